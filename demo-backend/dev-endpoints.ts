@@ -1,0 +1,81 @@
+import { parseVersion } from './app-version';
+import type { DemoState, DevOverrides } from './demo-state';
+import { isTokenLifetime, MAX_TOKEN_LIFETIME_SECONDS } from './token-lifetime';
+
+// Development-only endpoints for browser tests; the app never calls them.
+
+export interface DevReply {
+  readonly status: number;
+  readonly body: unknown;
+  /** Why the request was refused, for the log. */
+  readonly fault?: string;
+}
+
+export function handleDev(
+  pathname: string,
+  method: string,
+  rawBody: string,
+  state: DemoState,
+): DevReply {
+  const route = `${method} ${pathname}`;
+  switch (route) {
+    case 'GET /__dev/requests':
+      return { status: 200, body: state.requests };
+    case 'GET /__dev/outbox':
+      return { status: 200, body: state.outbox };
+    case 'POST /__dev/reset':
+      state.reset();
+      return { status: 200, body: { reset: true } };
+    case 'POST /__dev/settings':
+      return setOverrides(rawBody, state);
+  }
+  const known = ['/__dev/requests', '/__dev/outbox', '/__dev/reset', '/__dev/settings'];
+  return known.includes(pathname)
+    ? refuse(405, `${method} is not served at ${pathname}`)
+    : refuse(404, 'no development endpoint at this path');
+}
+
+function setOverrides(rawBody: string, state: DemoState): DevReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(rawBody);
+  } catch {
+    return refuse(400, 'the body is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return refuse(400, 'the body must be a JSON object');
+  }
+  const next: DevOverrides = { ...state.overrides };
+  for (const [name, value] of Object.entries(parsed)) {
+    switch (name) {
+      case 'stateSelections':
+        if (value !== null && typeof value !== 'string') {
+          return refuse(400, '"stateSelections" must be a text or null');
+        }
+        break;
+      case 'minimumVersion':
+        if (value !== null && parseVersion(value) === null) {
+          return refuse(400, '"minimumVersion" must be a dotted version such as "3.0.0", or null');
+        }
+        break;
+      case 'tokenLifetimeSeconds':
+        if (value !== null && !isTokenLifetime(value)) {
+          return refuse(
+            400,
+            `"tokenLifetimeSeconds" must be whole seconds from 1 to ${MAX_TOKEN_LIFETIME_SECONDS}, or null`,
+          );
+        }
+        break;
+      default:
+        return refuse(400, `unknown setting ${JSON.stringify(name.slice(0, 60))}`);
+    }
+    if (value === null) delete next[name];
+    else Object.assign(next, { [name]: value });
+  }
+  state.overrides = next;
+  return { status: 200, body: next };
+}
+
+function refuse(status: number, fault: string): DevReply {
+  return { status, body: { error: fault }, fault };
+}

@@ -1,0 +1,42 @@
+import { fixtureListFor, readFixture } from '../fixtures';
+import type { OperationHandler } from './operation-handler';
+
+/** One row of the digital-resources reply. */
+export interface DigitalResourceRow {
+  readonly Description: string;
+  readonly Url: string;
+  readonly Keywords: string;
+  readonly DisplayText: string;
+  readonly DocumentType: 'LINK' | 'PDF' | 'PHONE' | 'ADDRESS';
+  readonly Thumbnail: string;
+  readonly Secured: string;
+  readonly FileSize: string;
+  readonly External: boolean;
+  readonly ExternalMessage: string;
+}
+
+const resources = readFixture<Record<string, DigitalResourceRow[]>>('digital-resources.json');
+
+/** The plan's resources; the request check already refused an unknown plan code. */
+export const digitalResources: OperationHandler = ({ fields }) => {
+  const plan = fields['appId'] as string;
+  return {
+    body: {
+      payload: {
+        TransId: fields['transId'],
+        DigitalResources: { ResourceData2: fixtureListFor(resources, plan) },
+        AppId: plan,
+        AltId: '5400',
+        Entity: 2,
+        Lang: 'en',
+        Version: '1',
+        Status: '0',
+        MessageStatus: 'Success !!!',
+        Errors: [],
+      },
+      opstatus: '0',
+      errmsg: 'Successful',
+      status: '0',
+    },
+  };
+};

@@ -1,0 +1,58 @@
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { startServer } from './server';
+import { isTokenLifetime, MAX_TOKEN_LIFETIME_SECONDS } from './token-lifetime';
+
+// Development, demo and test use only: `npx tsx demo-backend/main.ts`.
+
+function portFromEnv(text: string | undefined): number {
+  if (text === undefined || text === '') return 4300;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error('PORT must be a whole number from 0 to 65535');
+  }
+  return port;
+}
+
+function staticDirFromEnv(text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  const dir = resolve(text);
+  if (!statSync(dir, { throwIfNoEntry: false })?.isDirectory()) {
+    throw new Error(`STATIC_DIR is not a folder: ${dir}`);
+  }
+  return dir;
+}
+
+function tokenLifetimeFromEnv(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const seconds = Number(text);
+  if (!isTokenLifetime(seconds)) {
+    throw new Error(
+      `TOKEN_LIFETIME_SECONDS must be whole seconds from 1 to ${MAX_TOKEN_LIFETIME_SECONDS}`,
+    );
+  }
+  return seconds;
+}
+
+try {
+  const staticDir = staticDirFromEnv(process.env['STATIC_DIR']);
+  startServer({
+    port: portFromEnv(process.env['PORT']),
+    staticDir,
+    tokenLifetimeSeconds: tokenLifetimeFromEnv(process.env['TOKEN_LIFETIME_SECONDS']),
+  }).then(
+    ({ port }) => {
+      console.log(`Demo back end on http://127.0.0.1:${port}/api/`);
+      if (staticDir) console.log(`Serving the app from ${staticDir}`);
+    },
+    (error: unknown) => {
+      console.error(
+        `Demo back end did not start: ${error instanceof Error ? error.message : error}`,
+      );
+      process.exitCode = 1;
+    },
+  );
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+}

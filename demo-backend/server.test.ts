@@ -1,0 +1,315 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+import { OPERATIONS, type OperationKey } from '../src/app/core/operations';
+import { HANDLERS } from './handlers/registry';
+import { appBody, rawRequest, startTestServer, type TestServer } from './test-server';
+
+const VERSION_PATH = '/api/pb/container/checkcontainerversion';
+
+describe('demo back end operations', () => {
+  let server: TestServer;
+  before(async () => (server = await startTestServer()));
+  after(() => server.close());
+  beforeEach(async () => {
+    await server.post('/__dev/reset', '');
+  });
+
+  it('refuses malformed requests with HTTP 400, the reason, and a log line naming the fault', async () => {
+    const good = appBody('CheckContainerVersion', { version: '3.2.0' })!;
+    const cases: { name: string; send: () => Promise<Response>; reason: string }[] = [
+      {
+        name: 'wrong method',
+        send: () => fetch(server.base + VERSION_PATH),
+        reason: 'CheckContainerVersion takes POST, got GET',
+      },
+      {
+        name: 'not JSON',
+        send: () => server.post(VERSION_PATH, 'version=3.2.0'),
+        reason: 'the body is not JSON',
+      },
+      {
+        name: 'envelope to a flat operation',
+        send: () =>
+          server.post(VERSION_PATH, {
+            serviceID: 'CheckContainerVersion',
+            serviceIDDefault: 'CheckContainerVersion',
+            operationID: 'CheckContainerVersion',
+            payload: { appId: 'ovramobile', version: '3.2.0' },
+            locale: 'en',
+          }),
+        reason:
+          'CheckContainerVersion takes a flat body (its fields beside operationID), got an envelope',
+      },
+      {
+        name: 'misspelled field',
+        send: () =>
+          server.post(VERSION_PATH, {
+            operationID: 'CheckContainerVersion',
+            appid: 'ovramobile',
+            version: '3.2.0',
+            locale: 'en',
+          }),
+        reason: 'field "appid" should be spelt "appId"',
+      },
+      {
+        name: 'extra field',
+        send: () => server.post(VERSION_PATH, { ...good, build: '17' }),
+        reason: 'unexpected field "build"',
+      },
+      {
+        name: 'wrong fixed value',
+        send: () => server.post(VERSION_PATH, { ...good, appId: 'TAVO' }),
+        reason: 'field "appId" must be the text "ovramobile"',
+      },
+      {
+        name: 'wrong locale',
+        send: () => server.post(VERSION_PATH, { ...good, locale: 'es' }),
+        reason: 'field "locale" must be the text "en"',
+      },
+    ];
+    for (const c of cases) {
+      const reply = await c.send();
+      assert.equal(reply.status, 400, c.name);
+      assert.deepEqual(await reply.json(), { error: c.reason }, c.name);
+    }
+    const logs = await server.logged(cases.length + 1);
+    const lines = logs.slice(-cases.length);
+    assert.deepEqual(
+      lines,
+      cases.map(
+        (c) => `${c.name === 'wrong method' ? 'GET' : 'POST'} ${VERSION_PATH} 400 - ${c.reason}`,
+      ),
+    );
+  });
+
+  it('routes the registration and recovery validate forms of one path to their own operation', async () => {
+    for (const key of [
+      'RegistrationValidateActivationCode',
+      'RecoveryValidateActivationCode',
+    ] as const) {
+      const reply = await server.post(
+        '/api/pb/account/validateactivationcode',
+        appBody(key, { activationCode: '482913' }),
+      );
+      assert.notEqual(reply.status, 400, key);
+    }
+    const log = await (await fetch(server.base + '/__dev/requests')).json();
+    assert.deepEqual(
+      log.map((r: { operation: string }) => r.operation),
+      ['RegistrationValidateActivationCode', 'RecoveryValidateActivationCode'],
+    );
+  });
+
+  it('passes the body the app builds for every operation on to that operation', async () => {
+    const keys = Object.keys(OPERATIONS) as OperationKey[];
+    for (const key of keys) {
+      const spec = OPERATIONS[key];
+      const body = appBody(key);
+      const reply =
+        body === null
+          ? await fetch(server.base + '/api/' + spec.path)
+          : await server.post('/api/' + spec.path, body);
+      const text = await reply.text();
+      assert.notEqual(reply.status, 400, `${key}: ${text}`);
+      if (HANDLERS[key] === undefined) {
+        assert.equal(reply.status, 501, key);
+        assert.deepEqual(JSON.parse(text), { error: 'not implemented in the demo back end' });
+      }
+    }
+    const log = await (await fetch(server.base + '/__dev/requests')).json();
+    assert.deepEqual(
+      log.map((r: { operation: string }) => r.operation),
+      keys,
+    );
+  });
+
+  it('answers 404 for a path that names no operation', async () => {
+    for (const path of [
+      '/api/pb/container/unknown',
+      '/api/',
+      '/api/pb/container/checkcontainerversion/',
+    ]) {
+      const reply = await server.post(path, {});
+      assert.equal(reply.status, 404, path);
+      assert.deepEqual(await reply.json(), { error: 'no operation at this path' });
+    }
+  });
+
+  it('keeps the exact bodies for the tests but never logs a body value', async () => {
+    const secret = 'Pa55-w0rd-XYZ';
+    const body = appBody('AuthenticateUser', { userId: 'jane.doe@mail.example', password: secret });
+    await server.post('/api/pb/account/authenticate', body);
+    await server.post('/api/pb/account/authenticate', { ...body, password: 42, extra: secret });
+    const logs = (await server.logged(3)).join('\n');
+    assert.doesNotMatch(logs, new RegExp(`${secret}|jane|mail\\.example|42`));
+
+    const received = await (await fetch(server.base + '/__dev/requests')).json();
+    assert.deepEqual(received, [
+      { method: 'POST', path: '/api/pb/account/authenticate', operation: 'AuthenticateUser', body },
+      {
+        method: 'POST',
+        path: '/api/pb/account/authenticate',
+        operation: null,
+        body: { ...body, password: 42, extra: secret },
+      },
+    ]);
+  });
+
+  it('refuses an oversized body with 413', async () => {
+    const reply = await server.post(VERSION_PATH, 'x'.repeat(1024 * 1024 + 1));
+    assert.equal(reply.status, 413);
+  });
+});
+
+describe('development endpoints', () => {
+  let server: TestServer;
+  before(async () => (server = await startTestServer()));
+  after(() => server.close());
+
+  it('logs requests, takes overrides, and clears both on reset', async () => {
+    await server.post(VERSION_PATH, 'not json');
+    const settings = await server.post('/__dev/settings', {
+      stateSelections: 'NC|DL',
+      minimumVersion: '9.0.0',
+    });
+    assert.equal(settings.status, 200);
+    assert.deepEqual(await settings.json(), { stateSelections: 'NC|DL', minimumVersion: '9.0.0' });
+    const cleared = await server.post('/__dev/settings', { minimumVersion: null });
+    assert.deepEqual(await cleared.json(), { stateSelections: 'NC|DL' });
+
+    assert.deepEqual(await (await fetch(server.base + '/__dev/requests')).json(), [
+      { method: 'POST', path: VERSION_PATH, operation: null, body: 'not json' },
+    ]);
+    assert.deepEqual(await (await fetch(server.base + '/__dev/outbox')).json(), []);
+
+    const reset = await server.post('/__dev/reset', '');
+    assert.equal(reset.status, 200);
+    assert.deepEqual(await (await fetch(server.base + '/__dev/requests')).json(), []);
+    const reply = await server.post(
+      '/api/pb/container/containersettings',
+      appBody('ContainerSettingsJS', { version: '3.2.0' }),
+    );
+    const list = (await reply.json()).ContainerSettingsDS as {
+      containerSettingKey: string;
+      containerSettingVal: string;
+    }[];
+    assert.equal(
+      list.find((s) => s.containerSettingKey === 'EnabledStateSelections')?.containerSettingVal,
+      'DL|FR|NC',
+    );
+  });
+
+  it('refuses bad settings and unknown endpoints', async () => {
+    const cases: [string, string, unknown, number, string][] = [
+      [
+        'POST',
+        '/__dev/settings',
+        { stateSelection: 'NC' },
+        400,
+        'unknown setting "stateSelection"',
+      ],
+      [
+        'POST',
+        '/__dev/settings',
+        { minimumVersion: 'latest' },
+        400,
+        '"minimumVersion" must be a dotted version such as "3.0.0", or null',
+      ],
+      [
+        'POST',
+        '/__dev/settings',
+        { stateSelections: ['NC'] },
+        400,
+        '"stateSelections" must be a text or null',
+      ],
+      ['POST', '/__dev/settings', '{', 400, 'the body is not JSON'],
+      ['GET', '/__dev/reset', undefined, 405, 'GET is not served at /__dev/reset'],
+      ['GET', '/__dev/nothing', undefined, 404, 'no development endpoint at this path'],
+    ];
+    for (const [method, path, body, status, error] of cases) {
+      const reply =
+        method === 'GET' ? await fetch(server.base + path) : await server.post(path, body);
+      assert.equal(reply.status, status, path);
+      assert.deepEqual(await reply.json(), { error }, path);
+    }
+  });
+});
+
+describe('static files', () => {
+  let dir: string;
+  let server: TestServer;
+  const index = '<!doctype html><html><body><app-root></app-root></body></html>';
+  const script = 'console.log("main");'.repeat(50);
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'demo-static-'));
+    writeFileSync(join(dir, 'index.html'), index);
+    writeFileSync(join(dir, 'main-ABC.js'), script);
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(join(tmpdir(), 'outside-demo-static.txt'), 'secret');
+    server = await startTestServer(dir);
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(join(tmpdir(), 'outside-demo-static.txt'), { force: true });
+  });
+
+  it('serves files, gzipped for .js/.css/.html when the client accepts it', async () => {
+    const zipped = await rawRequest(server.port, '/main-ABC.js', 'GET', {
+      'Accept-Encoding': 'br, gzip',
+    });
+    assert.equal(zipped.status, 200);
+    assert.equal(zipped.headers['content-encoding'], 'gzip');
+    assert.equal(zipped.headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.equal(gunzipSync(zipped.body).toString(), script);
+
+    const plain = await rawRequest(server.port, '/main-ABC.js', 'GET', {
+      'Accept-Encoding': 'gzip;q=0',
+    });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body.toString(), script);
+
+    const image = await rawRequest(server.port, '/assets/logo.png', 'GET', {
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(image.headers['content-encoding'], undefined);
+    assert.equal(image.headers['content-type'], 'image/png');
+    assert.deepEqual([...image.body], [0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('answers unknown app routes with index.html but keeps /api/ and files outside the folder apart', async () => {
+    for (const path of [
+      '/',
+      '/states-page',
+      '/auth/login',
+      '/missing.js',
+      '/../outside-demo-static.txt',
+      '/..%2foutside-demo-static.txt',
+      '/assets/../../outside-demo-static.txt',
+    ]) {
+      const reply = await rawRequest(server.port, path, 'GET');
+      assert.equal(reply.status, 200, path);
+      assert.equal(reply.headers['content-type'], 'text/html; charset=utf-8', path);
+      assert.equal(reply.body.toString(), index, path);
+    }
+    const api = await fetch(server.base + '/api/unknown');
+    assert.equal(api.status, 404);
+    assert.deepEqual(await api.json(), { error: 'no operation at this path' });
+  });
+
+  it('answers 404 for other paths when no static folder is given', async () => {
+    const bare = await startTestServer();
+    try {
+      const reply = await fetch(bare.base + '/states-page');
+      assert.equal(reply.status, 404);
+    } finally {
+      await bare.close();
+    }
+  });
+});

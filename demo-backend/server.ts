@@ -1,0 +1,171 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { operationsAt } from '../src/app/core/operations';
+import { DemoState, type StateOptions } from './demo-state';
+import { handleDev } from './dev-endpoints';
+import { HANDLERS } from './handlers/registry';
+import { sendJson } from './json-reply';
+import { checkMemberAccess, MEMBER_NOT_ALLOWED, mayActFor, requiresMember } from './member-access';
+import type { DemoMember } from './members';
+import { bodyForLog, readBody } from './read-body';
+import { checkOperationRequest } from './request-check';
+import { serveStatic } from './static-files';
+
+export interface ServerOptions extends StateOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** Folder of the production build to serve on the same origin. */
+  readonly staticDir?: string;
+  /** Receives one line per request; console.log when left out. */
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const API = '/api/';
+
+/** Starts the demo back end on 127.0.0.1 with a fresh in-memory state. */
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const state = new DemoState({
+    clock: options.clock,
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds,
+  });
+  const log = options.log ?? ((line: string) => console.log(line));
+
+  const server = createServer((req, res) => {
+    const rawPath = (req.url ?? '').split('?')[0];
+    let fault: string | undefined;
+    // Only the method, path, status and fault are logged: never a body, header or query.
+    res.on('finish', () => {
+      log(
+        `${req.method} ${printable(rawPath)} ${res.statusCode}${fault ? ` - ${printable(fault)}` : ''}`,
+      );
+    });
+    const note = (why: string) => (fault = why);
+    route(rawPath, req, res, state, options.staticDir, note).catch((error: unknown) => {
+      note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
+      else res.destroy();
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve({
+        port: (server.address() as AddressInfo).port,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+type Note = (fault: string) => void;
+
+/** Answers one request; `note` receives the fault to log when the request is refused. */
+async function route(
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DemoState,
+  staticDir: string | undefined,
+  note: Note,
+): Promise<void> {
+  if (!pathname.startsWith('/')) {
+    refuse(res, note, 400, 'the request target must be a path');
+  } else if (pathname.startsWith(API)) {
+    await answerOperation(pathname, req, res, state, note);
+  } else if (pathname === '/__dev' || pathname.startsWith('/__dev/')) {
+    const raw = await readBody(req);
+    if (raw === null) return refuse(res, note, 413, 'the body is too large');
+    const reply = handleDev(pathname, req.method ?? '', raw, state);
+    if (reply.fault !== undefined) note(reply.fault);
+    sendJson(res, reply.status, reply.body);
+  } else if (staticDir !== undefined) {
+    await serveStatic(staticDir, pathname, req, res, note);
+  } else {
+    refuse(res, note, 404, 'not found');
+  }
+}
+
+async function answerOperation(
+  pathname: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: DemoState,
+  note: Note,
+): Promise<void> {
+  const method = req.method ?? '';
+  const raw = await readBody(req);
+  if (raw === null) {
+    state.recordRequest({ method, path: pathname, operation: null, body: null });
+    return refuse(res, note, 413, 'the body is too large');
+  }
+  const candidates = operationsAt(pathname.slice(API.length));
+  if (candidates.length === 0) {
+    state.recordRequest({ method, path: pathname, operation: null, body: bodyForLog(raw) });
+    return refuse(res, note, 404, 'no operation at this path');
+  }
+
+  const checked = checkOperationRequest(candidates, {
+    method,
+    contentType: req.headers['content-type'],
+    rawBody: raw,
+  });
+  state.recordRequest({
+    method,
+    path: pathname,
+    operation: checked.ok ? checked.key : null,
+    body: bodyForLog(raw),
+  });
+  if (!checked.ok) return refuse(res, note, 400, checked.reason);
+
+  let member: DemoMember | null = null;
+  if (requiresMember(checked.spec)) {
+    const access = checkMemberAccess(req.headers, state);
+    if (!access.ok) {
+      note(access.error);
+      return sendJson(res, access.status, { error: access.error }, {
+        'WWW-Authenticate': 'Bearer error="invalid_token"',
+      });
+    }
+    member = access.member;
+    if (!mayActFor(checked.fields, member, state)) {
+      note('memberId is neither the signed-in member nor a dependant');
+      return sendJson(res, 200, MEMBER_NOT_ALLOWED);
+    }
+  }
+
+  const handler = HANDLERS[checked.key];
+  if (handler === undefined) {
+    note(`${checked.key} has no handler`);
+    return sendJson(res, 501, { error: 'not implemented in the demo back end' });
+  }
+  const reply = await handler({
+    key: checked.key,
+    body: checked.body,
+    fields: checked.fields,
+    headers: req.headers,
+    member,
+    state,
+  });
+  sendJson(res, reply.status ?? 200, reply.body);
+}
+
+function refuse(res: ServerResponse, note: Note, status: number, fault: string): void {
+  note(fault);
+  sendJson(res, status, { error: fault });
+}
+
+/** Keeps a log line on one line: control and non-ASCII characters are shown escaped. */
+function printable(text: string): string {
+  return text.replace(/[^\x20-\x7e]/g, (c) => encodeURIComponent(c));
+}

@@ -1,0 +1,83 @@
+// Shared set-up of the browser tests: the system Chromium at the phone's viewport, pointed at
+// the production build that the demo back end serves (E2E_BASE_URL).
+import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+
+export const BASE_URL = process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300';
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export interface PhoneOptions {
+  platform?: 'ios' | 'android' | 'web';
+  appVersion?: string;
+  osVersion?: string;
+  model?: string;
+  deviceId?: string;
+}
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines the page printed, for checks that no secret reaches the console. */
+  consoleLines: string[];
+  close(): Promise<void>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  operation: string | null;
+  body: unknown;
+}
+
+/** Opens a new browser with a simulated phone; the simulation is in place before the page loads. */
+export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const executablePath = process.env['CHROME_PATH'];
+  if (!executablePath) throw new Error('CHROME_PATH is not set');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  await context.addInitScript((simulation) => {
+    (window as unknown as { __phoneSimulation: unknown }).__phoneSimulation = simulation;
+  }, options);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  return {
+    browser,
+    context,
+    page,
+    consoleLines,
+    close: () => browser.close(),
+  };
+}
+
+async function dev(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${BASE_URL}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`/__dev/${path} answered ${response.status}`);
+  return response.json();
+}
+
+export const demoBackend = {
+  reset: () => dev('reset', {}),
+  settings: (overrides: Record<string, unknown>) => dev('settings', overrides),
+  requests: () => dev('requests') as Promise<LoggedRequest[]>,
+  outbox: () => dev('outbox') as Promise<unknown[]>,
+};
+
+/** Waits until the demo back end has logged a request of the operation, and returns them all. */
+export async function waitForRequests(operation: string, count = 1, timeoutMs = 10000): Promise<LoggedRequest[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await demoBackend.requests()).filter((r) => r.operation === operation);
+    if (found.length >= count) return found;
+    if (Date.now() > deadline) throw new Error(`no ${operation} request reached the demo back end`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}

@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { BASE_URL, Phone, demoBackend, openPhone, waitForRequests } from './harness.ts';
+
+describe('start on a simulated Android phone', () => {
+  let phone: Phone;
+
+  before(async () => {
+    phone = await openPhone({ platform: 'android', appVersion: '3.2.0' });
+  });
+  after(async () => phone.close());
+  beforeEach(async () => {
+    await demoBackend.reset();
+  });
+
+  it('opens at the phone viewport and sends the version gate and the container settings in their exact forms', async () => {
+    await phone.page.goto(BASE_URL);
+    assert.deepEqual(phone.page.viewportSize(), { width: 390, height: 844 });
+
+    const [gate] = await waitForRequests('CheckContainerVersion');
+    const [settings] = await waitForRequests('ContainerSettingsJS');
+    for (const [request, operationID, path] of [
+      [gate, 'CheckContainerVersion', '/api/pb/container/checkcontainerversion'],
+      [settings, 'ContainerSettingsJS', '/api/pb/container/containersettings'],
+    ] as const) {
+      assert.equal(request.method, 'POST');
+      assert.equal(request.path, path);
+      const body = request.body as Record<string, unknown>;
+      assert.deepEqual(Object.keys(body), ['operationID', 'appId', 'version', 'locale']);
+      assert.deepEqual(body, { operationID, appId: 'ovramobile', version: '3.2.0', locale: 'en' });
+    }
+    assert.equal(await phone.page.evaluate(() => localStorage.getItem('common-ios')), 'false');
+  });
+});

@@ -1,0 +1,50 @@
+// Small helpers for the project's scripts: run a command, start and stop the demo back end.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+
+export function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
+    let output = '';
+    const keep = (chunk, stream) => {
+      output += chunk;
+      stream.write(chunk);
+    };
+    child.stdout.on('data', (chunk) => keep(chunk, process.stdout));
+    child.stderr.on('data', (chunk) => keep(chunk, process.stderr));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+/** Starts the demo back end and resolves once it answers. */
+export async function startBackend({ port, staticDir, quiet = false }) {
+  const env = { ...process.env, PORT: String(port) };
+  if (staticDir) env.STATIC_DIR = staticDir;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/main.ts'], {
+    env,
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error('The demo back end stopped while starting.');
+    try {
+      await fetch(`http://127.0.0.1:${port}/__dev/requests`);
+      return child;
+    } catch {
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+  child.kill();
+  throw new Error('The demo back end did not start in time.');
+}

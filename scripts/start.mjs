@@ -1,0 +1,16 @@
+// npm start: the demo back end and the app with live reload at http://localhost:4200.
+import { spawn } from 'node:child_process';
+import { startBackend } from './run-steps.mjs';
+
+const backend = await startBackend({ port: 4301 });
+const app = spawn('npx', ['ng', 'serve', '--port', '4200'], { stdio: 'inherit' });
+const stop = () => {
+  app.kill();
+  backend.kill();
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+app.on('close', (code) => {
+  backend.kill();
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,123 @@
+// npm test: type checks, unit and component tests, the demo back end's tests, then the
+// browser tests against the production build served by the demo back end. Ends with one
+// line "N passed, N failed" over all the tests that ran.
+import { existsSync, readdirSync } from 'node:fs';
+import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
+import { freePort, run, startBackend } from './run-steps.mjs';
+
+/** Node 20's test runner expands no globs, so the files are listed here. */
+function testFiles(dir, suffix) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith(suffix))
+    .map((f) => `${dir}/${f}`)
+    .sort();
+}
+
+const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function finish() {
+  console.log('');
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(broken || failed > 0 ? 1 : 0);
+}
+
+async function step(title, command, args, options) {
+  console.log(`\n=== ${title}`);
+  const result = await run(command, args, options);
+  return { ...result, output: plain(result.output) };
+}
+
+// Vitest: "Tests  12 passed | 1 failed (13)".
+function countVitest(output) {
+  const line = output.split('\n').find((l) => /^\s*Tests\s+\d/.test(l));
+  if (!line) return null;
+  const pass = /(\d+) passed/.exec(line);
+  const fail = /(\d+) failed/.exec(line);
+  return { pass: pass ? Number(pass[1]) : 0, fail: fail ? Number(fail[1]) : 0 };
+}
+
+// node --test: "ℹ pass 5" and "ℹ fail 0".
+function countNodeTest(output) {
+  const pass = /^\S*\s*pass (\d+)$/m.exec(output);
+  const fail = /^\S*\s*fail (\d+)$/m.exec(output);
+  if (!pass || !fail) return null;
+  return { pass: Number(pass[1]), fail: Number(fail[1]) };
+}
+
+function add(result, counts, title) {
+  if (counts) {
+    passed += counts.pass;
+    failed += counts.fail;
+  }
+  if (result.code !== 0 && (!counts || counts.fail === 0)) {
+    console.log(`${title} failed (exit code ${result.code}).`);
+    broken = true;
+  }
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(INSTALL_HINT);
+  broken = true;
+  finish();
+}
+
+for (const [title, project] of [
+  ['Type check: app and unit tests', 'tsconfig.spec.json'],
+  ['Type check: app', 'tsconfig.app.json'],
+  ['Type check: demo back end, browser tests, scripts', 'tsconfig.node.json'],
+]) {
+  const result = await step(title, 'npx', ['tsc', '-p', project, '--noEmit']);
+  if (result.code !== 0) {
+    broken = true;
+    finish();
+  }
+}
+
+const unit = await step('Unit and component tests', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
+add(unit, countVitest(unit.output), 'Unit tests');
+
+const backendTests = await step('Demo back end tests', process.execPath, [
+  '--import',
+  'tsx',
+  '--test',
+  '--test-reporter=spec',
+  ...testFiles('demo-backend', '.test.ts'),
+]);
+add(backendTests, countNodeTest(backendTests.output), 'Demo back end tests');
+
+const build = await step('Production build with the demo settings', 'npx', [
+  'ng',
+  'build',
+  '--configuration',
+  'demo',
+  '--progress=false',
+]);
+if (build.code !== 0) {
+  broken = true;
+  finish();
+}
+
+const e2eFiles = testFiles('e2e', '.e2e.ts');
+if (e2eFiles.length > 0) {
+  const port = await freePort();
+  const backend = await startBackend({ port, staticDir: 'dist/ovra/browser', quiet: true });
+  try {
+    const e2e = await step(
+      'Browser tests',
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...e2eFiles],
+      { env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, CHROME_PATH: chromium } },
+    );
+    add(e2e, countNodeTest(e2e.output), 'Browser tests');
+  } finally {
+    backend.kill();
+  }
+}
+
+finish();

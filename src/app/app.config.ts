@@ -1,0 +1,14 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
+import { loaderInterceptor } from './core/loader-interceptor';
+import { routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    // Nothing is shown until the phone has told the app's version; the root then opens the state list.
+    provideRouter(routes, withDisabledInitialNavigation()),
+    provideHttpClient(withInterceptors([loaderInterceptor])),
+  ],
+};

@@ -1,0 +1,44 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { Routes } from '@angular/router';
+import { BackendClient } from '../core/backend-client';
+import { loaderInterceptor } from '../core/loader-interceptor';
+import { LoginService } from '../core/login';
+
+/**
+ * The sign-in group. It keeps a login session of its own, and its own HTTP client with the
+ * loading interceptor for that session's requests; the loading flag stays the app-wide one.
+ */
+export const AUTH_ROUTES: Routes = [
+  {
+    path: '',
+    providers: [LoginService, BackendClient, provideHttpClient(withInterceptors([loaderInterceptor]))],
+    children: [
+      { path: '', loadComponent: () => import('./auth').then((m) => m.AuthComponent) },
+      { path: 'login', loadComponent: () => import('./placeholders').then((m) => m.LoginComponent) },
+      { path: 'register', loadComponent: () => import('./placeholders').then((m) => m.RegistrationComponent) },
+      { path: 'activationcode', loadComponent: () => import('./placeholders').then((m) => m.ActivationCodeComponent) },
+      {
+        path: 'forgotPassword',
+        children: [
+          { path: '', loadComponent: () => import('./placeholders').then((m) => m.ForgotPasswordComponent) },
+          {
+            path: 'pre-forgot-password',
+            loadComponent: () => import('./placeholders').then((m) => m.PreForgotPasswordComponent),
+          },
+          {
+            path: 'post-forgot-password',
+            loadComponent: () => import('./placeholders').then((m) => m.PostForgotPasswordComponent),
+          },
+          {
+            path: 'recover-username',
+            loadComponent: () => import('./placeholders').then((m) => m.ForgotUsernameComponent),
+          },
+        ],
+      },
+      {
+        path: 'createCredentials',
+        loadComponent: () => import('./placeholders').then((m) => m.CreateCredentialsComponent),
+      },
+    ],
+  },
+];

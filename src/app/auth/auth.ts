@@ -1,0 +1,4 @@
+import { Component } from '@angular/core';
+
+@Component({ selector: 'app-auth', template: '<p>auth works!</p>' })
+export class AuthComponent {}

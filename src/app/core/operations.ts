@@ -1,0 +1,362 @@
+// The one table of back-end operations. The app's request builder and the demo back end's
+// request checks both read it, so a path or a field set is written down only here.
+// No Angular imports: the demo back end loads this file under Node.
+
+/** E: request envelope, S: short envelope, F: flat body, G: GET without body. */
+export type BodyForm = 'E' | 'S' | 'F' | 'G';
+
+/** Where a field's value comes from when a request is built. */
+export type FieldSpec =
+  /** A value the caller passes; `arg` names the argument when it differs from the field. */
+  | { readonly name: string; readonly from: 'arg'; readonly arg?: string }
+  /** The current plan code (`appID` of the app configuration). */
+  | { readonly name: string; readonly from: 'plan' }
+  /** A fresh transaction id. */
+  | { readonly name: string; readonly from: 'guid' }
+  /** A fixed value. */
+  | { readonly name: string; readonly from: 'fixed'; readonly value: string | number };
+
+export interface OperationSpec {
+  /** The operation name sent as operationID (and serviceID, serviceIDDefault in envelopes). */
+  readonly operationID: string;
+  /** Appended to the base URL. */
+  readonly path: string;
+  readonly form: BodyForm;
+  /** Sent after the payload in envelopes, as the last field of a flat body. */
+  readonly locale?: 'en' | 'es';
+  /** Envelope fields between operationID and payload. */
+  readonly extras?: readonly FieldSpec[];
+  /** Payload fields (flat bodies: the fields beside operationID), in the order they are written. */
+  readonly fields: readonly FieldSpec[];
+  /** Carries "Authorization: Bearer <subject-token>": every path outside "pb/". */
+  readonly bearer: boolean;
+}
+
+const arg = (name: string, from?: string): FieldSpec =>
+  from === undefined ? { name, from: 'arg' } : { name, from: 'arg', arg: from };
+const plan = (name: string): FieldSpec => ({ name, from: 'plan' });
+const guid = (name: string): FieldSpec => ({ name, from: 'guid' });
+const fixed = (name: string, value: string | number): FieldSpec => ({ name, from: 'fixed', value });
+
+/** Product id of the app, the same for every plan, sent by the container checks. */
+export const PRODUCT_ID = 'ovramobile';
+
+export const OPERATIONS = {
+  AuthenticateUser: {
+    operationID: 'AuthenticateUser',
+    path: 'pb/account/authenticate',
+    form: 'F',
+    locale: 'en',
+    fields: [arg('userId'), arg('password'), plan('appId'), guid('transId'), fixed('version', '2'), fixed('entity', '3')],
+    bearer: false,
+  },
+  UserData: {
+    operationID: 'UserData',
+    path: 'account/userdata',
+    form: 'F',
+    locale: 'en',
+    fields: [arg('userId'), arg('password'), plan('appId'), guid('transId'), fixed('version', '2'), fixed('entity', '3')],
+    bearer: true,
+  },
+  MemberDependentsV2: {
+    operationID: 'MemberDependentsV2',
+    path: 'account/memberdependents',
+    form: 'E',
+    locale: 'es',
+    fields: [arg('memberId'), arg('familyLinkId'), plan('appid'), guid('transid'), fixed('version', '2')],
+    bearer: true,
+  },
+  TokenRefresh: {
+    operationID: 'TokenRefresh',
+    path: 'account/token',
+    form: 'G',
+    fields: [],
+    bearer: true,
+  },
+  CheckContainerVersion: {
+    operationID: 'CheckContainerVersion',
+    path: 'pb/container/checkcontainerversion',
+    form: 'F',
+    locale: 'en',
+    fields: [fixed('appId', PRODUCT_ID), arg('version')],
+    bearer: false,
+  },
+  ContainerSettingsJS: {
+    operationID: 'ContainerSettingsJS',
+    path: 'pb/container/containersettings',
+    form: 'F',
+    locale: 'en',
+    fields: [fixed('appId', PRODUCT_ID), arg('version')],
+    bearer: false,
+  },
+  GapsInCareAlertsV2: {
+    operationID: 'GapsInCareAlertsV2',
+    path: 'member/gapsincarealerts',
+    form: 'E',
+    locale: 'en',
+    fields: [arg('memberId'), guid('transId'), plan('appId'), fixed('altId', '2400')],
+    bearer: true,
+  },
+  MemberAlertsV2: {
+    operationID: 'MemberAlertsV2',
+    path: 'account/memberalerts',
+    form: 'E',
+    locale: 'en',
+    fields: [arg('memberId'), plan('appId'), guid('transId'), fixed('version', '2'), fixed('entity', '3')],
+    bearer: true,
+  },
+  DigitalResourcesV2: {
+    operationID: 'DigitalResourcesV2',
+    path: 'pb/member/digitalresources',
+    form: 'E',
+    fields: [
+      guid('transId'),
+      plan('appId'),
+      fixed('entity', '2'),
+      fixed('memberId', ''),
+      fixed('lang', 'en-US'),
+      fixed('version', '1'),
+    ],
+    bearer: false,
+  },
+  InitiateRegistrationServiceV2: {
+    operationID: 'InitiateRegistrationServiceV2',
+    path: 'pb/account/initiateregistration',
+    form: 'E',
+    extras: [arg('userid', 'emailId'), fixed('timestamp', '')],
+    fields: [
+      plan('appId'),
+      guid('transId'),
+      fixed('version', '2'),
+      arg('firstName'),
+      arg('lastName'),
+      arg('memberId'),
+      arg('dob'),
+      arg('emailId'),
+    ],
+    bearer: false,
+  },
+  AuthorizeRepV2: {
+    operationID: 'AuthorizeRepV2',
+    path: 'pb/account/authorizerep',
+    form: 'E',
+    fields: [
+      guid('transId'),
+      plan('appId'),
+      fixed('version', '2'),
+      fixed('entity', ''),
+      arg('memberId'),
+      arg('firstName'),
+      arg('lastName'),
+      fixed('relationShipToMember', ''),
+      arg('emailId'),
+      arg('phoneNumber'),
+      fixed('active', -1),
+    ],
+    bearer: false,
+  },
+  RegistrationSendActivationCode: {
+    operationID: 'SendActivationCodeV2',
+    path: 'pb/account/sendactivationcode',
+    form: 'E',
+    fields: [
+      plan('appId'),
+      arg('memberId'),
+      fixed('isConsent', 'true'),
+      fixed('validationType', 'registration'),
+      fixed('version', '2'),
+      fixed('entity', ''),
+      fixed('lang', 'en'),
+      guid('transId'),
+      fixed('altId', '2400'),
+      arg('phoneNumber'),
+      arg('emailId'),
+    ],
+    bearer: false,
+  },
+  RegistrationValidateActivationCode: {
+    operationID: 'ValidateActivationCodeV2',
+    path: 'pb/account/validateactivationcode',
+    form: 'E',
+    extras: [arg('userid', 'emailId'), fixed('timestamp', '')],
+    fields: [
+      guid('transId'),
+      plan('appId'),
+      fixed('version', '2'),
+      arg('memberId'),
+      arg('activationCode'),
+      fixed('validationType', 'registration'),
+    ],
+    bearer: false,
+  },
+  CompleteRegistrationServiceV2: {
+    operationID: 'CompleteRegistrationServiceV2',
+    path: 'pb/account/completeregistration',
+    form: 'E',
+    fields: [
+      plan('appID'),
+      guid('transId'),
+      fixed('version', '2'),
+      fixed('entity', ''),
+      fixed('altId', '2400'),
+      arg('memberId'),
+      arg('userName'),
+      arg('password'),
+    ],
+    bearer: false,
+  },
+  ForgotCredentialsV2: {
+    operationID: 'ForgotCredentialsV2',
+    path: 'pb/account/forgotcredentials',
+    form: 'E',
+    extras: [fixed('timeStamp', '')],
+    fields: [
+      fixed('userName', ''),
+      arg('dob'),
+      arg('recoveryType'),
+      arg('memberId'),
+      plan('appId'),
+      guid('transId'),
+      fixed('version', '2'),
+      fixed('altId', ''),
+      fixed('entity', '3'),
+    ],
+    bearer: false,
+  },
+  RecoverySendActivationCode: {
+    operationID: 'SendActivationCodeV2',
+    path: 'pb/account/sendactivationcode',
+    form: 'E',
+    fields: [
+      plan('appId'),
+      arg('memberId'),
+      fixed('isConsent', 'true'),
+      fixed('validationType', 'recoverpassword'),
+      fixed('version', '2'),
+      fixed('entity', ''),
+      fixed('lang', 'en'),
+      guid('transId'),
+      fixed('altId', '2400'),
+      arg('phoneNumber'),
+      arg('emailId'),
+    ],
+    bearer: false,
+  },
+  RecoveryValidateActivationCode: {
+    operationID: 'ValidateActivationCodeV2',
+    path: 'pb/account/validateactivationcode',
+    form: 'E',
+    extras: [fixed('userId', ''), fixed('timeStamp', '')],
+    fields: [
+      plan('appId'),
+      guid('transId'),
+      fixed('version', '2'),
+      fixed('entity', ''),
+      arg('memberId'),
+      arg('activationCode'),
+      fixed('validationType', 'recoverusername'),
+    ],
+    bearer: false,
+  },
+  ResetPasswordV2: {
+    operationID: 'ResetPasswordV2',
+    path: 'pb/account/resetpassword',
+    form: 'E',
+    fields: [
+      plan('appId'),
+      arg('memberId'),
+      fixed('version', '2'),
+      fixed('entity', ''),
+      guid('transId'),
+      fixed('altId', '2400'),
+      arg('newPassword'),
+    ],
+    bearer: false,
+  },
+} as const satisfies Record<string, OperationSpec>;
+
+export type OperationKey = keyof typeof OPERATIONS;
+
+type ArgNameOf<F> = F extends { readonly from: 'arg'; readonly arg: infer A extends string }
+  ? A
+  : F extends { readonly from: 'arg'; readonly name: infer N extends string }
+    ? N
+    : never;
+
+type SpecOf<K extends OperationKey> = (typeof OPERATIONS)[K];
+type ExtrasOf<K extends OperationKey> = SpecOf<K> extends { readonly extras: readonly (infer E)[] } ? E : never;
+
+/** The values a caller passes to operation K, one per argument field. */
+export type OperationArgs<K extends OperationKey> = {
+  readonly [A in ArgNameOf<SpecOf<K>['fields'][number]> | ArgNameOf<ExtrasOf<K>>]: string | null;
+};
+
+export interface BuildContext {
+  /** The plan code now in force. */
+  readonly planCode: string;
+  /** A fresh transaction id for each call. */
+  readonly newGuid: () => string;
+}
+
+function valueOf(field: FieldSpec, args: Readonly<Record<string, unknown>>, context: BuildContext): unknown {
+  switch (field.from) {
+    case 'arg':
+      return args[field.arg ?? field.name];
+    case 'plan':
+      return context.planCode;
+    case 'guid':
+      return context.newGuid();
+    case 'fixed':
+      return field.value;
+  }
+}
+
+function fill(
+  target: Record<string, unknown>,
+  fields: readonly FieldSpec[],
+  args: Readonly<Record<string, unknown>>,
+  context: BuildContext,
+): void {
+  for (const field of fields) {
+    target[field.name] = valueOf(field, args, context);
+  }
+}
+
+/** Builds the JSON body of an operation (null for a GET), a new record at each call. */
+export function buildBody(
+  spec: OperationSpec,
+  args: Readonly<Record<string, unknown>>,
+  context: BuildContext,
+): Record<string, unknown> | null {
+  const body: Record<string, unknown> = {};
+  switch (spec.form) {
+    case 'G':
+      return null;
+    case 'F':
+      body['operationID'] = spec.operationID;
+      fill(body, spec.fields, args, context);
+      if (spec.locale) body['locale'] = spec.locale;
+      return body;
+    case 'S':
+    case 'E': {
+      if (spec.form === 'E') {
+        body['serviceID'] = spec.operationID;
+        body['serviceIDDefault'] = spec.operationID;
+      }
+      body['operationID'] = spec.operationID;
+      fill(body, spec.extras ?? [], args, context);
+      const payload: Record<string, unknown> = {};
+      fill(payload, spec.fields, args, context);
+      body['payload'] = payload;
+      if (spec.locale) body['locale'] = spec.locale;
+      return body;
+    }
+  }
+}
+
+/** Every operation that answers on a path (several share one and differ in their fields). */
+export function operationsAt(path: string): { key: OperationKey; spec: OperationSpec }[] {
+  return (Object.keys(OPERATIONS) as OperationKey[])
+    .filter((key) => OPERATIONS[key].path === path)
+    .map((key) => ({ key, spec: OPERATIONS[key] }));
+}

@@ -1,0 +1,114 @@
+// Every key of the web view's store, spelled once. The names are a persisted format:
+// phones already hold values under them, so they never change.
+
+export const STORE_KEYS = [
+  // device and app
+  'version',
+  'common-ios',
+  'info',
+  'lastAction',
+  // plan and terms
+  'planActive',
+  'statusDE',
+  'statusFL',
+  'statusNC',
+  'acceptance',
+  // sign-in and session
+  'userData',
+  'img',
+  'tokenCount',
+  'postLoginActive',
+  'setLog',
+  'memberList',
+  'username',
+  'rt',
+  // flags of fetched member data
+  'importantMessage',
+  'tc',
+  'dependantStatus',
+  'navigate',
+  'directFI',
+  'ic',
+  'dd',
+  'ps',
+  'ub',
+  // pickers
+  'cd',
+  'cds',
+  'index1',
+  'cd1',
+  'cds1',
+  'index2',
+  'textbox',
+  // medicine cabinet hand-overs
+  'ms',
+  'assignType',
+  'activeSchedule',
+  'goBackToMedications',
+  'goBackToFindMedications',
+  'drugName',
+  'ndcCode',
+  'image',
+  'DosageQuantity',
+  'daysSupply',
+  'dateDispensed',
+  'notes',
+  'hide',
+  'edit',
+  'image1',
+  'medName',
+  'ndcCode1',
+  'fdcode',
+  'ln',
+  'nCodes',
+  'healthData',
+  'resultsArray',
+  'previousSearches',
+  // provider search
+  'autoLocation',
+  'autoMiles',
+  'autoName',
+  'storedLocation',
+  'NotFound',
+  // account services
+  'setmsg',
+  // written back only by the session reset
+  'kwptActive',
+  'responseSet',
+  'status1',
+  'status2',
+  'status3',
+  'storeTimings',
+  'statProp',
+  'statVal',
+  // tested by some screens, written by none
+  'path',
+  'pSuccess',
+  'providerType',
+] as const;
+
+export type FixedStoreKey = (typeof STORE_KEYS)[number];
+
+/** Prefixes of the per-member stores; the member's `memberKey` follows directly. */
+export const MEDICATIONS_PREFIX = 'localArrayMedications';
+export const TIMINGS_PREFIX = 'storeTimings';
+
+export type MemberStoreKey = `${typeof MEDICATIONS_PREFIX}${string}` | `${typeof TIMINGS_PREFIX}${string}`;
+
+export type StoreKey = FixedStoreKey | MemberStoreKey;
+
+/** Names one signed-in member on this device: the member id followed by the "planActive" text. */
+export function memberKey(memberId: string, planActive: string | null): string {
+  return `${memberId}${planActive}`;
+}
+
+export function medicationsKey(key: string): MemberStoreKey {
+  return `${MEDICATIONS_PREFIX}${key}`;
+}
+
+export function timingsKey(key: string): MemberStoreKey {
+  return `${TIMINGS_PREFIX}${key}`;
+}
+
+/** The keys of the two drop-down picker sets. */
+export const PICKER_KEYS = ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox'] as const satisfies readonly FixedStoreKey[];

@@ -1,0 +1,56 @@
+import { Injectable } from '@angular/core';
+import { StoreKey } from './store-keys';
+
+/**
+ * The web view's key-value store. Every screen goes through this instead of
+ * touching localStorage, so only known keys are ever written.
+ */
+@Injectable({ providedIn: 'root' })
+export class StoreService {
+  private readonly storage: Storage = localStorage;
+
+  get(key: StoreKey): string | null {
+    return this.storage.getItem(key);
+  }
+
+  set(key: StoreKey, value: string): void {
+    this.storage.setItem(key, value);
+  }
+
+  remove(key: StoreKey): void {
+    this.storage.removeItem(key);
+  }
+
+  has(key: StoreKey): boolean {
+    return this.storage.getItem(key) !== null;
+  }
+
+  /** Parsed JSON, or null when absent or unreadable. */
+  getJson<T>(key: StoreKey): T | null {
+    const text = this.storage.getItem(key);
+    if (text === null) return null;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return null;
+    }
+  }
+
+  setJson(key: StoreKey, value: unknown): void {
+    this.storage.setItem(key, JSON.stringify(value));
+  }
+
+  clear(): void {
+    this.storage.clear();
+  }
+
+  /** Every key now held, for the session reset's bookkeeping. */
+  keys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  }
+}

@@ -1,0 +1,57 @@
+import { Component } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+
+// Stand-ins until these screens are built; each keeps the selector the screen will have.
+
+@Component({ selector: 'app-my-health', template: '<p class="placeholder">My Health</p>' })
+export class MyHealthComponent {}
+
+// The cabinet shows its three tabs inside itself.
+@Component({
+  selector: 'app-medicine-cabinet',
+  imports: [RouterOutlet],
+  template: '<p class="placeholder">Medicine Cabinet</p><router-outlet />',
+})
+export class MedicineCabinetComponent {}
+
+@Component({ selector: 'app-medications', template: '<p class="placeholder">Medications</p>' })
+export class MedicationsComponent {}
+
+@Component({ selector: 'app-interactions', template: '<p class="placeholder">Interactions</p>' })
+export class InteractionsComponent {}
+
+@Component({ selector: 'app-schedule', template: '<p class="placeholder">Schedule</p>' })
+export class ScheduleComponent {}
+
+@Component({ selector: 'app-medicine-details', template: '<p class="placeholder">Medicine Details</p>' })
+export class MedicineDetailsComponent {}
+
+@Component({ selector: 'app-care-reminders', template: '<p class="placeholder">Care Reminders</p>' })
+export class CareRemindersComponent {}
+
+@Component({ selector: 'app-health-history', template: '<p class="placeholder">Health History</p>' })
+export class HealthHistoryComponent {}
+
+@Component({ selector: 'app-add-new-medications', template: '<p class="placeholder">Add New Medications</p>' })
+export class AddNewMedicationsComponent {}
+
+@Component({ selector: 'app-find-medications', template: '<p class="placeholder">Find Medications</p>' })
+export class FindMedicationsComponent {}
+
+@Component({ selector: 'app-monograph-interaction', template: '<p class="placeholder">Monograph Interaction</p>' })
+export class MonographInteractionComponent {}
+
+@Component({ selector: 'app-medicine-tablets', template: '<p class="placeholder">Medicine Tablets</p>' })
+export class MedicineTabletsComponent {}
+
+@Component({ selector: 'app-label-warnings', template: '<p class="placeholder">Label Warnings</p>' })
+export class LabelWarningsComponent {}
+
+@Component({ selector: 'app-drug-information', template: '<p class="placeholder">Drug Information</p>' })
+export class DrugInformationComponent {}
+
+@Component({ selector: 'app-food-interactions', template: '<p class="placeholder">Food Interactions</p>' })
+export class FoodInteractionsComponent {}
+
+@Component({ selector: 'app-food-interactions-details', template: '<p class="placeholder">Food Interactions Details</p>' })
+export class FoodInteractionsDetailsComponent {}

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { UtilsService } from '../../core/message-catalogue';
+
+/** 'alert': icon, title, message; 'version': message only; 'important': title and an HTML message. */
+export type AlertForm = 'alert' | 'version' | 'important';
+
+/** 'anyTap': a tap anywhere on the popup runs the handler; 'buttonOnly': only the button does. */
+export type AlertTapMode = 'anyTap' | 'buttonOnly';
+
+/**
+ * The screen-wide alert popup. The screen keeps the flag that shows it and
+ * decides what a tap does; the popup only reports the tap.
+ */
+@Component({
+  selector: 'app-alert-popup',
+  templateUrl: './alert-popup.html',
+  styleUrl: './alert-popup.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AlertPopupComponent {
+  readonly form = input<AlertForm>('alert');
+  readonly title = input('');
+  /** Plain text; HTML in the 'important' form, which goes through Angular's sanitiser. */
+  readonly message = input('');
+  readonly mode = input<AlertTapMode>('anyTap');
+
+  readonly tapped = output<void>();
+
+  protected readonly okText = inject(UtilsService).messageData.okButtontext;
+  protected readonly showIcon = computed(() => this.form() === 'alert');
+  protected readonly showTitle = computed(() => this.form() !== 'version');
+
+  // Taps on the box and the button bubble up to the layer, so in any-tap mode
+  // the layer alone reports them and each tap is reported once.
+  protected onLayerTap(): void {
+    if (this.mode() === 'anyTap') this.tapped.emit();
+  }
+
+  protected onButtonTap(): void {
+    if (this.mode() === 'buttonOnly') this.tapped.emit();
+  }
+}

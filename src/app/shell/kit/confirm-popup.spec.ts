@@ -1,0 +1,36 @@
+import { TestBed } from '@angular/core/testing';
+import { ConfirmPopupComponent } from './confirm-popup';
+
+describe('ConfirmPopupComponent', () => {
+  function render() {
+    const fixture = TestBed.createComponent(ConfirmPopupComponent);
+    fixture.componentRef.setInput('title', 'Delete');
+    fixture.componentRef.setInput('message', 'Delete this medication?');
+    fixture.componentRef.setInput('buttons', ['No', 'Yes']);
+    fixture.detectChanges();
+    const events: string[] = [];
+    fixture.componentInstance.firstTapped.subscribe(() => events.push('first'));
+    fixture.componentInstance.secondTapped.subscribe(() => events.push('second'));
+    return { el: fixture.nativeElement as HTMLElement, events };
+  }
+
+  it('shows the labels in the given order', () => {
+    const { el } = render();
+    expect([...el.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['No', 'Yes']);
+    expect(el.querySelector('.title')?.textContent).toBe('Delete');
+    expect(el.querySelector('.message')?.textContent).toBe('Delete this medication?');
+  });
+
+  it.each`
+    part         | events
+    ${'.first'}  | ${['first']}
+    ${'.second'} | ${['second']}
+    ${'.layer'}  | ${[]}
+    ${'.box'}    | ${[]}
+    ${'.title'}  | ${[]}
+  `('a tap on $part reports $events', ({ part, events }) => {
+    const popup = render();
+    (popup.el.querySelector(part) as HTMLElement).click();
+    expect(popup.events).toEqual(events);
+  });
+});

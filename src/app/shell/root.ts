@@ -1,0 +1,77 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router, RouterOutlet } from '@angular/router';
+import { environment } from '../../environments/environment';
+import { AppConfigService } from '../core/app-config';
+import { ContainerService } from '../core/container';
+import { DeviceInfoService } from '../core/device-info';
+import { IdleTimeoutService } from '../core/idle-timeout';
+import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
+import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
+import { StoreService } from '../core/store';
+import { UtilsService } from '../core/message-catalogue';
+
+/** Addresses on which the back button keeps the screen in place. */
+const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
+
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+})
+export class RootComponent implements OnInit {
+  // Created here, in this order, so that they exist for the whole run; the idle timeout's
+  // first test may end a stale session before anything else happens.
+  protected readonly service = inject(IdleTimeoutService);
+  protected readonly containerService = inject(ContainerService);
+  private readonly router = inject(Router);
+  protected readonly appConfigService = inject(AppConfigService);
+  private readonly deviceInfoService = inject(DeviceInfoService);
+  protected readonly utils = inject(UtilsService);
+  private readonly bridge = inject(PhoneBridge);
+  private readonly store = inject(StoreService);
+
+  readonly title = 'Melvane';
+  version = '';
+  platform = '';
+  private readonly mobileInfo: MobileInfo = emptyMobileInfo();
+
+  constructor() {
+    this.deviceInfoService.getDeviceID().subscribe((id) => {
+      if (id) this.mobileInfo.deviceID = id.identifier;
+    });
+    this.deviceInfoService.deviceInfo().subscribe((info) => {
+      if (info) this.recordDevice(info);
+    });
+  }
+
+  ngOnInit(): void {
+    if (!this.bridge.hasApp) return;
+    this.bridge.onBackButton(() => this.back());
+    this.bridge.appInfo().then((info) => {
+      this.version = info.version;
+      this.store.set('version', info.version);
+      void this.router.navigateByUrl('/states-page');
+    });
+  }
+
+  private recordDevice(info: DeviceInformation): void {
+    this.platform = info.platform;
+    if (info.platform !== 'ios' && info.platform !== 'android') return;
+    if (info.platform === 'ios') this.bridge.showStatusBar();
+    this.mobileInfo.serverName = environment.name;
+    this.mobileInfo.osInfo = `${info.platform},${info.osVersion}`;
+    this.mobileInfo.deviceInformation = info.model;
+    this.mobileInfo.profile = `phone_${info.platform}_native_${environment.name}`;
+    this.store.setJson('info', this.mobileInfo);
+    this.store.set('common-ios', info.platform === 'ios' ? 'true' : 'false');
+  }
+
+  private back(): void {
+    const url = this.router.url;
+    if (BACK_STAYS.includes(url)) {
+      void this.router.navigateByUrl(url);
+    } else {
+      history.back();
+    }
+  }
+}

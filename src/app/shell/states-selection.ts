@@ -1,0 +1,90 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { environment } from '../../environments/environment';
+import { ContainerService, ContainerSettingsReply } from '../core/container';
+import { PhoneBridge } from '../core/phone-bridge';
+import { StateEntry } from '../core/state-entry';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { FixedStoreKey } from '../core/store-keys';
+import { AlertPopupComponent } from './kit/alert-popup';
+import { LoadingOverlayComponent } from './kit/loading-overlay';
+import { TouchFeedback } from './touch-feedback';
+
+interface StateChoice {
+  readonly planActive: string;
+  readonly statusKey: FixedStoreKey;
+  readonly accepted: string;
+}
+
+const CHOICES: Readonly<Record<string, StateChoice>> = {
+  DL: { planActive: 'planDE', statusKey: 'statusDE', accepted: 'DE' },
+  FR: { planActive: 'planFL', statusKey: 'statusFL', accepted: 'FL' },
+  NC: { planActive: 'planNC', statusKey: 'statusNC', accepted: 'NC' },
+};
+
+/** The states that the settings reply enables, in the reply's order. */
+export function enabledStates(
+  reply: ContainerSettingsReply | null | undefined,
+  settingName: string,
+  stateList: readonly StateEntry[],
+): StateEntry[] {
+  const rows: StateEntry[] = [];
+  for (const setting of reply?.ContainerSettingsDS ?? []) {
+    if (setting.containerSettingKey !== settingName) continue;
+    for (const code of String(setting.containerSettingVal).split('|')) {
+      rows.push(...stateList.filter((entry) => entry.stateCode === code));
+    }
+  }
+  return rows;
+}
+
+@Component({
+  selector: 'app-states-selection',
+  imports: [AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  templateUrl: './states-selection.html',
+  styleUrl: './states-selection.scss',
+})
+export class StatesSelectionComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly router = inject(Router);
+  private readonly containerService = inject(ContainerService);
+  private readonly bridge = inject(PhoneBridge);
+  private readonly store = inject(StoreService);
+
+  protected readonly states = signal<StateEntry[]>([]);
+  protected readonly versionPopup = signal(false);
+  protected readonly versionMessage = signal('');
+  protected readonly commonIos = this.store.get('common-ios');
+
+  ngOnInit(): void {
+    const settingName = environment.ServerUrls.stateSelectionsProperty;
+    const stateList = this.commonService.stateList;
+    const version = this.store.get('version');
+    this.containerService.checkContainerVersion(version).subscribe((reply) => {
+      if (reply?.opstatus !== '0') {
+        this.versionMessage.set(reply?.errmsg ?? '');
+        this.versionPopup.set(true);
+        return;
+      }
+      if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
+      this.containerService.containerSettingsJS(version).subscribe((settings) => {
+        const rows = enabledStates(settings, settingName, stateList);
+        for (const row of rows) row.lobStatus = 'enabled';
+        this.states.set(rows);
+      });
+    });
+  }
+
+  protected choose(stateCode: string): void {
+    const choice = CHOICES[stateCode];
+    if (!choice) return;
+    this.store.set('planActive', choice.planActive);
+    const accepted = this.store.get(choice.statusKey) === choice.accepted;
+    void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
+  }
+
+  protected leaveApp(): void {
+    this.bridge.exitApp();
+  }
+}

@@ -1,0 +1,28 @@
+import { AppEnvironment } from './app-environment';
+
+// Production settings. A deployment replaces this one file with its own addresses and keys.
+export const environment: AppEnvironment = {
+  name: 'production',
+  production: true,
+  ServerUrls: {
+    baseUrl: 'https://backend.invalid/services/',
+    benefitsURL: 'https://nc.plan.invalid/benefits',
+    benefitsURLDE: 'https://de.plan.invalid/benefits',
+    benefitsURLFL: 'https://fl.plan.invalid/benefits',
+    paymentUrl: 'https://nc.plan.invalid/payments',
+    paymentUrlDE: 'https://de.plan.invalid/payments',
+    paymentUrlFL: 'https://fl.plan.invalid/payments',
+    nonDiscriminationURL: 'https://plan.invalid/nondiscrimination-notice',
+    stateSelectionsProperty: 'EnabledStateSelections',
+    drugDataURL: 'https://drugdata.invalid/terms',
+  },
+  mapKey: 'REPLACE-WITH-THE-MAPS-KEY-OF-THE-PLAN00',
+  offline: false,
+  phoneSimulation: {
+    platform: 'web',
+    osVersion: '',
+    model: '',
+    deviceId: '',
+    appVersion: '0.0.0',
+  },
+};

@@ -1,0 +1,28 @@
+import { AppEnvironment } from './app-environment';
+
+// Development and demo builds: the demo back end answers under /api/ on the same origin.
+export const environment: AppEnvironment = {
+  name: 'development',
+  production: false,
+  ServerUrls: {
+    baseUrl: '/api/',
+    benefitsURL: 'https://nc.plan.example/benefits',
+    benefitsURLDE: 'https://de.plan.example/benefits',
+    benefitsURLFL: 'https://fl.plan.example/benefits',
+    paymentUrl: 'https://nc.plan.example/payments',
+    paymentUrlDE: 'https://de.plan.example/payments',
+    paymentUrlFL: 'https://fl.plan.example/payments',
+    nonDiscriminationURL: 'https://plan.example/nondiscrimination-notice',
+    stateSelectionsProperty: 'EnabledStateSelections',
+    drugDataURL: 'https://drugdata.example/terms',
+  },
+  mapKey: 'DEMO-MAPS-KEY-0000000000000000000000000',
+  offline: false,
+  phoneSimulation: {
+    platform: 'android',
+    osVersion: '14',
+    model: 'Demo Phone',
+    deviceId: 'demo-device-0001',
+    appVersion: '3.2.0',
+  },
+};
