@@ -5,7 +5,13 @@ import type { DemoMember } from './members';
 
 export type MemberAccess =
   | { readonly ok: true; readonly member: DemoMember }
-  | { readonly ok: false; readonly status: number; readonly error: string };
+  | {
+      readonly ok: false;
+      readonly status: number;
+      readonly error: string;
+      /** The WWW-Authenticate value: no error code when no credentials came at all. */
+      readonly challenge: string;
+    };
 
 /** Member operations (every path outside "pb/") are for signed-in members only. */
 export function requiresMember(spec: OperationSpec): boolean {
@@ -21,7 +27,7 @@ const BEARER = /^Bearer +(\S+)$/i;
 export function checkMemberAccess(headers: IncomingHttpHeaders, state: DemoState): MemberAccess {
   const header = headers.authorization;
   if (header === undefined || header === '') {
-    return refused('a member operation needs "Authorization: Bearer <token>"');
+    return refused('a member operation needs "Authorization: Bearer <token>"', 'Bearer');
   }
   const token = BEARER.exec(header)?.[1];
   if (token === undefined) return refused('the Authorization header must be "Bearer <token>"');
@@ -57,6 +63,6 @@ export const MEMBER_NOT_ALLOWED = {
   payload: { Status: '-1', Data: [] },
 } as const;
 
-function refused(error: string): MemberAccess {
-  return { ok: false, status: 401, error };
+function refused(error: string, challenge = 'Bearer error="invalid_token"'): MemberAccess {
+  return { ok: false, status: 401, error, challenge };
 }

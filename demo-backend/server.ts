@@ -133,9 +133,8 @@ async function answerOperation(
     const access = checkMemberAccess(req.headers, state);
     if (!access.ok) {
       note(access.error);
-      return sendJson(res, access.status, { error: access.error }, {
-        'WWW-Authenticate': 'Bearer error="invalid_token"',
-      });
+      const challenge = { 'WWW-Authenticate': access.challenge };
+      return sendJson(res, access.status, { error: access.error }, challenge);
     }
     member = access.member;
     if (!mayActFor(checked.fields, member, state)) {

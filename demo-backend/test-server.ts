@@ -99,3 +99,69 @@ export function rawRequest(
     req.end();
   });
 }
+
+/** The demo members the tests sign in with (see README.md). */
+export const DEMO = {
+  dana: { userId: 'dana.reyes', password: 'Tavo.Demo-1', plan: 'TAVO', memberId: 'TV1002345' },
+  omar: { userId: 'omar.hale', password: 'Tavo.Demo-2', plan: 'TAVO', memberId: 'TV1002399' },
+  lucia: { userId: 'lucia.moreno', password: 'Pnsa.Demo-1', plan: 'PNSA', memberId: 'PN2004417' },
+  grant: {
+    userId: 'grant.whitfield',
+    password: 'Pnsa.Demo-2',
+    plan: 'PNSA',
+    memberId: 'PN2004480',
+  },
+  keisha: {
+    userId: 'keisha.bennett',
+    password: 'Miru.Demo-1',
+    plan: 'MIRU',
+    memberId: 'MR3007751',
+  },
+  theo: { userId: 'theo.lindqvist', password: 'Miru.Demo-2', plan: 'MIRU', memberId: 'MR3007790' },
+} as const;
+
+export type DemoLogin = (typeof DEMO)[keyof typeof DEMO];
+
+/** Signs `who` in and gives the reply's "subject-token". */
+export async function signIn(server: TestServer, who: DemoLogin): Promise<string> {
+  const reply = await server.post(
+    '/api/pb/account/authenticate',
+    appBody('AuthenticateUser', { userId: who.userId, password: who.password }, who.plan),
+  );
+  const record = (await reply.json()) as Record<string, unknown>;
+  if (typeof record['subject-token'] !== 'string') throw new Error(`${who.userId} was refused`);
+  return record['subject-token'];
+}
+
+/** Calls a member operation the way the app does: its body, its path, the bearer header. */
+export function callMember(
+  server: TestServer,
+  key: OperationKey,
+  token: string | null,
+  args: Record<string, unknown> = {},
+  planCode = 'MIRU',
+): Promise<Response> {
+  return callOperation(
+    server,
+    key,
+    token === null ? {} : { Authorization: `Bearer ${token}` },
+    args,
+    planCode,
+  );
+}
+
+/** Sends the app's body of `key` to its path with these headers beside the JSON content type. */
+export function callOperation(
+  server: TestServer,
+  key: OperationKey,
+  headers: Record<string, string>,
+  args: Record<string, unknown> = {},
+  planCode = 'MIRU',
+): Promise<Response> {
+  const spec: OperationSpec = OPERATIONS[key];
+  const all = { 'Content-Type': 'application/json', ...headers };
+  const body = appBody(key, args, planCode);
+  return body === null
+    ? fetch(`${server.base}/api/${spec.path}`, { headers: all })
+    : server.post(`/api/${spec.path}`, body, all);
+}

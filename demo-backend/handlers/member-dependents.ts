@@ -8,7 +8,8 @@ import { signedInMember } from './signed-in-member';
 export const memberDependents: OperationHandler = (call) => {
   const { fields, state } = call;
   const member = signedInMember(call);
-  const own = fields['memberId'] === member.MemberId && fields['familyLinkId'] === member.FamilyLinkId;
+  const own =
+    fields['memberId'] === member.MemberId && fields['familyLinkId'] === member.FamilyLinkId;
   const dependants = own ? state.members.dependantsOf(member) : [];
   return {
     body: {

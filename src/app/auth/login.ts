@@ -1,0 +1,181 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { environment } from '../../environments/environment';
+import { AppConfigService } from '../core/app-config';
+import { LoginService } from '../core/login';
+import { LoginRecord } from '../core/login-record';
+import { LoginSessions } from '../core/login-sessions';
+import { UtilsService } from '../core/message-catalogue';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { AlertPopupComponent } from '../shell/kit/alert-popup';
+import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { TouchFeedback } from '../shell/touch-feedback';
+
+/** The logo of each plan on this screen; other "planActive" values show none. */
+export const LOGIN_LOGOS: Readonly<Record<string, string>> = {
+  planDE: 'DE VELNOR Logo Selection Page.png',
+  planFL: 'PNSA Logo Selection Page (002).png',
+  planNC: 'Tovrana-Melvane-Velnor-Logo_Tag_500x (003).jpg',
+};
+
+const FORGOT_IDLE_COLOUR = 'blue';
+const FORGOT_TOUCHED_COLOUR = 'rgb(189, 183, 107)';
+
+/** Sign-in with user name and password; also the way to register, recover or go on as a guest. */
+@Component({
+  selector: 'app-login',
+  imports: [AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginComponent implements OnInit {
+  // Inside the sign-in group this is the group's own session.
+  private readonly loginService = inject(LoginService);
+  private readonly router = inject(Router);
+  private readonly commonService = inject(CommonService);
+  private readonly appConfigService = inject(AppConfigService);
+  private readonly store = inject(StoreService);
+  private readonly sessions = inject(LoginSessions);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly messageService = inject(UtilsService).messageData;
+
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly upErrorMsg = signal(false);
+  protected readonly loginPopup = signal(false);
+  protected readonly loginServiceError = signal(false);
+  protected readonly errorOccuredMsg = signal('');
+  protected readonly x = signal(false);
+  protected readonly logo = signal<string | null>(null);
+  protected readonly forgotColour = signal(FORGOT_IDLE_COLOUR);
+  protected readonly noticeTouched = signal(false);
+
+  ngOnInit(): void {
+    // The landing removes "setLog"; the rest of the opening still runs.
+    if (this.store.get('setLog') === 'true') void this.router.navigateByUrl('/preLogin');
+
+    if (this.store.get('common-ios') === 'true') this.x.set(true);
+
+    const planActive = this.store.get('planActive');
+    this.appConfigService.usePlan(planActive);
+    this.logo.set(logoFor(planActive));
+
+    this.prefillUsername();
+  }
+
+  protected onUsernameInput(event: Event): void {
+    this.username.set((event.target as HTMLInputElement).value);
+  }
+
+  protected onPasswordInput(event: Event): void {
+    this.password.set((event.target as HTMLInputElement).value);
+  }
+
+  /** "Login" and the keyboard's enter key. */
+  protected submitLogin(event?: Event): void {
+    event?.preventDefault();
+    const userName = this.username();
+    const password = this.password();
+    if (!this.validateForm(userName, password)) return;
+
+    // A reset while the request is out ends this sign-in: its reply must not sign in again.
+    const generation = this.sessions.generation;
+    this.loginService
+      .loginData(userName, password)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (generation !== this.sessions.generation) return;
+          this.successLogin(reply, userName, password);
+        },
+        error: () => {
+          if (generation !== this.sessions.generation) return;
+          this.loginServiceError.set(true);
+        },
+      });
+  }
+
+  /** Blanks count as filled; only an empty field stops the sign-in. */
+  protected validateForm(userName: string, password: string): boolean {
+    if (userName !== '' && password !== '') return true;
+    this.upErrorMsg.set(true);
+    return false;
+  }
+
+  protected successLogin(reply: LoginRecord | null, userName: string, password: string): void {
+    // An earlier login record never outlives a new attempt, whatever the reply says.
+    this.store.remove('userData');
+    if (reply !== null && String(reply.opstatus) === '0') {
+      // The credentials go to the landing in memory only; the store never holds them.
+      this.commonService.sendSignInCredentials({ userName, password });
+      this.store.set('tokenCount', '0');
+      this.store.setJson('userData', reply);
+      this.store.set('img', 'yes');
+      this.store.set('postLoginActive', 'yes');
+      void this.router.navigateByUrl('/postLogin');
+      return;
+    }
+    this.errorOccuredMsg.set(typeof reply?.errmsg === 'string' ? reply.errmsg : '');
+    this.loginPopup.set(true);
+  }
+
+  /** A tap anywhere on any of the popups closes them all. */
+  protected clickOutside(): void {
+    this.upErrorMsg.set(false);
+    this.loginPopup.set(false);
+    this.loginServiceError.set(false);
+  }
+
+  protected forgotPassword(): void {
+    void this.router.navigateByUrl('/auth/forgotPassword');
+  }
+
+  protected gotoRegistration(): void {
+    void this.router.navigateByUrl('/auth/register');
+  }
+
+  /** Going on as a guest drops a menu choice queued before, so it does not open by itself later. */
+  protected navigateToPreLogin(): void {
+    this.commonService.sendIndex(null);
+    void this.router.navigateByUrl('/preLogin');
+  }
+
+  protected openNonDiscriminationURL(): void {
+    if (logoFor(this.store.get('planActive')) === null) return;
+    window.open(environment.ServerUrls.nonDiscriminationURL, '_blank', 'noopener');
+  }
+
+  protected setForgotTouched(touched: boolean): void {
+    this.forgotColour.set(touched ? FORGOT_TOUCHED_COLOUR : FORGOT_IDLE_COLOUR);
+  }
+
+  protected setNoticeTouched(touched: boolean): void {
+    this.noticeTouched.set(touched);
+  }
+
+  /**
+   * After the forgot-user-name flow the retrieved name fills the field; otherwise the name
+   * of a just-finished registration, or nothing. Later values on the channel replace it.
+   */
+  private prefillUsername(): void {
+    if (this.store.has('username')) {
+      this.commonService.bhvrDataUsername$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((name) => this.username.set(name ?? ''));
+      this.store.remove('username');
+      return;
+    }
+    this.commonService.autocompleteUsername$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((name) => this.username.set(name));
+    this.commonService.sendCount(0);
+  }
+}
+
+function logoFor(planActive: string | null): string | null {
+  return planActive !== null && Object.hasOwn(LOGIN_LOGOS, planActive) ? LOGIN_LOGOS[planActive] : null;
+}
