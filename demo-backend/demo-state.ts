@@ -10,6 +10,8 @@ export interface ReceivedRequest {
   readonly operation: OperationKey | null;
   /** The parsed JSON body, the raw text when it was not JSON, null when there was none. */
   readonly body: unknown;
+  /** The scheme of the Authorization header ("Bearer"), never the credentials; null without one. */
+  readonly authorization?: string | null;
 }
 
 /** A code the demo back end "sent" by SMS or e-mail. */

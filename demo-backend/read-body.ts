@@ -23,8 +23,19 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<stri
 export function bodyForLog(raw: string): unknown {
   if (raw.length === 0) return null;
   try {
-    return JSON.parse(raw);
+    return redactPasswords(JSON.parse(raw));
   } catch {
     return raw;
   }
+}
+
+/** Fields whose values the development request log never keeps. */
+const SECRET_FIELDS = new Set(['password', 'newPassword']);
+
+function redactPasswords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactPasswords);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, SECRET_FIELDS.has(key) ? '[redacted]' : redactPasswords(inner)]),
+  );
 }

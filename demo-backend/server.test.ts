@@ -139,7 +139,7 @@ describe('demo back end operations', () => {
     }
   });
 
-  it('keeps the exact bodies for the tests but never logs a body value', async () => {
+  it('keeps the bodies for the tests, passwords redacted, but never logs a body value', async () => {
     const secret = 'Pa55-w0rd-XYZ';
     const body = appBody('AuthenticateUser', { userId: 'jane.doe@mail.example', password: secret });
     await server.post('/api/pb/account/authenticate', body);
@@ -149,12 +149,19 @@ describe('demo back end operations', () => {
 
     const received = await (await fetch(server.base + '/__dev/requests')).json();
     assert.deepEqual(received, [
-      { method: 'POST', path: '/api/pb/account/authenticate', operation: 'AuthenticateUser', body },
+      {
+        method: 'POST',
+        path: '/api/pb/account/authenticate',
+        operation: 'AuthenticateUser',
+        body: { ...body, password: '[redacted]' },
+        authorization: null,
+      },
       {
         method: 'POST',
         path: '/api/pb/account/authenticate',
         operation: null,
-        body: { ...body, password: 42, extra: secret },
+        body: { ...body, password: '[redacted]', extra: secret },
+        authorization: null,
       },
     ]);
   });
@@ -182,7 +189,7 @@ describe('development endpoints', () => {
     assert.deepEqual(await cleared.json(), { stateSelections: 'NC|DL' });
 
     assert.deepEqual(await (await fetch(server.base + '/__dev/requests')).json(), [
-      { method: 'POST', path: VERSION_PATH, operation: null, body: 'not json' },
+      { method: 'POST', path: VERSION_PATH, operation: null, body: 'not json', authorization: null },
     ]);
     assert.deepEqual(await (await fetch(server.base + '/__dev/outbox')).json(), []);
 

@@ -125,6 +125,7 @@ async function answerOperation(
     path: pathname,
     operation: checked.ok ? checked.key : null,
     body: bodyForLog(raw),
+    authorization: authorizationScheme(req.headers.authorization),
   });
   if (!checked.ok) return refuse(res, note, 400, checked.reason);
 
@@ -167,4 +168,10 @@ function refuse(res: ServerResponse, note: Note, status: number, fault: string):
 /** Keeps a log line on one line: control and non-ASCII characters are shown escaped. */
 function printable(text: string): string {
   return text.replace(/[^\x20-\x7e]/g, (c) => encodeURIComponent(c));
+}
+
+/** Only the scheme goes into the request log, so no token is kept there. */
+function authorizationScheme(header: string | undefined): string | null {
+  if (!header) return null;
+  return header.split(' ')[0] ?? null;
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
-import { freePort, run, startBackend } from './run-steps.mjs';
+import { buildApp, freePort, startBackend } from './run-steps.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10) || 10);
@@ -26,7 +26,7 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const build = await run('npx', ['ng', 'build', '--configuration', 'demo']);
+const build = await buildApp('demo');
 if (build.code !== 0) {
   console.error('The build failed; nothing measured.');
   process.exit(build.code);

@@ -48,3 +48,11 @@ export async function startBackend({ port, staticDir, quiet = false }) {
   child.kill();
   throw new Error('The demo back end did not start in time.');
 }
+
+/** The production build (with the given settings) and its module preload list. */
+export async function buildApp(configuration, extraArgs = []) {
+  const build = await run('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs]);
+  if (build.code !== 0) return build;
+  const preload = await run(process.execPath, ['scripts/preload-initial.mjs', 'dist/ovra/browser']);
+  return { code: preload.code, output: build.output + preload.output };
+}

@@ -3,7 +3,7 @@
 // line "N passed, N failed" over all the tests that ran.
 import { existsSync, readdirSync } from 'node:fs';
 import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
-import { freePort, run, startBackend } from './run-steps.mjs';
+import { buildApp, freePort, run, startBackend } from './run-steps.mjs';
 
 /** Node 20's test runner expands no globs, so the files are listed here. */
 function testFiles(dir, suffix) {
@@ -91,13 +91,8 @@ const backendTests = await step('Demo back end tests', process.execPath, [
 ]);
 add(backendTests, countNodeTest(backendTests.output), 'Demo back end tests');
 
-const build = await step('Production build with the demo settings', 'npx', [
-  'ng',
-  'build',
-  '--configuration',
-  'demo',
-  '--progress=false',
-]);
+console.log('\n=== Production build with the demo settings');
+const build = await buildApp('demo', ['--progress=false']);
 if (build.code !== 0) {
   broken = true;
   finish();

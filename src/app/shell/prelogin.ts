@@ -10,20 +10,32 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
+import { CareService } from '../core/care';
 import { ContainerService } from '../core/container';
+import { DependantsReply } from '../core/dependant-record';
 import { DigitalResourcesResponse } from '../core/digital-resources-response';
+import { LoginRecord } from '../core/login-record';
+import { LoginService } from '../core/login';
+import { LoginSessions } from '../core/login-sessions';
+import { MemberAlertService } from '../core/member-alert';
+import { MemberAlertsReply } from '../core/member-alert-record';
 import { MenuItem } from '../core/menu-item';
 import { UtilsService } from '../core/message-catalogue';
 import { MockService } from '../core/mock';
 import { PhoneBridge } from '../core/phone-bridge';
 import { ResourceService } from '../core/resource';
+import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
+import { memberKey } from '../core/store-keys';
+import { UserDataRecord, UserDataReply } from '../core/user-data-record';
+import { FooterComponent } from './footer';
 import { AlertPopupComponent } from './kit/alert-popup';
 import { LoadingOverlayComponent } from './kit/loading-overlay';
+import { telLinks } from './tel-links';
 import { TouchFeedback } from './touch-feedback';
 
 /** Menu positions that open without a sign-in and never show a lock. */
@@ -37,6 +49,9 @@ const MY_HEALTH_ID = 6;
 export const QUEUED_CHOICE_DELAY_MS = 1000;
 
 export const RESOURCES_ERROR_TEXT = 'Something went wrong';
+
+/** The member alert shown as the important message: a redetermination notice. */
+const IMPORTANT_ALERT = '2';
 
 const PUBLIC_ROUTES: Readonly<Record<number, string>> = {
   0: '/preLogin/doctorHospital',
@@ -92,7 +107,13 @@ interface MenuEntry {
 /** Home before and after the sign-in: the plan's logo and the twelve-entry menu. */
 @Component({
   selector: 'app-prelogin',
-  imports: [AlertPopupComponent, LoadingOverlayComponent, NgTemplateOutlet, TouchFeedback],
+  imports: [
+    AlertPopupComponent,
+    FooterComponent,
+    LoadingOverlayComponent,
+    NgTemplateOutlet,
+    TouchFeedback,
+  ],
   templateUrl: './prelogin.html',
   styleUrl: './prelogin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,6 +128,11 @@ export class PreloginComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly bridge = inject(PhoneBridge);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly loginService = inject(LoginService);
+  private readonly sessions = inject(LoginSessions);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly careService = inject(CareService);
+  private readonly memberAlertService = inject(MemberAlertService);
 
   protected readonly messages = inject(UtilsService).messageData;
   protected readonly itemList = this.commonService.itemList;
@@ -176,9 +202,118 @@ export class PreloginComponent implements OnInit {
     this.commonService.sendIndex(null);
   }
 
-  /** Finishes a fresh sign-in from the login screen; runs while "postLoginActive" is "yes". */
+  /**
+   * Finishes a fresh sign-in from the login screen; runs while "postLoginActive" is "yes".
+   * The replies are handled even after the landing was left, since the member screens read
+   * what they publish. A reply that comes after a session reset belongs to a sign-in that
+   * has ended and is dropped.
+   */
   protected postLoginStep(): void {
-    // Nothing to finish until the login session is in place.
+    const credentials = currentValue(this.commonService.bhvrSignInCredentials$);
+
+    const record = this.store.getJson<LoginRecord>('userData') ?? {};
+    this.loginService.currentUserSubject.next(record);
+    // An unreadable token has already ended the sign-in; there is nothing left to finish.
+    if (!this.loginService.startRefreshTokenTimer()) return;
+
+    const generation = this.sessions.generation;
+    // With nothing handed over in this run the request names no one and is refused.
+    const userName = credentials?.userName ?? null;
+    const password = credentials?.password ?? null;
+    this.loginService.getUserData(userName as string, password as string).subscribe({
+      next: (reply) => {
+        if (generation === this.sessions.generation) this.successUserData(reply, generation);
+      },
+      // Left for the next opening of the landing, which runs the step again.
+      error: () => console.warn('User data request failed'),
+    });
+  }
+
+  private successUserData(reply: UserDataReply | null | undefined, generation: number): void {
+    const members = reply?.payload?.Data;
+    if (!isSuccess(reply?.opstatus) || !Array.isArray(members) || members.length === 0) return;
+
+    for (const member of members as readonly UserDataRecord[]) {
+      this.commonService.sendFullName(`${member.FirstName} ${member.LastName}`);
+      this.commonService.sendMemberId(member.MemberId);
+      this.appendToMemberList(memberKey(member.MemberId, this.store.get('planActive')));
+      this.commonService.sendPhoneNumbersList(member.PhoneNumbersList);
+      this.commonService.sendDOB(member.DateOfBirth);
+      this.commonService.sendEmailId(member.EmailId);
+    }
+
+    const familyLinkId = members[members.length - 1].FamilyLinkId;
+    const hasFamilyLink = typeof familyLinkId === 'string' && familyLinkId.length > 0;
+    if (hasFamilyLink) this.commonService.sendFamilyLinkId(familyLinkId);
+
+    const memberId = currentValue(this.commonService.bhvrMemberId$);
+
+    if (hasFamilyLink) this.doGetDependent(memberId, familyLinkId, generation);
+    this.careGapAlerts(memberId, generation);
+    this.getMemeber(memberId, generation);
+    this.commonService.sendSignInCredentials(null);
+    this.store.remove('postLoginActive');
+    this.enableNYPlan.set(false);
+  }
+
+  /** Every sign-in through the login screen is listed, the same member again included. */
+  private appendToMemberList(key: string): void {
+    const stored = this.store.get('memberList');
+    const list = stored === null ? [] : readList(stored);
+    list.push(key);
+    this.store.setJson('memberList', list);
+  }
+
+  private doGetDependent(memberId: string | null, familyLinkId: string, generation: number): void {
+    this.loginService.getMemberDependants(memberId as string, familyLinkId).subscribe({
+      next: (reply) => {
+        if (generation === this.sessions.generation) this.successGetDependent(reply);
+      },
+      error: () => console.warn('Dependants request failed'),
+    });
+  }
+
+  private successGetDependent(reply: DependantsReply | null | undefined): void {
+    if (!isSuccess(reply?.opstatus)) return;
+    this.commonService.sendMemberDependantsData(reply?.payload?.Data ?? null);
+  }
+
+  private careGapAlerts(memberId: string | null, generation: number): void {
+    const loginHeld = this.loginService.currentUserValue !== null || this.store.has('userData');
+    if (!loginHeld || !this.hideLockIcon()) return;
+    this.careService.getCareGapAlerts(memberId).subscribe({
+      next: (reply) => {
+        if (generation !== this.sessions.generation) return;
+        const warning = isSuccess(reply?.opstatus);
+        this.redWarningIcon.set(warning);
+        this.commonService.sendRedWarningStatus(warning);
+      },
+      error: () => console.warn('Gaps-in-care request failed'),
+    });
+  }
+
+  private getMemeber(memberId: string | null, generation: number): void {
+    this.memberAlertService.importantMessage(memberId).subscribe({
+      next: (reply) => {
+        if (generation === this.sessions.generation) this.showImportantMessage(reply);
+      },
+      error: () => {
+        if (generation === this.sessions.generation) this.errMsg.set(true);
+      },
+    });
+  }
+
+  private showImportantMessage(reply: MemberAlertsReply | null | undefined): void {
+    if (reply?.opstatus !== '0') return;
+    const alerts = reply.payload?.Data;
+    if (!Array.isArray(alerts)) return;
+    const notice = alerts.find((alert) => String(alert?.AlertType) === IMPORTANT_ALERT);
+    if (!notice) return;
+    // The text stays HTML; the popup binds it through Angular's sanitiser.
+    this.descrption.set(telLinks(this.commonService.RemoveHTMLTags(notice.Description ?? '')));
+    this.showModal.set(true);
+    this.store.set('importantMessage', 'true');
+    this.commonService.sendCount(1);
   }
 
   protected navigateTo(index: number): void {
@@ -245,9 +380,10 @@ export class PreloginComponent implements OnInit {
     this.showModal.set(false);
   }
 
-  /** The error popup's tap. */
+  /** The error popup's tap: starts the app again. */
   protected logOut(): void {
     this.errMsg.set(false);
+    this.sessionReset.resetSession('landingRestart');
   }
 
   private openResources(): void {
@@ -266,4 +402,27 @@ function planPages(planActive: string | null): PlanPages | undefined {
   return planActive !== null && Object.hasOwn(PLAN_PAGES, planActive)
     ? PLAN_PAGES[planActive]
     : undefined;
+}
+
+/** "0" as text or as a number. */
+function isSuccess(opstatus: unknown): boolean {
+  return opstatus === '0' || opstatus === 0;
+}
+
+/** A stored JSON list; the empty text, or anything that is not a list, starts a new one. */
+function readList(text: string): unknown[] {
+  if (text === '') return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The value a latest-value channel holds now. */
+function currentValue<T>(channel: Observable<T | null>): T | null {
+  let value: T | null = null;
+  channel.pipe(take(1)).subscribe((current) => (value = current));
+  return value;
 }

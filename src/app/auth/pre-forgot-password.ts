@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Observable, take } from 'rxjs';
+import { MessageKey, UtilsService } from '../core/message-catalogue';
+import { NavigationService } from '../core/navigation';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { AlertPopupComponent } from '../shell/kit/alert-popup';
+import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { HeaderComponent } from '../shell/header';
+import { TouchFeedback } from '../shell/touch-feedback';
+import { maskEmail, maskPhone } from './contact-mask';
+import { ForgotService, SendCodeReply, ValidateCodeReply } from './forgot-service';
+
+type CodePopup = 'showMESuccess' | 'errMsg' | 'activationCodeErrormsg' | 'activationCodeValidationMsg';
+
+const POPUPS: Readonly<Record<CodePopup, { readonly title: MessageKey; readonly message: MessageKey }>> = {
+  showMESuccess: { title: 'infoText', message: 'mobileSuccessMsg' },
+  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
+  activationCodeErrormsg: { title: 'invalidDataMsg', message: 'activationCodeErrorMsg' },
+  activationCodeValidationMsg: { title: 'invalidDataMsg', message: 'activationCodeValidationMsg' },
+};
+
+/** Second step of both recoveries: send a code by SMS or e-mail and check the code typed. */
+@Component({
+  selector: 'app-pre-forgot-password',
+  imports: [HeaderComponent, AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  templateUrl: './pre-forgot-password.html',
+  styleUrl: './pre-forgot-password.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PreForgotPasswordComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly commonService = inject(CommonService);
+  protected readonly messageData = inject(UtilsService).messageData;
+  private readonly navigationService = inject(NavigationService);
+  private readonly forgotService = inject(ForgotService);
+  private readonly store = inject(StoreService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly popups = POPUPS;
+
+  // The full contacts stay in memory for the send request; only masked texts are shown.
+  private email: string | null = null;
+  private mobile: string | null = null;
+  private memberId: string | null = null;
+
+  protected readonly MobileNumber = signal('');
+  protected readonly Email = signal('');
+  protected readonly mNumber = signal(false);
+  protected readonly eMail = signal(false);
+  protected readonly activationCode = signal('');
+  protected readonly showHint = signal(false);
+  protected readonly popup = signal<CodePopup | null>(null);
+  protected readonly ios = signal(false);
+
+  ngOnInit(): void {
+    this.ios.set(this.store.get('common-ios') === 'true');
+    this.navigationService.x = 'pre-forgot-password';
+    this.commonService.sendHeaderData('Forgot Username/Password');
+    // Read once: what the lookup published when this screen opened.
+    this.readOnce(this.commonService.bhvrDataEmail$, (value) => (this.email = value));
+    this.readOnce(this.commonService.bhvrDataMobile$, (value) => (this.mobile = value));
+    this.readOnce(this.commonService.bhvrDataMemberId$, (value) => (this.memberId = value));
+    this.Email.set(maskEmail(this.email));
+    this.MobileNumber.set(maskPhone(this.mobile));
+  }
+
+  protected onCodeInput(event: Event): void {
+    this.activationCode.set((event.target as HTMLInputElement).value);
+  }
+
+  protected onTick(box: 'mNumber' | 'eMail', event: Event): void {
+    this[box].set((event.target as HTMLInputElement).checked);
+  }
+
+  /** With both boxes ticked the code goes to the e-mail address. */
+  protected getActivationCode(): void {
+    let send: Observable<SendCodeReply>;
+    if (this.eMail()) {
+      send = this.forgotService.ForgotPasswordGetActivateCode(this.memberId, '', this.email);
+    } else if (this.mNumber()) {
+      send = this.forgotService.ForgotPasswordGetActivateCode(this.memberId, this.mobile, '');
+    } else {
+      this.showHint.set(true);
+      return;
+    }
+    this.showHint.set(false);
+    send.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.successMEActivationCode(reply),
+      error: () => this.popup.set('errMsg'),
+    });
+  }
+
+  protected validateActivationCode(): void {
+    const code = this.activationCode();
+    if (code === '') {
+      this.popup.set('activationCodeErrormsg');
+      return;
+    }
+    this.forgotService
+      .ForgotUsernameValidateActivationCode(this.memberId, code)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.ValidationSuccess(reply),
+        error: () => this.popup.set('errMsg'),
+      });
+  }
+
+  protected successMEActivationCode(reply: SendCodeReply | null): void {
+    const payload = reply?.payload;
+    if (payload == null || payload.Status == null) return;
+    this.popup.set(reply?.opstatus === '0' ? 'showMESuccess' : 'errMsg');
+  }
+
+  protected ValidationSuccess(reply: ValidateCodeReply | null): void {
+    const payload = reply?.payload;
+    if (payload == null || payload.Status == null || payload.Data == null) return;
+    if (reply?.opstatus === '0') {
+      if (this.store.get('rt') === 'pass') {
+        void this.router.navigateByUrl('/auth/forgotPassword/post-forgot-password');
+        return;
+      }
+      this.commonService.sendBhvrMsgUsername(payload.Data.UserName ?? null);
+      void this.router.navigateByUrl('/auth/forgotPassword/recover-username');
+      return;
+    }
+    // Without a member id from the lookup no code can ever match.
+    this.popup.set(reply?.opstatus === '-1' && this.memberId === null ? 'errMsg' : 'activationCodeValidationMsg');
+  }
+
+  /** A tap anywhere on a popup closes it; the code and the ticks stay. */
+  protected clickOutside(): void {
+    this.popup.set(null);
+  }
+
+  private readOnce(channel: Observable<string | null>, keep: (value: string | null) => void): void {
+    channel.pipe(take(1)).subscribe(keep);
+  }
+}
