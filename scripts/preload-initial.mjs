@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const dir = process.argv[2] ?? 'dist/ovra/browser';
+const dir = process.argv.slice(2).find((arg) => !arg.startsWith('--')) ?? 'dist/ovra/browser';
 const indexPath = join(dir, 'index.html');
 const html = readFileSync(indexPath, 'utf8');
 const main = /<script src="(main-[^"]+\.js)" type="module">/.exec(html)?.[1];

@@ -14,24 +14,24 @@ export const AUTH_ROUTES: Routes = [
     providers: [LoginService, BackendClient, provideHttpClient(withInterceptors([loaderInterceptor]))],
     children: [
       { path: '', loadComponent: () => import('./auth').then((m) => m.AuthComponent) },
-      { path: 'login', loadComponent: () => import('./placeholders').then((m) => m.LoginComponent) },
+      { path: 'login', loadComponent: () => import('./login').then((m) => m.LoginComponent) },
       { path: 'register', loadComponent: () => import('./placeholders').then((m) => m.RegistrationComponent) },
       { path: 'activationcode', loadComponent: () => import('./placeholders').then((m) => m.ActivationCodeComponent) },
       {
         path: 'forgotPassword',
         children: [
-          { path: '', loadComponent: () => import('./placeholders').then((m) => m.ForgotPasswordComponent) },
+          { path: '', loadComponent: () => import('./forgot-password').then((m) => m.ForgotPasswordComponent) },
           {
             path: 'pre-forgot-password',
-            loadComponent: () => import('./placeholders').then((m) => m.PreForgotPasswordComponent),
+            loadComponent: () => import('./pre-forgot-password').then((m) => m.PreForgotPasswordComponent),
           },
           {
             path: 'post-forgot-password',
-            loadComponent: () => import('./placeholders').then((m) => m.PostForgotPasswordComponent),
+            loadComponent: () => import('./post-forgot-password').then((m) => m.PostForgotPasswordComponent),
           },
           {
             path: 'recover-username',
-            loadComponent: () => import('./placeholders').then((m) => m.ForgotUsernameComponent),
+            loadComponent: () => import('./forgot-username').then((m) => m.ForgotUsernameComponent),
           },
         ],
       },

@@ -5,7 +5,8 @@ import { MESSAGE_DATA } from '../core/message-catalogue';
  * symbols ! # $ , - . @ { } ~, with at least one lower-case letter, upper-case letter,
  * digit and symbol.
  */
-export const passwordRegex = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,\-.@{}~])[A-Za-z0-9!#$,\-.@{}~]{8,22}$/;
+export const passwordRegex =
+  /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[!#$,\-.@{}~])[A-Za-z0-9!#$,\-.@{}~]{8,22}$/;
 
 const MIN_LENGTH = 8;
 const UPPER_CASE = /[A-Z]/;

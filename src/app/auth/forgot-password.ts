@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MessageKey, UtilsService } from '../core/message-catalogue';
@@ -22,7 +30,9 @@ export type IdentityCheck =
 
 type IdentityPopup = IdentityCheck | 'memberNotfound' | 'errMsg';
 
-const POPUPS: Readonly<Record<IdentityPopup, { readonly title: MessageKey; readonly message: MessageKey }>> = {
+const POPUPS: Readonly<
+  Record<IdentityPopup, { readonly title: MessageKey; readonly message: MessageKey }>
+> = {
   memberIDErrorMsg: { title: 'dataRequiredLabel', message: 'memberIDErrText' },
   memberIDmsg: { title: 'dataRequiredLabel', message: 'memberIDErrorText' },
   dobMonthErrorMsg: { title: 'dataRequiredLabel', message: 'monthErrorMsgText' },
@@ -145,7 +155,9 @@ export class ForgotPasswordComponent implements OnInit {
         : this.forgotService.recoverUsername(memberId, this.dob, this.recoveryType);
     lookup.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) =>
-        choice === 'Password' ? this.successRecoverPassword(reply) : this.successRecoverUsername(reply),
+        choice === 'Password'
+          ? this.successRecoverPassword(reply)
+          : this.successRecoverUsername(reply),
       error: () => this.popup.set('errMsg'),
     });
   }
@@ -190,7 +202,12 @@ export class ForgotPasswordComponent implements OnInit {
     void this.router.navigateByUrl('/auth/forgotPassword/pre-forgot-password');
   }
 
-  private storeDatePart(part: WritableSignal<string>, event: KeyboardEvent, size: number, next: HTMLInputElement): void {
+  private storeDatePart(
+    part: WritableSignal<string>,
+    event: KeyboardEvent,
+    size: number,
+    next: HTMLInputElement,
+  ): void {
     const field = event.target as HTMLInputElement;
     const text = field.value;
     part.set(text);

@@ -14,7 +14,9 @@ describe('ForgotService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ForgotService);
     TestBed.inject(AppConfigService).appID = 'TAVO';
@@ -83,7 +85,9 @@ describe('ForgotService', () => {
 
   it('passes a transport error to the caller', () => {
     let failed = false;
-    service.ForgotUsernameValidateActivationCode('M100', '12345').subscribe({ error: () => (failed = true) });
+    service
+      .ForgotUsernameValidateActivationCode('M100', '12345')
+      .subscribe({ error: () => (failed = true) });
     http.expectOne('/api/pb/account/validateactivationcode').error(new ProgressEvent('error'));
     expect(failed).toBe(true);
   });

@@ -44,11 +44,19 @@ export interface ResetPasswordReply {
 export class ForgotService {
   private readonly backend = inject(BackendClient);
 
-  recoverPassword(memberId: string, dob: string, recoveryType: RecoveryType): Observable<ForgotCredentialsReply> {
+  recoverPassword(
+    memberId: string,
+    dob: string,
+    recoveryType: RecoveryType,
+  ): Observable<ForgotCredentialsReply> {
     return this.lookup(memberId, dob, recoveryType);
   }
 
-  recoverUsername(memberId: string, dob: string, recoveryType: RecoveryType): Observable<ForgotCredentialsReply> {
+  recoverUsername(
+    memberId: string,
+    dob: string,
+    recoveryType: RecoveryType,
+  ): Observable<ForgotCredentialsReply> {
     return this.lookup(memberId, dob, recoveryType);
   }
 
@@ -58,18 +66,39 @@ export class ForgotService {
     phoneNumber: string | null,
     emailId: string | null,
   ): Observable<SendCodeReply> {
-    return this.backend.call<SendCodeReply>('RecoverySendActivationCode', { memberId, phoneNumber, emailId });
+    return this.backend.call<SendCodeReply>('RecoverySendActivationCode', {
+      memberId,
+      phoneNumber,
+      emailId,
+    });
   }
 
-  ForgotUsernameValidateActivationCode(memberId: string | null, activationCode: string): Observable<ValidateCodeReply> {
-    return this.backend.call<ValidateCodeReply>('RecoveryValidateActivationCode', { memberId, activationCode });
+  ForgotUsernameValidateActivationCode(
+    memberId: string | null,
+    activationCode: string,
+  ): Observable<ValidateCodeReply> {
+    return this.backend.call<ValidateCodeReply>('RecoveryValidateActivationCode', {
+      memberId,
+      activationCode,
+    });
   }
 
-  passwordChangeStatus(memberId: string | null, newPassword: string): Observable<ResetPasswordReply> {
+  passwordChangeStatus(
+    memberId: string | null,
+    newPassword: string,
+  ): Observable<ResetPasswordReply> {
     return this.backend.call<ResetPasswordReply>('ResetPasswordV2', { memberId, newPassword });
   }
 
-  private lookup(memberId: string, dob: string, recoveryType: RecoveryType): Observable<ForgotCredentialsReply> {
-    return this.backend.call<ForgotCredentialsReply>('ForgotCredentialsV2', { dob, recoveryType, memberId });
+  private lookup(
+    memberId: string,
+    dob: string,
+    recoveryType: RecoveryType,
+  ): Observable<ForgotCredentialsReply> {
+    return this.backend.call<ForgotCredentialsReply>('ForgotCredentialsV2', {
+      dob,
+      recoveryType,
+      memberId,
+    });
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, take } from 'rxjs';
@@ -13,9 +20,12 @@ import { TouchFeedback } from '../shell/touch-feedback';
 import { maskEmail, maskPhone } from './contact-mask';
 import { ForgotService, SendCodeReply, ValidateCodeReply } from './forgot-service';
 
-type CodePopup = 'showMESuccess' | 'errMsg' | 'activationCodeErrormsg' | 'activationCodeValidationMsg';
+type CodePopup =
+  'showMESuccess' | 'errMsg' | 'activationCodeErrormsg' | 'activationCodeValidationMsg';
 
-const POPUPS: Readonly<Record<CodePopup, { readonly title: MessageKey; readonly message: MessageKey }>> = {
+const POPUPS: Readonly<
+  Record<CodePopup, { readonly title: MessageKey; readonly message: MessageKey }>
+> = {
   showMESuccess: { title: 'infoText', message: 'mobileSuccessMsg' },
   errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
   activationCodeErrormsg: { title: 'invalidDataMsg', message: 'activationCodeErrorMsg' },
@@ -127,7 +137,9 @@ export class PreForgotPasswordComponent implements OnInit {
       return;
     }
     // Without a member id from the lookup no code can ever match.
-    this.popup.set(reply?.opstatus === '-1' && this.memberId === null ? 'errMsg' : 'activationCodeValidationMsg');
+    this.popup.set(
+      reply?.opstatus === '-1' && this.memberId === null ? 'errMsg' : 'activationCodeValidationMsg',
+    );
   }
 
   /** A tap anywhere on a popup closes it; the code and the ticks stay. */

@@ -11,7 +11,13 @@ import { RegistrationReply } from './registration-record';
 export class RegistrationService {
   private readonly backend = inject(BackendClient);
 
-  register(firstName: string, lastName: string, memberId: string, dob: string, emailId: string): Observable<RegistrationReply> {
+  register(
+    firstName: string,
+    lastName: string,
+    memberId: string,
+    dob: string,
+    emailId: string,
+  ): Observable<RegistrationReply> {
     return this.backend.call<RegistrationReply>('InitiateRegistrationServiceV2', {
       firstName,
       lastName,
@@ -38,11 +44,23 @@ export class RegistrationService {
   }
 
   /** An empty phone number asks for the code by e-mail. */
-  regGetActivateCode(memberId: string, emailId: string, phoneNumber: string): Observable<RegistrationReply> {
-    return this.backend.call<RegistrationReply>('RegistrationSendActivationCode', { memberId, phoneNumber, emailId });
+  regGetActivateCode(
+    memberId: string,
+    emailId: string,
+    phoneNumber: string,
+  ): Observable<RegistrationReply> {
+    return this.backend.call<RegistrationReply>('RegistrationSendActivationCode', {
+      memberId,
+      phoneNumber,
+      emailId,
+    });
   }
 
-  validateActivationCode(memberId: string, activationCode: string, emailId: string): Observable<RegistrationReply> {
+  validateActivationCode(
+    memberId: string,
+    activationCode: string,
+    emailId: string,
+  ): Observable<RegistrationReply> {
     return this.backend.call<RegistrationReply>('RegistrationValidateActivationCode', {
       memberId,
       activationCode,
@@ -50,7 +68,15 @@ export class RegistrationService {
     });
   }
 
-  submitRegistration(memberId: string, userName: string, password: string): Observable<RegistrationReply> {
-    return this.backend.call<RegistrationReply>('CompleteRegistrationServiceV2', { memberId, userName, password });
+  submitRegistration(
+    memberId: string,
+    userName: string,
+    password: string,
+  ): Observable<RegistrationReply> {
+    return this.backend.call<RegistrationReply>('CompleteRegistrationServiceV2', {
+      memberId,
+      userName,
+      password,
+    });
   }
 }

@@ -70,7 +70,11 @@ const SAMPLE_CARDS: Readonly<Record<string, string>> = {
 };
 
 /** The typed date parts as numbers, when they name a real calendar date with a full year. */
-export function realDate(month: string, day: string, year: string): [number, number, number] | null {
+export function realDate(
+  month: string,
+  day: string,
+  year: string,
+): [number, number, number] | null {
   if (![month, day, year].every((part) => DIGITS.test(part))) return null;
   const [m, d, y] = [Number(month), Number(day), Number(year)];
   if (y < 100 || m < 1 || m > 12 || d < 1) return null;
@@ -168,7 +172,11 @@ export class RegistrationComponent implements OnInit {
   }
 
   /** Each date part is cut to its length; a full part moves the focus on. */
-  protected datePartKeyUp(part: 'month' | 'day' | 'year', event: Event, next: HTMLInputElement): void {
+  protected datePartKeyUp(
+    part: 'month' | 'day' | 'year',
+    event: Event,
+    next: HTMLInputElement,
+  ): void {
     const input = event.target as HTMLInputElement;
     const size = part === 'year' ? 4 : 2;
     let text = input.value;
@@ -242,7 +250,9 @@ export class RegistrationComponent implements OnInit {
     const payload = reply?.payload;
     if (payload?.Status == null) {
       const refused =
-        statusIs(reply?.opstatus, -1) || statusIs(reply?.status, -1) || statusIs(payload?.status, -1);
+        statusIs(reply?.opstatus, -1) ||
+        statusIs(reply?.status, -1) ||
+        statusIs(payload?.status, -1);
       if (refused) {
         this.errorMsg.set(this.messageService.errorAuthServiceMsg);
         this.errorFlag.set(true);

@@ -53,11 +53,11 @@ export class LoginService {
     return this.backend.call<LoginRecord>('AuthenticateUser', { userId, password });
   }
 
-  getUserData(userId: string, password: string): Observable<UserDataReply> {
+  getUserData(userId: string | null, password: string | null): Observable<UserDataReply> {
     return this.backend.call<UserDataReply>('UserData', { userId, password }, this.token());
   }
 
-  getMemberDependants(memberId: string, familyLinkId: string): Observable<DependantsReply> {
+  getMemberDependants(memberId: string | null, familyLinkId: string | null): Observable<DependantsReply> {
     return this.backend.call<DependantsReply>('MemberDependentsV2', { memberId, familyLinkId }, this.token());
   }
 

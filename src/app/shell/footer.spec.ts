@@ -66,7 +66,7 @@ describe('FooterComponent', () => {
     ${'Contact Us'}    | ${'/contact-us'}
     ${'Legal/Privacy'} | ${'/legal-privacy'}
     ${'Log In'}        | ${'/auth/login'}
-  `('"$text" opens $route and stores nothing', async ({ text, route }) => {
+  `('$text opens $route and stores nothing', async ({ text, route }) => {
     localStorage.setItem('planActive', 'planDE');
     const { create, navigate } = setUp();
     const { link, tap, el } = await create();
@@ -109,8 +109,8 @@ describe('FooterComponent', () => {
     });
 
     it('a tap beside the buttons does nothing; "No" hides it and changes nothing', async () => {
-      const reset = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
       const { popup, tap, fixture, hub, navigate } = await openConfirmation();
+      const reset = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
       const before = { ...localStorage };
       tap(popup()!.querySelector<HTMLElement>('.layer')!);
       tap(popup()!.querySelector<HTMLElement>('.message')!);

@@ -1,19 +1,27 @@
+import type { MockInstance } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
+import { LoginService } from '../core/login';
 import { MockService } from '../core/mock';
 import { OPERATIONS } from '../core/operations';
 import { PhoneBridge } from '../core/phone-bridge';
+import { PAGE_RELOAD, SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { PreloginComponent } from './prelogin';
 
 const BASE = environment.ServerUrls.baseUrl;
 const VERSION_URL = BASE + OPERATIONS.CheckContainerVersion.path;
 const RESOURCES_URL = BASE + OPERATIONS.DigitalResourcesV2.path;
+const USER_DATA_URL = BASE + OPERATIONS.UserData.path;
+const DEPENDANTS_URL = BASE + OPERATIONS.MemberDependentsV2.path;
+const GAPS_URL = BASE + OPERATIONS.GapsInCareAlertsV2.path;
+const ALERTS_URL = BASE + OPERATIONS.MemberAlertsV2.path;
+const TOKEN_URL = BASE + OPERATIONS.TokenRefresh.path;
 const urls = environment.ServerUrls;
 
 const NAMES = [
@@ -36,16 +44,20 @@ interface Setup {
   offline?: boolean;
   queued?: number | null;
   redWarning?: boolean | null;
+  /** Runs once the test module is set up, just before the landing is created. */
+  before?: () => void;
 }
 
 function open(setup: Setup = {}) {
   for (const [key, value] of Object.entries(setup.store ?? {})) localStorage.setItem(key, value);
   const bridge = { exitApp: vi.fn(), platform: () => 'android' };
+  const reload = vi.fn();
   const providers: unknown[] = [
     provideRouter([]),
     provideHttpClient(),
     provideHttpClientTesting(),
     { provide: PhoneBridge, useValue: bridge },
+    { provide: PAGE_RELOAD, useValue: reload },
   ];
   if (setup.offline) {
     providers.push({
@@ -62,6 +74,7 @@ function open(setup: Setup = {}) {
   const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const http = TestBed.inject(HttpTestingController);
+  setup.before?.();
   const fixture = TestBed.createComponent(PreloginComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -70,7 +83,7 @@ function open(setup: Setup = {}) {
     entries()[index].click();
     fixture.detectChanges();
   };
-  return { fixture, el, hub, bridge, navigate, windowOpen, alert, http, entries, tap };
+  return { fixture, el, hub, bridge, reload, navigate, windowOpen, alert, http, entries, tap };
 }
 
 /** Answers the version check that every opening sends. */
@@ -422,5 +435,359 @@ describe('PreloginComponent', () => {
       );
       expect(navigate.mock.calls).toEqual([['/preLogin/resources']]);
     });
+  });
+
+  describe('post-login step', () => {
+    const CREDENTIALS = { userName: 'ana.lopez', password: 'Secret#2024' };
+    const ANA = {
+      FirstName: 'Ana',
+      LastName: 'Lopez',
+      MemberId: 'PN2004417',
+      PhoneNumbersList: ['3055550142', '3055550199'],
+      DateOfBirth: '04/12/1986',
+      EmailId: 'ana.lopez@example.com',
+      FamilyLinkId: 'FAM-88',
+      UserName: 'ana.lopez',
+      EligibilityStatus: 'Y',
+    };
+    const BEN = { ...ANA, FirstName: 'Ben', LastName: 'Ortiz', MemberId: 'PN2009001', FamilyLinkId: '' };
+    const userDataOk = (...members: object[]) => ({ opstatus: '0', errmsg: 'Successful', payload: { Data: members } });
+    const ALERT_OK = { opstatus: '0', payload: { Status: '-1', Data: [] } };
+
+    let token: string;
+
+    /** The state the login screen leaves behind, then the landing opening under "/postLogin". */
+    function signedIn(options: { store?: Record<string, string | null>; handOver?: boolean } = {}) {
+      const exp = Math.floor(Date.now() / 1000) + 3600;
+      token = `h.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.s`;
+      const store: Record<string, string | null> = {
+        userData: JSON.stringify({ 'subject-token': token, opstatus: '0', UserName: 'ana.lopez' }),
+        img: 'yes',
+        tokenCount: '0',
+        postLoginActive: 'yes',
+        planActive: 'planFL',
+        ...options.store,
+      };
+      const present = Object.fromEntries(
+        Object.entries(store).filter((entry): entry is [string, string] => entry[1] !== null),
+      );
+      const spies = {} as {
+        login: LoginService;
+        published: MockInstance<LoginService['currentUserSubject']['next']>;
+        timer: MockInstance<LoginService['startRefreshTokenTimer']>;
+        userData: MockInstance<LoginService['getUserData']>;
+      };
+      const landing = open({
+        store: present,
+        before: () => {
+          if (options.handOver !== false) TestBed.inject(CommonService).sendSignInCredentials(CREDENTIALS);
+          const login = TestBed.inject(LoginService);
+          spies.login = login;
+          spies.published = vi.spyOn(login.currentUserSubject, 'next');
+          spies.timer = vi.spyOn(login, 'startRefreshTokenTimer');
+          spies.userData = vi.spyOn(login, 'getUserData');
+        },
+      });
+      answerVersion(landing.http);
+      return { ...landing, ...spies };
+    }
+
+    const now = <T>(channel: Observable<T>) => firstValueFrom(channel);
+
+    async function member(hub: CommonService) {
+      return {
+        fullName: await now(hub.bhvrFullName$),
+        memberId: await now(hub.bhvrMemberId$),
+        dob: await now(hub.bhvrDOB$),
+        email: await now(hub.bhvrEmailId$),
+        phones: await now(hub.phoneNumbersList$),
+        familyLink: await now(hub.bhvrFamilyLinkId$),
+      };
+    }
+
+    const NOTHING = { fullName: null, memberId: null, dob: null, email: null, phones: null, familyLink: null };
+    const pending = (http: HttpTestingController) => http.match(() => true);
+
+    beforeEach(() => vi.useFakeTimers());
+
+    it('publishes the current user, starts the refresh timer, then asks for the user data', () => {
+      const { http, login, published, timer, userData } = signedIn();
+      expect(published.mock.calls).toEqual([
+        [{ 'subject-token': token, opstatus: '0', UserName: 'ana.lopez' }],
+      ]);
+      expect(timer).toHaveBeenCalledTimes(1);
+      expect(timer).toHaveReturnedWith(true);
+      expect(published.mock.invocationCallOrder[0]).toBeLessThan(timer.mock.invocationCallOrder[0]);
+      expect(timer.mock.invocationCallOrder[0]).toBeLessThan(userData.mock.invocationCallOrder[0]);
+      expect(login.currentUserValue).toEqual({ 'subject-token': token, opstatus: '0', UserName: 'ana.lopez' });
+      const request = http.expectOne(USER_DATA_URL);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+      expect(request.request.body).toMatchObject({
+        operationID: 'UserData',
+        userId: 'ana.lopez',
+        password: 'Secret#2024',
+        appId: 'PNSA',
+      });
+
+      // The refresh is due two minutes before the token's expiry, an hour away.
+      vi.advanceTimersByTime(3600_000 - 120_000 - 1000);
+      http.expectNone(TOKEN_URL);
+      vi.advanceTimersByTime(1000);
+      http.expectOne(TOKEN_URL);
+      expect(localStorage.getItem('tokenCount')).toBe('1');
+    });
+
+    it('sends null credentials when nothing was handed over in this run', () => {
+      const { http } = signedIn({ handOver: false });
+      const body = http.expectOne(USER_DATA_URL).request.body;
+      expect([body.userId, body.password]).toEqual([null, null]);
+    });
+
+    it('on success publishes the member, lists it, asks for dependants, care gaps and alerts in this order, and drops the hand-over', async () => {
+      const { http, hub, el, fixture } = signedIn({ store: { memberList: '["X1planDE"]' } });
+      expect(el.querySelector('.not-your-plan')).not.toBeNull();
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      fixture.detectChanges();
+
+      expect(await member(hub)).toEqual({
+        fullName: 'Ana Lopez',
+        memberId: 'PN2004417',
+        dob: '04/12/1986',
+        email: 'ana.lopez@example.com',
+        phones: ['3055550142', '3055550199'],
+        familyLink: 'FAM-88',
+      });
+      expect(localStorage.getItem('memberList')).toBe('["X1planDE","PN2004417planFL"]');
+      // Gone before any of the follow-up replies arrives.
+      expect(localStorage.getItem('postLoginActive')).toBeNull();
+      expect(await now(hub.bhvrSignInCredentials$)).toBeNull();
+      expect(el.querySelector('.not-your-plan')).toBeNull();
+
+      const [dependants, gaps, alerts, ...rest] = pending(http);
+      expect(rest).toEqual([]);
+      expect([dependants.request.url, gaps.request.url, alerts.request.url]).toEqual([
+        DEPENDANTS_URL,
+        GAPS_URL,
+        ALERTS_URL,
+      ]);
+      expect(dependants.request.body.payload).toMatchObject({ memberId: 'PN2004417', familyLinkId: 'FAM-88' });
+      expect(gaps.request.body.payload.memberId).toBe('PN2004417');
+      expect(alerts.request.body.payload.memberId).toBe('PN2004417');
+
+      const family = [{ FirstName: 'Cam', LastName: 'Lopez', MemberId: 'PN2004418' }];
+      dependants.flush({ opstatus: '0', payload: { Status: '0', Data: family } });
+      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(family);
+      gaps.flush({ opstatus: '-1' });
+      alerts.flush(ALERT_OK);
+    });
+
+    it.each`
+      stored                   | after
+      ${null}                  | ${['PN2004417planFL']}
+      ${''}                    | ${['PN2004417planFL']}
+      ${'["PN2004417planFL"]'} | ${['PN2004417planFL', 'PN2004417planFL']}
+    `('"memberList" $stored gains the member key: $after', ({ stored, after }) => {
+      const { http } = signedIn({ store: { memberList: stored } });
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      expect(JSON.parse(localStorage.getItem('memberList')!)).toEqual(after);
+    });
+
+    it.each`
+      familyLink
+      ${''}
+      ${undefined}
+    `('family link $familyLink: no dependants request and no family link published', async ({ familyLink }) => {
+      const { http, hub } = signedIn();
+      http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: familyLink }));
+      expect(pending(http).map((request) => request.request.url)).toEqual([GAPS_URL, ALERTS_URL]);
+      expect(await now(hub.bhvrFamilyLinkId$)).toBeNull();
+    });
+
+    it('with two member records lists both and goes on with the second', async () => {
+      const { http, hub } = signedIn();
+      http.expectOne(USER_DATA_URL).flush({ opstatus: 0, payload: { Data: [ANA, BEN] } });
+      expect(JSON.parse(localStorage.getItem('memberList')!)).toEqual(['PN2004417planFL', 'PN2009001planFL']);
+      const { fullName, memberId, familyLink } = await member(hub);
+      expect({ fullName, memberId, familyLink }).toEqual({ fullName: 'Ben Ortiz', memberId: 'PN2009001', familyLink: null });
+      expect(pending(http).map((request) => request.request.body.payload.memberId)).toEqual([
+        'PN2009001',
+        'PN2009001',
+      ]);
+    });
+
+    it.each`
+      reply
+      ${{ opstatus: '-1', errmsg: 'Invalid user' }}
+      ${{ opstatus: '0', payload: {} }}
+      ${{ opstatus: '0', payload: { Data: [] } }}
+      ${'transport'}
+    `('user-data reply $reply: nothing happens and the next opening tries again', async ({ reply }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { http, hub, fixture } = signedIn();
+      const request = http.expectOne(USER_DATA_URL);
+      if (reply === 'transport') request.error(new ProgressEvent('error'));
+      else request.flush(reply);
+      expect(await member(hub)).toEqual(NOTHING);
+      expect(localStorage.getItem('memberList')).toBeNull();
+      expect(localStorage.getItem('postLoginActive')).toBe('yes');
+      expect(await now(hub.bhvrSignInCredentials$)).toEqual(CREDENTIALS);
+      expect(pending(http)).toEqual([]);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(CREDENTIALS.password);
+
+      fixture.destroy();
+      TestBed.createComponent(PreloginComponent).detectChanges();
+      http.expectOne(VERSION_URL);
+      expect(http.expectOne(USER_DATA_URL).request.body.userId).toBe('ana.lopez');
+    });
+
+    it('ends without a request when the stored token cannot be read; the opening still completes', async () => {
+      const { http, hub, navigate, timer } = signedIn({
+        store: { userData: '{"subject-token":"not-a-token"}' },
+      });
+      expect(timer).toHaveReturnedWith(false);
+      http.expectNone(USER_DATA_URL);
+      expect(navigate).toHaveBeenCalledWith('/auth/login');
+      expect(await now(hub.index$)).toBeNull();
+      expect(await now(hub.bhvrSignInCredentials$)).toBeNull();
+    });
+
+    it('drops a user-data reply that arrives after a session reset', async () => {
+      const { http, hub } = signedIn();
+      const request = http.expectOne(USER_DATA_URL);
+      TestBed.inject(SessionResetService).resetSession('userLogout');
+      request.flush(userDataOk(ANA));
+      expect(await member(hub)).toEqual(NOTHING);
+      expect(localStorage.getItem('memberList')).toBe('[]');
+      expect(pending(http)).toEqual([]);
+    });
+
+    it.each`
+      reply                        | dependants
+      ${{ opstatus: '-1' }}        | ${'kept'}
+      ${{ opstatus: 0, payload: { Data: [{ MemberId: 'D1' }] } }} | ${[{ MemberId: 'D1' }]}
+      ${'transport'}               | ${'kept'}
+    `('dependants reply $reply publishes $dependants', async ({ reply, dependants }) => {
+      const { http, hub } = signedIn();
+      hub.sendMemberDependantsData([{ MemberId: 'OLD' }]);
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      const request = http.expectOne(DEPENDANTS_URL);
+      if (reply === 'transport') request.error(new ProgressEvent('error'));
+      else request.flush(reply);
+      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(dependants === 'kept' ? [{ MemberId: 'OLD' }] : dependants);
+    });
+
+    it.each`
+      img      | reply                 | request  | mark     | channel
+      ${'yes'} | ${{ opstatus: '0' }}  | ${true}  | ${true}  | ${true}
+      ${'yes'} | ${{ opstatus: 0 }}    | ${true}  | ${true}  | ${true}
+      ${'yes'} | ${{ opstatus: '-1' }} | ${true}  | ${false} | ${false}
+      ${'yes'} | ${'transport'}        | ${true}  | ${false} | ${null}
+      ${null}  | ${null}               | ${false} | ${false} | ${null}
+    `(
+      'gaps-in-care with "img" $img, reply $reply: mark $mark, channel $channel',
+      async ({ img, reply, request, mark, channel }) => {
+        const { http, hub, entries, fixture } = signedIn({ store: { img } });
+        http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+        const gaps = http.match(GAPS_URL);
+        expect(gaps.length).toBe(request ? 1 : 0);
+        if (reply === 'transport') gaps[0].error(new ProgressEvent('error'));
+        else if (reply !== null) gaps[0].flush(reply);
+        fixture.detectChanges();
+        expect(entries()[5].querySelector('img.warning') !== null).toBe(mark);
+        expect(await now(hub.redWarningStatus$)).toBe(channel);
+      },
+    );
+
+    describe('important message', () => {
+      async function answerAlerts(reply: object | 'transport') {
+        const landing = signedIn();
+        landing.http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: '' }));
+        landing.http.expectOne(GAPS_URL).flush({ opstatus: '-1' });
+        const request = landing.http.expectOne(ALERTS_URL);
+        if (reply === 'transport') request.error(new ProgressEvent('error'));
+        else request.flush(reply);
+        landing.fixture.detectChanges();
+        const popup = () => landing.el.querySelector('app-alert-popup');
+        return { ...landing, popup };
+      }
+
+      const alertsReply = (opstatus: unknown, ...data: object[]) => ({ opstatus, payload: { Status: '0', Data: data } });
+      const RENEWAL = '<br/><p>Renew now. Call <tel>1-800-555-0120</tel>, TTY 711.</p><br>';
+
+      it.each`
+        reply                                                                                | shown
+        ${alertsReply('0', { AlertType: 1, Description: 'Care reminders' }, { AlertType: 2, Description: RENEWAL })} | ${true}
+        ${alertsReply('0', { AlertType: '2', Description: RENEWAL }, { AlertType: 2, Description: 'second' })}      | ${true}
+        ${alertsReply('0', { AlertType: 1, Description: 'Care reminders' })}                | ${false}
+        ${alertsReply(0, { AlertType: 2, Description: RENEWAL })}                           | ${false}
+        ${alertsReply('-1', { AlertType: 2, Description: RENEWAL })}                        | ${false}
+      `('reply $reply.opstatus with $reply.payload.Data.length alert(s): popup $shown', async ({ reply, shown }) => {
+        const { popup, hub } = await answerAlerts(reply);
+        expect(localStorage.getItem('importantMessage')).toBe(shown ? 'true' : null);
+        expect(await now(hub.count$)).toBe(shown ? 1 : 0);
+        if (!shown) {
+          expect(popup()).toBeNull();
+          return;
+        }
+        expect(popup()!.querySelector('.title')!.textContent).toBe('Important Message');
+        const message = popup()!.querySelector('.message')!;
+        expect(message.innerHTML).toBe(
+          '<p>Renew now. Call <a href="tel:18005550120">1-800-555-0120</a>, TTY 711.</p>',
+        );
+      });
+
+      it('goes through the sanitiser: script is removed, the dialer link stays', async () => {
+        const { popup } = await answerAlerts(
+          alertsReply('0', {
+            AlertType: 2,
+            Description: '<b>Call</b> <tel>1-800-555-0100</tel><img src="x" onerror="alert(1)"><a href="javascript:alert(2)">more</a>',
+          }),
+        );
+        const message = popup()!.querySelector('.message')!;
+        expect(message.querySelector('b')!.textContent).toBe('Call');
+        expect(message.querySelector('a[href="tel:18005550100"]')!.textContent).toBe('1-800-555-0100');
+        expect(message.innerHTML).not.toContain('onerror');
+        expect(message.querySelector('a:not([href^="tel:"])')!.getAttribute('href')).toBe('unsafe:javascript:alert(2)');
+      });
+
+      it('a tap closes the popup', async () => {
+        const { popup, fixture } = await answerAlerts(alertsReply('0', { AlertType: 2, Description: RENEWAL }));
+        popup()!.querySelector<HTMLElement>('.layer')!.click();
+        fixture.detectChanges();
+        expect(popup()).toBeNull();
+      });
+
+      it('a transport failure shows "Try Again"; its tap restarts the app from the landing', async () => {
+        const { popup, fixture, reload, navigate } = await answerAlerts('transport');
+        const reset = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
+        expect(popup()!.querySelector('.title')!.textContent!.trim()).toBe('Try Again');
+        expect(popup()!.querySelector('.message')!.textContent!.trim()).toBe('Error Occured ...');
+        expect(popup()!.querySelector('button')!.textContent!.trim()).toBe('OK');
+        popup()!.querySelector<HTMLElement>('.layer')!.click();
+        fixture.detectChanges();
+        expect(popup()).toBeNull();
+        expect(reset.mock.calls).toEqual([['landingRestart']]);
+        vi.advanceTimersByTime(100);
+        expect(reload).toHaveBeenCalledTimes(1);
+        expect(navigate).toHaveBeenCalledWith('/preLogin');
+      });
+
+      it('a failure after a session reset shows nothing', async () => {
+        const landing = signedIn();
+        landing.http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: '' }));
+        TestBed.inject(SessionResetService).resetSession('userLogout');
+        landing.http.expectOne(ALERTS_URL).error(new ProgressEvent('error'));
+        landing.fixture.detectChanges();
+        expect(landing.el.querySelector('app-alert-popup')).toBeNull();
+      });
+    });
+  });
+
+  it('shows the footer, signed out with "Log In"', () => {
+    const { el, http } = open();
+    answerVersion(http);
+    const links = Array.from(el.querySelectorAll('app-footer .link'), (link) => link.textContent!.trim());
+    expect(links).toEqual(['Contact Us', 'Legal/Privacy', 'Log In']);
   });
 });

@@ -220,7 +220,7 @@ export class PreloginComponent implements OnInit {
     // With nothing handed over in this run the request names no one and is refused.
     const userName = credentials?.userName ?? null;
     const password = credentials?.password ?? null;
-    this.loginService.getUserData(userName as string, password as string).subscribe({
+    this.loginService.getUserData(userName, password).subscribe({
       next: (reply) => {
         if (generation === this.sessions.generation) this.successUserData(reply, generation);
       },
@@ -265,7 +265,7 @@ export class PreloginComponent implements OnInit {
   }
 
   private doGetDependent(memberId: string | null, familyLinkId: string, generation: number): void {
-    this.loginService.getMemberDependants(memberId as string, familyLinkId).subscribe({
+    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
       next: (reply) => {
         if (generation === this.sessions.generation) this.successGetDependent(reply);
       },

@@ -5,6 +5,7 @@ import { AppConfigService } from '../core/app-config';
 import { ContainerService } from '../core/container';
 import { DeviceInfoService } from '../core/device-info';
 import { IdleTimeoutService } from '../core/idle-timeout';
+import { LoginService } from '../core/login';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
 import { StoreService } from '../core/store';
@@ -29,6 +30,9 @@ export class RootComponent implements OnInit {
   protected readonly utils = inject(UtilsService);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
+  // The app-wide session reads the stored login record once, when it is created: at start,
+  // never after a sign-in has stored a new one.
+  protected readonly loginService = inject(LoginService);
 
   readonly title = 'Melvane';
   version = '';

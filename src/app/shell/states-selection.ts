@@ -61,18 +61,26 @@ export class StatesSelectionComponent implements OnInit {
     const settingName = environment.ServerUrls.stateSelectionsProperty;
     const stateList = this.commonService.stateList;
     const version = this.store.get('version');
-    this.containerService.checkContainerVersion(version).subscribe((reply) => {
-      if (reply?.opstatus !== '0') {
-        this.versionMessage.set(reply?.errmsg ?? '');
-        this.versionPopup.set(true);
-        return;
-      }
-      if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
-      this.containerService.containerSettingsJS(version).subscribe((settings) => {
-        const rows = enabledStates(settings, settingName, stateList);
-        for (const row of rows) row.lobStatus = 'enabled';
-        this.states.set(rows);
-      });
+    // Without a reply the list stays empty and nothing is shown.
+    const quiet = () => undefined;
+    this.containerService.checkContainerVersion(version).subscribe({
+      error: quiet,
+      next: (reply) => {
+        if (reply?.opstatus !== '0') {
+          this.versionMessage.set(reply?.errmsg ?? '');
+          this.versionPopup.set(true);
+          return;
+        }
+        if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
+        this.containerService.containerSettingsJS(version).subscribe({
+          error: quiet,
+          next: (settings) => {
+            const rows = enabledStates(settings, settingName, stateList);
+            for (const row of rows) row.lobStatus = 'enabled';
+            this.states.set(rows);
+          },
+        });
+      },
     });
   }
 

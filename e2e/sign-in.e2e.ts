@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { BASE_URL, Phone, demoBackend, openPhone, waitForRequests } from './harness.ts';
+
+interface DemoMember {
+  state: string;
+  statusKey: string;
+  status: string;
+  plan: string;
+  userName: string;
+  password: string;
+  memberId: string;
+  importantMessage: boolean;
+  gapsInCare: boolean;
+}
+
+const MEMBERS: DemoMember[] = [
+  { state: 'DELAWARE', statusKey: 'statusDE', status: 'DE', plan: 'planDE', userName: 'dana.reyes', password: 'Tavo.Demo-1', memberId: 'TV1002345', importantMessage: true, gapsInCare: true },
+  { state: 'FLORIDA', statusKey: 'statusFL', status: 'FL', plan: 'planFL', userName: 'grant.whitfield', password: 'Pnsa.Demo-2', memberId: 'PN2004480', importantMessage: false, gapsInCare: true },
+  { state: 'NORTH CAROLINA', statusKey: 'statusNC', status: 'NC', plan: 'planNC', userName: 'theo.lindqvist', password: 'Miru.Demo-2', memberId: 'MR3007790', importantMessage: false, gapsInCare: false },
+];
+
+const store = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+
+async function signIn(phone: Phone, member: DemoMember): Promise<void> {
+  const { page } = phone;
+  await page.goto(`${BASE_URL}/assets/Images/arrow_right.png`);
+  await page.evaluate(([key, value]) => {
+    localStorage.clear();
+    localStorage.setItem(key, value);
+  }, [member.statusKey, member.status]);
+  await page.goto(BASE_URL);
+  await page.getByText(member.state, { exact: true }).click();
+  await page.waitForURL('**/preLogin');
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForURL('**/auth/login');
+  await page.getByPlaceholder('Username').fill(member.userName);
+  await page.getByPlaceholder('Password').fill(member.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.waitForURL('**/postLogin');
+  await waitForRequests('MemberAlertsV2');
+  await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
+}
+
+describe('signing in and out', () => {
+  let phone: Phone;
+
+  before(async () => {
+    phone = await openPhone({ platform: 'android' });
+  });
+  after(async () => phone.close());
+  beforeEach(async () => {
+    await demoBackend.reset();
+  });
+
+  for (const member of MEMBERS) {
+    it(`signs in on the ${member.state} plan and keeps exactly the sign-in keys, never the password`, async () => {
+      await signIn(phone, member);
+      const { page } = phone;
+      const kept = await store(page);
+      assert.deepEqual(Object.keys(kept).sort(), [
+        'common-ios',
+        'img',
+        'info',
+        'lastAction',
+        'memberList',
+        'planActive',
+        member.statusKey,
+        'tokenCount',
+        'userData',
+        'version',
+        ...(member.importantMessage ? ['importantMessage'] : []),
+      ].sort());
+      assert.equal(kept['img'], 'yes');
+      assert.equal(kept['tokenCount'], '0');
+      assert.deepEqual(JSON.parse(kept['memberList']!), [`${member.memberId}${member.plan}`]);
+      assert.ok(JSON.parse(kept['userData']!)['subject-token']);
+      for (const value of Object.values(kept)) assert.ok(!value?.includes(member.password), 'a store value holds the password');
+      for (const line of phone.consoleLines) assert.ok(!line.includes(member.password), 'a console line holds the password');
+
+      if (member.importantMessage) {
+        const popup = page.getByRole('alertdialog');
+        await popup.waitFor();
+        assert.match(await popup.innerText(), /Important Message/);
+        assert.ok((await popup.locator('a[href^="tel:"]').count()) > 0, 'the telephone number is a dialer link');
+        await popup.click();
+      }
+      assert.equal(await page.locator('.entry img[src*="lock_outline_white"]').count(), 0);
+      assert.equal(await page.locator('img[src*="redwarningicon"]').count(), member.gapsInCare ? 1 : 0);
+    });
+  }
+
+  it('refreshes the token with the bearer, and logs out to exactly the kept keys', async () => {
+    await demoBackend.settings({ tokenLifetimeSeconds: 123 });
+    await signIn(phone, MEMBERS[2]);
+    const { page } = phone;
+    const before = JSON.parse((await store(page))['userData']!)['subject-token'];
+    const [refresh] = await waitForRequests('TokenRefresh', 1, 15000);
+    assert.equal(refresh.method, 'GET');
+    assert.equal(refresh.authorization, 'Bearer');
+    await page.waitForFunction((old) => JSON.parse(localStorage.getItem('userData') ?? '{}')['subject-token'] !== old, before);
+    assert.equal((await store(page))['tokenCount'], '1');
+
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL('**/preLogin');
+    await page.waitForFunction(() => localStorage.getItem('setLog') === null);
+    const kept = await store(page);
+    assert.deepEqual(Object.keys(kept).sort(), ['acceptance', 'common-ios', 'info', 'kwptActive', 'lastAction', 'memberList', 'planActive', 'version']);
+    assert.equal(kept['acceptance'], 'null');
+    assert.equal(kept['kwptActive'], 'null');
+    assert.deepEqual(JSON.parse(kept['memberList']!), ['MR3007790planNC']);
+
+    await page.evaluate(() => {
+      history.pushState({}, '', '/postLogin/IDcards');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page.waitForURL('**/auth/login?returnUrl=%2FpostLogin%2FIDcards');
+  });
+});

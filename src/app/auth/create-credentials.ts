@@ -1,0 +1,225 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { take } from 'rxjs';
+import { DependantsReply } from '../core/dependant-record';
+import { LoginService } from '../core/login';
+import { LoginRecord } from '../core/login-record';
+import { LoginSessions } from '../core/login-sessions';
+import { MESSAGE_DATA, UtilsService } from '../core/message-catalogue';
+import { NavigationService } from '../core/navigation';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { PICKER_KEYS, memberKey } from '../core/store-keys';
+import { UserDataReply, UserDataRecord } from '../core/user-data-record';
+import { HeaderComponent } from '../shell/header';
+import { AlertPopupComponent } from '../shell/kit/alert-popup';
+import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { TouchFeedback } from '../shell/touch-feedback';
+import { CredentialFailure, checkCredentials } from './credential-rules';
+import { RegistrationRecord, RegistrationReply, statusIs } from './registration-record';
+import { RegistrationService } from './registration-service';
+
+const SUCCESSFUL = 'Successful';
+
+/**
+ * Registration step 3: the member's user name and password, then a sign-in of its own
+ * on the sign-in group's login session. The typed credentials stay in memory.
+ */
+@Component({
+  selector: 'app-create-credentials',
+  imports: [HeaderComponent, AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  templateUrl: './create-credentials.html',
+  styleUrl: './create-credentials.scss',
+})
+export class CreateCredentialsComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly router = inject(Router);
+  private readonly registrationService = inject(RegistrationService);
+  private readonly loginService = inject(LoginService);
+  private readonly sessions = inject(LoginSessions);
+  private readonly utilsService = inject(UtilsService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly store = inject(StoreService);
+
+  protected messageService: typeof MESSAGE_DATA = this.utilsService.messageData;
+  protected readonly ios = this.store.get('common-ios') === 'true';
+
+  private record: RegistrationRecord | null = null;
+  protected readonly userName = signal('');
+  protected readonly password = signal('');
+  protected readonly confirmPassword = signal('');
+  protected readonly isDisabled = signal(false);
+
+  /** The failing credential test whose popup is open. */
+  protected readonly failure = signal<CredentialFailure | null>(null);
+  protected readonly errMsg1 = signal(false);
+  protected readonly errMsg2 = signal(false);
+  protected readonly infoTextSuccess = signal(false);
+
+  private loginData: LoginRecord | null = null;
+
+  ngOnInit(): void {
+    this.messageService = this.utilsService.messageData;
+    this.navigationService.x = 'createCredentials';
+    this.commonService.sendHeaderData('Registration Step 3 of 3');
+    for (const key of PICKER_KEYS) this.store.remove(key);
+    this.commonService.registeredDataItems$.pipe(take(1)).subscribe((value) => {
+      this.record = (value ?? null) as RegistrationRecord | null;
+    });
+  }
+
+  protected typed(field: 'userName' | 'password' | 'confirmPassword', event: Event): void {
+    this[field].set((event.target as HTMLInputElement).value);
+  }
+
+  protected finishRegistration(): void {
+    if (this.isDisabled()) return;
+    const failure = checkCredentials({
+      userName: this.userName(),
+      password: this.password(),
+      confirm: this.confirmPassword(),
+    });
+    if (failure !== null) {
+      this.failure.set(failure);
+      return;
+    }
+    this.registrationService
+      .submitRegistration(this.memberId(), this.userName(), this.confirmPassword())
+      .subscribe({
+        next: (reply) => this.successRegistration(reply),
+        error: () => this.errMsg1.set(true),
+      });
+  }
+
+  protected clickOutside(): void {
+    this.failure.set(null);
+    this.errMsg1.set(false);
+    this.errMsg2.set(false);
+  }
+
+  protected closePopup(): void {
+    this.infoTextSuccess.set(false);
+    this.goToPostLogin();
+  }
+
+  private successRegistration(reply: RegistrationReply | null): void {
+    this.isDisabled.set(true);
+    if (statusIs(reply?.opstatus, 0)) {
+      this.infoTextSuccess.set(true);
+    } else {
+      this.errMsg2.set(true);
+    }
+  }
+
+  /**
+   * Sign-in, user data, then the dependants when there is a family link. Each step starts
+   * from the reply of the one before; a failure ends the chain where it happens.
+   */
+  private goToPostLogin(): void {
+    const userName = this.userName();
+    const password = this.confirmPassword();
+    // A reply that arrives after a session reset belongs to a sign-in that has ended.
+    const generation = this.sessions.generation;
+    const current = () => this.sessions.generation === generation;
+    this.loginService.loginData(userName, password).subscribe({
+      next: (reply) => {
+        if (current()) this.successLogin(reply, userName, password, current);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private successLogin(
+    reply: LoginRecord | null,
+    userName: string,
+    password: string,
+    current: () => boolean,
+  ): void {
+    this.store.remove('userData');
+    if (reply?.errmsg !== SUCCESSFUL) return;
+    this.loginData = reply;
+    this.loginService.currentUserSubject.next(reply);
+    this.store.setJson('userData', reply);
+    // An unreadable token has already ended the sign-in.
+    if (!this.loginService.startRefreshTokenTimer()) return;
+    this.loginService.getUserData(userName, password).subscribe({
+      next: (data) => {
+        if (current()) this.successUserData(data, userName, current);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private successUserData(
+    reply: UserDataReply | null,
+    typedUserName: string,
+    current: () => boolean,
+  ): void {
+    if (reply?.errmsg !== SUCCESSFUL) return;
+    this.store.set('img', 'yes');
+    const records: readonly UserDataRecord[] = Array.isArray(reply.payload?.Data)
+      ? reply.payload.Data
+      : [];
+    for (const member of records) {
+      this.commonService.sendFullName(`${member.FirstName} ${member.LastName}`);
+      this.commonService.sendMemberId(member.MemberId);
+      this.commonService.sendPhoneNumbersList(member.PhoneNumbersList);
+      this.commonService.sendDOB(member.DateOfBirth);
+      this.commonService.sendEmailId(member.EmailId);
+      this.userName.set(member.UserName);
+      // Listed like a sign-in on the login screen, so this member's cabinet outlives a reset.
+      this.addToMemberList(member.MemberId);
+    }
+    // The last record decides; with no record at all there is no family link to follow.
+    const familyLinkId = records.at(-1)?.FamilyLinkId;
+    if (typeof familyLinkId === 'string' && familyLinkId !== '') {
+      this.commonService.sendFamilyLinkId(familyLinkId);
+      this.doGetDependent(this.userName(), this.memberId(), familyLinkId, current);
+    } else {
+      void this.router.navigateByUrl('/postLogin');
+      this.commonService.sendAutoCompleteUsername(typedUserName);
+    }
+  }
+
+  private doGetDependent(
+    userName: string,
+    memberId: string,
+    familyLinkId: string,
+    current: () => boolean,
+  ): void {
+    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
+      next: (reply) => {
+        if (current()) this.successGetDependent(reply, userName);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private successGetDependent(reply: DependantsReply | null, recordUserName: string): void {
+    const payload = reply?.payload;
+    if (payload == null || payload.Status == null || payload.Data == null) {
+      window.alert('Try Again');
+      return;
+    }
+    if (statusIs(payload.Status, 0)) {
+      this.commonService.sendMemberDependantsData(payload.Data);
+      void this.router.navigateByUrl('/postLogin');
+      this.commonService.sendAutoCompleteUsername(this.loginData?.UserName ?? recordUserName);
+    } else {
+      void this.router.navigateByUrl('/postLogin');
+      this.commonService.sendAutoCompleteUsername(recordUserName);
+    }
+  }
+
+  private addToMemberList(memberId: unknown): void {
+    if (typeof memberId !== 'string' || memberId === '') return;
+    const listed = this.store.getJson<unknown>('memberList');
+    const members = Array.isArray(listed) ? listed : [];
+    members.push(memberKey(memberId, this.store.get('planActive')));
+    this.store.setJson('memberList', members);
+  }
+
+  private memberId(): string {
+    return this.record?.MemberId ?? '';
+  }
+}

@@ -1,0 +1,60 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { NavigationService } from '../core/navigation';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { HeaderComponent } from '../shell/header';
+import { TouchFeedback } from '../shell/touch-feedback';
+
+/** User names are e-mail addresses; the same form the registration accepts. */
+export const USERNAME_EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** Last step of the user-name recovery: shows the user name and carries it to the login screen. */
+@Component({
+  selector: 'app-forgot-username',
+  imports: [HeaderComponent, TouchFeedback],
+  templateUrl: './forgot-username.html',
+  styleUrl: './forgot-username.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ForgotUsernameComponent implements OnInit {
+  private readonly router = inject(Router);
+  private readonly navigationService = inject(NavigationService);
+  private readonly commonService = inject(CommonService);
+  private readonly store = inject(StoreService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly username = signal('');
+  /** Shown only after an edit: the name as received is never judged. */
+  protected readonly ValidusernameMsg = signal(false);
+
+  ngOnInit(): void {
+    this.navigationService.x = 'recover-username';
+    this.commonService.sendHeaderData('Forgot Username/Password');
+    this.commonService.bhvrDataUsername$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((name) => this.username.set(name ?? ''));
+  }
+
+  protected validationCheck(event: Event): void {
+    const text = (event.target as HTMLInputElement).value;
+    this.username.set(text);
+    this.ValidusernameMsg.set(!USERNAME_EMAIL.test(text));
+  }
+
+  /** The login screen fills in the name from the hub as the back end sent it, not as edited here. */
+  protected goToContinue(): void {
+    this.store.remove('rt');
+    this.store.set('username', 'true');
+    void this.router.navigateByUrl('/auth/login');
+  }
+}
