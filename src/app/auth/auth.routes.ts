@@ -15,8 +15,8 @@ export const AUTH_ROUTES: Routes = [
     children: [
       { path: '', loadComponent: () => import('./auth').then((m) => m.AuthComponent) },
       { path: 'login', loadComponent: () => import('./login').then((m) => m.LoginComponent) },
-      { path: 'register', loadComponent: () => import('./placeholders').then((m) => m.RegistrationComponent) },
-      { path: 'activationcode', loadComponent: () => import('./placeholders').then((m) => m.ActivationCodeComponent) },
+      { path: 'register', loadComponent: () => import('./registration').then((m) => m.RegistrationComponent) },
+      { path: 'activationcode', loadComponent: () => import('./activation-code').then((m) => m.ActivationCodeComponent) },
       {
         path: 'forgotPassword',
         children: [
@@ -37,7 +37,7 @@ export const AUTH_ROUTES: Routes = [
       },
       {
         path: 'createCredentials',
-        loadComponent: () => import('./placeholders').then((m) => m.CreateCredentialsComponent),
+        loadComponent: () => import('./create-credentials').then((m) => m.CreateCredentialsComponent),
       },
     ],
   },

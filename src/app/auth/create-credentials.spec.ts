@@ -472,21 +472,19 @@ describe('CreateCredentialsComponent', () => {
     screen.http
       .expectOne(SIGN_IN)
       .flush({ errmsg: 'Successful', 'subject-token': token(), UserName: 'annlee' });
-    screen.http
-      .expectOne(USER_DATA)
-      .flush(
-        linked([
-          member({ FamilyLinkId: 'F1' }),
-          member({
-            FirstName: 'Cy',
-            LastName: 'Ray',
-            MemberId: 'A200',
-            UserName: 'CyRay',
-            FamilyLinkId: 'F2',
-            EmailId: 'cy@example.com',
-          }),
-        ]),
-      );
+    screen.http.expectOne(USER_DATA).flush(
+      linked([
+        member({ FamilyLinkId: 'F1' }),
+        member({
+          FirstName: 'Cy',
+          LastName: 'Ray',
+          MemberId: 'A200',
+          UserName: 'CyRay',
+          FamilyLinkId: 'F2',
+          EmailId: 'cy@example.com',
+        }),
+      ]),
+    );
     const dependants = screen.http.expectOne(DEPENDANTS);
     expect(dependants.request.body.payload).toMatchObject({
       memberId: 'B9876',

@@ -8,8 +8,9 @@ import { LoginSessions } from '../core/login-sessions';
 import { MESSAGE_DATA, UtilsService } from '../core/message-catalogue';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
+import { addToMemberList } from '../core/member-list';
 import { StoreService } from '../core/store';
-import { PICKER_KEYS, memberKey } from '../core/store-keys';
+import { PICKER_KEYS } from '../core/store-keys';
 import { UserDataReply, UserDataRecord } from '../core/user-data-record';
 import { HeaderComponent } from '../shell/header';
 import { AlertPopupComponent } from '../shell/kit/alert-popup';
@@ -168,7 +169,8 @@ export class CreateCredentialsComponent implements OnInit {
       this.commonService.sendEmailId(member.EmailId);
       this.userName.set(member.UserName);
       // Listed like a sign-in on the login screen, so this member's cabinet outlives a reset.
-      this.addToMemberList(member.MemberId);
+      if (typeof member.MemberId === 'string' && member.MemberId !== '')
+        addToMemberList(this.store, member.MemberId);
     }
     // The last record decides; with no record at all there is no family link to follow.
     const familyLinkId = records.at(-1)?.FamilyLinkId;
@@ -209,14 +211,6 @@ export class CreateCredentialsComponent implements OnInit {
       void this.router.navigateByUrl('/postLogin');
       this.commonService.sendAutoCompleteUsername(recordUserName);
     }
-  }
-
-  private addToMemberList(memberId: unknown): void {
-    if (typeof memberId !== 'string' || memberId === '') return;
-    const listed = this.store.getJson<unknown>('memberList');
-    const members = Array.isArray(listed) ? listed : [];
-    members.push(memberKey(memberId, this.store.get('planActive')));
-    this.store.setJson('memberList', members);
   }
 
   private memberId(): string {

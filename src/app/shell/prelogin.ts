@@ -29,8 +29,8 @@ import { PhoneBridge } from '../core/phone-bridge';
 import { ResourceService } from '../core/resource';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
+import { addToMemberList } from '../core/member-list';
 import { StoreService } from '../core/store';
-import { memberKey } from '../core/store-keys';
 import { UserDataRecord, UserDataReply } from '../core/user-data-record';
 import { FooterComponent } from './footer';
 import { AlertPopupComponent } from './kit/alert-popup';
@@ -236,7 +236,7 @@ export class PreloginComponent implements OnInit {
     for (const member of members as readonly UserDataRecord[]) {
       this.commonService.sendFullName(`${member.FirstName} ${member.LastName}`);
       this.commonService.sendMemberId(member.MemberId);
-      this.appendToMemberList(memberKey(member.MemberId, this.store.get('planActive')));
+      addToMemberList(this.store, member.MemberId);
       this.commonService.sendPhoneNumbersList(member.PhoneNumbersList);
       this.commonService.sendDOB(member.DateOfBirth);
       this.commonService.sendEmailId(member.EmailId);
@@ -254,14 +254,6 @@ export class PreloginComponent implements OnInit {
     this.commonService.sendSignInCredentials(null);
     this.store.remove('postLoginActive');
     this.enableNYPlan.set(false);
-  }
-
-  /** Every sign-in through the login screen is listed, the same member again included. */
-  private appendToMemberList(key: string): void {
-    const stored = this.store.get('memberList');
-    const list = stored === null ? [] : readList(stored);
-    list.push(key);
-    this.store.setJson('memberList', list);
   }
 
   private doGetDependent(memberId: string | null, familyLinkId: string, generation: number): void {
@@ -410,15 +402,6 @@ function isSuccess(opstatus: unknown): boolean {
 }
 
 /** A stored JSON list; the empty text, or anything that is not a list, starts a new one. */
-function readList(text: string): unknown[] {
-  if (text === '') return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
 
 /** The value a latest-value channel holds now. */
 function currentValue<T>(channel: Observable<T | null>): T | null {

@@ -1,0 +1,205 @@
+// npm run bench: cold start-up of the production build against a bare page doing the same two
+// requests. Headless Chromium, phone viewport, CPU slowed 4x. A measurement, not a test.
+import { chromium } from 'playwright-core';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
+import { buildApp, freePort, startBackend } from './run-steps.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10) || 10);
+const LOAD_TIMEOUT_MS = 30000;
+const EXPECTED_ROWS = ['DELAWARE', 'FLORIDA', 'NORTH CAROLINA'];
+const BASELINE_FILE = 'bench-baseline.html';
+const PAGES = [
+  { name: 'app', path: '/' },
+  { name: 'baseline', path: `/${BASELINE_FILE}` },
+  { name: 'empty-ng', path: '/ref/index.html' },
+];
+
+process.chdir(ROOT);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(INSTALL_HINT);
+  process.exit(1);
+}
+
+const build = { code: 0 };
+if (build.code !== 0) {
+  console.error('The build failed; nothing measured.');
+  process.exit(build.code);
+}
+
+const siteDir = mkdtempSync(join(tmpdir(), 'ovra-bench-'));
+let backend;
+let browser;
+try {
+  cpSync(join(ROOT, 'dist/ovra/browser'), siteDir, { recursive: true });
+  cpSync(join(ROOT, 'scripts', BASELINE_FILE), join(siteDir, BASELINE_FILE));
+  cpSync('/tmp/ngnew/ovra/dist/ovra/browser', join(siteDir, 'ref'), { recursive: true });
+
+  const port = await freePort();
+  backend = await startBackend({ port, staticDir: siteDir, quiet: true });
+  const origin = `http://127.0.0.1:${port}`;
+
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  // One unmeasured load of each warms the back end (module loading, first fixture reads).
+  for (const page of PAGES) await coldLoad(browser, origin + page.path, true);
+
+  const results = Object.fromEntries(PAGES.map((p) => [p.name, []]));
+  // Alternate the two pages so drift on the machine touches both alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const page of PAGES) {
+      results[page.name].push(await coldLoad(browser, origin + page.path, i === 0));
+    }
+  }
+  report(results);
+} catch (error) {
+  console.error(`Bench failed: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  await browser?.close();
+  backend?.kill();
+  rmSync(siteDir, { recursive: true, force: true });
+}
+
+/**
+ * One load in a fresh context with the cache off. Time and script bytes are taken inside the
+ * page at the moment the first row is visible; the heap right after, through the protocol.
+ */
+async function coldLoad(browser, url, checkRows) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(() => {
+      window.__phoneSimulation = { platform: 'android' };
+      // The state list asks for its settings only when the platform flag is already stored.
+      if (localStorage.getItem('common-ios') === null) localStorage.setItem('common-ios', 'false');
+    });
+    await context.addInitScript(watchForRows);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+    const shown = await page.evaluate(
+      (timeout) =>
+        Promise.race([
+          window.__benchRowsShown,
+          new Promise((resolve) => setTimeout(() => resolve(null), timeout)),
+        ]),
+      LOAD_TIMEOUT_MS,
+    );
+    if (!shown) throw new Error(`no li.state was shown within ${LOAD_TIMEOUT_MS} ms at ${url}`);
+    const heap = await cdp.send('Runtime.getHeapUsage');
+
+    if (checkRows) {
+      await page.waitForFunction((n) => document.querySelectorAll('li.state').length >= n, EXPECTED_ROWS.length);
+      const rows = (await page.locator('li.state').allInnerTexts()).map((t) => t.trim());
+      if (JSON.stringify(rows) !== JSON.stringify(EXPECTED_ROWS)) {
+        throw new Error(`${url} drew rows ${JSON.stringify(rows)}, expected ${JSON.stringify(EXPECTED_ROWS)}`);
+      }
+    }
+    return { ms: shown.ms, jsBytes: shown.jsBytes, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs in the page before its own scripts: notes when the first li.state becomes visible. */
+function watchForRows() {
+  let done;
+  window.__benchRowsShown = new Promise((resolve) => (done = resolve));
+  const visible = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  };
+  const scriptBytes = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' || /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+      .reduce((sum, e) => sum + e.encodedBodySize, 0);
+  let finished = false;
+  const check = () => {
+    if (finished) return;
+    const row = document.querySelector('li.state');
+    if (!row || !visible(row)) return;
+    const ms = performance.now();
+    finished = true;
+    observer.disconnect();
+    done({ ms, jsBytes: scriptBytes() });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // A row can also turn visible without a mutation (a stylesheet arriving): look each frame too.
+  const poll = () => {
+    check();
+    if (!finished) requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function report(results) {
+  const summary = {};
+  for (const [name, runs] of Object.entries(results)) {
+    // The worst run is the slowest one; its bytes and heap are shown as measured in that run.
+    const worst = runs.reduce((a, b) => (b.ms > a.ms ? b : a));
+    summary[name] = {
+      median: {
+        ms: median(runs.map((r) => r.ms)),
+        jsBytes: median(runs.map((r) => r.jsBytes)),
+        heapBytes: median(runs.map((r) => r.heapBytes)),
+      },
+      worst,
+    };
+  }
+  const kb = (b) => (b / 1024).toFixed(1);
+  const mb = (b) => (b / 1048576).toFixed(2);
+  const header = ['page', 'stat', 'rows shown (ms)', 'JS gzip (kB)', 'JS heap (MB)'];
+  const lines = [];
+  for (const [name, { median: m, worst: w }] of Object.entries(summary)) {
+    lines.push([name, 'median', m.ms.toFixed(0), kb(m.jsBytes), mb(m.heapBytes)]);
+    lines.push([name, 'worst', w.ms.toFixed(0), kb(w.jsBytes), mb(w.heapBytes)]);
+  }
+  const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
+  const format = (cells) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log('');
+  console.log(
+    `Cold start-up, ${RUNS} loads each, headless Chromium 390x844, CPU slowed 4x, cache off.`,
+  );
+  console.log(format(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const line of lines) console.log(format(line));
+  const { app, baseline } = summary;
+  console.log('');
+  console.log(`app / baseline, median time: ${(app.median.ms / baseline.median.ms).toFixed(2)}x`);
+  console.log(`app / baseline, worst time:  ${(app.worst.ms / baseline.worst.ms).toFixed(2)}x`);
+  console.log('The baseline script is inline in its HTML, so it transfers no separate JS.');
+}

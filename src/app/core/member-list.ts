@@ -1,0 +1,13 @@
+import { StoreService } from './store';
+import { memberKey } from './store-keys';
+
+/**
+ * Lists a member who signed in on this device under "memberList" (the same member again
+ * included), so that the session resets keep that member's medicine cabinet.
+ */
+export function addToMemberList(store: StoreService, memberId: string): void {
+  const listed = store.getJson<unknown>('memberList');
+  const members = Array.isArray(listed) ? listed : [];
+  members.push(memberKey(memberId, store.get('planActive')));
+  store.setJson('memberList', members);
+}
