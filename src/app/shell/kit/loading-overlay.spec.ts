@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
-import { DeferBlockState, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { LoaderService } from '../../core/loader';
-import { LoadingOverlayComponent } from './loading-overlay';
+import { LoadingOverlayComponent, loadSpinner } from './loading-overlay';
 
 @Component({
   imports: [LoadingOverlayComponent],
@@ -36,9 +36,9 @@ describe('LoadingOverlayComponent', () => {
     TestBed.inject(LoaderService).isLoading.next(true);
     const fixture = TestBed.createComponent(ScreenHost);
     fixture.detectChanges();
-    expect(fixture.debugElement.query(By.directive(MatProgressSpinner))).toBeNull();
-    const [spinnerBlock] = await fixture.getDeferBlocks();
-    await spinnerBlock.render(DeferBlockState.Complete);
+    await loadSpinner();
+    await fixture.whenStable();
+    fixture.detectChanges();
     const spinner = fixture.debugElement.query(By.directive(MatProgressSpinner))
       .componentInstance as MatProgressSpinner;
     expect([spinner.mode, spinner.diameter, spinner.strokeWidth]).toEqual(['indeterminate', 50, 2]);

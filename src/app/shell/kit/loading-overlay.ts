@@ -1,12 +1,21 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Type, effect, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { LoaderService } from '../../core/loader';
+
+/** The kit's spinner, loaded the first time an overlay shows so that it adds nothing to the start. */
+let spinnerType: Promise<Type<unknown>> | null = null;
+export function loadSpinner(): Promise<Type<unknown>> {
+  spinnerType ??= import('@angular/material/progress-spinner').then((m) => m.MatProgressSpinner);
+  return spinnerType;
+}
+
+export const SPINNER_INPUTS = { mode: 'indeterminate', diameter: 50, strokeWidth: 2 } as const;
 
 /** Covers the screen with a spinner while a request is under way. */
 @Component({
   selector: 'app-loading-overlay',
-  imports: [MatProgressSpinner],
+  imports: [NgComponentOutlet],
   templateUrl: './loading-overlay.html',
   styleUrl: './loading-overlay.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -15,6 +24,14 @@ export class LoadingOverlayComponent {
   readonly text = input('');
 
   protected readonly loading = toSignal(inject(LoaderService).isLoading, { requireSync: true });
+  protected readonly spinner = signal<Type<unknown> | null>(null);
+  protected readonly spinnerInputs = SPINNER_INPUTS;
+
+  constructor() {
+    effect(() => {
+      if (this.loading() && this.spinner() === null) void loadSpinner().then((type) => this.spinner.set(type));
+    });
+  }
 
   // The layer sits inside the screen's markup; a tap on it must not reach the
   // screen's own handlers (for instance a popup's close-on-any-tap).
