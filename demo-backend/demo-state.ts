@@ -1,5 +1,7 @@
 import type { OperationKey } from '../src/app/core/operations';
+import { ActivationCodes, type CodePurpose } from './activation-codes';
 import { MemberDirectory } from './members';
+import { Registrations } from './registrants';
 import { TokenSigner } from './token';
 
 /** One operation request as received, for browser tests that check the exact forms. */
@@ -17,8 +19,13 @@ export interface ReceivedRequest {
 /** A code the demo back end "sent" by SMS or e-mail. */
 export interface OutboxEntry {
   readonly channel: 'sms' | 'email';
+  /** The full phone number or e-mail address. */
   readonly to: string;
   readonly code: string;
+  readonly memberId: string;
+  readonly purpose: CodePurpose;
+  /** ISO time of sending. */
+  readonly at: string;
 }
 
 /** Values that browser tests set at run time over the fixtures. */
@@ -36,6 +43,8 @@ export interface StateOptions {
   readonly clock?: () => number;
   /** Lifetime of an issued token when no override is set. */
   readonly tokenLifetimeSeconds?: number;
+  /** Receives a line for each code sent; none when left out. */
+  readonly log?: (line: string) => void;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 600;
@@ -49,13 +58,17 @@ export class DemoState {
   readonly outbox: OutboxEntry[] = [];
   overrides: DevOverrides = {};
   readonly members = new MemberDirectory();
+  readonly registrations = new Registrations();
+  readonly codes = new ActivationCodes();
   readonly tokens = new TokenSigner();
   private readonly clock: () => number;
   private readonly tokenLifetime: number;
+  private readonly log: (line: string) => void;
 
   constructor(options: StateOptions = {}) {
     this.clock = options.clock ?? Date.now;
     this.tokenLifetime = options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
+    this.log = options.log ?? (() => undefined);
   }
 
   now(): number {
@@ -71,9 +84,37 @@ export class DemoState {
     if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
   }
 
+  /**
+   * "Sends" a fresh code: it goes to the outbox, which browser tests read. The log line names
+   * neither the code nor where it went.
+   */
+  sendCode(
+    purpose: CodePurpose,
+    channel: OutboxEntry['channel'],
+    to: string,
+    memberId: string,
+  ): void {
+    const code = this.codes.issue(purpose, memberId);
+    this.outbox.push({
+      channel,
+      to,
+      code,
+      memberId,
+      purpose,
+      at: new Date(this.now()).toISOString(),
+    });
+    this.log(
+      `sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${this.outbox.length})`,
+    );
+  }
+
+  /** Back to the state of a fresh start, apart from the token secret. */
   reset(): void {
     this.requests.length = 0;
     this.outbox.length = 0;
     this.overrides = {};
+    this.members.restore();
+    this.registrations.clear();
+    this.codes.clear();
   }
 }

@@ -1,5 +1,5 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFixture } from './fixtures';
+import { sameSecret } from './same-secret';
 
 /** A member who can sign in, as the fixture holds it. */
 export interface DemoMember {
@@ -29,21 +29,50 @@ export interface DependantRecord {
   readonly EligibilityStatus: string;
 }
 
-/** The members and their families, loaded once per server start. */
+/**
+ * The members who can sign in and their families: the fixture's members, loaded at each
+ * server start, and the accounts registered since, with any passwords reset since.
+ */
 export class MemberDirectory {
-  private readonly members = readFixture<DemoMember[]>('members.json');
+  private members = readFixture<DemoMember[]>('members.json');
   private readonly families = readFixture<Record<string, DependantRecord[]>>('dependants.json');
 
   /** The member with these credentials on this plan; undefined for any mismatch. */
   signIn(userName: unknown, password: unknown, planCode: unknown): DemoMember | undefined {
     if (typeof userName !== 'string' || typeof password !== 'string') return undefined;
     const member = this.members.find((m) => m.UserName === userName);
-    if (member === undefined || !samePassword(member.Password, password)) return undefined;
+    if (member === undefined || !sameSecret(member.Password, password)) return undefined;
     return member.AppId === planCode ? member : undefined;
   }
 
   byId(memberId: string): DemoMember | undefined {
     return this.members.find((m) => m.MemberId === memberId);
+  }
+
+  /** Whether a user name is in use; names that differ only in case count as the same. */
+  isUserNameTaken(userName: string): boolean {
+    const wanted = userName.toLowerCase();
+    return this.members.some((m) => m.UserName.toLowerCase() === wanted);
+  }
+
+  /** Adds a newly registered account; its member id must not have one yet. */
+  add(member: DemoMember): void {
+    if (this.byId(member.MemberId) !== undefined) {
+      throw new Error('this member already has an account');
+    }
+    this.members.push({ ...member, PhoneNumbersList: [...member.PhoneNumbersList] });
+  }
+
+  /** Replaces the member's password; the old one no longer signs in. */
+  setPassword(memberId: string, password: string): void {
+    this.members = this.members.map((m) =>
+      m.MemberId === memberId ? { ...m, Password: password } : m,
+    );
+  }
+
+  /** Back to the fixture's members: registrations and password changes are dropped. */
+  restore(): void {
+    this.members = readFixture<DemoMember[]>('members.json');
   }
 
   /** The dependants of a member's family link; empty without a link. */
@@ -61,10 +90,4 @@ export class MemberDirectory {
       memberId === member.MemberId || this.dependantsOf(member).some((d) => d.MemberId === memberId)
     );
   }
-}
-
-/** Compares digests so that the time taken says nothing about how much of the password matched. */
-function samePassword(expected: string, given: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(expected), digest(given));
 }

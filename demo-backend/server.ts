@@ -29,11 +29,12 @@ const API = '/api/';
 
 /** Starts the demo back end on 127.0.0.1 with a fresh in-memory state. */
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
   const state = new DemoState({
     clock: options.clock,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
+    log,
   });
-  const log = options.log ?? ((line: string) => console.log(line));
 
   const server = createServer((req, res) => {
     const rawPath = (req.url ?? '').split('?')[0];

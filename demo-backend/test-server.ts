@@ -165,3 +165,75 @@ export function callOperation(
     ? fetch(`${server.base}/api/${spec.path}`, { headers: all })
     : server.post(`/api/${spec.path}`, body, all);
 }
+
+/** Calls a public ("pb/") operation the way the app does and gives the JSON reply. */
+export async function callPublic(
+  server: TestServer,
+  key: OperationKey,
+  args: Record<string, unknown>,
+  planCode: string,
+): Promise<Record<string, unknown>> {
+  const reply = await callOperation(server, key, {}, args, planCode);
+  if (reply.status !== 200) throw new Error(`${key} answered HTTP ${reply.status}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** What the first registration step sends. */
+export interface RegistrationIdentity {
+  readonly plan: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly memberId: string;
+  readonly dob: string;
+  readonly emailId: string;
+}
+
+/** The code the outbox holds last, for this member and purpose. */
+export async function lastCode(
+  server: TestServer,
+  memberId: string,
+  purpose: 'registration' | 'recovery',
+): Promise<string> {
+  const outbox = (await (await fetch(`${server.base}/__dev/outbox`)).json()) as {
+    memberId: string;
+    purpose: string;
+    code: string;
+  }[];
+  const entry = [...outbox].reverse().find((e) => e.memberId === memberId && e.purpose === purpose);
+  if (entry === undefined) throw new Error(`no ${purpose} code for ${memberId}`);
+  return entry.code;
+}
+
+/** Registers a member who needs no authorisation, with a code by e-mail; fails loudly on any refusal. */
+export async function registerMember(
+  server: TestServer,
+  who: RegistrationIdentity,
+  userName: string,
+  password: string,
+): Promise<void> {
+  const { plan, memberId, emailId } = who;
+  const steps: [OperationKey, Record<string, unknown>][] = [
+    ['InitiateRegistrationServiceV2', { ...who }],
+    ['RegistrationSendActivationCode', { memberId, emailId, phoneNumber: '' }],
+  ];
+  for (const [key, args] of steps) {
+    const reply = await callPublic(server, key, args, plan);
+    if (reply['opstatus'] !== '0') throw new Error(`${key} refused ${memberId}`);
+  }
+  const activationCode = await lastCode(server, memberId, 'registration');
+  const validated = await callPublic(
+    server,
+    'RegistrationValidateActivationCode',
+    { memberId, activationCode, emailId },
+    plan,
+  );
+  const completed = await callPublic(
+    server,
+    'CompleteRegistrationServiceV2',
+    { memberId, userName, password },
+    plan,
+  );
+  if (validated['opstatus'] !== '0' || completed['opstatus'] !== '0') {
+    throw new Error(`the registration of ${memberId} was refused`);
+  }
+}

@@ -27,6 +27,8 @@ export interface LoggedRequest {
   path: string;
   operation: string | null;
   body: unknown;
+  /** The scheme of the Authorization header ("Bearer"); the token itself is never logged. */
+  authorization: string | null;
 }
 
 /** Opens a new browser with a simulated phone; the simulation is in place before the page loads. */

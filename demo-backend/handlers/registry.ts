@@ -1,12 +1,21 @@
 import type { OperationKey } from '../../src/app/core/operations';
 import { authenticateUser } from './authenticate-user';
+import { authorizeRep } from './authorize-rep';
 import { checkContainerVersion } from './check-container-version';
+import { completeRegistration } from './complete-registration';
 import { containerSettings } from './container-settings';
 import { digitalResources } from './digital-resources';
+import { forgotCredentials } from './forgot-credentials';
 import { gapsInCareAlerts } from './gaps-in-care-alerts';
+import { initiateRegistration } from './initiate-registration';
 import { memberAlerts } from './member-alerts';
 import { memberDependents } from './member-dependents';
 import type { OperationHandler } from './operation-handler';
+import { recoverySendCode } from './recovery-send-code';
+import { recoveryValidateCode } from './recovery-validate-code';
+import { registrationSendCode } from './registration-send-code';
+import { registrationValidateCode } from './registration-validate-code';
+import { resetPassword } from './reset-password';
 import { tokenRefresh } from './token-refresh';
 import { userData } from './user-data';
 
@@ -21,4 +30,13 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   GapsInCareAlertsV2: gapsInCareAlerts,
   MemberAlertsV2: memberAlerts,
   DigitalResourcesV2: digitalResources,
+  InitiateRegistrationServiceV2: initiateRegistration,
+  AuthorizeRepV2: authorizeRep,
+  RegistrationSendActivationCode: registrationSendCode,
+  RegistrationValidateActivationCode: registrationValidateCode,
+  CompleteRegistrationServiceV2: completeRegistration,
+  ForgotCredentialsV2: forgotCredentials,
+  RecoverySendActivationCode: recoverySendCode,
+  RecoveryValidateActivationCode: recoveryValidateCode,
+  ResetPasswordV2: resetPassword,
 };

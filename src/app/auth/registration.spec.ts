@@ -47,9 +47,9 @@ function open(store: Record<string, string> = {}) {
     input(selector).value = text;
     input(selector).dispatchEvent(new Event('input'));
   }
+  // An input event, as typing, pasting and autofill all raise.
   function typeDatePart(selector: string, text: string): void {
-    input(selector).value = text;
-    input(selector).dispatchEvent(new KeyboardEvent('keyup'));
+    type(selector, text);
   }
   function fill(typed: MemberIdentity): void {
     type('.first-name', typed.firstName);

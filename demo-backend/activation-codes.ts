@@ -1,0 +1,63 @@
+import { randomInt } from 'node:crypto';
+import { sameSecret } from './same-secret';
+
+export type CodePurpose = 'registration' | 'recovery';
+
+/** How long a validated code lets the registration be completed or the password be reset. */
+export const VALIDATION_WINDOW_MS = 10 * 60 * 1000;
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+const CODE_LENGTH = 5;
+
+interface IssuedCode {
+  readonly code: string;
+  /** When the code was last validated; undefined until then. */
+  validatedAt?: number;
+}
+
+/** The codes sent for registrations and recoveries, one per member and purpose. */
+export class ActivationCodes {
+  private readonly codes = new Map<string, IssuedCode>();
+
+  /** A fresh random code for the member; it replaces an earlier one and its validation. */
+  issue(purpose: CodePurpose, memberId: string): string {
+    let code = '';
+    for (let i = 0; i < CODE_LENGTH; i++) code += ALPHABET[randomInt(ALPHABET.length)];
+    this.codes.set(key(purpose, memberId), { code });
+    return code;
+  }
+
+  /**
+   * Whether `given` is the member's code; a match records the time of validation. A wrong
+   * code changes nothing.
+   */
+  validate(purpose: CodePurpose, memberId: string, given: unknown, now: number): boolean {
+    const issued = this.codes.get(key(purpose, memberId));
+    if (issued === undefined || typeof given !== 'string' || !sameSecret(issued.code, given)) {
+      return false;
+    }
+    issued.validatedAt = now;
+    return true;
+  }
+
+  /** Whether the member's code was validated within the last ten minutes. */
+  isFreshlyValidated(purpose: CodePurpose, memberId: string, now: number): boolean {
+    const validatedAt = this.codes.get(key(purpose, memberId))?.validatedAt;
+    return (
+      validatedAt !== undefined && now >= validatedAt && now - validatedAt <= VALIDATION_WINDOW_MS
+    );
+  }
+
+  /** Drops the member's code once it has served, so it cannot serve twice. */
+  spend(purpose: CodePurpose, memberId: string): void {
+    this.codes.delete(key(purpose, memberId));
+  }
+
+  clear(): void {
+    this.codes.clear();
+  }
+}
+
+function key(purpose: CodePurpose, memberId: string): string {
+  return `${purpose} ${memberId}`;
+}

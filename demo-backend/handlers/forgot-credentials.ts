@@ -1,0 +1,34 @@
+import type { OperationHandler } from './operation-handler';
+
+const RECOVERY_TYPES: readonly unknown[] = ['recoverpassword', 'recoverusername'];
+
+/**
+ * The recovery lookup: member id, date of birth and plan of a member with an account (one
+ * of the fixture or one registered since). The reply names the first phone number on file
+ * ("" when there is none) and the e-mail address, for the code screen.
+ */
+export const forgotCredentials: OperationHandler = ({ fields, state }) => {
+  const memberId = fields['memberId'];
+  const member = typeof memberId === 'string' ? state.members.byId(memberId) : undefined;
+  const found =
+    member !== undefined &&
+    member.AppId === fields['appId'] &&
+    member.DateOfBirth === fields['dob'] &&
+    RECOVERY_TYPES.includes(fields['recoveryType']);
+  if (!found) {
+    return {
+      body: { opstatus: '-1', errmsg: 'Member not found', payload: { Status: '-1', Data: {} } },
+    };
+  }
+  return {
+    body: {
+      opstatus: '0',
+      errmsg: 'Successful',
+      payload: {
+        Status: '0',
+        MemberId: member.MemberId,
+        Data: { PhoneNumber: member.PhoneNumbersList[0] ?? '', EmailId: member.EmailId },
+      },
+    },
+  };
+};

@@ -1,0 +1,66 @@
+import { type Identity, type ReplyError, sameIdentity } from '../registrants';
+import type { OperationHandler } from './operation-handler';
+
+export const UNKNOWN_MEMBER: ReplyError = {
+  Code: 'RG1001',
+  Message: 'We could not find a member with the information provided.',
+};
+
+export const ALREADY_REGISTERED: ReplyError = {
+  Code: 'RG1002',
+  Message:
+    'This member is already registered. Please sign in, or recover your user name or password.',
+};
+
+/**
+ * The first registration step: the typed identity must be that of a member on file who has
+ * no account yet. A success starts (or starts again) the member's registration.
+ */
+export const initiateRegistration: OperationHandler = ({ fields, state }) => {
+  const fault = state.registrations.dataConnectionFault(fields['memberId']);
+  if (fault !== undefined) {
+    return { body: { opstatus: fault, errmsg: 'Member data is unavailable at this time' } };
+  }
+  const identity: Identity = {
+    planCode: fields['appId'],
+    firstName: fields['firstName'],
+    lastName: fields['lastName'],
+    memberId: fields['memberId'],
+    dob: fields['dob'],
+    emailId: fields['emailId'],
+  };
+  const account =
+    typeof identity.memberId === 'string' ? state.members.byId(identity.memberId) : undefined;
+  if (account !== undefined && sameIdentity(identity, account)) return refused(ALREADY_REGISTERED);
+  const registrant = account === undefined ? state.registrations.find(identity) : undefined;
+  if (registrant === undefined) return refused(UNKNOWN_MEMBER);
+
+  // Starting again drops a code sent for the earlier start.
+  state.registrations.begin(registrant);
+  state.codes.spend('registration', registrant.MemberId);
+  return {
+    body: {
+      opstatus: '0',
+      errmsg: 'Successful',
+      payload: {
+        Status: '0',
+        MemberId: registrant.MemberId,
+        Data: {
+          EmailId: registrant.EmailId,
+          PhoneNumbersList: registrant.PhoneNumbersList,
+          IsAuthorizationRequired: registrant.IsAuthorizationRequired,
+        },
+      },
+    },
+  };
+};
+
+function refused(error: ReplyError) {
+  return {
+    body: {
+      opstatus: '-1',
+      errmsg: error.Message,
+      payload: { Status: '-1', Data: {}, Errors: [error] },
+    },
+  };
+}

@@ -1,0 +1,35 @@
+import { meetsPasswordRule } from '../password-rule';
+import type { OperationHandler } from './operation-handler';
+
+/**
+ * Sets a new password, only for a member whose recovery code was validated in the last ten
+ * minutes. The old password stops signing in; the code cannot serve a second reset.
+ */
+export const resetPassword: OperationHandler = ({ fields, state }) => {
+  const memberId = fields['memberId'];
+  const member = typeof memberId === 'string' ? state.members.byId(memberId) : undefined;
+  const newPassword = fields['newPassword'];
+  if (
+    member === undefined ||
+    member.AppId !== fields['appId'] ||
+    !state.codes.isFreshlyValidated('recovery', member.MemberId, state.now())
+  ) {
+    return refused('The recovery code has not been validated in the last ten minutes');
+  }
+  if (!meetsPasswordRule(newPassword)) {
+    return refused('The password does not meet the password rules');
+  }
+  state.members.setPassword(member.MemberId, newPassword);
+  state.codes.spend('recovery', member.MemberId);
+  return {
+    body: {
+      opstatus: '0',
+      errmsg: 'Successful',
+      payload: { Status: '0', MemberId: member.MemberId },
+    },
+  };
+};
+
+function refused(errmsg: string) {
+  return { body: { opstatus: '-1', errmsg, payload: { Status: '-1' } } };
+}

@@ -1,0 +1,57 @@
+// Steps that several browser tests share: choosing a plan whose terms were accepted, and
+// reading the demo back end's outbox.
+import { Page } from 'playwright-core';
+import { BASE_URL, demoBackend } from './harness.ts';
+
+export interface OutboxEntry {
+  channel: 'sms' | 'email';
+  to: string;
+  code: string;
+  memberId: string;
+  purpose: 'registration' | 'recovery';
+}
+
+export const PLANS = {
+  DELAWARE: { statusKey: 'statusDE', status: 'DE', plan: 'planDE' },
+  FLORIDA: { statusKey: 'statusFL', status: 'FL', plan: 'planFL' },
+  'NORTH CAROLINA': { statusKey: 'statusNC', status: 'NC', plan: 'planNC' },
+} as const;
+
+/** A fresh start with the plan's terms already accepted, ending on the landing. */
+export async function openLanding(page: Page, state: keyof typeof PLANS): Promise<void> {
+  const { statusKey, status } = PLANS[state];
+  await page.goto(`${BASE_URL}/assets/Images/arrow_right.png`);
+  await page.evaluate(([key, value]) => {
+    localStorage.clear();
+    localStorage.setItem(key, value);
+  }, [statusKey, status]);
+  await page.goto(BASE_URL);
+  await page.getByText(state, { exact: true }).click();
+  await page.waitForURL('**/preLogin');
+}
+
+export async function openLogin(page: Page, state: keyof typeof PLANS): Promise<void> {
+  await openLanding(page, state);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForURL('**/auth/login');
+}
+
+export async function signInWith(page: Page, userName: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Username').fill(userName);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The newest code the demo back end "sent" for the member. */
+export async function lastCode(memberId: string, timeoutMs = 5000): Promise<OutboxEntry> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const sent = ((await demoBackend.outbox()) as OutboxEntry[]).filter((e) => e.memberId === memberId);
+    if (sent.length > 0) return sent[sent.length - 1]!;
+    if (Date.now() > deadline) throw new Error(`no code was sent for ${memberId}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export const storeOf = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));

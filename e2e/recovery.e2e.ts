@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { Phone, demoBackend, openPhone } from './harness.ts';
+import { lastCode, openLogin, signInWith, storeOf } from './flows.ts';
+
+const DANA = { memberId: 'TV1002345', dob: ['04', '12', '1986'], userName: 'dana.reyes', password: 'Tavo.Demo-1' };
+
+async function identify(page: Page, recovery: 'password' | 'username'): Promise<void> {
+  await openLogin(page, 'DELAWARE');
+  await page.getByRole('button', { name: 'Forgot username/password?' }).click();
+  await page.waitForURL('**/auth/forgotPassword');
+  await page.getByLabel('Birth month').fill(DANA.dob[0]!);
+  await page.getByLabel('Birth day').fill(DANA.dob[1]!);
+  await page.getByLabel('Birth year').fill(DANA.dob[2]!);
+  await page.locator('#member-id').fill(DANA.memberId);
+  await page.getByRole('button', { name: recovery === 'password' ? 'Recover my password' : 'Recover my username' }).click();
+  await page.waitForURL('**/pre-forgot-password');
+}
+
+async function sendCode(page: Page, by: 'sms' | 'email'): Promise<string> {
+  await page.locator('label.choice input[type="checkbox"]').nth(by === 'sms' ? 0 : 1).check();
+  await page.getByRole('button', { name: 'Get Activation Code' }).click();
+  const info = page.getByRole('alertdialog');
+  await info.waitFor();
+  await info.click();
+  const sent = await lastCode(DANA.memberId);
+  assert.equal(sent.channel, by);
+  assert.equal(sent.purpose, 'recovery');
+  return sent.code;
+}
+
+describe('credential recovery', () => {
+  let phone: Phone;
+
+  before(async () => {
+    phone = await openPhone({ platform: 'android' });
+  });
+  after(async () => phone.close());
+  beforeEach(async () => {
+    await demoBackend.reset();
+  });
+
+  it('recovers the user name by SMS and opens the login screen with it', async () => {
+    const { page } = phone;
+    await identify(page, 'username');
+    const code = await sendCode(page, 'sms');
+    await page.locator('#activation-code').fill(code);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/recover-username');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/auth/login');
+    assert.equal(await page.getByPlaceholder('Username').inputValue(), DANA.userName);
+    for (const line of phone.consoleLines) assert.ok(!line.includes(code), 'a console line holds the code');
+  });
+
+  it('a wrong code shows its popup and changes nothing', async () => {
+    const { page } = phone;
+    await identify(page, 'password');
+    const code = await sendCode(page, 'email');
+    const before = await storeOf(page);
+    await page.locator('#activation-code').fill(code === 'AAAAA' ? 'BBBBB' : 'AAAAA');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const popup = page.getByRole('alertdialog');
+    await popup.waitFor();
+    assert.match(page.url(), /pre-forgot-password/);
+    await popup.click();
+    assert.deepEqual(await storeOf(page), { ...before, lastAction: (await storeOf(page))['lastAction'] });
+  });
+
+  it('resets the password by e-mail, then signs in with the new one and not the old', async () => {
+    const { page } = phone;
+    const fresh = 'Harbor.Light9';
+    await identify(page, 'password');
+    const code = await sendCode(page, 'email');
+    await page.locator('#activation-code').fill(code);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/post-forgot-password');
+    await page.locator('#new-password').fill(fresh);
+    await page.locator('#confirm-password').fill(fresh);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    const done = page.getByRole('alertdialog');
+    await done.waitFor();
+    assert.match(await done.innerText(), /Password Successfully Changed/);
+    await done.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL('**/auth/login');
+
+    await signInWith(page, DANA.userName, DANA.password);
+    const refused = page.getByRole('alertdialog');
+    await refused.waitFor();
+    assert.match(await refused.innerText(), /Login Error/);
+    await refused.click();
+
+    await signInWith(page, DANA.userName, fresh);
+    await page.waitForURL('**/postLogin');
+  });
+});

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { Phone, demoBackend, openPhone } from './harness.ts';
+import { PLANS, lastCode, openLogin, signInWith, storeOf } from './flows.ts';
+
+interface Registrant {
+  state: keyof typeof PLANS;
+  firstName: string;
+  lastName: string;
+  dob: [string, string, string];
+  memberId: string;
+  email: string;
+  by: 'sms' | 'email';
+  userName: string;
+  password: string;
+}
+
+const REGISTRANTS: Registrant[] = [
+  {
+    state: 'NORTH CAROLINA',
+    firstName: 'Priya',
+    lastName: 'Natarajan',
+    dob: ['01', '25', '1988'],
+    memberId: 'MR3008812',
+    email: 'priya.natarajan@example.org',
+    by: 'sms',
+    userName: 'priya.n',
+    password: 'Garden.Path7',
+  },
+  {
+    state: 'DELAWARE',
+    firstName: 'Nora',
+    lastName: 'Castillo',
+    dob: ['03', '17', '1992'],
+    memberId: 'TV1004521',
+    email: 'nora.castillo@example.com',
+    by: 'email',
+    userName: 'nora.c',
+    password: 'River.Stone4',
+  },
+];
+
+async function register(page: Page, who: Registrant): Promise<void> {
+  await openLogin(page, who.state);
+  await page.getByRole('button', { name: 'Register' }).click();
+  await page.waitForURL('**/auth/register');
+  await page.getByPlaceholder('First name (as on ID card)').fill(who.firstName);
+  await page.getByPlaceholder('Last name', { exact: true }).fill(who.lastName);
+  await page.getByPlaceholder('mm', { exact: true }).fill(who.dob[0]);
+  await page.getByPlaceholder('dd', { exact: true }).fill(who.dob[1]);
+  await page.getByPlaceholder('yyyy', { exact: true }).fill(who.dob[2]);
+  await page.getByPlaceholder('Member ID').fill(who.memberId);
+  await page.getByPlaceholder('Email address').fill(who.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL('**/auth/activationcode');
+
+  if (who.by === 'sms') {
+    await page.locator('app-drop-down-picker .field').click();
+    await page.locator('app-drop-down-picker .row', { hasText: '919-555-0148' }).click();
+    await page.getByRole('button', { name: 'Get Activation Code' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Email activation instead' }).click();
+  }
+  const info = page.getByRole('alertdialog');
+  await info.waitFor();
+  assert.match(await info.innerText(), /Your activation code request has been sent/);
+  await info.click();
+  const sent = await lastCode(who.memberId);
+  assert.equal(sent.channel, who.by);
+  assert.equal(sent.purpose, 'registration');
+  await page.locator('#activation-code').fill(sent.code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL('**/auth/createCredentials');
+
+  await page.getByPlaceholder('Username').fill(who.userName);
+  await page.getByPlaceholder('Password', { exact: true }).fill(who.password);
+  await page.getByPlaceholder('Confirm Password').fill(who.password);
+  await page.getByRole('button', { name: 'Finish' }).click();
+  const done = page.getByRole('alertdialog');
+  await done.waitFor();
+  assert.match(await done.innerText(), /Registration is Completed/);
+  await done.click({ position: { x: 5, y: 5 } });
+  assert.match(page.url(), /createCredentials/, 'the success popup closes only by its button');
+  await done.getByRole('button', { name: 'OK' }).click();
+  await page.waitForURL('**/postLogin');
+}
+
+describe('registration', () => {
+  let phone: Phone;
+
+  before(async () => {
+    phone = await openPhone({ platform: 'android' });
+  });
+  after(async () => phone.close());
+  beforeEach(async () => {
+    await demoBackend.reset();
+  });
+
+  for (const who of REGISTRANTS) {
+    it(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async () => {
+      const { page } = phone;
+      await register(page, who);
+      await page.waitForFunction(() => localStorage.getItem('img') === 'yes');
+      const kept = await storeOf(page);
+      assert.ok(JSON.parse(kept['userData']!)['subject-token']);
+      assert.deepEqual(JSON.parse(kept['memberList']!), [`${who.memberId}${PLANS[who.state].plan}`]);
+      for (const value of Object.values(kept)) assert.ok(!value?.includes(who.password), 'a store value holds the password');
+      for (const line of phone.consoleLines) assert.ok(!line.includes(who.password), 'a console line holds the password');
+      assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 1);
+
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.waitForURL('**/preLogin');
+      await page.getByRole('button', { name: 'Log In' }).click();
+      await page.waitForURL('**/auth/login');
+      await signInWith(page, who.userName, who.password);
+      await page.waitForURL('**/postLogin');
+      await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
+      assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 1);
+    });
+  }
+});
