@@ -49,10 +49,10 @@ export async function startBackend({ port, staticDir, quiet = false }) {
   throw new Error('The demo back end did not start in time.');
 }
 
-/** The production build (with the given settings) and its module preload list. */
+/** The production build (with the given settings), with its start chunks tuned. */
 export async function buildApp(configuration, extraArgs = []) {
   const build = await run('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs]);
   if (build.code !== 0) return build;
-  const preload = await run(process.execPath, ['scripts/preload-initial.mjs', 'dist/ovra/browser']);
-  return { code: preload.code, output: build.output + preload.output };
+  const tune = await run(process.execPath, ['scripts/start-chunks.mjs', 'dist/ovra/browser']);
+  return { code: tune.code, output: build.output + tune.output };
 }
