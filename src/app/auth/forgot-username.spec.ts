@@ -5,12 +5,13 @@ import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { ForgotUsernameComponent, USERNAME_EMAIL } from './forgot-username';
+import { EMAIL_ADDRESS } from './email-address';
+import { ForgotUsernameComponent } from './forgot-username';
 import { LoginComponent } from './login';
 
 const spyNavigate = () => vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
 
-describe('USERNAME_EMAIL', () => {
+describe('EMAIL_ADDRESS', () => {
   it.each([
     ['jane.doe@mail.example', true],
     ['"jane doe"@mail.example', true],
@@ -23,7 +24,7 @@ describe('USERNAME_EMAIL', () => {
     ['jane doe@mail.example', false],
     ['', false],
   ])('%j: %s', (text, matches) => {
-    expect(USERNAME_EMAIL.test(text)).toBe(matches);
+    expect(EMAIL_ADDRESS.test(text)).toBe(matches);
   });
 });
 

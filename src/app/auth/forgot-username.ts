@@ -13,10 +13,7 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
 import { TouchFeedback } from '../shell/touch-feedback';
-
-/** User names are e-mail addresses; the same form the registration accepts. */
-export const USERNAME_EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+import { EMAIL_ADDRESS } from './email-address';
 
 /** Last step of the user-name recovery: shows the user name and carries it to the login screen. */
 @Component({
@@ -48,7 +45,8 @@ export class ForgotUsernameComponent implements OnInit {
   protected validationCheck(event: Event): void {
     const text = (event.target as HTMLInputElement).value;
     this.username.set(text);
-    this.ValidusernameMsg.set(!USERNAME_EMAIL.test(text));
+    // User names are e-mail addresses.
+    this.ValidusernameMsg.set(!EMAIL_ADDRESS.test(text));
   }
 
   /** The login screen fills in the name from the hub as the back end sent it, not as edited here. */

@@ -9,6 +9,7 @@ import { HeaderComponent } from '../shell/header';
 import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { TouchFeedback } from '../shell/touch-feedback';
+import { EMAIL_ADDRESS } from './email-address';
 import { RegistrationReply, firstErrorMessage, statusIs } from './registration-record';
 import { RegistrationService } from './registration-service';
 
@@ -59,8 +60,6 @@ export interface MemberIdentity {
 const MIN_AGE = 14;
 const HAS_DIGIT = /[0-9]/;
 const DIGITS = /^[0-9]+$/;
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** The plan's sample card for "Where can I find this?". */
 const SAMPLE_CARDS: Readonly<Record<string, string>> = {
@@ -105,7 +104,7 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
   if (date === null) return 'validDOBErrorMsg';
   if (ageOn(today, ...date) < MIN_AGE) return 'ageCalculationErrorMsg';
   if (typed.emailId === '') return 'emailIDErrorMsg';
-  if (!EMAIL.test(typed.emailId)) return 'validEmailMsg';
+  if (!EMAIL_ADDRESS.test(typed.emailId)) return 'validEmailMsg';
   return null;
 }
 
