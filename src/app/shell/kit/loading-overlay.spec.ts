@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { LoaderService } from '../../core/loader';
-import { LoadingOverlayComponent, loadSpinner } from './loading-overlay';
+import { LoadingOverlayComponent, SPINNER_DELAY_MS, loadSpinner } from './loading-overlay';
 
 @Component({
   imports: [LoadingOverlayComponent],
@@ -36,6 +36,7 @@ describe('LoadingOverlayComponent', () => {
     TestBed.inject(LoaderService).isLoading.next(true);
     const fixture = TestBed.createComponent(ScreenHost);
     fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve, SPINNER_DELAY_MS + 50));
     await loadSpinner();
     await fixture.whenStable();
     fixture.detectChanges();
