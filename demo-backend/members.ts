@@ -1,22 +1,27 @@
 import { readFixture } from './fixtures';
 import { sameSecret } from './same-secret';
 
-/** A member who can sign in, as the fixture holds it. */
-export interface DemoMember {
-  readonly UserName: string;
-  /** Demo-only; compared, never logged or sent back. */
-  readonly Password: string;
+/** What the back end has on file of a member, with or without an account. */
+export interface MemberRecord {
   /** Plan code of the member's plan. */
   readonly AppId: string;
   readonly MemberId: string;
   readonly FirstName: string;
   readonly LastName: string;
+  /** MM/DD/YYYY. */
   readonly DateOfBirth: string;
   readonly EmailId: string;
   readonly PhoneNumbersList: readonly string[];
   /** Empty when the member has no family on the plan. */
   readonly FamilyLinkId: string;
   readonly EligibilityStatus: string;
+}
+
+/** A member who can sign in, as the fixture holds it. */
+export interface DemoMember extends MemberRecord {
+  readonly UserName: string;
+  /** Demo-only; compared, never logged or sent back. */
+  readonly Password: string;
 }
 
 /** A family member of the dependants reply. */
@@ -47,6 +52,12 @@ export class MemberDirectory {
 
   byId(memberId: string): DemoMember | undefined {
     return this.members.find((m) => m.MemberId === memberId);
+  }
+
+  /** The member with this id on this plan; undefined when either does not match. */
+  onPlan(memberId: unknown, planCode: unknown): DemoMember | undefined {
+    const member = typeof memberId === 'string' ? this.byId(memberId) : undefined;
+    return member?.AppId === planCode ? member : undefined;
   }
 
   /** Whether a user name is in use; names that differ only in case count as the same. */

@@ -1,4 +1,5 @@
 import { readFixture } from './fixtures';
+import type { MemberRecord } from './members';
 
 /** An error entry of a failure reply. */
 export interface ReplyError {
@@ -7,18 +8,7 @@ export interface ReplyError {
 }
 
 /** A member on file who has no account yet, as the fixture holds them. */
-export interface Registrant {
-  /** Plan code of the member's plan. */
-  readonly AppId: string;
-  readonly MemberId: string;
-  readonly FirstName: string;
-  readonly LastName: string;
-  /** MM/DD/YYYY. */
-  readonly DateOfBirth: string;
-  readonly EmailId: string;
-  readonly PhoneNumbersList: readonly string[];
-  readonly FamilyLinkId: string;
-  readonly EligibilityStatus: string;
+export interface Registrant extends MemberRecord {
   /** A representative must be authorised before a code is sent. */
   readonly IsAuthorizationRequired: boolean;
   /** Present when the authorisation is refused; absent when it is granted. */
@@ -43,7 +33,7 @@ export interface Identity {
 
 /** What a member on file has of an identity; registered members have it too. */
 export type OnFile = Pick<
-  Registrant,
+  MemberRecord,
   'AppId' | 'MemberId' | 'FirstName' | 'LastName' | 'DateOfBirth' | 'EmailId'
 >;
 

@@ -1,13 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
-import { BASE_URL, Phone, demoBackend, openPhone, waitForRequests } from './harness.ts';
+import { Phone, demoBackend, openPhone, waitForRequests } from './harness.ts';
+import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface DemoMember {
-  state: string;
-  statusKey: string;
-  status: string;
-  plan: string;
+  state: keyof typeof PLANS;
   userName: string;
   password: string;
   memberId: string;
@@ -16,29 +13,15 @@ interface DemoMember {
 }
 
 const MEMBERS: DemoMember[] = [
-  { state: 'DELAWARE', statusKey: 'statusDE', status: 'DE', plan: 'planDE', userName: 'dana.reyes', password: 'Tavo.Demo-1', memberId: 'TV1002345', importantMessage: true, gapsInCare: true },
-  { state: 'FLORIDA', statusKey: 'statusFL', status: 'FL', plan: 'planFL', userName: 'grant.whitfield', password: 'Pnsa.Demo-2', memberId: 'PN2004480', importantMessage: false, gapsInCare: true },
-  { state: 'NORTH CAROLINA', statusKey: 'statusNC', status: 'NC', plan: 'planNC', userName: 'theo.lindqvist', password: 'Miru.Demo-2', memberId: 'MR3007790', importantMessage: false, gapsInCare: false },
+  { state: 'DELAWARE', userName: 'dana.reyes', password: 'Tavo.Demo-1', memberId: 'TV1002345', importantMessage: true, gapsInCare: true },
+  { state: 'FLORIDA', userName: 'grant.whitfield', password: 'Pnsa.Demo-2', memberId: 'PN2004480', importantMessage: false, gapsInCare: true },
+  { state: 'NORTH CAROLINA', userName: 'theo.lindqvist', password: 'Miru.Demo-2', memberId: 'MR3007790', importantMessage: false, gapsInCare: false },
 ];
-
-const store = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
 
 async function signIn(phone: Phone, member: DemoMember): Promise<void> {
   const { page } = phone;
-  await page.goto(`${BASE_URL}/assets/Images/arrow_right.png`);
-  await page.evaluate(([key, value]) => {
-    localStorage.clear();
-    localStorage.setItem(key, value);
-  }, [member.statusKey, member.status]);
-  await page.goto(BASE_URL);
-  await page.getByText(member.state, { exact: true }).click();
-  await page.waitForURL('**/preLogin');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.waitForURL('**/auth/login');
-  await page.getByPlaceholder('Username').fill(member.userName);
-  await page.getByPlaceholder('Password').fill(member.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await openLogin(page, member.state);
+  await signInWith(page, member.userName, member.password);
   await page.waitForURL('**/postLogin');
   await waitForRequests('MemberAlertsV2');
   await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
@@ -59,7 +42,7 @@ describe('signing in and out', () => {
     it(`signs in on the ${member.state} plan and keeps exactly the sign-in keys, never the password`, async () => {
       await signIn(phone, member);
       const { page } = phone;
-      const kept = await store(page);
+      const kept = await storeOf(page);
       assert.deepEqual(Object.keys(kept).sort(), [
         'common-ios',
         'img',
@@ -67,7 +50,7 @@ describe('signing in and out', () => {
         'lastAction',
         'memberList',
         'planActive',
-        member.statusKey,
+        PLANS[member.state].statusKey,
         'tokenCount',
         'userData',
         'version',
@@ -75,7 +58,7 @@ describe('signing in and out', () => {
       ].sort());
       assert.equal(kept['img'], 'yes');
       assert.equal(kept['tokenCount'], '0');
-      assert.deepEqual(JSON.parse(kept['memberList']!), [`${member.memberId}${member.plan}`]);
+      assert.deepEqual(JSON.parse(kept['memberList']!), [`${member.memberId}${PLANS[member.state].plan}`]);
       assert.ok(JSON.parse(kept['userData']!)['subject-token']);
       for (const value of Object.values(kept)) assert.ok(!value?.includes(member.password), 'a store value holds the password');
       for (const line of phone.consoleLines) assert.ok(!line.includes(member.password), 'a console line holds the password');
@@ -96,18 +79,18 @@ describe('signing in and out', () => {
     await demoBackend.settings({ tokenLifetimeSeconds: 123 });
     await signIn(phone, MEMBERS[2]);
     const { page } = phone;
-    const before = JSON.parse((await store(page))['userData']!)['subject-token'];
+    const before = JSON.parse((await storeOf(page))['userData']!)['subject-token'];
     const [refresh] = await waitForRequests('TokenRefresh', 1, 15000);
     assert.equal(refresh.method, 'GET');
     assert.equal(refresh.authorization, 'Bearer');
     await page.waitForFunction((old) => JSON.parse(localStorage.getItem('userData') ?? '{}')['subject-token'] !== old, before);
-    assert.equal((await store(page))['tokenCount'], '1');
+    assert.equal((await storeOf(page))['tokenCount'], '1');
 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL('**/preLogin');
     await page.waitForFunction(() => localStorage.getItem('setLog') === null);
-    const kept = await store(page);
+    const kept = await storeOf(page);
     assert.deepEqual(Object.keys(kept).sort(), ['acceptance', 'common-ios', 'info', 'kwptActive', 'lastAction', 'memberList', 'planActive', 'version']);
     assert.equal(kept['acceptance'], 'null');
     assert.equal(kept['kwptActive'], 'null');

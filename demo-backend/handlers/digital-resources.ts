@@ -1,19 +1,6 @@
+import type { DigitalResourceRow } from '../../src/app/core/digital-resources-response';
 import { fixtureListFor, readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
-
-/** One row of the digital-resources reply. */
-export interface DigitalResourceRow {
-  readonly Description: string;
-  readonly Url: string;
-  readonly Keywords: string;
-  readonly DisplayText: string;
-  readonly DocumentType: 'LINK' | 'PDF' | 'PHONE' | 'ADDRESS';
-  readonly Thumbnail: string;
-  readonly Secured: string;
-  readonly FileSize: string;
-  readonly External: boolean;
-  readonly ExternalMessage: string;
-}
 
 const resources = readFixture<Record<string, DigitalResourceRow[]>>('digital-resources.json');
 

@@ -8,11 +8,9 @@ const RECOVERY_TYPES: readonly unknown[] = ['recoverpassword', 'recoverusername'
  * ("" when there is none) and the e-mail address, for the code screen.
  */
 export const forgotCredentials: OperationHandler = ({ fields, state }) => {
-  const memberId = fields['memberId'];
-  const member = typeof memberId === 'string' ? state.members.byId(memberId) : undefined;
+  const member = state.members.onPlan(fields['memberId'], fields['appId']);
   const found =
     member !== undefined &&
-    member.AppId === fields['appId'] &&
     member.DateOfBirth === fields['dob'] &&
     RECOVERY_TYPES.includes(fields['recoveryType']);
   if (!found) {

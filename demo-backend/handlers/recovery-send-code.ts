@@ -6,10 +6,9 @@ import type { OperationHandler } from './operation-handler';
  * cannot redirect it.
  */
 export const recoverySendCode: OperationHandler = ({ fields, state }) => {
-  const memberId = fields['memberId'];
-  const member = typeof memberId === 'string' ? state.members.byId(memberId) : undefined;
+  const member = state.members.onPlan(fields['memberId'], fields['appId']);
   const { phoneNumber, emailId } = fields;
-  if (member !== undefined && member.AppId === fields['appId']) {
+  if (member !== undefined) {
     if (typeof phoneNumber === 'string' && phoneNumber !== '') {
       if (member.PhoneNumbersList.includes(phoneNumber)) {
         state.sendCode('recovery', 'sms', phoneNumber, member.MemberId);

@@ -3,10 +3,9 @@ import type { OperationHandler } from './operation-handler';
 /** Checks the recovery code; the reply names the user name. A wrong code changes nothing. */
 export const recoveryValidateCode: OperationHandler = ({ fields, state }) => {
   const memberId = fields['memberId'];
-  const member = typeof memberId === 'string' ? state.members.byId(memberId) : undefined;
+  const member = state.members.onPlan(memberId, fields['appId']);
   const valid =
     member !== undefined &&
-    member.AppId === fields['appId'] &&
     state.codes.validate('recovery', member.MemberId, fields['activationCode'], state.now());
   return {
     body: valid

@@ -6,12 +6,10 @@ import type { OperationHandler } from './operation-handler';
  * minutes. The old password stops signing in; the code cannot serve a second reset.
  */
 export const resetPassword: OperationHandler = ({ fields, state }) => {
-  const memberId = fields['memberId'];
-  const member = typeof memberId === 'string' ? state.members.byId(memberId) : undefined;
+  const member = state.members.onPlan(fields['memberId'], fields['appId']);
   const newPassword = fields['newPassword'];
   if (
     member === undefined ||
-    member.AppId !== fields['appId'] ||
     !state.codes.isFreshlyValidated('recovery', member.MemberId, state.now())
   ) {
     return refused('The recovery code has not been validated in the last ten minutes');

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
-import { MESSAGE_DATA, MessageKey, UtilsService } from '../core/message-catalogue';
+import { MessageKey, UtilsService } from '../core/message-catalogue';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
@@ -10,7 +10,8 @@ import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { DropDownPicker } from '../shell/kit/drop-down-picker';
 import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { TouchFeedback } from '../shell/touch-feedback';
-import { RegistrationRecord, RegistrationReply, statusIs } from './registration-record';
+import { statusIs } from '../core/reply-status';
+import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
 
 export type ActivationPopup =
@@ -51,11 +52,10 @@ export class ActivationCodeComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
-  private readonly utilsService = inject(UtilsService);
   private readonly navigationService = inject(NavigationService);
   private readonly store = inject(StoreService);
 
-  protected messageService: typeof MESSAGE_DATA = this.utilsService.messageData;
+  protected readonly messageService = inject(UtilsService).messageData;
   protected readonly ios = this.store.get('common-ios') === 'true';
   protected readonly codeLength = CODE_LENGTH;
 
@@ -76,7 +76,6 @@ export class ActivationCodeComponent implements OnInit {
   protected readonly popup = signal<ActivationPopup | null>(null);
 
   ngOnInit(): void {
-    this.messageService = this.utilsService.messageData;
     this.navigationService.x = 'activationcode';
     this.commonService.sendHeaderData('Registration Step 2 of 3');
     this.commonService.registeredDataItems$.pipe(take(1)).subscribe((value) => {

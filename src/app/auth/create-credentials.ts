@@ -5,10 +5,11 @@ import { DependantsReply } from '../core/dependant-record';
 import { LoginService } from '../core/login';
 import { LoginRecord } from '../core/login-record';
 import { LoginSessions } from '../core/login-sessions';
-import { MESSAGE_DATA, UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
-import { CommonService } from '../core/state-hub';
 import { addToMemberList } from '../core/member-list';
+import { UtilsService } from '../core/message-catalogue';
+import { NavigationService } from '../core/navigation';
+import { publishSignedInMember } from '../core/signed-in-member';
+import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { PICKER_KEYS } from '../core/store-keys';
 import { UserDataReply, UserDataRecord } from '../core/user-data-record';
@@ -17,7 +18,8 @@ import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { CredentialFailure, checkCredentials } from './credential-rules';
-import { RegistrationRecord, RegistrationReply, statusIs } from './registration-record';
+import { statusIs } from '../core/reply-status';
+import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
 
 const SUCCESSFUL = 'Successful';
@@ -38,11 +40,10 @@ export class CreateCredentialsComponent implements OnInit {
   private readonly registrationService = inject(RegistrationService);
   private readonly loginService = inject(LoginService);
   private readonly sessions = inject(LoginSessions);
-  private readonly utilsService = inject(UtilsService);
   private readonly navigationService = inject(NavigationService);
   private readonly store = inject(StoreService);
 
-  protected messageService: typeof MESSAGE_DATA = this.utilsService.messageData;
+  protected readonly messageService = inject(UtilsService).messageData;
   protected readonly ios = this.store.get('common-ios') === 'true';
 
   private record: RegistrationRecord | null = null;
@@ -60,7 +61,6 @@ export class CreateCredentialsComponent implements OnInit {
   private loginData: LoginRecord | null = null;
 
   ngOnInit(): void {
-    this.messageService = this.utilsService.messageData;
     this.navigationService.x = 'createCredentials';
     this.commonService.sendHeaderData('Registration Step 3 of 3');
     for (const key of PICKER_KEYS) this.store.remove(key);
@@ -162,11 +162,7 @@ export class CreateCredentialsComponent implements OnInit {
       ? reply.payload.Data
       : [];
     for (const member of records) {
-      this.commonService.sendFullName(`${member.FirstName} ${member.LastName}`);
-      this.commonService.sendMemberId(member.MemberId);
-      this.commonService.sendPhoneNumbersList(member.PhoneNumbersList);
-      this.commonService.sendDOB(member.DateOfBirth);
-      this.commonService.sendEmailId(member.EmailId);
+      publishSignedInMember(this.commonService, member);
       this.userName.set(member.UserName);
       // Listed like a sign-in on the login screen, so this member's cabinet outlives a reset.
       if (typeof member.MemberId === 'string' && member.MemberId !== '')

@@ -7,18 +7,12 @@ import { LoginService } from '../core/login';
 import { LoginRecord } from '../core/login-record';
 import { LoginSessions } from '../core/login-sessions';
 import { UtilsService } from '../core/message-catalogue';
+import { planAssetsOf } from '../core/plan-assets';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { TouchFeedback } from '../shell/touch-feedback';
-
-/** The logo of each plan on this screen; other "planActive" values show none. */
-export const LOGIN_LOGOS: Readonly<Record<string, string>> = {
-  planDE: 'DE VELNOR Logo Selection Page.png',
-  planFL: 'PNSA Logo Selection Page (002).png',
-  planNC: 'Tovrana-Melvane-Velnor-Logo_Tag_500x (003).jpg',
-};
 
 const FORGOT_IDLE_COLOUR = 'blue';
 const FORGOT_TOUCHED_COLOUR = 'rgb(189, 183, 107)';
@@ -62,7 +56,8 @@ export class LoginComponent implements OnInit {
 
     const planActive = this.store.get('planActive');
     this.appConfigService.usePlan(planActive);
-    this.logo.set(logoFor(planActive));
+    // Other "planActive" values show no logo.
+    this.logo.set(planAssetsOf(planActive)?.loginLogo ?? null);
 
     this.prefillUsername();
   }
@@ -145,7 +140,7 @@ export class LoginComponent implements OnInit {
   }
 
   protected openNonDiscriminationURL(): void {
-    if (logoFor(this.store.get('planActive')) === null) return;
+    if (planAssetsOf(this.store.get('planActive')) === null) return;
     window.open(environment.ServerUrls.nonDiscriminationURL, '_blank', 'noopener');
   }
 
@@ -174,8 +169,4 @@ export class LoginComponent implements OnInit {
       .subscribe((name) => this.username.set(name));
     this.commonService.sendCount(0);
   }
-}
-
-function logoFor(planActive: string | null): string | null {
-  return planActive !== null && Object.hasOwn(LOGIN_LOGOS, planActive) ? LOGIN_LOGOS[planActive] : null;
 }

@@ -34,11 +34,6 @@ export interface RegistrationReply {
   readonly payload?: RegistrationRecord & { readonly status?: string | number };
 }
 
-/** True when a reply's status field holds this value, as a number or as its text. */
-export function statusIs(value: unknown, expected: number): boolean {
-  return value === expected || value === String(expected);
-}
-
 /** The first error's message, or null when the reply carries none. */
 export function firstErrorMessage(reply: RegistrationReply | null | undefined): string | null {
   const message = reply?.payload?.Errors?.[0]?.Message;

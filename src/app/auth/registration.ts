@@ -1,7 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { MESSAGE_DATA, MessageKey, UtilsService } from '../core/message-catalogue';
+import { MessageKey, UtilsService } from '../core/message-catalogue';
 import { NavigationService } from '../core/navigation';
+import { planAssetsOf } from '../core/plan-assets';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { PICKER_KEYS } from '../core/store-keys';
@@ -10,7 +11,8 @@ import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { EMAIL_ADDRESS } from './email-address';
-import { RegistrationReply, firstErrorMessage, statusIs } from './registration-record';
+import { statusIs } from '../core/reply-status';
+import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
 
 /** The popups of this screen, one per check and one per failed initiation. */
@@ -60,13 +62,6 @@ export interface MemberIdentity {
 const MIN_AGE = 14;
 const HAS_DIGIT = /[0-9]/;
 const DIGITS = /^[0-9]+$/;
-
-/** The plan's sample card for "Where can I find this?". */
-const SAMPLE_CARDS: Readonly<Record<string, string>> = {
-  planDE: 'assets/Images/member-id-card-ovrvelde.png',
-  planFL: 'assets/Images/member-id-card-ovrvelfl.png',
-  planNC: 'assets/Images/member-id-card-ovrvelnc.png',
-};
 
 /** The typed date parts as numbers, when they name a real calendar date with a full year. */
 export function realDate(
@@ -119,14 +114,13 @@ export class RegistrationComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
-  private readonly utilsService = inject(UtilsService);
   private readonly navigationService = inject(NavigationService);
   private readonly store = inject(StoreService);
 
-  protected messageService: typeof MESSAGE_DATA = this.utilsService.messageData;
+  protected readonly messageService = inject(UtilsService).messageData;
   protected readonly ios = this.store.get('common-ios') === 'true';
   protected readonly sampleCard: string | null =
-    SAMPLE_CARDS[this.store.get('planActive') ?? ''] ?? null;
+    planAssetsOf(this.store.get('planActive'))?.sampleCard ?? null;
 
   protected readonly firstName = signal('');
   protected readonly lastName = signal('');
@@ -147,7 +141,6 @@ export class RegistrationComponent implements OnInit {
   protected readonly errorMsg = signal('');
 
   ngOnInit(): void {
-    this.messageService = this.utilsService.messageData;
     this.navigationService.x = 'register';
     this.commonService.sendHeaderData('Registration Step 1 of 3');
     for (const key of PICKER_KEYS) this.store.remove(key);

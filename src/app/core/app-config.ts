@@ -1,12 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
-
-/** Plan keys of "planActive" and the application code each one sends. */
-export const PLAN_CODES: Readonly<Record<string, string>> = {
-  planDE: 'TAVO',
-  planFL: 'PNSA',
-  planNC: 'MIRU',
-};
+import { planOf } from './plans';
 
 @Injectable({ providedIn: 'root' })
 export class AppConfigService {
@@ -17,6 +11,7 @@ export class AppConfigService {
 
   /** Sets `appID` from a "planActive" value; any other value leaves it as it is. */
   usePlan(planActive: string | null): void {
-    if (planActive !== null && Object.hasOwn(PLAN_CODES, planActive)) this.appID = PLAN_CODES[planActive];
+    const plan = planOf(planActive);
+    if (plan) this.appID = plan.code;
   }
 }

@@ -6,8 +6,7 @@ import { memberKey } from './store-keys';
  * included), so that the session resets keep that member's medicine cabinet.
  */
 export function addToMemberList(store: StoreService, memberId: string): void {
-  const listed = store.getJson<unknown>('memberList');
-  const members = Array.isArray(listed) ? listed : [];
+  const members = store.getList('memberList');
   members.push(memberKey(memberId, store.get('planActive')));
   store.setJson('memberList', members);
 }

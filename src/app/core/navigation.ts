@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { StoreService } from './store';
-import { FixedStoreKey, PICKER_KEYS } from './store-keys';
+import { CABINET_CHOICE_KEYS, FixedStoreKey, PICKER_KEYS } from './store-keys';
 
 /** What the back arrow does once a rule matches. */
 export type BackTarget =
@@ -23,8 +23,6 @@ export interface BackRule {
   readonly then: BackTarget;
 }
 
-const CABINET_CHOICE: readonly FixedStoreKey[] = ['ms', 'assignType', 'cd', 'cds', 'index1'];
-
 const MY_HEALTH = '/postLogin/myHealth';
 const CABINET = '/postLogin/myHealth/medicineCabinet';
 
@@ -34,9 +32,9 @@ const CABINET = '/postLogin/myHealth/medicineCabinet';
  * hand-over flags are looked at before the plain fall-back to the member home.
  */
 export const BACK_RULES: readonly BackRule[] = [
-  { path: 'medications', remove: CABINET_CHOICE, then: { open: MY_HEALTH } },
-  { path: 'interactions', remove: CABINET_CHOICE, then: { open: MY_HEALTH } },
-  { path: 'schedule', remove: CABINET_CHOICE, then: { open: MY_HEALTH } },
+  { path: 'medications', remove: CABINET_CHOICE_KEYS, then: { open: MY_HEALTH } },
+  { path: 'interactions', remove: CABINET_CHOICE_KEYS, then: { open: MY_HEALTH } },
+  { path: 'schedule', remove: CABINET_CHOICE_KEYS, then: { open: MY_HEALTH } },
   { path: 'medicineCabinet/addNewMedications', then: { open: `${CABINET}/medications` } },
   { path: 'medicineCabinet/findMedications', then: { open: `${CABINET}/addNewMedications` } },
   { path: 'medicineCabinet/interactions/monographInteraction', then: { open: MY_HEALTH } },

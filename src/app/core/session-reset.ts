@@ -232,15 +232,15 @@ export class SessionResetService {
    * hold, untouched.
    */
   private clearKeeping(profile: ResetProfile): void {
-    const members = readList(this.store.get('memberList'));
+    const members = this.store.getList('memberList');
     const memberKeys = members.filter((entry): entry is string => typeof entry === 'string');
     const medications = presentValues(this.store, memberKeys.map(medicationsKey));
     // Time slots survive on their own, even for a member without a medication store.
     const timings = presentValues(this.store, memberKeys.map(timingsKey));
     const always = profile.keptAlways.map((key) => [key, this.store.get(key)] as const);
     const ifPresent = profile.keptIfPresent.map((key) => [key, this.store.get(key)] as const);
-    const statProp = profile.statPairs ? readList(this.store.get('statProp')) : [];
-    const statVal = profile.statPairs ? readList(this.store.get('statVal')) : [];
+    const statProp = profile.statPairs ? this.store.getList('statProp') : [];
+    const statVal = profile.statPairs ? this.store.getList('statVal') : [];
 
     this.store.clear();
 
@@ -261,17 +261,6 @@ export class SessionResetService {
     }
     for (const [key, value] of medications) this.store.set(key, value);
     for (const [key, value] of timings) this.store.set(key, value);
-  }
-}
-
-/** A stored JSON list; anything else (absent, unreadable, not a list) counts as empty. */
-function readList(text: string | null): unknown[] {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
   }
 }
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CurrentUser, subjectTokenOf } from './login-record';
 import { LoginSessions } from './login-sessions';
 import { StoreService } from './store';
 
@@ -14,8 +15,6 @@ export class SessionToken {
   current(): string | null {
     const live = this.sessions.currentToken();
     if (live !== null) return live;
-    const record = this.store.getJson<Record<string, unknown>>('userData');
-    const token = record && typeof record === 'object' ? record['subject-token'] : null;
-    return typeof token === 'string' && token !== '' ? token : null;
+    return subjectTokenOf(this.store.getJson<CurrentUser>('userData'));
   }
 }

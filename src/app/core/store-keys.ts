@@ -112,3 +112,12 @@ export function timingsKey(key: string): MemberStoreKey {
 
 /** The keys of the two drop-down picker sets. */
 export const PICKER_KEYS = ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox'] as const satisfies readonly FixedStoreKey[];
+
+/** The medicine cabinet's person and tab and the first picker set, cleared on leaving the cabinet or going home. */
+export const CABINET_CHOICE_KEYS = [
+  'ms',
+  'assignType',
+  'cd',
+  'cds',
+  'index1',
+] as const satisfies readonly FixedStoreKey[];

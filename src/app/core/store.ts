@@ -36,21 +36,17 @@ export class StoreService {
     }
   }
 
+  /** A stored JSON list; anything else (absent, unreadable, not a list) counts as empty. */
+  getList(key: StoreKey): unknown[] {
+    const value = this.getJson<unknown>(key);
+    return Array.isArray(value) ? value : [];
+  }
+
   setJson(key: StoreKey, value: unknown): void {
     this.storage.setItem(key, JSON.stringify(value));
   }
 
   clear(): void {
     this.storage.clear();
-  }
-
-  /** Every key now held, for the session reset's bookkeeping. */
-  keys(): string[] {
-    const keys: string[] = [];
-    for (let i = 0; i < this.storage.length; i++) {
-      const key = this.storage.key(i);
-      if (key !== null) keys.push(key);
-    }
-    return keys;
   }
 }

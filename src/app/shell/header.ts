@@ -4,10 +4,7 @@ import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { FixedStoreKey } from '../core/store-keys';
-
-/** The medicine cabinet's person and tab, and the first picker: none of it outlives a trip home. */
-const HOME_CLEARS: readonly FixedStoreKey[] = ['ms', 'assignType', 'cd', 'cds', 'index1'];
+import { CABINET_CHOICE_KEYS } from '../core/store-keys';
 
 /** The bar at the top of most screens: back arrow, the screen's title, home icon. */
 @Component({
@@ -36,7 +33,8 @@ export class HeaderComponent {
   }
 
   goToHome(): void {
-    for (const key of HOME_CLEARS) this.store.remove(key);
+    // None of the cabinet choice outlives a trip home.
+    for (const key of CABINET_CHOICE_KEYS) this.store.remove(key);
     void this.router.navigateByUrl('/preLogin');
   }
 }

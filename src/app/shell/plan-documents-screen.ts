@@ -5,15 +5,9 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { UtilsService } from '../core/message-catalogue';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
+import { ThirdPartyVariant, planAssetsOf } from '../core/plan-assets';
 import { StoreService } from '../core/store';
-import {
-  DocumentTab,
-  ThirdPartyVariant,
-  currentYear,
-  planDocuments,
-  thirdPartyText,
-  withDynamicYear,
-} from './plan-documents';
+import { DocumentTab, currentYear, thirdPartyText, withDynamicYear } from './plan-documents';
 
 /**
  * What the terms screen and the legal screen share: the plan's three tabs, the file
@@ -64,7 +58,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   legalInfoTab(): void {
-    const plan = planDocuments(this.store.get('planActive'));
+    const plan = planAssetsOf(this.store.get('planActive'));
     if (plan) {
       this.fileName.set(plan.termsFile);
       this.getFilename();
@@ -73,7 +67,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   privacyInfoTab(): void {
-    const plan = planDocuments(this.store.get('planActive'));
+    const plan = planAssetsOf(this.store.get('planActive'));
     if (plan) {
       this.fileName.set(plan.privacyFile);
       this.getFilename();
@@ -82,9 +76,9 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   thirdPartyInfoTab(): void {
-    const plan = planDocuments(this.store.get('planActive'));
+    const plan = planAssetsOf(this.store.get('planActive'));
     if (!plan) return;
-    this.status.set(plan.status);
+    this.status.set(plan.thirdParty);
     this.select('thirdParty');
   }
 

@@ -11,7 +11,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, take } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
 import { CareService } from '../core/care';
 import { ContainerService } from '../core/container';
@@ -22,14 +21,17 @@ import { LoginService } from '../core/login';
 import { LoginSessions } from '../core/login-sessions';
 import { MemberAlertService } from '../core/member-alert';
 import { MemberAlertsReply } from '../core/member-alert-record';
+import { addToMemberList } from '../core/member-list';
 import { MenuItem } from '../core/menu-item';
 import { UtilsService } from '../core/message-catalogue';
 import { MockService } from '../core/mock';
 import { PhoneBridge } from '../core/phone-bridge';
+import { planAssetsOf } from '../core/plan-assets';
+import { statusIs } from '../core/reply-status';
 import { ResourceService } from '../core/resource';
 import { SessionResetService } from '../core/session-reset';
+import { publishSignedInMember } from '../core/signed-in-member';
 import { CommonService } from '../core/state-hub';
-import { addToMemberList } from '../core/member-list';
 import { StoreService } from '../core/store';
 import { UserDataRecord, UserDataReply } from '../core/user-data-record';
 import { FooterComponent } from './footer';
@@ -67,32 +69,6 @@ export const MEMBER_ROUTES: Readonly<Record<number, string>> = {
   8: '/postLogin/ClaimsSummary',
   9: '/postLogin/BenefitsUsage',
   11: '/postLogin/profileSettings',
-};
-
-interface PlanPages {
-  readonly logo: string;
-  readonly benefits: string;
-  readonly payments: string;
-}
-
-const urls = environment.ServerUrls;
-
-export const PLAN_PAGES: Readonly<Record<string, PlanPages>> = {
-  planDE: {
-    logo: 'DE _VELNORLogoPrelogin.png',
-    benefits: urls.benefitsURLDE,
-    payments: urls.paymentUrlDE,
-  },
-  planFL: {
-    logo: 'FLorida_LogoPrelogin.png',
-    benefits: urls.benefitsURLFL,
-    payments: urls.paymentUrlFL,
-  },
-  planNC: {
-    logo: 'Tovrana-Melvane-Velnor-Logo_Tag_500x (003).jpg',
-    benefits: urls.benefitsURL,
-    payments: urls.paymentUrl,
-  },
 };
 
 interface MenuEntry {
@@ -174,7 +150,7 @@ export class PreloginComponent implements OnInit {
 
     const planActive = this.store.get('planActive');
     this.appConfig.usePlan(planActive);
-    this.logoImage.set(planPages(planActive)?.logo ?? null);
+    this.logoImage.set(planAssetsOf(planActive)?.landingLogo ?? null);
 
     if (this.store.get('setLog') === 'true') this.store.remove('setLog');
     this.store.remove('cd');
@@ -231,15 +207,11 @@ export class PreloginComponent implements OnInit {
 
   private successUserData(reply: UserDataReply | null | undefined, generation: number): void {
     const members = reply?.payload?.Data;
-    if (!isSuccess(reply?.opstatus) || !Array.isArray(members) || members.length === 0) return;
+    if (!statusIs(reply?.opstatus, 0) || !Array.isArray(members) || members.length === 0) return;
 
     for (const member of members as readonly UserDataRecord[]) {
-      this.commonService.sendFullName(`${member.FirstName} ${member.LastName}`);
-      this.commonService.sendMemberId(member.MemberId);
+      publishSignedInMember(this.commonService, member);
       addToMemberList(this.store, member.MemberId);
-      this.commonService.sendPhoneNumbersList(member.PhoneNumbersList);
-      this.commonService.sendDOB(member.DateOfBirth);
-      this.commonService.sendEmailId(member.EmailId);
     }
 
     const familyLinkId = members[members.length - 1].FamilyLinkId;
@@ -266,7 +238,7 @@ export class PreloginComponent implements OnInit {
   }
 
   private successGetDependent(reply: DependantsReply | null | undefined): void {
-    if (!isSuccess(reply?.opstatus)) return;
+    if (!statusIs(reply?.opstatus, 0)) return;
     this.commonService.sendMemberDependantsData(reply?.payload?.Data ?? null);
   }
 
@@ -276,7 +248,7 @@ export class PreloginComponent implements OnInit {
     this.careService.getCareGapAlerts(memberId).subscribe({
       next: (reply) => {
         if (generation !== this.sessions.generation) return;
-        const warning = isSuccess(reply?.opstatus);
+        const warning = statusIs(reply?.opstatus, 0);
         this.redWarningIcon.set(warning);
         this.commonService.sendRedWarningStatus(warning);
       },
@@ -319,9 +291,9 @@ export class PreloginComponent implements OnInit {
       return;
     }
     if (index === MY_BENEFITS || index === PAYMENTS) {
-      const pages = planPages(this.store.get('planActive'));
-      if (pages)
-        window.open(index === MY_BENEFITS ? pages.benefits : pages.payments, '_blank', 'noopener');
+      const plan = planAssetsOf(this.store.get('planActive'));
+      if (plan)
+        window.open(index === MY_BENEFITS ? plan.benefitsUrl : plan.paymentsUrl, '_blank', 'noopener');
       return;
     }
     if (MEMBER_ROUTES[index] === undefined) return;
@@ -389,19 +361,6 @@ export class PreloginComponent implements OnInit {
     });
   }
 }
-
-function planPages(planActive: string | null): PlanPages | undefined {
-  return planActive !== null && Object.hasOwn(PLAN_PAGES, planActive)
-    ? PLAN_PAGES[planActive]
-    : undefined;
-}
-
-/** "0" as text or as a number. */
-function isSuccess(opstatus: unknown): boolean {
-  return opstatus === '0' || opstatus === 0;
-}
-
-/** A stored JSON list; the empty text, or anything that is not a list, starts a new one. */
 
 /** The value a latest-value channel holds now. */
 function currentValue<T>(channel: Observable<T | null>): T | null {

@@ -3,25 +3,13 @@ import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { ContainerService, ContainerSettingsReply } from '../core/container';
 import { PhoneBridge } from '../core/phone-bridge';
+import { PLANS } from '../core/plans';
 import { StateEntry } from '../core/state-entry';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { FixedStoreKey } from '../core/store-keys';
 import { AlertPopupComponent } from './kit/alert-popup';
 import { LoadingOverlayComponent } from './kit/loading-overlay';
 import { TouchFeedback } from './touch-feedback';
-
-interface StateChoice {
-  readonly planActive: string;
-  readonly statusKey: FixedStoreKey;
-  readonly accepted: string;
-}
-
-const CHOICES: Readonly<Record<string, StateChoice>> = {
-  DL: { planActive: 'planDE', statusKey: 'statusDE', accepted: 'DE' },
-  FR: { planActive: 'planFL', statusKey: 'statusFL', accepted: 'FL' },
-  NC: { planActive: 'planNC', statusKey: 'statusNC', accepted: 'NC' },
-};
 
 /** The states that the settings reply enables, in the reply's order. */
 export function enabledStates(
@@ -85,10 +73,10 @@ export class StatesSelectionComponent implements OnInit {
   }
 
   protected choose(stateCode: string): void {
-    const choice = CHOICES[stateCode];
-    if (!choice) return;
-    this.store.set('planActive', choice.planActive);
-    const accepted = this.store.get(choice.statusKey) === choice.accepted;
+    const plan = PLANS.find((candidate) => candidate.stateCode === stateCode);
+    if (!plan) return;
+    this.store.set('planActive', plan.key);
+    const accepted = this.store.get(plan.statusKey) === plan.accepted;
     void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
   }
 

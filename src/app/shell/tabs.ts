@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { planAssetsOf } from '../core/plan-assets';
+import { planOf } from '../core/plans';
 import { AboutPopupComponent } from './about-popup';
-import { planDocuments } from './plan-documents';
 import { PlanDocumentsScreen } from './plan-documents-screen';
 import { PlanDocumentsViewComponent } from './plan-documents-view';
 import { TouchFeedback } from './touch-feedback';
@@ -21,7 +22,7 @@ export class TabsComponent extends PlanDocumentsScreen {
   protected readonly openPopup = signal(false);
 
   override legalInfoTab(): void {
-    const plan = planDocuments(this.store.get('planActive'));
+    const plan = planAssetsOf(this.store.get('planActive'));
     if (plan) this.acceptanceText.set(this.messageService[plan.acceptanceKey]);
     super.legalInfoTab();
   }
@@ -32,7 +33,7 @@ export class TabsComponent extends PlanDocumentsScreen {
 
   /** Records the acceptance for this one state; with no known plan the popup stays. */
   accept(): void {
-    const plan = planDocuments(this.store.get('planActive'));
+    const plan = planOf(this.store.get('planActive'));
     if (!plan) return;
     this.store.set(plan.statusKey, plan.accepted);
     void this.router.navigateByUrl('/preLogin');
