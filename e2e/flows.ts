@@ -17,14 +17,19 @@ export const PLANS = {
   'NORTH CAROLINA': { statusKey: 'statusNC', status: 'NC', plan: 'planNC' },
 } as const;
 
+/** Empties the app's store (from a plain file of its origin, so the app does not run), then seeds it. */
+export async function freshStore(page: Page, seed: Record<string, string> = {}): Promise<void> {
+  await page.goto(`${BASE_URL}/assets/Images/arrow_right.png`);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed);
+}
+
 /** A fresh start with the plan's terms already accepted, ending on the landing. */
 export async function openLanding(page: Page, state: keyof typeof PLANS): Promise<void> {
   const { statusKey, status } = PLANS[state];
-  await page.goto(`${BASE_URL}/assets/Images/arrow_right.png`);
-  await page.evaluate(([key, value]) => {
-    localStorage.clear();
-    localStorage.setItem(key, value);
-  }, [statusKey, status]);
+  await freshStore(page, { [statusKey]: status });
   await page.goto(BASE_URL);
   await page.getByText(state, { exact: true }).click();
   await page.waitForURL('**/preLogin');
@@ -46,7 +51,9 @@ export async function signInWith(page: Page, userName: string, password: string)
 export async function lastCode(memberId: string, timeoutMs = 5000): Promise<OutboxEntry> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const sent = ((await demoBackend.outbox()) as OutboxEntry[]).filter((e) => e.memberId === memberId);
+    const sent = ((await demoBackend.outbox()) as OutboxEntry[]).filter(
+      (e) => e.memberId === memberId,
+    );
     if (sent.length > 0) return sent[sent.length - 1]!;
     if (Date.now() > deadline) throw new Error(`no code was sent for ${memberId}`);
     await new Promise((r) => setTimeout(r, 100));
@@ -54,4 +61,6 @@ export async function lastCode(memberId: string, timeoutMs = 5000): Promise<Outb
 }
 
 export const storeOf = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])));
+  page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+  );

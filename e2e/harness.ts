@@ -1,5 +1,6 @@
 // Shared set-up of the browser tests: the system Chromium at the phone's viewport, pointed at
 // the production build that the demo back end serves (E2E_BASE_URL).
+import { after, before, beforeEach } from 'node:test';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 export const BASE_URL = process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300';
@@ -38,9 +39,21 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
   await context.addInitScript((simulation) => {
     (window as unknown as { __phoneSimulation: unknown }).__phoneSimulation = simulation;
   }, options);
@@ -74,7 +87,11 @@ export const demoBackend = {
 };
 
 /** Waits until the demo back end has logged a request of the operation, and returns them all. */
-export async function waitForRequests(operation: string, count = 1, timeoutMs = 10000): Promise<LoggedRequest[]> {
+export async function waitForRequests(
+  operation: string,
+  count = 1,
+  timeoutMs = 10000,
+): Promise<LoggedRequest[]> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const found = (await demoBackend.requests()).filter((r) => r.operation === operation);
@@ -82,4 +99,20 @@ export async function waitForRequests(operation: string, count = 1, timeoutMs = 
     if (Date.now() > deadline) throw new Error(`no ${operation} request reached the demo back end`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** One simulated phone for a suite's tests, with the demo back end reset before each test. */
+export function phoneForSuite(options: PhoneOptions = {}): () => Phone {
+  let phone: Phone | undefined;
+  before(async () => {
+    phone = await openPhone(options);
+  });
+  after(async () => phone?.close());
+  beforeEach(async () => {
+    await demoBackend.reset();
+  });
+  return () => {
+    if (!phone) throw new Error('the phone is not open yet');
+    return phone;
+  };
 }

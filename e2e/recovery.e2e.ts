@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { Phone, demoBackend, openPhone } from './harness.ts';
+import { phoneForSuite } from './harness.ts';
 import { lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
-const DANA = { memberId: 'TV1002345', dob: ['04', '12', '1986'], userName: 'dana.reyes', password: 'Tavo.Demo-1' };
+const DANA = {
+  memberId: 'TV1002345',
+  dob: ['04', '12', '1986'],
+  userName: 'dana.reyes',
+  password: 'Tavo.Demo-1',
+};
 
 async function identify(page: Page, recovery: 'password' | 'username'): Promise<void> {
   await openLogin(page, 'DELAWARE');
@@ -14,12 +19,19 @@ async function identify(page: Page, recovery: 'password' | 'username'): Promise<
   await page.getByLabel('Birth day').fill(DANA.dob[1]!);
   await page.getByLabel('Birth year').fill(DANA.dob[2]!);
   await page.locator('#member-id').fill(DANA.memberId);
-  await page.getByRole('button', { name: recovery === 'password' ? 'Recover my password' : 'Recover my username' }).click();
+  await page
+    .getByRole('button', {
+      name: recovery === 'password' ? 'Recover my password' : 'Recover my username',
+    })
+    .click();
   await page.waitForURL('**/pre-forgot-password');
 }
 
 async function sendCode(page: Page, by: 'sms' | 'email'): Promise<string> {
-  await page.locator('label.choice input[type="checkbox"]').nth(by === 'sms' ? 0 : 1).check();
+  await page
+    .locator('label.choice input[type="checkbox"]')
+    .nth(by === 'sms' ? 0 : 1)
+    .check();
   await page.getByRole('button', { name: 'Get Activation Code' }).click();
   const info = page.getByRole('alertdialog');
   await info.waitFor();
@@ -31,18 +43,10 @@ async function sendCode(page: Page, by: 'sms' | 'email'): Promise<string> {
 }
 
 describe('credential recovery', () => {
-  let phone: Phone;
-
-  before(async () => {
-    phone = await openPhone({ platform: 'android' });
-  });
-  after(async () => phone.close());
-  beforeEach(async () => {
-    await demoBackend.reset();
-  });
+  const phone = phoneForSuite({ platform: 'android' });
 
   it('recovers the user name by SMS and opens the login screen with it', async () => {
-    const { page } = phone;
+    const { page } = phone();
     await identify(page, 'username');
     const code = await sendCode(page, 'sms');
     await page.locator('#activation-code').fill(code);
@@ -51,11 +55,12 @@ describe('credential recovery', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/auth/login');
     assert.equal(await page.getByPlaceholder('Username').inputValue(), DANA.userName);
-    for (const line of phone.consoleLines) assert.ok(!line.includes(code), 'a console line holds the code');
+    for (const line of phone().consoleLines)
+      assert.ok(!line.includes(code), 'a console line holds the code');
   });
 
   it('a wrong code shows its popup and changes nothing', async () => {
-    const { page } = phone;
+    const { page } = phone();
     await identify(page, 'password');
     const code = await sendCode(page, 'email');
     const before = await storeOf(page);
@@ -65,11 +70,14 @@ describe('credential recovery', () => {
     await popup.waitFor();
     assert.match(page.url(), /pre-forgot-password/);
     await popup.click();
-    assert.deepEqual(await storeOf(page), { ...before, lastAction: (await storeOf(page))['lastAction'] });
+    assert.deepEqual(await storeOf(page), {
+      ...before,
+      lastAction: (await storeOf(page))['lastAction'],
+    });
   });
 
   it('resets the password by e-mail, then signs in with the new one and not the old', async () => {
-    const { page } = phone;
+    const { page } = phone();
     const fresh = 'Harbor.Light9';
     await identify(page, 'password');
     const code = await sendCode(page, 'email');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { Phone, demoBackend, openPhone } from './harness.ts';
+import { phoneForSuite } from './harness.ts';
 import { PLANS, lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface Registrant {
@@ -87,26 +87,22 @@ async function register(page: Page, who: Registrant): Promise<void> {
 }
 
 describe('registration', () => {
-  let phone: Phone;
-
-  before(async () => {
-    phone = await openPhone({ platform: 'android' });
-  });
-  after(async () => phone.close());
-  beforeEach(async () => {
-    await demoBackend.reset();
-  });
+  const phone = phoneForSuite({ platform: 'android' });
 
   for (const who of REGISTRANTS) {
     it(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async () => {
-      const { page } = phone;
+      const { page } = phone();
       await register(page, who);
       await page.waitForFunction(() => localStorage.getItem('img') === 'yes');
       const kept = await storeOf(page);
       assert.ok(JSON.parse(kept['userData']!)['subject-token']);
-      assert.deepEqual(JSON.parse(kept['memberList']!), [`${who.memberId}${PLANS[who.state].plan}`]);
-      for (const value of Object.values(kept)) assert.ok(!value?.includes(who.password), 'a store value holds the password');
-      for (const line of phone.consoleLines) assert.ok(!line.includes(who.password), 'a console line holds the password');
+      assert.deepEqual(JSON.parse(kept['memberList']!), [
+        `${who.memberId}${PLANS[who.state].plan}`,
+      ]);
+      for (const value of Object.values(kept))
+        assert.ok(!value?.includes(who.password), 'a store value holds the password');
+      for (const line of phone().consoleLines)
+        assert.ok(!line.includes(who.password), 'a console line holds the password');
       assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 1);
 
       await page.getByRole('button', { name: 'Log Out' }).click();

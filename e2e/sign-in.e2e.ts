@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Phone, demoBackend, openPhone, waitForRequests } from './harness.ts';
+import { describe, it } from 'node:test';
+import { Phone, demoBackend, phoneForSuite, waitForRequests } from './harness.ts';
 import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface DemoMember {
@@ -13,9 +13,30 @@ interface DemoMember {
 }
 
 const MEMBERS: DemoMember[] = [
-  { state: 'DELAWARE', userName: 'dana.reyes', password: 'Tavo.Demo-1', memberId: 'TV1002345', importantMessage: true, gapsInCare: true },
-  { state: 'FLORIDA', userName: 'grant.whitfield', password: 'Pnsa.Demo-2', memberId: 'PN2004480', importantMessage: false, gapsInCare: true },
-  { state: 'NORTH CAROLINA', userName: 'theo.lindqvist', password: 'Miru.Demo-2', memberId: 'MR3007790', importantMessage: false, gapsInCare: false },
+  {
+    state: 'DELAWARE',
+    userName: 'dana.reyes',
+    password: 'Tavo.Demo-1',
+    memberId: 'TV1002345',
+    importantMessage: true,
+    gapsInCare: true,
+  },
+  {
+    state: 'FLORIDA',
+    userName: 'grant.whitfield',
+    password: 'Pnsa.Demo-2',
+    memberId: 'PN2004480',
+    importantMessage: false,
+    gapsInCare: true,
+  },
+  {
+    state: 'NORTH CAROLINA',
+    userName: 'theo.lindqvist',
+    password: 'Miru.Demo-2',
+    memberId: 'MR3007790',
+    importantMessage: false,
+    gapsInCare: false,
+  },
 ];
 
 async function signIn(phone: Phone, member: DemoMember): Promise<void> {
@@ -28,62 +49,70 @@ async function signIn(phone: Phone, member: DemoMember): Promise<void> {
 }
 
 describe('signing in and out', () => {
-  let phone: Phone;
-
-  before(async () => {
-    phone = await openPhone({ platform: 'android' });
-  });
-  after(async () => phone.close());
-  beforeEach(async () => {
-    await demoBackend.reset();
-  });
+  const phone = phoneForSuite({ platform: 'android' });
 
   for (const member of MEMBERS) {
     it(`signs in on the ${member.state} plan and keeps exactly the sign-in keys, never the password`, async () => {
-      await signIn(phone, member);
-      const { page } = phone;
+      await signIn(phone(), member);
+      const { page } = phone();
       const kept = await storeOf(page);
-      assert.deepEqual(Object.keys(kept).sort(), [
-        'common-ios',
-        'img',
-        'info',
-        'lastAction',
-        'memberList',
-        'planActive',
-        PLANS[member.state].statusKey,
-        'tokenCount',
-        'userData',
-        'version',
-        ...(member.importantMessage ? ['importantMessage'] : []),
-      ].sort());
+      assert.deepEqual(
+        Object.keys(kept).sort(),
+        [
+          'common-ios',
+          'img',
+          'info',
+          'lastAction',
+          'memberList',
+          'planActive',
+          PLANS[member.state].statusKey,
+          'tokenCount',
+          'userData',
+          'version',
+          ...(member.importantMessage ? ['importantMessage'] : []),
+        ].sort(),
+      );
       assert.equal(kept['img'], 'yes');
       assert.equal(kept['tokenCount'], '0');
-      assert.deepEqual(JSON.parse(kept['memberList']!), [`${member.memberId}${PLANS[member.state].plan}`]);
+      assert.deepEqual(JSON.parse(kept['memberList']!), [
+        `${member.memberId}${PLANS[member.state].plan}`,
+      ]);
       assert.ok(JSON.parse(kept['userData']!)['subject-token']);
-      for (const value of Object.values(kept)) assert.ok(!value?.includes(member.password), 'a store value holds the password');
-      for (const line of phone.consoleLines) assert.ok(!line.includes(member.password), 'a console line holds the password');
+      for (const value of Object.values(kept))
+        assert.ok(!value?.includes(member.password), 'a store value holds the password');
+      for (const line of phone().consoleLines)
+        assert.ok(!line.includes(member.password), 'a console line holds the password');
 
       if (member.importantMessage) {
         const popup = page.getByRole('alertdialog');
         await popup.waitFor();
         assert.match(await popup.innerText(), /Important Message/);
-        assert.ok((await popup.locator('a[href^="tel:"]').count()) > 0, 'the telephone number is a dialer link');
+        assert.ok(
+          (await popup.locator('a[href^="tel:"]').count()) > 0,
+          'the telephone number is a dialer link',
+        );
         await popup.click();
       }
       assert.equal(await page.locator('.entry img[src*="lock_outline_white"]').count(), 0);
-      assert.equal(await page.locator('img[src*="redwarningicon"]').count(), member.gapsInCare ? 1 : 0);
+      assert.equal(
+        await page.locator('img[src*="redwarningicon"]').count(),
+        member.gapsInCare ? 1 : 0,
+      );
     });
   }
 
   it('refreshes the token with the bearer, and logs out to exactly the kept keys', async () => {
     await demoBackend.settings({ tokenLifetimeSeconds: 123 });
-    await signIn(phone, MEMBERS[2]);
-    const { page } = phone;
+    await signIn(phone(), MEMBERS[2]);
+    const { page } = phone();
     const before = JSON.parse((await storeOf(page))['userData']!)['subject-token'];
     const [refresh] = await waitForRequests('TokenRefresh', 1, 15000);
     assert.equal(refresh.method, 'GET');
     assert.equal(refresh.authorization, 'Bearer');
-    await page.waitForFunction((old) => JSON.parse(localStorage.getItem('userData') ?? '{}')['subject-token'] !== old, before);
+    await page.waitForFunction(
+      (old) => JSON.parse(localStorage.getItem('userData') ?? '{}')['subject-token'] !== old,
+      before,
+    );
     assert.equal((await storeOf(page))['tokenCount'], '1');
 
     await page.getByRole('button', { name: 'Log Out' }).click();
@@ -91,7 +120,16 @@ describe('signing in and out', () => {
     await page.waitForURL('**/preLogin');
     await page.waitForFunction(() => localStorage.getItem('setLog') === null);
     const kept = await storeOf(page);
-    assert.deepEqual(Object.keys(kept).sort(), ['acceptance', 'common-ios', 'info', 'kwptActive', 'lastAction', 'memberList', 'planActive', 'version']);
+    assert.deepEqual(Object.keys(kept).sort(), [
+      'acceptance',
+      'common-ios',
+      'info',
+      'kwptActive',
+      'lastAction',
+      'memberList',
+      'planActive',
+      'version',
+    ]);
     assert.equal(kept['acceptance'], 'null');
     assert.equal(kept['kwptActive'], 'null');
     assert.deepEqual(JSON.parse(kept['memberList']!), ['MR3007790planNC']);

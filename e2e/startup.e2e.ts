@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { BASE_URL, Phone, demoBackend, openPhone, waitForRequests } from './harness.ts';
+import { describe, it } from 'node:test';
+import { BASE_URL, phoneForSuite, waitForRequests } from './harness.ts';
 
 describe('start on a simulated Android phone', () => {
-  let phone: Phone;
-
-  before(async () => {
-    phone = await openPhone({ platform: 'android', appVersion: '3.2.0' });
-  });
-  after(async () => phone.close());
-  beforeEach(async () => {
-    await demoBackend.reset();
-  });
+  const phone = phoneForSuite({ platform: 'android', appVersion: '3.2.0' });
 
   it('opens at the phone viewport and sends the version gate and the container settings in their exact forms', async () => {
-    await phone.page.goto(BASE_URL);
-    assert.deepEqual(phone.page.viewportSize(), { width: 390, height: 844 });
+    await phone().page.goto(BASE_URL);
+    assert.deepEqual(phone().page.viewportSize(), { width: 390, height: 844 });
 
     const [gate] = await waitForRequests('CheckContainerVersion');
     const [settings] = await waitForRequests('ContainerSettingsJS');
@@ -29,6 +21,6 @@ describe('start on a simulated Android phone', () => {
       assert.deepEqual(Object.keys(body), ['operationID', 'appId', 'version', 'locale']);
       assert.deepEqual(body, { operationID, appId: 'ovramobile', version: '3.2.0', locale: 'en' });
     }
-    assert.equal(await phone.page.evaluate(() => localStorage.getItem('common-ios')), 'false');
+    assert.equal(await phone().page.evaluate(() => localStorage.getItem('common-ios')), 'false');
   });
 });
