@@ -1,11 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 
+import { Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from './app.routes';
 import { LoginService } from './core/login';
+import { authGuard } from './shell/auth-guard';
 
 /** Opens an address the way the app does and tells where it ended and which screens are shown. */
 async function open(url: string, signedIn: boolean) {
@@ -71,3 +73,108 @@ describe('route table', () => {
   });
 });
 
+
+/** One row per screen of the whole tree: its address, selector, guard and when its code loads. */
+interface ScreenRow {
+  readonly url: string;
+  readonly selector: string;
+  readonly guarded: boolean;
+  readonly lazy: boolean;
+}
+
+async function screenRows(table: Routes, parentUrl = '', guarded = false, lazy = false): Promise<ScreenRow[]> {
+  const rows: ScreenRow[] = [];
+  for (const route of table) {
+    const url = route.path ? `${parentUrl}/${route.path}` : parentUrl;
+    const isGuarded = guarded || (route.canActivate ?? []).includes(authGuard);
+    let component = route.component;
+    if (route.loadComponent) {
+      const loaded = await route.loadComponent();
+      component = (loaded as { default?: Type<unknown> }).default ?? (loaded as Type<unknown>);
+    }
+    if (component) {
+      const selector = reflectComponentType(component)?.selector ?? '?';
+      rows.push({ url: url || '/', selector, guarded: isGuarded, lazy: lazy || route.loadComponent !== undefined });
+    }
+    if (route.children) rows.push(...(await screenRows(route.children, url, isGuarded, lazy)));
+    if (route.loadChildren) {
+      const children = (await route.loadChildren()) as Routes;
+      rows.push(...(await screenRows(children, url, isGuarded, true)));
+    }
+  }
+  return rows;
+}
+
+// address, selector, guard ("*"), loaded with the start ("start")
+const TREE = `
+/home app-home
+/states-page app-states-selection start
+/kwptContainer app-kwpt-plan
+/tabs app-tabs
+/contact-us app-contact-us
+/legal-privacy app-legal-privacy
+/medicineDetails app-medicine-details *
+/preLogin app-prelogin
+/preLogin/doctorHospital app-doctor-hospital
+/preLogin/doctorHospital/pre-primary-care-physicians app-pre-primary-care-physicians
+/preLogin/doctorHospital/sort-filter-pcp app-sort-filter-pcp
+/preLogin/doctorHospital/pcp-location app-pcp-data
+/preLogin/doctorHospital/pcp-map app-map-details
+/preLogin/pharmacyMedicine app-pharmacy-medicine
+/preLogin/resources app-resources
+/postLogin app-prelogin *
+/postLogin/doctorHospital app-doctor-hospital
+/postLogin/doctorHospital/pre-primary-care-physicians app-pre-primary-care-physicians
+/postLogin/doctorHospital/sort-filter-pcp app-sort-filter-pcp
+/postLogin/doctorHospital/pcp-location app-pcp-data
+/postLogin/pharmacyMedicine app-pharmacy-medicine
+/postLogin/resources app-resources
+/postLogin/myDoctors app-my-doctors *
+/postLogin/IDcards app-id-cards *
+/postLogin/myHealth app-my-health *
+/postLogin/myHealth/medicineCabinet app-medicine-cabinet *
+/postLogin/myHealth/medicineCabinet/medications app-medications *
+/postLogin/myHealth/medicineCabinet/interactions app-interactions *
+/postLogin/myHealth/medicineCabinet/schedule app-schedule *
+/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers app-medicine-details *
+/postLogin/myHealth/careReminders app-care-reminders *
+/postLogin/myHealth/healthHistory app-health-history *
+/postLogin/myHealth/medicineCabinet/addNewMedications app-add-new-medications *
+/postLogin/myHealth/medicineCabinet/findMedications app-find-medications *
+/postLogin/myHealth/medicineCabinet/interactions/monographInteraction app-monograph-interaction *
+/postLogin/myHealth/medicineCabinet/medicineTablets app-medicine-tablets *
+/postLogin/myHealth/medicineCabinet/medicineTablets/labelWarnings app-label-warnings *
+/postLogin/myHealth/medicineCabinet/medicineTablets/drugInformation app-drug-information *
+/postLogin/myHealth/medicineCabinet/medicineTablets/foodInteraction app-food-interactions *
+/postLogin/myHealth/medicineCabinet/medicineTablets/foodInteractiondetails app-food-interactions-details *
+/postLogin/messageCenter app-message-center *
+/postLogin/messageCenter/sendUsMessage app-send-message *
+/postLogin/BenefitsUsage app-user-benefit *
+/postLogin/ClaimsSummary app-my-claims *
+/postLogin/profileSettings app-profile-settings *
+/auth app-auth
+/auth/login app-login
+/auth/register app-registration
+/auth/activationcode app-activation-code
+/auth/forgotPassword app-forgot-password
+/auth/forgotPassword/pre-forgot-password app-pre-forgot-password
+/auth/forgotPassword/post-forgot-password app-post-forgot-password
+/auth/forgotPassword/recover-username app-forgot-username
+/auth/createCredentials app-create-credentials
+/stateDetails/:stateName app-prelogin
+/stateDetails/:stateName/login app-login
+/stateDetails/:stateName/preLogin app-prelogin
+`;
+
+describe('the whole route tree', () => {
+  it('binds every address to its screen, guard and loading', async () => {
+    const expected: ScreenRow[] = TREE.trim()
+      .split('\n')
+      .map((line) => {
+        const [url, selector, ...marks] = line.split(' ');
+        return { url, selector, guarded: marks.includes('*'), lazy: !marks.includes('start') };
+      });
+    const byUrl = (a: ScreenRow, b: ScreenRow) => a.url.localeCompare(b.url);
+    expect((await screenRows(routes)).sort(byUrl)).toEqual(expected.sort(byUrl));
+  });
+});

@@ -6,23 +6,30 @@ import { LoginService } from '../core/login';
 import { LoginRecord } from '../core/login-record';
 import { LoginSessions } from '../core/login-sessions';
 import { addToMemberList } from '../core/member-list';
-import { UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { publishSignedInMember } from '../core/signed-in-member';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { PICKER_KEYS } from '../core/store-keys';
 import { UserDataReply, UserDataRecord } from '../core/user-data-record';
 import { HeaderComponent } from '../shell/header';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
-import { CredentialFailure, checkCredentials } from './credential-rules';
+import { checkCredentials } from './credential-rules';
 import { statusIs } from '../core/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
 
 const SUCCESSFUL = 'Successful';
+
+const POPUPS = {
+  /** A credential test failed; its message is the test's own. */
+  failure: { title: 'invalidDataMsg' },
+  errMsg1: { title: 'tryAgainMsg', message: 'errMsg' },
+  errMsg2: { title: 'invalidDataMsg', message: 'errMsg' },
+  /** Only its OK closes it, and starts the sign-in. */
+  infoTextSuccess: { title: 'infoText', message: 'registrationSuccessMsg', mode: 'buttonOnly' },
+} as const satisfies PopupTable;
 
 /**
  * Registration step 3: the member's user name and password, then a sign-in of its own
@@ -30,7 +37,7 @@ const SUCCESSFUL = 'Successful';
  */
 @Component({
   selector: 'app-create-credentials',
-  imports: [HeaderComponent, AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './create-credentials.html',
   styleUrl: './create-credentials.scss',
 })
@@ -40,11 +47,14 @@ export class CreateCredentialsComponent implements OnInit {
   private readonly registrationService = inject(RegistrationService);
   private readonly loginService = inject(LoginService);
   private readonly sessions = inject(LoginSessions);
-  private readonly navigationService = inject(NavigationService);
   private readonly store = inject(StoreService);
 
-  protected readonly messageService = inject(UtilsService).messageData;
-  protected readonly ios = this.store.get('common-ios') === 'true';
+  protected readonly screen = setUpScreen({
+    title: 'Registration Step 3 of 3',
+    backPath: 'createCredentials',
+    overlay: 'Please wait...',
+    popups: POPUPS,
+  });
 
   private record: RegistrationRecord | null = null;
   protected readonly userName = signal('');
@@ -52,17 +62,9 @@ export class CreateCredentialsComponent implements OnInit {
   protected readonly confirmPassword = signal('');
   protected readonly isDisabled = signal(false);
 
-  /** The failing credential test whose popup is open. */
-  protected readonly failure = signal<CredentialFailure | null>(null);
-  protected readonly errMsg1 = signal(false);
-  protected readonly errMsg2 = signal(false);
-  protected readonly infoTextSuccess = signal(false);
-
   private loginData: LoginRecord | null = null;
 
   ngOnInit(): void {
-    this.navigationService.x = 'createCredentials';
-    this.commonService.sendHeaderData('Registration Step 3 of 3');
     for (const key of PICKER_KEYS) this.store.remove(key);
     this.commonService.registeredDataItems$.pipe(take(1)).subscribe((value) => {
       this.record = (value ?? null) as RegistrationRecord | null;
@@ -81,34 +83,29 @@ export class CreateCredentialsComponent implements OnInit {
       confirm: this.confirmPassword(),
     });
     if (failure !== null) {
-      this.failure.set(failure);
+      this.screen.popups.show('failure', failure.message);
       return;
     }
     this.registrationService
       .submitRegistration(this.memberId(), this.userName(), this.confirmPassword())
       .subscribe({
         next: (reply) => this.successRegistration(reply),
-        error: () => this.errMsg1.set(true),
+        error: () => this.screen.popups.show('errMsg1'),
       });
   }
 
-  protected clickOutside(): void {
-    this.failure.set(null);
-    this.errMsg1.set(false);
-    this.errMsg2.set(false);
-  }
-
-  protected closePopup(): void {
-    this.infoTextSuccess.set(false);
-    this.goToPostLogin();
+  /** OK of the success popup starts the sign-in; any tap on another popup closes them all. */
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'infoTextSuccess') this.goToPostLogin();
+    else this.screen.popups.close();
   }
 
   private successRegistration(reply: RegistrationReply | null): void {
     this.isDisabled.set(true);
     if (statusIs(reply?.opstatus, 0)) {
-      this.infoTextSuccess.set(true);
+      this.screen.popups.show('infoTextSuccess');
     } else {
-      this.errMsg2.set(true);
+      this.screen.popups.show('errMsg2');
     }
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
+import { CORE_TEXTS, MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
 
 describe('UtilsService message catalogue', () => {
   let messages: UtilsService['messageData'];
@@ -72,8 +72,8 @@ describe('UtilsService message catalogue', () => {
     expect(messages.passwordLengthMsg).toBe(messages.passwordLengthErrorMsg);
   });
 
-  it('keeps the catalogue order', () => {
-    const keys = Object.keys(messages);
+  it('keeps the catalogue order, the shared texts first', () => {
+    const keys = Object.keys(messages).slice(0, Object.keys(CORE_TEXTS).length);
     expect(keys.slice(0, 4)).toEqual([
       'acceptanceMsg',
       'acceptanceMsgDE',

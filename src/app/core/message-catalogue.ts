@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
+import { ACCOUNT_TEXTS } from '../account/account-texts';
+import { HEALTH_TEXTS } from '../health/health-texts';
+import { PROVIDER_TEXTS } from '../providers/providers-texts';
+import { mergeTables } from './table-merge';
 
 /**
  * The app's shared UI texts. Keys and texts are used exactly as they stand, odd spellings,
  * double blanks and trailing dots included: screens show them verbatim.
  */
-export const MESSAGE_DATA = {
+export const CORE_TEXTS = {
   acceptanceMsg:
     "I have read and accept Tovrana Melvane Velnor's and third party vendors' respective Privacy Policy /  Terms and Conditions of Access, and Legal Information in order to be able to access this mobile application.",
   acceptanceMsgDE:
@@ -168,6 +172,9 @@ export const MESSAGE_DATA = {
     'You should consult your healthcare professional before taking any drug,changing your diet,or commencing or discontinuing any course of treatment ,Certain products,services,drugs and treatment contained in the Content may not be covered under certain health benefits programs offered by Tovrana Melvane Velnor.',
   cancel: 'Cancel',
 } as const;
+
+/** The one flat catalogue: the shared texts, then each subsystem's own. */
+export const MESSAGE_DATA = mergeTables(CORE_TEXTS, HEALTH_TEXTS, PROVIDER_TEXTS, ACCOUNT_TEXTS);
 
 export type MessageKey = keyof typeof MESSAGE_DATA;
 

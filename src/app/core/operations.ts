@@ -1,47 +1,18 @@
 // The one table of back-end operations. The app's request builder and the demo back end's
-// request checks both read it, so a path or a field set is written down only here.
+// request checks both read it, so a path or a field set is written down only here or in a
+// subsystem's own <sub>-operations.ts, merged in below.
 // No Angular imports: the demo back end loads this file under Node.
+import { ACCOUNT_OPERATIONS } from '../account/account-operations';
+import { HEALTH_OPERATIONS } from '../health/health-operations';
+import { PROVIDER_OPERATIONS } from '../providers/providers-operations';
+import { FieldSpec, OperationSpec, PRODUCT_ID, arg, fixed, guid, plan } from './operation-spec';
+import { mergeTables } from './table-merge';
 
-/** E: request envelope, S: short envelope, F: flat body, G: GET without body. */
-export type BodyForm = 'E' | 'S' | 'F' | 'G';
+export type { BodyForm, FieldSpec, OperationSpec } from './operation-spec';
+export { PRODUCT_ID } from './operation-spec';
 
-/** Where a field's value comes from when a request is built. */
-export type FieldSpec =
-  /** A value the caller passes; `arg` names the argument when it differs from the field. */
-  | { readonly name: string; readonly from: 'arg'; readonly arg?: string }
-  /** The current plan code (`appID` of the app configuration). */
-  | { readonly name: string; readonly from: 'plan' }
-  /** A fresh transaction id. */
-  | { readonly name: string; readonly from: 'guid' }
-  /** A fixed value. */
-  | { readonly name: string; readonly from: 'fixed'; readonly value: string | number };
-
-export interface OperationSpec {
-  /** The operation name sent as operationID (and serviceID, serviceIDDefault in envelopes). */
-  readonly operationID: string;
-  /** Appended to the base URL. */
-  readonly path: string;
-  readonly form: BodyForm;
-  /** Sent after the payload in envelopes, as the last field of a flat body. */
-  readonly locale?: 'en' | 'es';
-  /** Envelope fields between operationID and payload. */
-  readonly extras?: readonly FieldSpec[];
-  /** Payload fields (flat bodies: the fields beside operationID), in the order they are written. */
-  readonly fields: readonly FieldSpec[];
-  /** Carries "Authorization: Bearer <subject-token>": every path outside "pb/". */
-  readonly bearer: boolean;
-}
-
-const arg = (name: string, from?: string): FieldSpec =>
-  from === undefined ? { name, from: 'arg' } : { name, from: 'arg', arg: from };
-const plan = (name: string): FieldSpec => ({ name, from: 'plan' });
-const guid = (name: string): FieldSpec => ({ name, from: 'guid' });
-const fixed = (name: string, value: string | number): FieldSpec => ({ name, from: 'fixed', value });
-
-/** Product id of the app, the same for every plan, sent by the container checks. */
-export const PRODUCT_ID = 'ovramobile';
-
-export const OPERATIONS = {
+/** The operations of the shell, the sign-in, registration and recovery. */
+const CORE_OPERATIONS = {
   AuthenticateUser: {
     operationID: 'AuthenticateUser',
     path: 'pb/account/authenticate',
@@ -274,6 +245,9 @@ export const OPERATIONS = {
     bearer: false,
   },
 } as const satisfies Record<string, OperationSpec>;
+
+/** Every operation of the app: the shared ones and each subsystem's own. */
+export const OPERATIONS = mergeTables(CORE_OPERATIONS, HEALTH_OPERATIONS, PROVIDER_OPERATIONS, ACCOUNT_OPERATIONS);
 
 export type OperationKey = keyof typeof OPERATIONS;
 

@@ -1,7 +1,13 @@
-// Every key of the web view's store, spelled once. The names are a persisted format:
-// phones already hold values under them, so they never change.
+import { ACCOUNT_STORE_KEYS } from '../account/account-store-keys';
+import { HEALTH_STORE_KEYS } from '../health/health-store-keys';
+import { PROVIDER_STORE_KEYS } from '../providers/providers-store-keys';
+import { mergeKeyLists } from './table-merge';
 
-export const STORE_KEYS = [
+// Every key of the web view's store, spelled once: here, or in a subsystem's own
+// <sub>-store-keys.ts, merged in below. The names are a persisted format: phones already
+// hold values under them, so they never change.
+
+const CORE_STORE_KEYS = [
   // device and app
   'version',
   'common-ios',
@@ -86,6 +92,8 @@ export const STORE_KEYS = [
   'pSuccess',
   'providerType',
 ] as const;
+
+export const STORE_KEYS = mergeKeyLists(CORE_STORE_KEYS, HEALTH_STORE_KEYS, PROVIDER_STORE_KEYS, ACCOUNT_STORE_KEYS);
 
 export type FixedStoreKey = (typeof STORE_KEYS)[number];
 

@@ -1,0 +1,4 @@
+// This subsystem's own store keys, merged into the one key table of core/store-keys.ts.
+// A key that is already there is used from there; a key listed twice fails to compile.
+// The names are a persisted format: spelled exactly, never renamed.
+export const ACCOUNT_STORE_KEYS = [] as const satisfies readonly string[];

@@ -1,0 +1,36 @@
+import { Routes } from '@angular/router';
+import { authGuard } from '../shell/auth-guard';
+
+// Member account services. Each screen's code loads when it is first opened.
+const screens = () => import('./placeholders');
+
+/** Mounted under "/postLogin"; every entry shows member data, so the guard stands on the group. */
+export const ACCOUNT_ROUTES: Routes = [
+  {
+    path: '',
+    canActivate: [authGuard],
+    children: [
+      {
+        path: 'myDoctors',
+        children: [{ path: '', loadComponent: () => screens().then((m) => m.MyDoctorsComponent) }],
+      },
+      { path: 'IDcards', loadComponent: () => screens().then((m) => m.IdCardsComponent) },
+      {
+        path: 'messageCenter',
+        children: [
+          { path: '', loadComponent: () => screens().then((m) => m.MessageCenterComponent) },
+          {
+            path: 'sendUsMessage',
+            loadComponent: () => screens().then((m) => m.SendMessageComponent),
+          },
+        ],
+      },
+      { path: 'BenefitsUsage', loadComponent: () => screens().then((m) => m.UserBenefitComponent) },
+      { path: 'ClaimsSummary', loadComponent: () => screens().then((m) => m.MyClaimsComponent) },
+      {
+        path: 'profileSettings',
+        loadComponent: () => screens().then((m) => m.ProfileSettingsComponent),
+      },
+    ],
+  },
+];

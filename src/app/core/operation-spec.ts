@@ -1,0 +1,46 @@
+// How a back-end operation is written down: its path, body form and fields. The shared
+// table (core/operations.ts) and each subsystem's <sub>-operations.ts are written with
+// these helpers. No Angular imports: the demo back end loads this file under Node.
+
+/** E: request envelope, S: short envelope, F: flat body, G: GET without body. */
+export type BodyForm = 'E' | 'S' | 'F' | 'G';
+
+/** Where a field's value comes from when a request is built. */
+export type FieldSpec =
+  /** A value the caller passes; `arg` names the argument when it differs from the field. */
+  | { readonly name: string; readonly from: 'arg'; readonly arg?: string }
+  /** The current plan code (`appID` of the app configuration). */
+  | { readonly name: string; readonly from: 'plan' }
+  /** A fresh transaction id. */
+  | { readonly name: string; readonly from: 'guid' }
+  /** A fixed value. */
+  | { readonly name: string; readonly from: 'fixed'; readonly value: string | number };
+
+export interface OperationSpec {
+  /** The operation name sent as operationID (and serviceID, serviceIDDefault in envelopes). */
+  readonly operationID: string;
+  /** Appended to the base URL. */
+  readonly path: string;
+  readonly form: BodyForm;
+  /** Sent after the payload in envelopes, as the last field of a flat body. */
+  readonly locale?: 'en' | 'es';
+  /** Envelope fields between operationID and payload. */
+  readonly extras?: readonly FieldSpec[];
+  /** Payload fields (flat bodies: the fields beside operationID), in the order they are written. */
+  readonly fields: readonly FieldSpec[];
+  /** Carries "Authorization: Bearer <subject-token>": every path outside "pb/". */
+  readonly bearer: boolean;
+}
+
+export const arg = (name: string, from?: string): FieldSpec =>
+  from === undefined ? { name, from: 'arg' } : { name, from: 'arg', arg: from };
+export const plan = (name: string): FieldSpec => ({ name, from: 'plan' });
+export const guid = (name: string): FieldSpec => ({ name, from: 'guid' });
+export const fixed = (name: string, value: string | number): FieldSpec => ({
+  name,
+  from: 'fixed',
+  value,
+});
+
+/** Product id of the app, the same for every plan, sent by the container checks. */
+export const PRODUCT_ID = 'ovramobile';

@@ -1,0 +1,88 @@
+import { Routes } from '@angular/router';
+import { authGuard } from '../shell/auth-guard';
+
+// My Health and the medicine cabinet. Each screen's code loads when it is first opened.
+const screens = () => import('./placeholders');
+
+/** Mounted under "/postLogin"; every entry shows member data, so the guard stands on the group. */
+export const HEALTH_ROUTES: Routes = [
+  {
+    path: 'myHealth',
+    canActivate: [authGuard],
+    children: [
+      { path: '', loadComponent: () => screens().then((m) => m.MyHealthComponent) },
+      {
+        // The three tabs are shown inside the cabinet screen.
+        path: 'medicineCabinet',
+        loadComponent: () => screens().then((m) => m.MedicineCabinetComponent),
+        children: [
+          {
+            path: 'medications',
+            loadComponent: () => screens().then((m) => m.MedicationsComponent),
+          },
+          {
+            path: 'interactions',
+            loadComponent: () => screens().then((m) => m.InteractionsComponent),
+          },
+          { path: 'schedule', loadComponent: () => screens().then((m) => m.ScheduleComponent) },
+        ],
+      },
+      // The other cabinet screens replace the cabinet screen, so they are its siblings.
+      {
+        path: 'medicineCabinet/schedule/scheduleReminers',
+        loadComponent: () => screens().then((m) => m.MedicineDetailsComponent),
+      },
+      {
+        path: 'careReminders',
+        loadComponent: () => screens().then((m) => m.CareRemindersComponent),
+      },
+      {
+        path: 'healthHistory',
+        loadComponent: () => screens().then((m) => m.HealthHistoryComponent),
+      },
+      {
+        path: 'medicineCabinet/addNewMedications',
+        loadComponent: () => screens().then((m) => m.AddNewMedicationsComponent),
+      },
+      {
+        path: 'medicineCabinet/findMedications',
+        loadComponent: () => screens().then((m) => m.FindMedicationsComponent),
+      },
+      {
+        path: 'medicineCabinet/interactions/monographInteraction',
+        loadComponent: () => screens().then((m) => m.MonographInteractionComponent),
+      },
+      {
+        path: 'medicineCabinet/medicineTablets',
+        children: [
+          { path: '', loadComponent: () => screens().then((m) => m.MedicineTabletsComponent) },
+          {
+            path: 'labelWarnings',
+            loadComponent: () => screens().then((m) => m.LabelWarningsComponent),
+          },
+          {
+            path: 'drugInformation',
+            loadComponent: () => screens().then((m) => m.DrugInformationComponent),
+          },
+          {
+            path: 'foodInteraction',
+            loadComponent: () => screens().then((m) => m.FoodInteractionsComponent),
+          },
+          {
+            path: 'foodInteractiondetails',
+            loadComponent: () => screens().then((m) => m.FoodInteractionsDetailsComponent),
+          },
+        ],
+      },
+    ],
+  },
+];
+
+/** Mounted at the top level. */
+export const HEALTH_ROOT_ROUTES: Routes = [
+  {
+    path: 'medicineDetails',
+    canActivate: [authGuard],
+    loadComponent: () => screens().then((m) => m.MedicineDetailsComponent),
+  },
+];

@@ -1,0 +1,45 @@
+import { Routes } from '@angular/router';
+
+// Provider search and public information: open to everyone, so no guard. Each screen's
+// code loads when it is first opened.
+const screens = () => import('./placeholders');
+
+const doctorHospital: Routes = [
+  { path: '', loadComponent: () => screens().then((m) => m.DoctorHospitalComponent) },
+  {
+    path: 'pre-primary-care-physicians',
+    loadComponent: () => screens().then((m) => m.PrePrimaryCarePhysiciansComponent),
+  },
+  { path: 'sort-filter-pcp', loadComponent: () => screens().then((m) => m.SortFilterPcpComponent) },
+  { path: 'pcp-location', loadComponent: () => screens().then((m) => m.PcpDataComponent) },
+];
+
+/** Only the public search opens the map, so it stands under "/preLogin" alone. */
+const map: Routes = [
+  { path: 'pcp-map', loadComponent: () => screens().then((m) => m.MapDetailsComponent) },
+];
+
+const pharmacyAndResources: Routes = [
+  {
+    path: 'pharmacyMedicine',
+    loadComponent: () => screens().then((m) => m.PharmacyMedicineComponent),
+  },
+  { path: 'resources', loadComponent: () => screens().then((m) => m.ResourcesComponent) },
+];
+
+/** Mounted under "/preLogin". */
+export const PRELOGIN_PROVIDER_ROUTES: Routes = [
+  { path: 'doctorHospital', children: [...doctorHospital, ...map] },
+  ...pharmacyAndResources,
+];
+
+/** Mounted under "/postLogin": the same entries, without the map. */
+export const PROVIDER_ROUTES: Routes = [
+  { path: 'doctorHospital', children: doctorHospital },
+  ...pharmacyAndResources,
+];
+
+/** Mounted at the top level. */
+export const PROVIDER_ROOT_ROUTES: Routes = [
+  { path: 'contact-us', loadComponent: () => screens().then((m) => m.ContactUsComponent) },
+];
