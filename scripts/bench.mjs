@@ -5,7 +5,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
+import { findChromium, missingChromiumHint } from './find-chromium.mjs';
 import { buildApp, freePort, startBackend } from './run-steps.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,11 +20,12 @@ const PAGES = [
 
 process.chdir(ROOT);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(INSTALL_HINT);
+const chromiumFound = await findChromium();
+if (!chromiumFound) {
+  console.error(missingChromiumHint());
   process.exit(1);
 }
+console.log(`Browser: ${chromiumFound.label} at ${chromiumFound.path}`);
 
 const build = await buildApp('demo');
 if (build.code !== 0) {
@@ -44,7 +45,8 @@ try {
   const origin = `http://127.0.0.1:${port}`;
 
   browser = await chromium.launch({
-    executablePath,
+    executablePath: chromiumFound.path,
+    env: { ...process.env, ...chromiumFound.env },
     headless: true,
     args: [
       '--disable-gpu',

@@ -2,7 +2,7 @@
 // browser tests against the production build served by the demo back end. Ends with one
 // line "N passed, N failed" over all the tests that ran.
 import { existsSync, readdirSync } from 'node:fs';
-import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
+import { findChromium, missingChromiumHint } from './find-chromium.mjs';
 import { buildApp, freePort, run, startBackend } from './run-steps.mjs';
 
 /** Node 20's test runner expands no globs, so the files are listed here. */
@@ -26,8 +26,9 @@ function finish() {
   process.exit(broken || failed > 0 ? 1 : 0);
 }
 
-async function step(title, command, args, options) {
+async function step(title, command, args, { banner, ...options } = {}) {
   console.log(`\n=== ${title}`);
+  if (banner) console.log(banner);
   const result = await run(command, args, options);
   return { ...result, output: plain(result.output) };
 }
@@ -58,13 +59,6 @@ function add(result, counts, title) {
     console.log(`${title} failed (exit code ${result.code}).`);
     broken = true;
   }
-}
-
-const chromium = findChromium();
-if (!chromium) {
-  console.error(INSTALL_HINT);
-  broken = true;
-  finish();
 }
 
 for (const [title, project] of [
@@ -100,6 +94,17 @@ if (build.code !== 0) {
 
 const e2eFiles = testFiles('e2e', '.e2e.ts');
 if (e2eFiles.length > 0) {
+  // Looked for only now, so that a machine without a browser still runs every other test.
+  const chromium = await findChromium().catch((error) => {
+    console.error(`The packaged Chromium could not be unpacked: ${error instanceof Error ? error.message : error}`);
+    return null;
+  });
+  if (!chromium) {
+    console.log('\n=== Browser tests');
+    console.error(missingChromiumHint());
+    broken = true;
+    finish();
+  }
   const port = await freePort();
   const backend = await startBackend({ port, staticDir: 'dist/ovra/browser', quiet: true });
   try {
@@ -107,7 +112,10 @@ if (e2eFiles.length > 0) {
       'Browser tests',
       process.execPath,
       ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...e2eFiles],
-      { env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, CHROME_PATH: chromium } },
+      {
+        env: { ...process.env, ...chromium.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, CHROME_PATH: chromium.path },
+        banner: `Browser: ${chromium.label} at ${chromium.path}`,
+      },
     );
     add(e2e, countNodeTest(e2e.output), 'Browser tests');
   } finally {
