@@ -1,5 +1,6 @@
 // Steps that several browser tests share: choosing a plan whose terms were accepted, and
-// reading the demo back end's outbox.
+// reading the demo back end's outbox. The screens they pass through are checked for
+// accessibility in the start-up and plan-selection tests.
 import { Page } from 'playwright-core';
 import { BASE_URL, demoBackend } from './harness.ts';
 
@@ -33,12 +34,14 @@ export async function openLanding(page: Page, state: keyof typeof PLANS): Promis
   await page.goto(BASE_URL);
   await page.getByText(state, { exact: true }).click();
   await page.waitForURL('**/preLogin');
+  await page.getByRole('button', { name: 'Log In' }).waitFor();
 }
 
 export async function openLogin(page: Page, state: keyof typeof PLANS): Promise<void> {
   await openLanding(page, state);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.waitForURL('**/auth/login');
+  await page.getByPlaceholder('Username').waitFor();
 }
 
 export async function signInWith(page: Page, userName: string, password: string): Promise<void> {

@@ -1,6 +1,8 @@
-// Shared set-up of the browser tests: the system Chromium at the phone's viewport, pointed at
+// Shared set-up of the browser tests: Chromium (CHROME_PATH) at the phone's viewport, pointed at
 // the production build that the demo back end serves (E2E_BASE_URL).
+import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
+import { AxeBuilder } from '@axe-core/playwright';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
 export const BASE_URL = process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300';
@@ -115,4 +117,53 @@ export function phoneForSuite(options: PhoneOptions = {}): () => Phone {
     if (!phone) throw new Error('the phone is not open yet');
     return phone;
   };
+}
+
+/**
+ * Retries `check` until it passes (returns without throwing) and returns what it returned; once
+ * `timeoutMs` has passed, its last failure is thrown. For anything the page shows or stores
+ * after a reply or a navigation: never read such a thing once.
+ */
+export async function eventually<T>(check: () => T | Promise<T>, timeoutMs = 5000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+const GRAVE_IMPACTS = new Set(['serious', 'critical']);
+/** Labels already checked by this test file: a check takes about half a second. */
+const checkedScreens = new Set<string>();
+
+/**
+ * Checks the screen as shown now with axe: no violation of impact "serious" or "critical".
+ * Every screen the browser tests open goes through here once its content is shown; `label`
+ * names the screen and its state (a popup open, signed in), and each label is checked once
+ * per test file.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  if (checkedScreens.has(label)) return;
+  checkedScreens.add(label);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((v) => GRAVE_IMPACTS.has(v.impact ?? ''));
+  if (grave.length === 0) return;
+  const lines = grave.map(
+    (v) =>
+      `- ${v.id} (${v.impact}): ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map(
+          (n) =>
+            `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`,
+        )
+        .join('\n'),
+  );
+  assert.fail(
+    `${label}: ${grave.length} serious or critical accessibility violation(s)\n${lines.join('\n')}`,
+  );
 }

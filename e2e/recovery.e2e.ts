@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { phoneForSuite } from './harness.ts';
+import { eventually, expectAccessible, phoneForSuite } from './harness.ts';
 import { lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 const DANA = {
@@ -15,6 +15,8 @@ async function identify(page: Page, recovery: 'password' | 'username'): Promise<
   await openLogin(page, 'DELAWARE');
   await page.getByRole('button', { name: 'Forgot username/password?' }).click();
   await page.waitForURL('**/auth/forgotPassword');
+  await page.getByLabel('Birth month').waitFor();
+  await expectAccessible(page, 'recovery: member identity');
   await page.getByLabel('Birth month').fill(DANA.dob[0]!);
   await page.getByLabel('Birth day').fill(DANA.dob[1]!);
   await page.getByLabel('Birth year').fill(DANA.dob[2]!);
@@ -25,6 +27,8 @@ async function identify(page: Page, recovery: 'password' | 'username'): Promise<
     })
     .click();
   await page.waitForURL('**/pre-forgot-password');
+  await page.locator('#activation-code').waitFor();
+  await expectAccessible(page, 'recovery: code');
 }
 
 async function sendCode(page: Page, by: 'sms' | 'email'): Promise<string> {
@@ -33,14 +37,20 @@ async function sendCode(page: Page, by: 'sms' | 'email'): Promise<string> {
     .nth(by === 'sms' ? 0 : 1)
     .check();
   await page.getByRole('button', { name: 'Get Activation Code' }).click();
-  const info = page.getByRole('alertdialog');
+  const info = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'activation code request has been sent' });
   await info.waitFor();
+  await expectAccessible(page, 'recovery: code sent popup');
   await info.click();
   const sent = await lastCode(DANA.memberId);
   assert.equal(sent.channel, by);
   assert.equal(sent.purpose, 'recovery');
   return sent.code;
 }
+
+/** A code of the same form that is not `code`. */
+const otherThan = (code: string) => (code === 'AAAAA' ? 'BBBBB' : 'AAAAA');
 
 describe('credential recovery', () => {
   const phone = phoneForSuite({ platform: 'android' });
@@ -52,9 +62,15 @@ describe('credential recovery', () => {
     await page.locator('#activation-code').fill(code);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/recover-username');
+    await eventually(async () =>
+      assert.equal(await page.locator('#recovered-username').inputValue(), DANA.userName),
+    );
+    await expectAccessible(page, 'recovery: user name');
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/auth/login');
-    assert.equal(await page.getByPlaceholder('Username').inputValue(), DANA.userName);
+    await eventually(async () =>
+      assert.equal(await page.getByPlaceholder('Username').inputValue(), DANA.userName),
+    );
     for (const line of phone().consoleLines)
       assert.ok(!line.includes(code), 'a console line holds the code');
   });
@@ -64,16 +80,18 @@ describe('credential recovery', () => {
     await identify(page, 'password');
     const code = await sendCode(page, 'email');
     const before = await storeOf(page);
-    await page.locator('#activation-code').fill(code === 'AAAAA' ? 'BBBBB' : 'AAAAA');
+    await page.locator('#activation-code').fill(otherThan(code));
     await page.getByRole('button', { name: 'Continue' }).click();
-    const popup = page.getByRole('alertdialog');
+    const popup = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Please enter correct Activation code.' });
     await popup.waitFor();
+    await expectAccessible(page, 'recovery: wrong code popup');
     assert.match(page.url(), /pre-forgot-password/);
     await popup.click();
-    assert.deepEqual(await storeOf(page), {
-      ...before,
-      lastAction: (await storeOf(page))['lastAction'],
-    });
+    await popup.waitFor({ state: 'hidden' });
+    const after = await storeOf(page);
+    assert.deepEqual(after, { ...before, lastAction: after['lastAction'] });
   });
 
   it('resets the password by e-mail, then signs in with the new one and not the old', async () => {
@@ -84,19 +102,21 @@ describe('credential recovery', () => {
     await page.locator('#activation-code').fill(code);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/post-forgot-password');
+    await page.locator('#new-password').waitFor();
+    await expectAccessible(page, 'recovery: new password');
     await page.locator('#new-password').fill(fresh);
     await page.locator('#confirm-password').fill(fresh);
     await page.getByRole('button', { name: 'Continue' }).click();
-    const done = page.getByRole('alertdialog');
+    const done = page.getByRole('alertdialog').filter({ hasText: 'Password Successfully Changed' });
     await done.waitFor();
-    assert.match(await done.innerText(), /Password Successfully Changed/);
+    await expectAccessible(page, 'recovery: password changed popup');
     await done.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL('**/auth/login');
 
     await signInWith(page, DANA.userName, DANA.password);
-    const refused = page.getByRole('alertdialog');
+    const refused = page.getByRole('alertdialog').filter({ hasText: 'Login Error' });
     await refused.waitFor();
-    assert.match(await refused.innerText(), /Login Error/);
+    await expectAccessible(page, 'login: refused popup');
     await refused.click();
 
     await signInWith(page, DANA.userName, fresh);

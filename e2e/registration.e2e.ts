@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { phoneForSuite } from './harness.ts';
+import { eventually, expectAccessible, phoneForSuite } from './harness.ts';
 import { PLANS, lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface Registrant {
@@ -45,6 +45,8 @@ async function register(page: Page, who: Registrant): Promise<void> {
   await openLogin(page, who.state);
   await page.getByRole('button', { name: 'Register' }).click();
   await page.waitForURL('**/auth/register');
+  await page.getByPlaceholder('First name (as on ID card)').waitFor();
+  await expectAccessible(page, 'registration: member identity');
   await page.getByPlaceholder('First name (as on ID card)').fill(who.firstName);
   await page.getByPlaceholder('Last name', { exact: true }).fill(who.lastName);
   await page.getByPlaceholder('mm', { exact: true }).fill(who.dob[0]);
@@ -54,17 +56,24 @@ async function register(page: Page, who: Registrant): Promise<void> {
   await page.getByPlaceholder('Email address').fill(who.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/activationcode');
+  await page.locator('#activation-code').waitFor();
+  await expectAccessible(page, 'registration: activation code');
 
   if (who.by === 'sms') {
     await page.locator('app-drop-down-picker .field').click();
-    await page.locator('app-drop-down-picker .row', { hasText: '919-555-0148' }).click();
+    const row = page.locator('app-drop-down-picker .row', { hasText: '919-555-0148' });
+    await row.waitFor();
+    await expectAccessible(page, 'registration: contact picker');
+    await row.click();
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
   } else {
     await page.getByRole('button', { name: 'Email activation instead' }).click();
   }
-  const info = page.getByRole('alertdialog');
+  const info = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Your activation code request has been sent' });
   await info.waitFor();
-  assert.match(await info.innerText(), /Your activation code request has been sent/);
+  await expectAccessible(page, 'registration: code sent popup');
   await info.click();
   const sent = await lastCode(who.memberId);
   assert.equal(sent.channel, who.by);
@@ -72,14 +81,16 @@ async function register(page: Page, who: Registrant): Promise<void> {
   await page.locator('#activation-code').fill(sent.code);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/createCredentials');
+  await page.getByPlaceholder('Username').waitFor();
+  await expectAccessible(page, 'registration: credentials');
 
   await page.getByPlaceholder('Username').fill(who.userName);
   await page.getByPlaceholder('Password', { exact: true }).fill(who.password);
   await page.getByPlaceholder('Confirm Password').fill(who.password);
   await page.getByRole('button', { name: 'Finish' }).click();
-  const done = page.getByRole('alertdialog');
+  const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
   await done.waitFor();
-  assert.match(await done.innerText(), /Registration is Completed/);
+  await expectAccessible(page, 'registration: completed popup');
   await done.click({ position: { x: 5, y: 5 } });
   assert.match(page.url(), /createCredentials/, 'the success popup closes only by its button');
   await done.getByRole('button', { name: 'OK' }).click();
@@ -93,19 +104,25 @@ describe('registration', () => {
     it(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async () => {
       const { page } = phone();
       await register(page, who);
-      await page.waitForFunction(() => localStorage.getItem('img') === 'yes');
-      const kept = await storeOf(page);
-      assert.ok(JSON.parse(kept['userData']!)['subject-token']);
-      assert.deepEqual(JSON.parse(kept['memberList']!), [
-        `${who.memberId}${PLANS[who.state].plan}`,
-      ]);
+      const kept = await eventually(async () => {
+        const store = await storeOf(page);
+        assert.equal(store['img'], 'yes');
+        assert.ok(JSON.parse(store['userData']!)['subject-token']);
+        assert.deepEqual(JSON.parse(store['memberList'] ?? 'null'), [
+          `${who.memberId}${PLANS[who.state].plan}`,
+        ]);
+        return store;
+      });
       for (const value of Object.values(kept))
         assert.ok(!value?.includes(who.password), 'a store value holds the password');
       for (const line of phone().consoleLines)
         assert.ok(!line.includes(who.password), 'a console line holds the password');
-      assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 1);
+      await page.getByRole('button', { name: 'Log Out' }).waitFor();
+      await expectAccessible(page, 'landing, signed in');
 
       await page.getByRole('button', { name: 'Log Out' }).click();
+      await page.getByRole('button', { name: 'Yes' }).waitFor();
+      await expectAccessible(page, 'landing, log-out confirmation');
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.waitForURL('**/preLogin');
       await page.getByRole('button', { name: 'Log In' }).click();
@@ -113,7 +130,7 @@ describe('registration', () => {
       await signInWith(page, who.userName, who.password);
       await page.waitForURL('**/postLogin');
       await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
-      assert.equal(await page.getByRole('button', { name: 'Log Out' }).count(), 1);
+      await page.getByRole('button', { name: 'Log Out' }).waitFor();
     });
   }
 });

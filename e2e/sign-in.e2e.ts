@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Phone, demoBackend, phoneForSuite, waitForRequests } from './harness.ts';
+import {
+  Phone,
+  demoBackend,
+  eventually,
+  expectAccessible,
+  phoneForSuite,
+  waitForRequests,
+} from './harness.ts';
 import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface DemoMember {
@@ -55,23 +62,27 @@ describe('signing in and out', () => {
     it(`signs in on the ${member.state} plan and keeps exactly the sign-in keys, never the password`, async () => {
       await signIn(phone(), member);
       const { page } = phone();
-      const kept = await storeOf(page);
-      assert.deepEqual(
-        Object.keys(kept).sort(),
-        [
-          'common-ios',
-          'img',
-          'info',
-          'lastAction',
-          'memberList',
-          'planActive',
-          PLANS[member.state].statusKey,
-          'tokenCount',
-          'userData',
-          'version',
-          ...(member.importantMessage ? ['importantMessage'] : []),
-        ].sort(),
-      );
+      // The member alerts reply stores the important message after the sign-in has finished.
+      const kept = await eventually(async () => {
+        const store = await storeOf(page);
+        assert.deepEqual(
+          Object.keys(store).sort(),
+          [
+            'common-ios',
+            'img',
+            'info',
+            'lastAction',
+            'memberList',
+            'planActive',
+            PLANS[member.state].statusKey,
+            'tokenCount',
+            'userData',
+            'version',
+            ...(member.importantMessage ? ['importantMessage'] : []),
+          ].sort(),
+        );
+        return store;
+      });
       assert.equal(kept['img'], 'yes');
       assert.equal(kept['tokenCount'], '0');
       assert.deepEqual(JSON.parse(kept['memberList']!), [
@@ -84,20 +95,19 @@ describe('signing in and out', () => {
         assert.ok(!line.includes(member.password), 'a console line holds the password');
 
       if (member.importantMessage) {
-        const popup = page.getByRole('alertdialog');
-        await popup.waitFor();
-        assert.match(await popup.innerText(), /Important Message/);
-        assert.ok(
-          (await popup.locator('a[href^="tel:"]').count()) > 0,
-          'the telephone number is a dialer link',
-        );
+        const popup = page.getByRole('alertdialog').filter({ hasText: 'Important Message' });
+        await popup.locator('a[href^="tel:"]').first().waitFor();
+        await expectAccessible(page, 'landing, important message popup');
         await popup.click();
       }
-      assert.equal(await page.locator('.entry img[src*="lock_outline_white"]').count(), 0);
-      assert.equal(
-        await page.locator('img[src*="redwarningicon"]').count(),
-        member.gapsInCare ? 1 : 0,
-      );
+      await eventually(async () => {
+        assert.equal(await page.locator('.entry img[src*="lock_outline_white"]').count(), 0);
+        assert.equal(
+          await page.locator('img[src*="redwarningicon"]').count(),
+          member.gapsInCare ? 1 : 0,
+        );
+      });
+      await expectAccessible(page, 'landing, signed in');
     });
   }
 
@@ -109,27 +119,29 @@ describe('signing in and out', () => {
     const [refresh] = await waitForRequests('TokenRefresh', 1, 15000);
     assert.equal(refresh.method, 'GET');
     assert.equal(refresh.authorization, 'Bearer');
-    await page.waitForFunction(
-      (old) => JSON.parse(localStorage.getItem('userData') ?? '{}')['subject-token'] !== old,
-      before,
-    );
-    assert.equal((await storeOf(page))['tokenCount'], '1');
+    await eventually(async () => {
+      const store = await storeOf(page);
+      assert.notEqual(JSON.parse(store['userData'] ?? '{}')['subject-token'], before);
+      assert.equal(store['tokenCount'], '1');
+    }, 10000);
 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL('**/preLogin');
-    await page.waitForFunction(() => localStorage.getItem('setLog') === null);
-    const kept = await storeOf(page);
-    assert.deepEqual(Object.keys(kept).sort(), [
-      'acceptance',
-      'common-ios',
-      'info',
-      'kwptActive',
-      'lastAction',
-      'memberList',
-      'planActive',
-      'version',
-    ]);
+    const kept = await eventually(async () => {
+      const store = await storeOf(page);
+      assert.deepEqual(Object.keys(store).sort(), [
+        'acceptance',
+        'common-ios',
+        'info',
+        'kwptActive',
+        'lastAction',
+        'memberList',
+        'planActive',
+        'version',
+      ]);
+      return store;
+    });
     assert.equal(kept['acceptance'], 'null');
     assert.equal(kept['kwptActive'], 'null');
     assert.deepEqual(JSON.parse(kept['memberList']!), ['MR3007790planNC']);

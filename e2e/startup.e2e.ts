@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { BASE_URL, phoneForSuite, waitForRequests } from './harness.ts';
+import {
+  BASE_URL,
+  eventually,
+  expectAccessible,
+  phoneForSuite,
+  waitForRequests,
+} from './harness.ts';
 
 describe('start on a simulated Android phone', () => {
   const phone = phoneForSuite({ platform: 'android', appVersion: '3.2.0' });
@@ -21,6 +27,10 @@ describe('start on a simulated Android phone', () => {
       assert.deepEqual(Object.keys(body), ['operationID', 'appId', 'version', 'locale']);
       assert.deepEqual(body, { operationID, appId: 'ovramobile', version: '3.2.0', locale: 'en' });
     }
-    assert.equal(await phone().page.evaluate(() => localStorage.getItem('common-ios')), 'false');
+    await eventually(async () =>
+      assert.equal(await phone().page.evaluate(() => localStorage.getItem('common-ios')), 'false'),
+    );
+    await phone().page.locator('li.state').first().waitFor();
+    await expectAccessible(phone().page, 'state list');
   });
 });
