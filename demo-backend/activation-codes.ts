@@ -6,6 +6,9 @@ export type CodePurpose = 'registration' | 'recovery';
 /** How long a validated code lets the registration be completed or the password be reset. */
 export const VALIDATION_WINDOW_MS = 10 * 60 * 1000;
 
+/** Wrong tries after which a code is used up and a new one must be sent. */
+export const MAX_WRONG_TRIES = 5;
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const CODE_LENGTH = 5;
 
@@ -13,6 +16,8 @@ interface IssuedCode {
   readonly code: string;
   /** When the code was last validated; undefined until then. */
   validatedAt?: number;
+  /** Wrong tries since the code was sent or last validated. */
+  wrongTries: number;
 }
 
 /** The codes sent for registrations and recoveries, one per member and purpose. */
@@ -23,20 +28,25 @@ export class ActivationCodes {
   issue(purpose: CodePurpose, memberId: string): string {
     let code = '';
     for (let i = 0; i < CODE_LENGTH; i++) code += ALPHABET[randomInt(ALPHABET.length)];
-    this.codes.set(key(purpose, memberId), { code });
+    this.codes.set(key(purpose, memberId), { code, wrongTries: 0 });
     return code;
   }
 
   /**
    * Whether `given` is the member's code; a match records the time of validation. A wrong
-   * code changes nothing.
+   * code only counts: the fifth wrong try in a row uses the code up (with its validation), so
+   * that five letters and digits cannot be guessed by trying them all.
    */
   validate(purpose: CodePurpose, memberId: string, given: unknown, now: number): boolean {
     const issued = this.codes.get(key(purpose, memberId));
-    if (issued === undefined || typeof given !== 'string' || !sameSecret(issued.code, given)) {
+    if (issued === undefined) return false;
+    if (typeof given !== 'string' || !sameSecret(issued.code, given)) {
+      issued.wrongTries++;
+      if (issued.wrongTries >= MAX_WRONG_TRIES) this.codes.delete(key(purpose, memberId));
       return false;
     }
     issued.validatedAt = now;
+    issued.wrongTries = 0;
     return true;
   }
 

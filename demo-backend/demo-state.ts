@@ -1,5 +1,6 @@
 import type { OperationKey } from '../src/app/core/operations';
 import { ActivationCodes, type CodePurpose } from './activation-codes';
+import type { LoggedBody } from './read-body';
 import { MemberDirectory } from './members';
 import { Registrations } from './registrants';
 import { TokenSigner } from './token';
@@ -10,8 +11,8 @@ export interface ReceivedRequest {
   readonly path: string;
   /** The operation the body matched; null when it matched none. */
   readonly operation: OperationKey | null;
-  /** The parsed JSON body, the raw text when it was not JSON, null when there was none. */
-  readonly body: unknown;
+  /** The first few kB of the body as text; null when there was none or it was too large. */
+  readonly body: LoggedBody | null;
   /** The scheme of the Authorization header ("Bearer"), never the credentials; null without one. */
   readonly authorization?: string | null;
 }
@@ -45,12 +46,18 @@ export interface StateOptions {
   readonly tokenLifetimeSeconds?: number;
   /** Receives a line for each code sent; none when left out. */
   readonly log?: (line: string) => void;
+  /** Whether requests are logged for the development endpoints; true when left out. */
+  readonly requestLog?: boolean;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 600;
 
-/** Keeps the last requests only, so a long demo session does not grow without end. */
+/**
+ * Keeps the last requests and codes sent only, so a long demo session does not grow without
+ * end: with at most a few kB of each body, the request log stays within a few MB.
+ */
 const REQUEST_LOG_LIMIT = 1000;
+const OUTBOX_LIMIT = 1000;
 
 /** Everything the demo back end keeps in memory; gone on restart. */
 export class DemoState {
@@ -64,11 +71,15 @@ export class DemoState {
   private readonly clock: () => number;
   private readonly tokenLifetime: number;
   private readonly log: (line: string) => void;
+  private readonly keepsRequests: boolean;
+  /** Codes sent since the start or the last reset, for the log lines. */
+  private codesSent = 0;
 
   constructor(options: StateOptions = {}) {
     this.clock = options.clock ?? Date.now;
     this.tokenLifetime = options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
     this.log = options.log ?? (() => undefined);
+    this.keepsRequests = options.requestLog ?? true;
   }
 
   now(): number {
@@ -80,6 +91,7 @@ export class DemoState {
   }
 
   recordRequest(entry: ReceivedRequest): void {
+    if (!this.keepsRequests) return;
     this.requests.push(entry);
     if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
   }
@@ -103,8 +115,10 @@ export class DemoState {
       purpose,
       at: new Date(this.now()).toISOString(),
     });
+    if (this.outbox.length > OUTBOX_LIMIT) this.outbox.shift();
+    this.codesSent++;
     this.log(
-      `sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${this.outbox.length})`,
+      `sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${this.codesSent})`,
     );
   }
 
@@ -112,6 +126,7 @@ export class DemoState {
   reset(): void {
     this.requests.length = 0;
     this.outbox.length = 0;
+    this.codesSent = 0;
     this.overrides = {};
     this.members.restore();
     this.registrations.clear();

@@ -1,5 +1,7 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { parseVersion } from './app-version';
-import type { DemoState, DevOverrides } from './demo-state';
+import type { DemoState, DevOverrides, ReceivedRequest } from './demo-state';
+import { loggedBodyValue } from './read-body';
 import { isTokenLifetime, MAX_TOKEN_LIFETIME_SECONDS } from './token-lifetime';
 
 // Development-only endpoints for browser tests; the app never calls them.
@@ -20,7 +22,7 @@ export function handleDev(
   const route = `${method} ${pathname}`;
   switch (route) {
     case 'GET /__dev/requests':
-      return { status: 200, body: state.requests };
+      return { status: 200, body: state.requests.map(requestForTests) };
     case 'GET /__dev/outbox':
       return { status: 200, body: state.outbox };
     case 'POST /__dev/reset':
@@ -33,6 +35,39 @@ export function handleDev(
   return known.includes(pathname)
     ? refuse(405, `${method} is not served at ${pathname}`)
     : refuse(404, 'no development endpoint at this path');
+}
+
+/**
+ * Why a request may not reach the development endpoints, or null when it may. They change the
+ * demo's state, so a web page of another origin open in the same browser must not reach them:
+ * such a page can send a text/plain POST without asking first, and the browser names where it
+ * came from (Origin, Sec-Fetch-Site).
+ */
+export function devRequestRefusal(
+  method: string,
+  headers: IncomingHttpHeaders,
+): { status: number; fault: string } | null {
+  const site = headers['sec-fetch-site'];
+  const origin = headers.origin;
+  const crossOrigin =
+    (site !== undefined && site !== 'same-origin' && site !== 'none') ||
+    (origin !== undefined && origin !== `http://${headers.host ?? ''}`);
+  if (crossOrigin)
+    return { status: 403, fault: 'the development endpoints refuse cross-origin requests' };
+  const mediaType = (headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (method !== 'GET' && method !== 'HEAD' && mediaType !== 'application/json') {
+    return { status: 415, fault: 'the development endpoints take only application/json' };
+  }
+  return null;
+}
+
+/** A logged request as the tests read it: the body parsed again where it is whole JSON. */
+function requestForTests(entry: ReceivedRequest): unknown {
+  return {
+    ...entry,
+    body: loggedBodyValue(entry.body),
+    ...(entry.body?.cut ? { bodyCut: true } : {}),
+  };
 }
 
 function setOverrides(rawBody: string, state: DemoState): DevReply {

@@ -34,16 +34,25 @@ function tokenLifetimeFromEnv(text: string | undefined): number | undefined {
   return seconds;
 }
 
+function devEndpointsFromEnv(text: string | undefined): boolean {
+  if (text === undefined || text === '' || text === 'on') return true;
+  if (text === 'off') return false;
+  throw new Error('DEV_ENDPOINTS must be "on" or "off"');
+}
+
 try {
   const staticDir = staticDirFromEnv(process.env['STATIC_DIR']);
+  const devEndpoints = devEndpointsFromEnv(process.env['DEV_ENDPOINTS']);
   startServer({
     port: portFromEnv(process.env['PORT']),
     staticDir,
     tokenLifetimeSeconds: tokenLifetimeFromEnv(process.env['TOKEN_LIFETIME_SECONDS']),
+    devEndpoints,
   }).then(
     ({ port }) => {
       console.log(`Demo back end on http://127.0.0.1:${port}/api/`);
       if (staticDir) console.log(`Serving the app from ${staticDir}`);
+      if (!devEndpoints) console.log('Development endpoints turned off');
     },
     (error: unknown) => {
       console.error(

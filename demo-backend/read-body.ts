@@ -19,13 +19,43 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<stri
   });
 }
 
-/** How a received body is kept in the request log: parsed JSON, else the text, null when empty. */
-export function bodyForLog(raw: string): unknown {
+/** The most of each body that the request log keeps, in characters. */
+export const LOGGED_BODY_LIMIT = 4096;
+
+/** A body as the request log keeps it. */
+export interface LoggedBody {
+  /** The text, passwords redacted when it is JSON; at most `LOGGED_BODY_LIMIT` characters. */
+  readonly text: string;
+  /** Whether the text was cut at the limit. */
+  readonly cut: boolean;
+}
+
+/**
+ * How a received body is kept in the request log: as text, with the passwords of a JSON body
+ * redacted, and no more than a few kB of it; null when there is none. Text, rather than the
+ * parsed value, so that the size kept is the size counted.
+ */
+export function bodyForLog(raw: string): LoggedBody | null {
   if (raw.length === 0) return null;
+  let text = raw;
   try {
-    return redactPasswords(JSON.parse(raw));
+    text = JSON.stringify(redactPasswords(JSON.parse(raw)));
   } catch {
-    return raw;
+    // Not JSON: kept as received.
+  }
+  return text.length > LOGGED_BODY_LIMIT
+    ? { text: text.slice(0, LOGGED_BODY_LIMIT), cut: true }
+    : { text, cut: false };
+}
+
+/** A logged body as the tests read it: parsed again when it is whole JSON, else the text. */
+export function loggedBodyValue(body: LoggedBody | null): unknown {
+  if (body === null) return null;
+  if (body.cut) return body.text;
+  try {
+    return JSON.parse(body.text);
+  } catch {
+    return body.text;
   }
 }
 
@@ -36,6 +66,9 @@ function redactPasswords(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactPasswords);
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [key, SECRET_FIELDS.has(key) ? '[redacted]' : redactPasswords(inner)]),
+    Object.entries(value).map(([key, inner]) => [
+      key,
+      SECRET_FIELDS.has(key) ? '[redacted]' : redactPasswords(inner),
+    ]),
   );
 }

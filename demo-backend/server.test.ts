@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
 import { OPERATIONS, type OperationKey } from '../src/app/core/operations';
+import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
+import { LOGGED_BODY_LIMIT } from './read-body';
 import { appBody, rawRequest, startTestServer, type TestServer } from './test-server';
 
 const VERSION_PATH = '/api/pb/container/checkcontainerversion';
@@ -170,6 +172,54 @@ describe('demo back end operations', () => {
     const reply = await server.post(VERSION_PATH, 'x'.repeat(1024 * 1024 + 1));
     assert.equal(reply.status, 413);
   });
+
+  it('keeps only the first few kB of a large body, as text, passwords redacted first', async () => {
+    // Kept parsed, a megabyte of empty records held about 20 MB of the log, and a few hundred
+    // of them ended the server.
+    const records = `[${'{},'.repeat(340000)}{}]`;
+    const secret = 'Pa55-w0rd-XYZ';
+    const signIn = appBody('AuthenticateUser', { userId: 'dana.reyes', password: secret })!;
+    const cases: [string, string, string][] = [
+      ['an operation refused', VERSION_PATH, records],
+      ['no operation at the path', '/api/pb/container/unknown', records],
+      ['not JSON', VERSION_PATH, 'x'.repeat(900000)],
+      [
+        'a password before the cut',
+        '/api/pb/account/authenticate',
+        JSON.stringify({ ...signIn, extra: records }),
+      ],
+    ];
+    for (const [, path, body] of cases) await server.post(path, body);
+    const logged = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      body: unknown;
+      bodyCut?: boolean;
+    }[];
+    assert.equal(logged.length, cases.length);
+    cases.forEach(([name, , body], i) => {
+      const entry = logged[i]!;
+      assert.equal(entry.bodyCut, true, name);
+      assert.equal(typeof entry.body, 'string', name);
+      assert.equal((entry.body as string).length, LOGGED_BODY_LIMIT, name);
+      if (name !== 'a password before the cut') {
+        assert.equal(entry.body, body.slice(0, LOGGED_BODY_LIMIT), name);
+      }
+    });
+    const withPassword = logged[3]!.body as string;
+    assert.ok(withPassword.includes('"password":"[redacted]"'));
+    assert.ok(!withPassword.includes(secret));
+  });
+
+  it('keeps the last 1000 requests and the last 1000 codes sent', () => {
+    const state = new DemoState();
+    for (let i = 0; i < 1005; i++) {
+      state.recordRequest({ method: 'POST', path: `/api/${i}`, operation: null, body: null });
+      state.sendCode('recovery', 'sms', '302-555-0114', `TV${i}`);
+    }
+    assert.equal(state.requests.length, 1000);
+    assert.equal(state.requests[0]!.path, '/api/5');
+    assert.equal(state.outbox.length, 1000);
+    assert.equal(state.outbox[0]!.memberId, 'TV5');
+  });
 });
 
 describe('development endpoints', () => {
@@ -189,7 +239,13 @@ describe('development endpoints', () => {
     assert.deepEqual(await cleared.json(), { stateSelections: 'NC|DL' });
 
     assert.deepEqual(await (await fetch(server.base + '/__dev/requests')).json(), [
-      { method: 'POST', path: VERSION_PATH, operation: null, body: 'not json', authorization: null },
+      {
+        method: 'POST',
+        path: VERSION_PATH,
+        operation: null,
+        body: 'not json',
+        authorization: null,
+      },
     ]);
     assert.deepEqual(await (await fetch(server.base + '/__dev/outbox')).json(), []);
 
@@ -242,6 +298,139 @@ describe('development endpoints', () => {
         method === 'GET' ? await fetch(server.base + path) : await server.post(path, body);
       assert.equal(reply.status, status, path);
       assert.deepEqual(await reply.json(), { error }, path);
+    }
+  });
+});
+
+describe('development endpoints: who may reach them', () => {
+  let server: TestServer;
+  before(async () => (server = await startTestServer()));
+  after(() => server.close());
+
+  it('take only application/json from the same origin; a refusal changes nothing', async () => {
+    await server.post('/__dev/settings', { stateSelections: 'NC' });
+    const own = `http://127.0.0.1:${server.port}`;
+    const json = { 'Content-Type': 'application/json' };
+    const cases: [string, string, string, Record<string, string>, number, string][] = [
+      [
+        'a text/plain reset',
+        'POST',
+        '/__dev/reset',
+        { 'Content-Type': 'text/plain' },
+        415,
+        'the development endpoints take only application/json',
+      ],
+      [
+        'a form',
+        'POST',
+        '/__dev/settings',
+        { 'Content-Type': 'application/x-www-form-urlencoded' },
+        415,
+        'the development endpoints take only application/json',
+      ],
+      [
+        'no content type',
+        'POST',
+        '/__dev/reset',
+        {},
+        415,
+        'the development endpoints take only application/json',
+      ],
+      [
+        'another origin',
+        'POST',
+        '/__dev/reset',
+        { ...json, Origin: 'http://pages.example' },
+        403,
+        'the development endpoints refuse cross-origin requests',
+      ],
+      [
+        'another port',
+        'POST',
+        '/__dev/reset',
+        { ...json, Origin: 'http://127.0.0.1:1' },
+        403,
+        'the development endpoints refuse cross-origin requests',
+      ],
+      [
+        'an opaque origin',
+        'POST',
+        '/__dev/reset',
+        { ...json, Origin: 'null' },
+        403,
+        'the development endpoints refuse cross-origin requests',
+      ],
+      [
+        'a cross-site fetch',
+        'POST',
+        '/__dev/reset',
+        { ...json, 'Sec-Fetch-Site': 'cross-site' },
+        403,
+        'the development endpoints refuse cross-origin requests',
+      ],
+      [
+        'a same-site fetch',
+        'POST',
+        '/__dev/reset',
+        { ...json, 'Sec-Fetch-Site': 'same-site' },
+        403,
+        'the development endpoints refuse cross-origin requests',
+      ],
+      [
+        'a cross-site read',
+        'GET',
+        '/__dev/outbox',
+        { 'Sec-Fetch-Site': 'cross-site' },
+        403,
+        'the development endpoints refuse cross-origin requests',
+      ],
+    ];
+    for (const [name, method, path, headers, status, error] of cases) {
+      const reply = await rawRequest(server.port, path, method, headers);
+      assert.equal(reply.status, status, name);
+      assert.deepEqual(JSON.parse(reply.body.toString()), { error }, name);
+    }
+    const kept = await server.post(
+      '/__dev/settings',
+      {},
+      {
+        'Content-Type': 'application/json; charset=utf-8',
+        Origin: own,
+        'Sec-Fetch-Site': 'same-origin',
+      },
+    );
+    assert.equal(kept.status, 200, 'the same origin is let in');
+    assert.deepEqual(await kept.json(), { stateSelections: 'NC' }, 'no refused reset went through');
+    const opened = await rawRequest(server.port, '/__dev/requests', 'GET', {
+      'Sec-Fetch-Site': 'none',
+    });
+    assert.equal(opened.status, 200, 'typed into the address bar');
+  });
+
+  it('are not served, and nothing is logged for them, when turned off', async () => {
+    const off = await startTestServer(undefined, { devEndpoints: false });
+    try {
+      await off.post(VERSION_PATH, appBody('CheckContainerVersion', { version: '3.2.0' }));
+      for (const [method, path] of [
+        ['GET', '/__dev/requests'],
+        ['GET', '/__dev/outbox'],
+        ['POST', '/__dev/reset'],
+        ['POST', '/__dev/settings'],
+      ] as const) {
+        const reply =
+          method === 'GET'
+            ? await fetch(off.base + path)
+            : await off.post(path, { minimumVersion: '9.0.0' });
+        assert.equal(reply.status, 404, path);
+        assert.deepEqual(await reply.json(), { error: 'the development endpoints are turned off' });
+      }
+      const gate = await off.post(
+        VERSION_PATH,
+        appBody('CheckContainerVersion', { version: '3.2.0' }),
+      );
+      assert.equal((await gate.json()).opstatus, '0', 'the operations still answer, unchanged');
+    } finally {
+      await off.close();
     }
   });
 });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { operationsAt } from '../src/app/core/operations';
 import { DemoState, type StateOptions } from './demo-state';
-import { handleDev } from './dev-endpoints';
+import { devRequestRefusal, handleDev } from './dev-endpoints';
 import { HANDLERS } from './handlers/registry';
 import { sendJson } from './json-reply';
 import { checkMemberAccess, MEMBER_NOT_ALLOWED, mayActFor, requiresMember } from './member-access';
@@ -18,6 +18,8 @@ export interface ServerOptions extends StateOptions {
   readonly staticDir?: string;
   /** Receives one line per request; console.log when left out. */
   readonly log?: (line: string) => void;
+  /** Whether `/__dev/*` is served (and requests are logged for it); true when left out. */
+  readonly devEndpoints?: boolean;
 }
 
 export interface RunningServer {
@@ -30,10 +32,12 @@ const API = '/api/';
 /** Starts the demo back end on 127.0.0.1 with a fresh in-memory state. */
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const log = options.log ?? ((line: string) => console.log(line));
+  const devEndpoints = options.devEndpoints ?? true;
   const state = new DemoState({
     clock: options.clock,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     log,
+    requestLog: devEndpoints,
   });
 
   const server = createServer((req, res) => {
@@ -46,11 +50,13 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       );
     });
     const note = (why: string) => (fault = why);
-    route(rawPath, req, res, state, options.staticDir, note).catch((error: unknown) => {
-      note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
-      else res.destroy();
-    });
+    route(rawPath, req, res, state, options.staticDir, devEndpoints, note).catch(
+      (error: unknown) => {
+        note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+        if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
+        else res.destroy();
+      },
+    );
   });
 
   return new Promise((resolve, reject) => {
@@ -78,6 +84,7 @@ async function route(
   res: ServerResponse,
   state: DemoState,
   staticDir: string | undefined,
+  devEndpoints: boolean,
   note: Note,
 ): Promise<void> {
   if (!pathname.startsWith('/')) {
@@ -85,9 +92,13 @@ async function route(
   } else if (pathname.startsWith(API)) {
     await answerOperation(pathname, req, res, state, note);
   } else if (pathname === '/__dev' || pathname.startsWith('/__dev/')) {
+    if (!devEndpoints) return refuse(res, note, 404, 'the development endpoints are turned off');
+    const method = req.method ?? '';
+    const refusal = devRequestRefusal(method, req.headers);
+    if (refusal !== null) return refuse(res, note, refusal.status, refusal.fault);
     const raw = await readBody(req);
     if (raw === null) return refuse(res, note, 413, 'the body is too large');
-    const reply = handleDev(pathname, req.method ?? '', raw, state);
+    const reply = handleDev(pathname, method, raw, state);
     if (reply.fault !== undefined) note(reply.fault);
     sendJson(res, reply.status, reply.body);
   } else if (staticDir !== undefined) {

@@ -25,7 +25,7 @@ export interface TestServer {
 
 export async function startTestServer(
   staticDir?: string,
-  options: Pick<ServerOptions, 'clock' | 'tokenLifetimeSeconds'> = {},
+  options: Pick<ServerOptions, 'clock' | 'tokenLifetimeSeconds' | 'devEndpoints'> = {},
 ): Promise<TestServer> {
   const logs: string[] = [];
   const server = await startServer({

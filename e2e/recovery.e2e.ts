@@ -94,6 +94,28 @@ describe('credential recovery', () => {
     assert.deepEqual(after, { ...before, lastAction: after['lastAction'] });
   });
 
+  it('after five wrong codes the right one is refused like them, until a new one is sent', async () => {
+    const { page } = phone();
+    await identify(page, 'username');
+    const used = await sendCode(page, 'sms');
+    const refused = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Please enter correct Activation code.' });
+    for (const code of [...Array(5).fill(otherThan(used)), used]) {
+      await page.locator('#activation-code').fill(code);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await refused.waitFor();
+      await refused.click();
+      await refused.waitFor({ state: 'hidden' });
+    }
+    assert.match(page.url(), /pre-forgot-password/);
+
+    const fresh = await sendCode(page, 'sms');
+    await page.locator('#activation-code').fill(fresh);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/recover-username');
+  });
+
   it('resets the password by e-mail, then signs in with the new one and not the old', async () => {
     const { page } = phone();
     const fresh = 'Harbor.Light9';

@@ -1,6 +1,6 @@
 import type { OperationHandler } from './operation-handler';
 
-/** Checks the recovery code; the reply names the user name. A wrong code changes nothing. */
+/** Checks the recovery code; the reply names the user name. A used-up code is refused as a wrong one. */
 export const recoveryValidateCode: OperationHandler = ({ fields, state }) => {
   const memberId = fields['memberId'];
   const member = state.members.onPlan(memberId, fields['appId']);

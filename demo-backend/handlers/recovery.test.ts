@@ -242,6 +242,25 @@ describe('credential recovery', () => {
     );
   });
 
+  it('uses a code up after five wrong tries in a row: the right one is then refused until a new one is sent', async () => {
+    const dana = ON_FILE.dana;
+    await sendCode(dana, dana.phone, '');
+    const first = await lastCode(server, dana.memberId, 'recovery');
+    for (let i = 0; i < 4; i++) await validate(dana, wrongCodeFor(first));
+    assert.equal((await validate(dana, first))['opstatus'], '0', 'four wrong tries leave it');
+
+    for (let i = 0; i < 5; i++) {
+      assert.deepEqual(await validate(dana, wrongCodeFor(first)), refusedCode(dana.memberId));
+    }
+    assert.deepEqual(await validate(dana, first), refusedCode(dana.memberId), 'used up');
+    assert.deepEqual(await reset(dana, 'Dana.New-22'), NOT_VALIDATED, 'its validation went too');
+
+    await sendCode(dana, '', dana.email);
+    const second = await lastCode(server, dana.memberId, 'recovery');
+    assert.equal((await validate(dana, second))['opstatus'], '0', 'a new code works');
+    assert.deepEqual(await reset(dana, 'Dana.New-22'), done(dana.memberId));
+  });
+
   it('resets only within ten minutes of a validation, and only to a password within the rules', async () => {
     const dana = ON_FILE.dana;
     assert.deepEqual(await reset(dana, 'Dana.New-22'), NOT_VALIDATED, 'without a validation');

@@ -1,6 +1,6 @@
 import type { OperationHandler } from './operation-handler';
 
-/** Checks the registration code; a wrong code changes nothing. */
+/** Checks the registration code; a used-up code is refused as a wrong one. */
 export const registrationValidateCode: OperationHandler = ({ fields, state }) => {
   const registration = state.registrations.inProgress(fields['memberId'], fields['appId']);
   const valid =
