@@ -1,50 +1,35 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
-import { MessageKey, UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { DropDownPicker } from '../shell/kit/drop-down-picker';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { statusIs } from '../core/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
 
-export type ActivationPopup =
-  | 'activationCodeErrorMsg'
-  | 'activationCodeValidationMsg'
-  | 'errorMsg'
-  | 'showEmailSuccess'
-  | 'showMobileSuccess'
-  | 'errMsg1'
-  | 'errMsg2';
+const POPUPS = {
+  activationCodeErrorMsg: { title: 'invalidDataMsg', message: 'activationCodeErrorMsg' },
+  activationCodeValidationMsg: { title: 'invalidDataMsg', message: 'activationCodeValidationMsg' },
+  errorMsg: { title: 'tryAgainMsg', message: 'errorAuthServiceMsg' },
+  showEmailSuccess: { title: 'infoText', message: 'emailSuccessMsg' },
+  showMobileSuccess: { title: 'infoText', message: 'mobileSuccessMsg' },
+  errMsg1: { title: 'invalidDataMsg', message: 'errMsg' },
+  errMsg2: { title: 'invalidDataMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
 
-const POPUP_TEXTS: Readonly<Record<ActivationPopup, readonly [MessageKey, MessageKey]>> = {
-  activationCodeErrorMsg: ['invalidDataMsg', 'activationCodeErrorMsg'],
-  activationCodeValidationMsg: ['invalidDataMsg', 'activationCodeValidationMsg'],
-  errorMsg: ['tryAgainMsg', 'errorAuthServiceMsg'],
-  showEmailSuccess: ['infoText', 'emailSuccessMsg'],
-  showMobileSuccess: ['infoText', 'mobileSuccessMsg'],
-  errMsg1: ['invalidDataMsg', 'errMsg'],
-  errMsg2: ['invalidDataMsg', 'errMsg'],
-};
+export type ActivationPopup = keyof typeof POPUPS;
 
 const CODE_LENGTH = 5;
 
 /** Registration step 2: an activation code by SMS or e-mail, typed in and validated. */
 @Component({
   selector: 'app-activation-code',
-  imports: [
-    HeaderComponent,
-    AlertPopupComponent,
-    DropDownPicker,
-    LoadingOverlayComponent,
-    TouchFeedback,
-  ],
+  imports: [HeaderComponent, DropDownPicker, ScreenLayersComponent, TouchFeedback],
   templateUrl: './activation-code.html',
   styleUrl: './activation-code.scss',
 })
@@ -52,11 +37,15 @@ export class ActivationCodeComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
-  private readonly navigationService = inject(NavigationService);
   private readonly store = inject(StoreService);
 
-  protected readonly messageService = inject(UtilsService).messageData;
-  protected readonly ios = this.store.get('common-ios') === 'true';
+  protected readonly screen = setUpScreen({
+    title: 'Registration Step 2 of 3',
+    backPath: 'activationcode',
+    overlay: 'Please wait...',
+    popups: POPUPS,
+  });
+  protected readonly messageService = this.screen.messages;
   protected readonly codeLength = CODE_LENGTH;
 
   private record: RegistrationRecord | null = null;
@@ -73,11 +62,7 @@ export class ActivationCodeComponent implements OnInit {
   protected readonly phoneErrMsg = signal(false);
   protected readonly activationCode = signal('');
 
-  protected readonly popup = signal<ActivationPopup | null>(null);
-
   ngOnInit(): void {
-    this.navigationService.x = 'activationcode';
-    this.commonService.sendHeaderData('Registration Step 2 of 3');
     this.commonService.registeredDataItems$.pipe(take(1)).subscribe((value) => {
       this.record = (value ?? null) as RegistrationRecord | null;
     });
@@ -88,16 +73,9 @@ export class ActivationCodeComponent implements OnInit {
     this.phoneLabels.set(numbers.map((n, i) => `Phone ${i + 1}: ${n}`));
   }
 
-  protected popupTitle(popup: ActivationPopup): string {
-    return this.messageService[POPUP_TEXTS[popup][0]];
-  }
-
-  protected popupMessage(popup: ActivationPopup): string {
-    return this.messageService[POPUP_TEXTS[popup][1]];
-  }
-
+  /** A tap anywhere on a popup closes every popup of the screen. */
   protected clickOutside(): void {
-    this.popup.set(null);
+    this.screen.popups.close();
   }
 
   // The picker keeps its store keys, the phone field and its error line itself.
@@ -137,28 +115,28 @@ export class ActivationCodeComponent implements OnInit {
   protected getEmailActivationCode(): void {
     this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), '').subscribe({
       next: (reply) => this.successEmailActivationCode(reply),
-      error: () => this.popup.set('errMsg1'),
+      error: () => this.screen.popups.show('errMsg1'),
     });
   }
 
   protected navigateToStep3(): void {
     const code = this.activationCode();
     if (code === '') {
-      this.popup.set('activationCodeErrorMsg');
+      this.screen.popups.show('activationCodeErrorMsg');
       return;
     }
     this.registrationService
       .validateActivationCode(this.memberId(), code, this.emailId())
       .subscribe({
         next: (reply) => this.successValidateCode(reply),
-        error: () => this.popup.set('errorMsg'),
+        error: () => this.screen.popups.show('errorMsg'),
       });
   }
 
   private successMobileActivationCode(reply: RegistrationReply | null): void {
     const status = reply?.payload?.Status;
     if (status == null) return;
-    this.popup.set(
+    this.screen.popups.show(
       statusIs(status, 0) && statusIs(reply?.opstatus, 0) ? 'showMobileSuccess' : 'errMsg1',
     );
   }
@@ -167,7 +145,7 @@ export class ActivationCodeComponent implements OnInit {
   private successEmailActivationCode(reply: RegistrationReply | null): void {
     const status = reply?.payload?.Status;
     if (status == null) return;
-    this.popup.set(
+    this.screen.popups.show(
       statusIs(status, 0) && statusIs(reply?.opstatus, 0) ? 'showEmailSuccess' : 'errMsg2',
     );
   }
@@ -178,7 +156,7 @@ export class ActivationCodeComponent implements OnInit {
     if (statusIs(payload.Status, 0)) {
       void this.router.navigateByUrl('/auth/createCredentials');
     } else {
-      this.popup.set('activationCodeValidationMsg');
+      this.screen.popups.show('activationCodeValidationMsg');
     }
   }
 

@@ -55,6 +55,7 @@ export class CreateCredentialsComponent implements OnInit {
     overlay: 'Please wait...',
     popups: POPUPS,
   });
+  protected readonly messageService = this.screen.messages;
 
   private record: RegistrationRecord | null = null;
   protected readonly userName = signal('');
@@ -94,10 +95,20 @@ export class CreateCredentialsComponent implements OnInit {
       });
   }
 
-  /** OK of the success popup starts the sign-in; any tap on another popup closes them all. */
   protected onPopupTap(name: keyof typeof POPUPS): void {
-    if (name === 'infoTextSuccess') this.goToPostLogin();
-    else this.screen.popups.close();
+    if (name === 'infoTextSuccess') this.closePopup();
+    else this.clickOutside();
+  }
+
+  /** Any tap on a test or request-failure popup closes them all. */
+  protected clickOutside(): void {
+    this.screen.popups.close();
+  }
+
+  /** OK of the success popup starts the sign-in. */
+  protected closePopup(): void {
+    this.screen.popups.close('infoTextSuccess');
+    this.goToPostLogin();
   }
 
   private successRegistration(reply: RegistrationReply | null): void {

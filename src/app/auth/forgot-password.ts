@@ -2,21 +2,19 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   WritableSignal,
   inject,
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { MessageKey, UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { HeaderComponent } from '../shell/header';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupEntry, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
+import { calendarDate, formatDob, takeDatePart } from './birth-date';
 import { ForgotCredentialsReply, ForgotService, RecoveryType } from './forgot-service';
 
 /** The entry checks, in the order they run. */
@@ -28,11 +26,7 @@ export type IdentityCheck =
   | 'dobYearErrorMsg'
   | 'validDOBErrorMsg';
 
-type IdentityPopup = IdentityCheck | 'memberNotfound' | 'errMsg';
-
-const POPUPS: Readonly<
-  Record<IdentityPopup, { readonly title: MessageKey; readonly message: MessageKey }>
-> = {
+const POPUPS = {
   memberIDErrorMsg: { title: 'dataRequiredLabel', message: 'memberIDErrText' },
   memberIDmsg: { title: 'dataRequiredLabel', message: 'memberIDErrorText' },
   dobMonthErrorMsg: { title: 'dataRequiredLabel', message: 'monthErrorMsgText' },
@@ -41,28 +35,16 @@ const POPUPS: Readonly<
   validDOBErrorMsg: { title: 'dataRequiredLabel', message: 'dateFormatErrorMsg' },
   memberNotfound: { title: 'tryAgainMsg', message: 'memberNotFounderrmsg' },
   errMsg: { title: 'tryAgainMsg', message: 'errMsg' },
-};
+} as const satisfies Record<IdentityCheck | 'memberNotfound' | 'errMsg', PopupEntry>;
 
-const CHECKS: ReadonlySet<IdentityPopup> = new Set<IdentityPopup>([
+const CHECKS: readonly IdentityCheck[] = [
   'memberIDErrorMsg',
   'memberIDmsg',
   'dobMonthErrorMsg',
   'dobDayErrorMsg',
   'dobYearErrorMsg',
   'validDOBErrorMsg',
-]);
-
-/** True when month/day/year name a real calendar day, read back exactly as typed. */
-export function isRealDate(month: string, day: string, year: string): boolean {
-  const m = Number(month);
-  const d = Number(day);
-  const y = Number(year);
-  if (![m, d, y].every(Number.isInteger)) return false;
-  const date = new Date(2000, m - 1, d);
-  // setFullYear keeps years below 100 as they are instead of moving them to the 1900s.
-  date.setFullYear(y, m - 1, d);
-  return date.getMonth() + 1 === m && date.getDate() === d && date.getFullYear() === y;
-}
+];
 
 /**
  * The first entry check that fails, or null. The member ID is checked before the date
@@ -79,34 +61,34 @@ export function firstIdentityProblem(
   if (month === '') return 'dobMonthErrorMsg';
   if (day === '') return 'dobDayErrorMsg';
   if (year === '') return 'dobYearErrorMsg';
-  if (!isRealDate(month, day, year)) return 'validDOBErrorMsg';
+  if (calendarDate(month, day, year) === null) return 'validDOBErrorMsg';
   return null;
 }
 
-/** MM/DD/YYYY with a leading zero on a one-digit month or day; the year as typed. */
-export function formatDob(month: string, day: string, year: string): string {
-  const two = (part: string) => (part.length === 1 ? `0${part}` : part);
-  return `${two(month)}/${two(day)}/${year}`;
-}
+export { formatDob } from './birth-date';
 
 /** First step of both recoveries: the member's date of birth and member ID. */
 @Component({
   selector: 'app-forgot-password',
-  imports: [HeaderComponent, AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForgotPasswordComponent implements OnInit {
+export class ForgotPasswordComponent {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
-  protected readonly messageData = inject(UtilsService).messageData;
-  private readonly navigationService = inject(NavigationService);
   private readonly forgotService = inject(ForgotService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly popups = POPUPS;
+  protected readonly screen = setUpScreen({
+    title: 'Forgot Username/Password',
+    backPath: '',
+    overlay: 'Please wait...',
+    popups: POPUPS,
+  });
+  protected readonly messageData = this.screen.messages;
 
   protected readonly month = signal('');
   protected readonly day = signal('');
@@ -115,14 +97,6 @@ export class ForgotPasswordComponent implements OnInit {
   protected readonly memberID = signal<string | undefined>(undefined);
   protected dob = '';
   protected recoveryType: RecoveryType = 'recoverpassword';
-  protected readonly popup = signal<IdentityPopup | null>(null);
-  protected readonly ios = signal(false);
-
-  ngOnInit(): void {
-    this.ios.set(this.store.get('common-ios') === 'true');
-    this.navigationService.x = '';
-    this.commonService.sendHeaderData('Forgot Username/Password');
-  }
 
   /** Keeps the typed text; paste and autofill send no key release. */
   protected onPartInput(part: 'month' | 'day' | 'year', event: Event): void {
@@ -158,7 +132,7 @@ export class ForgotPasswordComponent implements OnInit {
         choice === 'Password'
           ? this.successRecoverPassword(reply)
           : this.successRecoverUsername(reply),
-      error: () => this.popup.set('errMsg'),
+      error: () => this.screen.popups.show('errMsg'),
     });
   }
 
@@ -166,11 +140,10 @@ export class ForgotPasswordComponent implements OnInit {
   protected validateProperties(): boolean {
     const problem = firstIdentityProblem(this.memberID(), this.month(), this.day(), this.year());
     if (problem !== null) {
-      this.popup.set(problem);
+      this.screen.popups.show(problem);
       return false;
     }
-    const open = this.popup();
-    if (open !== null && CHECKS.has(open)) return false;
+    if (CHECKS.some((check) => this.screen.popups.isShown(check))) return false;
     this.dob = formatDob(this.month(), this.day(), this.year());
     return true;
   }
@@ -183,16 +156,16 @@ export class ForgotPasswordComponent implements OnInit {
     this.takeLookup(reply, 'user');
   }
 
-  /** A tap anywhere on a popup closes it; the entries stay. */
+  /** A tap anywhere on a popup closes every popup of the screen. */
   protected clickOutside(): void {
-    this.popup.set(null);
+    this.screen.popups.close();
   }
 
   private takeLookup(reply: ForgotCredentialsReply | null, rt: 'pass' | 'user'): void {
     const payload = reply?.payload;
     if (payload == null || payload.Status == null || payload.Data == null) return;
     if (reply?.opstatus !== '0') {
-      this.popup.set('memberNotfound');
+      this.screen.popups.show('memberNotfound');
       return;
     }
     this.commonService.sendBhvrMsMobile(payload.Data.PhoneNumber ?? null);
@@ -208,14 +181,6 @@ export class ForgotPasswordComponent implements OnInit {
     size: number,
     next: HTMLInputElement,
   ): void {
-    const field = event.target as HTMLInputElement;
-    const text = field.value;
-    part.set(text);
-    if (text.length === size) next.focus();
-    if (text.length > size) {
-      const kept = text.slice(0, size);
-      part.set(kept);
-      field.value = kept;
-    }
+    part.set(takeDatePart(event.target as HTMLInputElement, size, next));
   }
 }

@@ -8,10 +8,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
+import { setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { EMAIL_ADDRESS } from './email-address';
 
@@ -25,18 +25,20 @@ import { EMAIL_ADDRESS } from './email-address';
 })
 export class ForgotUsernameComponent implements OnInit {
   private readonly router = inject(Router);
-  private readonly navigationService = inject(NavigationService);
   private readonly commonService = inject(CommonService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = setUpScreen({
+    title: 'Forgot Username/Password',
+    backPath: 'recover-username',
+  });
 
   protected readonly username = signal('');
   /** Shown only after an edit: the name as received is never judged. */
   protected readonly ValidusernameMsg = signal(false);
 
   ngOnInit(): void {
-    this.navigationService.x = 'recover-username';
-    this.commonService.sendHeaderData('Forgot Username/Password');
     this.commonService.bhvrDataUsername$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((name) => this.username.set(name ?? ''));

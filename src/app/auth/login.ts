@@ -6,21 +6,27 @@ import { AppConfigService } from '../core/app-config';
 import { LoginService } from '../core/login';
 import { LoginRecord } from '../core/login-record';
 import { LoginSessions } from '../core/login-sessions';
-import { UtilsService } from '../core/message-catalogue';
 import { planAssetsOf } from '../core/plan-assets';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 
 const FORGOT_IDLE_COLOUR = 'blue';
 const FORGOT_TOUCHED_COLOUR = 'rgb(189, 183, 107)';
 
+const POPUPS = {
+  upErrorMsg: { title: 'warningLoginMsg', message: 'upErrorMsg' },
+  /** The server's errmsg. */
+  loginPopup: { title: 'loginErrorHeader' },
+  loginServiceError: { title: 'tryAgainMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
 /** Sign-in with user name and password; also the way to register, recover or go on as a guest. */
 @Component({
   selector: 'app-login',
-  imports: [AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  imports: [ScreenLayersComponent, TouchFeedback],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,15 +41,14 @@ export class LoginComponent implements OnInit {
   private readonly sessions = inject(LoginSessions);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly messageService = inject(UtilsService).messageData;
+  // No header: the login screen sends no title and records no back path.
+  protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
+  protected readonly messageService = this.screen.messages;
 
   protected readonly username = signal('');
   protected readonly password = signal('');
-  protected readonly upErrorMsg = signal(false);
-  protected readonly loginPopup = signal(false);
-  protected readonly loginServiceError = signal(false);
-  protected readonly errorOccuredMsg = signal('');
-  protected readonly x = signal(false);
+  /** The iOS layout. */
+  protected readonly x = signal(this.screen.ios);
   protected readonly logo = signal<string | null>(null);
   protected readonly forgotColour = signal(FORGOT_IDLE_COLOUR);
   protected readonly noticeTouched = signal(false);
@@ -51,8 +56,6 @@ export class LoginComponent implements OnInit {
   ngOnInit(): void {
     // The landing removes "setLog"; the rest of the opening still runs.
     if (this.store.get('setLog') === 'true') void this.router.navigateByUrl('/preLogin');
-
-    if (this.store.get('common-ios') === 'true') this.x.set(true);
 
     const planActive = this.store.get('planActive');
     this.appConfigService.usePlan(planActive);
@@ -89,7 +92,7 @@ export class LoginComponent implements OnInit {
         },
         error: () => {
           if (generation !== this.sessions.generation) return;
-          this.loginServiceError.set(true);
+          this.screen.popups.show('loginServiceError');
         },
       });
   }
@@ -97,7 +100,7 @@ export class LoginComponent implements OnInit {
   /** Blanks count as filled; only an empty field stops the sign-in. */
   protected validateForm(userName: string, password: string): boolean {
     if (userName !== '' && password !== '') return true;
-    this.upErrorMsg.set(true);
+    this.screen.popups.show('upErrorMsg');
     return false;
   }
 
@@ -114,15 +117,12 @@ export class LoginComponent implements OnInit {
       void this.router.navigateByUrl('/postLogin');
       return;
     }
-    this.errorOccuredMsg.set(typeof reply?.errmsg === 'string' ? reply.errmsg : '');
-    this.loginPopup.set(true);
+    this.screen.popups.show('loginPopup', typeof reply?.errmsg === 'string' ? reply.errmsg : '');
   }
 
-  /** A tap anywhere on any of the popups closes them all. */
+  /** A tap anywhere on a popup closes every popup of the screen. */
   protected clickOutside(): void {
-    this.upErrorMsg.set(false);
-    this.loginPopup.set(false);
-    this.loginServiceError.set(false);
+    this.screen.popups.close();
   }
 
   protected forgotPassword(): void {

@@ -8,21 +8,27 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { HeaderComponent } from '../shell/header';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { checkCredentials } from './credential-rules';
 import { ForgotService, ResetPasswordReply } from './forgot-service';
 
+const POPUPS = {
+  /** A password test failed; its message is the test's own. */
+  checkFailure: { title: 'invalidDataMsg' },
+  errMsg: { title: 'tryAgainMsg', message: 'errMsg' },
+  /** Only its OK closes it, and ends the recovery. */
+  successPopup: { title: 'infoText', message: 'passwordSuccessMessage', mode: 'buttonOnly' },
+} as const satisfies PopupTable;
+
 /** Last step of the password recovery: the new password, then back to the login screen. */
 @Component({
   selector: 'app-post-forgot-password',
-  imports: [HeaderComponent, AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './post-forgot-password.html',
   styleUrl: './post-forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,8 +36,13 @@ import { ForgotService, ResetPasswordReply } from './forgot-service';
 export class PostForgotPasswordComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
-  protected readonly messageData = inject(UtilsService).messageData;
-  private readonly navigationService = inject(NavigationService);
+  protected readonly screen = setUpScreen({
+    title: 'Forgot Username/Password',
+    backPath: 'post-forgot-password',
+    overlay: 'Please Wait...',
+    popups: POPUPS,
+  });
+  protected readonly messageData = this.screen.messages;
   private readonly forgotService = inject(ForgotService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
@@ -41,16 +52,7 @@ export class PostForgotPasswordComponent implements OnInit {
   /** The member the lookup found; null when no lookup ran in this run of the app. */
   private memberId: string | null = '';
 
-  /** The message of the first failing password test, shown under "Invalid Data". */
-  protected readonly checkFailure = signal<string | null>(null);
-  protected readonly errMsg = signal(false);
-  protected readonly successPopup = signal(false);
-  protected readonly ios = signal(false);
-
   ngOnInit(): void {
-    this.ios.set(this.store.get('common-ios') === 'true');
-    this.navigationService.x = 'post-forgot-password';
-    this.commonService.sendHeaderData('Forgot Username/Password');
     this.commonService.bhvrDataMemberId$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((memberId) => (this.memberId = memberId));
@@ -71,7 +73,7 @@ export class PostForgotPasswordComponent implements OnInit {
       emptyPasswordMessage: this.messageData.newPasswordErrorMsg,
     });
     if (failure !== null) {
-      this.checkFailure.set(failure.message);
+      this.screen.popups.show('checkFailure', failure.message);
       return;
     }
     // Equal to the new password once the match test passed.
@@ -80,25 +82,28 @@ export class PostForgotPasswordComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.takeReply(reply),
-        error: () => this.errMsg.set(true),
+        error: () => this.screen.popups.show('errMsg'),
       });
+  }
+
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'successPopup') this.closePopup();
+    else this.clickOutside();
   }
 
   /** A tap anywhere on a check or error popup closes it; the fields keep their texts. */
   protected clickOutside(): void {
-    this.checkFailure.set(null);
-    this.errMsg.set(false);
+    this.screen.popups.close();
   }
 
   /** "OK" on the success popup ends the recovery. */
   protected closePopup(): void {
-    this.successPopup.set(false);
+    this.screen.popups.close('successPopup');
     this.store.remove('rt');
     void this.router.navigateByUrl('/auth/login');
   }
 
   private takeReply(reply: ResetPasswordReply | null): void {
-    if (reply?.opstatus === '0') this.successPopup.set(true);
-    else this.errMsg.set(true);
+    this.screen.popups.show(reply?.opstatus === '0' ? 'successPopup' : 'errMsg');
   }
 }

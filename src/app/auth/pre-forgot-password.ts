@@ -9,33 +9,26 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, take } from 'rxjs';
-import { MessageKey, UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { HeaderComponent } from '../shell/header';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { maskEmail, maskPhone } from './contact-mask';
 import { ForgotService, SendCodeReply, ValidateCodeReply } from './forgot-service';
 
-type CodePopup =
-  'showMESuccess' | 'errMsg' | 'activationCodeErrormsg' | 'activationCodeValidationMsg';
-
-const POPUPS: Readonly<
-  Record<CodePopup, { readonly title: MessageKey; readonly message: MessageKey }>
-> = {
+const POPUPS = {
   showMESuccess: { title: 'infoText', message: 'mobileSuccessMsg' },
   errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
   activationCodeErrormsg: { title: 'invalidDataMsg', message: 'activationCodeErrorMsg' },
   activationCodeValidationMsg: { title: 'invalidDataMsg', message: 'activationCodeValidationMsg' },
-};
+} as const satisfies PopupTable;
 
 /** Second step of both recoveries: send a code by SMS or e-mail and check the code typed. */
 @Component({
   selector: 'app-pre-forgot-password',
-  imports: [HeaderComponent, AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './pre-forgot-password.html',
   styleUrl: './pre-forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,13 +36,17 @@ const POPUPS: Readonly<
 export class PreForgotPasswordComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
-  protected readonly messageData = inject(UtilsService).messageData;
-  private readonly navigationService = inject(NavigationService);
   private readonly forgotService = inject(ForgotService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly popups = POPUPS;
+  protected readonly screen = setUpScreen({
+    title: 'Forgot Username/Password',
+    backPath: 'pre-forgot-password',
+    overlay: 'Please wait...',
+    popups: POPUPS,
+  });
+  protected readonly messageData = this.screen.messages;
 
   // The full contacts stay in memory for the send request; only masked texts are shown.
   private email: string | null = null;
@@ -62,13 +59,8 @@ export class PreForgotPasswordComponent implements OnInit {
   protected readonly eMail = signal(false);
   protected readonly activationCode = signal('');
   protected readonly showHint = signal(false);
-  protected readonly popup = signal<CodePopup | null>(null);
-  protected readonly ios = signal(false);
 
   ngOnInit(): void {
-    this.ios.set(this.store.get('common-ios') === 'true');
-    this.navigationService.x = 'pre-forgot-password';
-    this.commonService.sendHeaderData('Forgot Username/Password');
     // Read once: what the lookup published when this screen opened.
     this.readOnce(this.commonService.bhvrDataEmail$, (value) => (this.email = value));
     this.readOnce(this.commonService.bhvrDataMobile$, (value) => (this.mobile = value));
@@ -99,14 +91,14 @@ export class PreForgotPasswordComponent implements OnInit {
     this.showHint.set(false);
     send.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.successMEActivationCode(reply),
-      error: () => this.popup.set('errMsg'),
+      error: () => this.screen.popups.show('errMsg'),
     });
   }
 
   protected validateActivationCode(): void {
     const code = this.activationCode();
     if (code === '') {
-      this.popup.set('activationCodeErrormsg');
+      this.screen.popups.show('activationCodeErrormsg');
       return;
     }
     this.forgotService
@@ -114,14 +106,14 @@ export class PreForgotPasswordComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.ValidationSuccess(reply),
-        error: () => this.popup.set('errMsg'),
+        error: () => this.screen.popups.show('errMsg'),
       });
   }
 
   protected successMEActivationCode(reply: SendCodeReply | null): void {
     const payload = reply?.payload;
     if (payload == null || payload.Status == null) return;
-    this.popup.set(reply?.opstatus === '0' ? 'showMESuccess' : 'errMsg');
+    this.screen.popups.show(reply?.opstatus === '0' ? 'showMESuccess' : 'errMsg');
   }
 
   protected ValidationSuccess(reply: ValidateCodeReply | null): void {
@@ -137,14 +129,14 @@ export class PreForgotPasswordComponent implements OnInit {
       return;
     }
     // Without a member id from the lookup no code can ever match.
-    this.popup.set(
+    this.screen.popups.show(
       reply?.opstatus === '-1' && this.memberId === null ? 'errMsg' : 'activationCodeValidationMsg',
     );
   }
 
-  /** A tap anywhere on a popup closes it; the code and the ticks stay. */
+  /** A tap anywhere on a popup closes every popup of the screen. */
   protected clickOutside(): void {
-    this.popup.set(null);
+    this.screen.popups.close();
   }
 
   private readOnce(channel: Observable<string | null>, keep: (value: string | null) => void): void {

@@ -1,52 +1,37 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { MessageKey, UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { planAssetsOf } from '../core/plan-assets';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { PICKER_KEYS } from '../core/store-keys';
 import { HeaderComponent } from '../shell/header';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
+import { calendarDate, formatDob, takeDatePart } from './birth-date';
 import { EMAIL_ADDRESS } from './email-address';
 import { statusIs } from '../core/reply-status';
 import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
 
-/** The popups of this screen, one per check and one per failed initiation. */
-export type IdentityPopup =
-  | 'firstNameErrorMsg'
-  | 'lastNameErrorMsg'
-  | 'memberIDErrorMsg'
-  | 'memberIDmsg'
-  | 'dobMonthErrorMsg'
-  | 'dobDayErrorMsg'
-  | 'dobYearErrorMsg'
-  | 'validDOBErrorMsg'
-  | 'ageCalculationErrorMsg'
-  | 'emailIDErrorMsg'
-  | 'validEmailMsg'
-  | 'errMsg'
-  | 'regErrorPopup';
+/** One popup per check and one per failed initiation, which brings its own text. */
+const POPUPS = {
+  firstNameErrorMsg: { title: 'dataRequiredLabel', message: 'firstNameErrorMsgText' },
+  lastNameErrorMsg: { title: 'dataRequiredLabel', message: 'lastNameErrorMsgText' },
+  memberIDErrorMsg: { title: 'dataRequiredLabel', message: 'memberIDErrText' },
+  memberIDmsg: { title: 'tryAgainMsg', message: 'memberIDErrorText' },
+  dobMonthErrorMsg: { title: 'dataRequiredLabel', message: 'monthErrorMsgText' },
+  dobDayErrorMsg: { title: 'dataRequiredLabel', message: 'dayErrorMsgText' },
+  dobYearErrorMsg: { title: 'dataRequiredLabel', message: 'yearErrorMsgText' },
+  validDOBErrorMsg: { title: 'tryAgainMsg', message: 'dateFormatErrorMsg' },
+  ageCalculationErrorMsg: { title: 'invalidDataMsg', message: 'ageCalculationErrorMsg' },
+  emailIDErrorMsg: { title: 'dataRequiredLabel', message: 'emailidErrorMsgText' },
+  validEmailMsg: { title: 'invalidDataMsg', message: 'emailFormatErrorMsg' },
+  errMsg: { title: 'tryAgainMsg', message: 'errMsg' },
+  regErrorPopup: { title: 'tryAgainMsg' },
+} as const satisfies PopupTable;
 
-/** Title and message keys of each popup; the initiation's own failure brings its text. */
-const POPUP_TEXTS: Readonly<Record<IdentityPopup, readonly [MessageKey, MessageKey | null]>> = {
-  firstNameErrorMsg: ['dataRequiredLabel', 'firstNameErrorMsgText'],
-  lastNameErrorMsg: ['dataRequiredLabel', 'lastNameErrorMsgText'],
-  memberIDErrorMsg: ['dataRequiredLabel', 'memberIDErrText'],
-  memberIDmsg: ['tryAgainMsg', 'memberIDErrorText'],
-  dobMonthErrorMsg: ['dataRequiredLabel', 'monthErrorMsgText'],
-  dobDayErrorMsg: ['dataRequiredLabel', 'dayErrorMsgText'],
-  dobYearErrorMsg: ['dataRequiredLabel', 'yearErrorMsgText'],
-  validDOBErrorMsg: ['tryAgainMsg', 'dateFormatErrorMsg'],
-  ageCalculationErrorMsg: ['invalidDataMsg', 'ageCalculationErrorMsg'],
-  emailIDErrorMsg: ['dataRequiredLabel', 'emailidErrorMsgText'],
-  validEmailMsg: ['invalidDataMsg', 'emailFormatErrorMsg'],
-  errMsg: ['tryAgainMsg', 'errMsg'],
-  regErrorPopup: ['tryAgainMsg', null],
-};
+export type IdentityPopup = keyof typeof POPUPS;
 
 /** What the member typed on step 1, as typed. */
 export interface MemberIdentity {
@@ -61,22 +46,8 @@ export interface MemberIdentity {
 
 const MIN_AGE = 14;
 const HAS_DIGIT = /[0-9]/;
-const DIGITS = /^[0-9]+$/;
-
-/** The typed date parts as numbers, when they name a real calendar date with a full year. */
-export function realDate(
-  month: string,
-  day: string,
-  year: string,
-): [number, number, number] | null {
-  if (![month, day, year].every((part) => DIGITS.test(part))) return null;
-  const [m, d, y] = [Number(month), Number(day), Number(year)];
-  if (y < 100 || m < 1 || m > 12 || d < 1) return null;
-  // Day 0 of the next month is the last day of this one.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(y, m, 0);
-  return d <= date.getDate() ? [m, d, y] : null;
-}
+/** The year must be typed in full. */
+const FIRST_FULL_YEAR = 100;
 
 /** Age in whole years on `today`; the birthday itself counts. */
 export function ageOn(today: Date, month: number, day: number, year: number): number {
@@ -95,8 +66,8 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
   if (typed.month === '') return 'dobMonthErrorMsg';
   if (typed.day === '') return 'dobDayErrorMsg';
   if (typed.year === '') return 'dobYearErrorMsg';
-  const date = realDate(typed.month, typed.day, typed.year);
-  if (date === null) return 'validDOBErrorMsg';
+  const date = calendarDate(typed.month, typed.day, typed.year);
+  if (date === null || date[2] < FIRST_FULL_YEAR) return 'validDOBErrorMsg';
   if (ageOn(today, ...date) < MIN_AGE) return 'ageCalculationErrorMsg';
   if (typed.emailId === '') return 'emailIDErrorMsg';
   if (!EMAIL_ADDRESS.test(typed.emailId)) return 'validEmailMsg';
@@ -106,7 +77,7 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
 /** Registration step 1: the member's identity, checked and sent to start the registration. */
 @Component({
   selector: 'app-registration',
-  imports: [HeaderComponent, AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
 })
@@ -114,11 +85,15 @@ export class RegistrationComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
-  private readonly navigationService = inject(NavigationService);
   private readonly store = inject(StoreService);
 
-  protected readonly messageService = inject(UtilsService).messageData;
-  protected readonly ios = this.store.get('common-ios') === 'true';
+  protected readonly screen = setUpScreen({
+    title: 'Registration Step 1 of 3',
+    backPath: 'register',
+    overlay: 'Please wait...',
+    popups: POPUPS,
+  });
+  protected readonly messageService = this.screen.messages;
   protected readonly sampleCard: string | null =
     planAssetsOf(this.store.get('planActive'))?.sampleCard ?? null;
 
@@ -133,30 +108,17 @@ export class RegistrationComponent implements OnInit {
   /** Sent with the authorisation request: the first number on file, or the empty text. */
   private phoneNumber = '';
 
-  /** The open popup; one at a time, and any tap on it closes it. */
-  protected readonly popup = signal<IdentityPopup | null>(null);
-  private readonly regErrorText = signal('');
   protected readonly imageDisplay = signal(false);
   protected readonly errorFlag = signal(false);
   protected readonly errorMsg = signal('');
 
   ngOnInit(): void {
-    this.navigationService.x = 'register';
-    this.commonService.sendHeaderData('Registration Step 1 of 3');
     for (const key of PICKER_KEYS) this.store.remove(key);
   }
 
-  protected popupTitle(popup: IdentityPopup): string {
-    return this.messageService[POPUP_TEXTS[popup][0]];
-  }
-
-  protected popupMessage(popup: IdentityPopup): string {
-    const key = POPUP_TEXTS[popup][1];
-    return key === null ? this.regErrorText() : this.messageService[key];
-  }
-
+  /** A tap anywhere on a popup closes every popup of the screen. */
   protected clickOutside(): void {
-    this.popup.set(null);
+    this.screen.popups.close();
   }
 
   protected typed(field: 'firstName' | 'lastName' | 'memberID' | 'emailId', event: Event): void {
@@ -169,16 +131,7 @@ export class RegistrationComponent implements OnInit {
     event: Event,
     next: HTMLInputElement,
   ): void {
-    const input = event.target as HTMLInputElement;
-    const size = part === 'year' ? 4 : 2;
-    let text = input.value;
-    if (text.length > size) {
-      text = text.slice(0, size);
-      input.value = text;
-    } else if (text.length === size) {
-      next.focus();
-    }
-    this[part] = text;
+    this[part] = takeDatePart(event.target as HTMLInputElement, part === 'year' ? 4 : 2, next);
   }
 
   protected continue(): void {
@@ -193,15 +146,15 @@ export class RegistrationComponent implements OnInit {
     };
     const failure = identityCheck(typed, new Date());
     if (failure !== null) {
-      this.popup.set(failure);
+      this.screen.popups.show(failure);
       return;
     }
-    this.dob = `${typed.month.padStart(2, '0')}/${typed.day.padStart(2, '0')}/${typed.year}`;
+    this.dob = formatDob(typed.month, typed.day, typed.year);
     this.registrationService
       .register(typed.firstName, typed.lastName, typed.memberID, this.dob, typed.emailId)
       .subscribe({
         next: (reply) => this.initiated(reply, typed),
-        error: () => this.popup.set('errMsg'),
+        error: () => this.screen.popups.show('errMsg'),
       });
   }
 
@@ -215,8 +168,7 @@ export class RegistrationComponent implements OnInit {
     }
     if (statusIs(reply?.opstatus, -1)) {
       // A failure without an error entry still tells the member something went wrong.
-      this.regErrorText.set(firstErrorMessage(reply) ?? this.messageService.errMsg);
-      this.popup.set('regErrorPopup');
+      this.screen.popups.show('regErrorPopup', firstErrorMessage(reply) ?? this.screen.messages.errMsg);
       return;
     }
     if (!statusIs(reply?.opstatus, 0)) return;
@@ -246,7 +198,7 @@ export class RegistrationComponent implements OnInit {
         statusIs(reply?.status, -1) ||
         statusIs(payload?.status, -1);
       if (refused) {
-        this.errorMsg.set(this.messageService.errorAuthServiceMsg);
+        this.errorMsg.set(this.screen.messages.errorAuthServiceMsg);
         this.errorFlag.set(true);
         window.alert('Error while retrieving data');
       } else {
@@ -261,7 +213,7 @@ export class RegistrationComponent implements OnInit {
     } else if (statusIs(reply?.opstatus, -2)) {
       // An "AR1003" refusal is answered with silence; the member stays on this step.
       if (payload.Errors?.[0]?.Code === 'AR1003') return;
-      window.alert(firstErrorMessage(reply) ?? this.messageService.errMsg);
+      window.alert(firstErrorMessage(reply) ?? this.screen.messages.errMsg);
     }
   }
 }

@@ -23,7 +23,6 @@ import { MemberAlertService } from '../core/member-alert';
 import { MemberAlertsReply } from '../core/member-alert-record';
 import { addToMemberList } from '../core/member-list';
 import { MenuItem } from '../core/menu-item';
-import { UtilsService } from '../core/message-catalogue';
 import { MockService } from '../core/mock';
 import { PhoneBridge } from '../core/phone-bridge';
 import { planAssetsOf } from '../core/plan-assets';
@@ -35,8 +34,8 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { UserDataRecord, UserDataReply } from '../core/user-data-record';
 import { FooterComponent } from './footer';
-import { AlertPopupComponent } from './kit/alert-popup';
-import { LoadingOverlayComponent } from './kit/loading-overlay';
+import { ScreenLayersComponent } from './screen-layers';
+import { PopupTable, setUpScreen } from './screen-setup';
 import { telLinks } from './tel-links';
 import { TouchFeedback } from './touch-feedback';
 
@@ -71,6 +70,15 @@ export const MEMBER_ROUTES: Readonly<Record<number, string>> = {
   11: '/postLogin/profileSettings',
 };
 
+const POPUPS = {
+  /** The version check's errmsg; its tap leaves the app. */
+  versionPopUp: { form: 'version', keepOpen: true },
+  /** The member alert's description, as HTML. */
+  showModal: { form: 'important', title: { text: 'Important Message' } },
+  /** Its tap starts the app again. */
+  errMsg: { title: 'tryAgainMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
 interface MenuEntry {
   readonly item: MenuItem;
   readonly index: number;
@@ -83,13 +91,7 @@ interface MenuEntry {
 /** Home before and after the sign-in: the plan's logo and the twelve-entry menu. */
 @Component({
   selector: 'app-prelogin',
-  imports: [
-    AlertPopupComponent,
-    FooterComponent,
-    LoadingOverlayComponent,
-    NgTemplateOutlet,
-    TouchFeedback,
-  ],
+  imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, TouchFeedback],
   templateUrl: './prelogin.html',
   styleUrl: './prelogin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -110,7 +112,9 @@ export class PreloginComponent implements OnInit {
   private readonly careService = inject(CareService);
   private readonly memberAlertService = inject(MemberAlertService);
 
-  protected readonly messages = inject(UtilsService).messageData;
+  // No header: the landing sends no title and records no back path.
+  protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
+  protected readonly messages = this.screen.messages;
   protected readonly itemList = this.commonService.itemList;
 
   /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
@@ -119,11 +123,7 @@ export class PreloginComponent implements OnInit {
   protected readonly hideLockIcon = signal(false);
   protected readonly redWarningIcon = signal(false);
   protected readonly enableNYPlan = signal(true);
-  protected readonly versionPopUp = signal(false);
-  protected readonly versionErrorMessage = signal('');
-  protected readonly showModal = signal(false);
   protected readonly descrption = signal('');
-  protected readonly errMsg = signal(false);
   protected readonly logoImage = signal<string | null>(null);
   protected readonly iosLayout = signal(false);
   protected readonly statusStrip = signal(true);
@@ -262,7 +262,7 @@ export class PreloginComponent implements OnInit {
         if (generation === this.sessions.generation) this.showImportantMessage(reply);
       },
       error: () => {
-        if (generation === this.sessions.generation) this.errMsg.set(true);
+        if (generation === this.sessions.generation) this.screen.popups.show('errMsg');
       },
     });
   }
@@ -275,7 +275,7 @@ export class PreloginComponent implements OnInit {
     if (!notice) return;
     // The text stays HTML; the popup binds it through Angular's sanitiser.
     this.descrption.set(telLinks(this.commonService.RemoveHTMLTags(notice.Description ?? '')));
-    this.showModal.set(true);
+    this.screen.popups.show('showModal', this.descrption());
     this.store.set('importantMessage', 'true');
     this.commonService.sendCount(1);
   }
@@ -329,11 +329,16 @@ export class PreloginComponent implements OnInit {
     this.containerService.checkContainerVersion(this.store.get('version')).subscribe({
       next: (reply) => {
         if (reply?.opstatus === '0') return;
-        this.versionErrorMessage.set(reply?.errmsg ?? '');
-        this.versionPopUp.set(true);
+        this.screen.popups.show('versionPopUp', reply?.errmsg ?? '');
       },
       error: () => console.warn('Version check did not answer'),
     });
+  }
+
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'versionPopUp') this.exitApp();
+    else if (name === 'showModal') this.closePopup();
+    else this.logOut();
   }
 
   protected exitApp(): void {
@@ -341,12 +346,12 @@ export class PreloginComponent implements OnInit {
   }
 
   protected closePopup(): void {
-    this.showModal.set(false);
+    this.screen.popups.close('showModal');
   }
 
   /** The error popup's tap: starts the app again. */
   protected logOut(): void {
-    this.errMsg.set(false);
+    this.screen.popups.close('errMsg');
     this.sessionReset.resetSession('landingRestart');
   }
 

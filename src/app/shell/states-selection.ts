@@ -7,9 +7,14 @@ import { PLANS } from '../core/plans';
 import { StateEntry } from '../core/state-entry';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
-import { AlertPopupComponent } from './kit/alert-popup';
-import { LoadingOverlayComponent } from './kit/loading-overlay';
+import { ScreenLayersComponent } from './screen-layers';
+import { PopupTable, setUpScreen } from './screen-setup';
 import { TouchFeedback } from './touch-feedback';
+
+const POPUPS = {
+  /** The version check's errmsg; its tap leaves the app. */
+  versionPopup: { form: 'version', keepOpen: true },
+} as const satisfies PopupTable;
 
 /** The states that the settings reply enables, in the reply's order. */
 export function enabledStates(
@@ -29,7 +34,7 @@ export function enabledStates(
 
 @Component({
   selector: 'app-states-selection',
-  imports: [AlertPopupComponent, LoadingOverlayComponent, TouchFeedback],
+  imports: [ScreenLayersComponent, TouchFeedback],
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
 })
@@ -40,9 +45,9 @@ export class StatesSelectionComponent implements OnInit {
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
 
+  // No header: the state list sends no title and records no back path.
+  protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
   protected readonly states = signal<StateEntry[]>([]);
-  protected readonly versionPopup = signal(false);
-  protected readonly versionMessage = signal('');
   protected readonly commonIos = this.store.get('common-ios');
 
   ngOnInit(): void {
@@ -55,8 +60,7 @@ export class StatesSelectionComponent implements OnInit {
       error: quiet,
       next: (reply) => {
         if (reply?.opstatus !== '0') {
-          this.versionMessage.set(reply?.errmsg ?? '');
-          this.versionPopup.set(true);
+          this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
           return;
         }
         if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
