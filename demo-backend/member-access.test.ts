@@ -18,6 +18,8 @@ const MEMBER_OPERATIONS: OperationKey[] = [
   'TokenRefresh',
   'GapsInCareAlertsV2',
   'MemberAlertsV2',
+  'NotifyAddressChangeV2',
+  'UpdatePasswordV2',
 ];
 const NOT_ALLOWED = {
   opstatus: '-1',

@@ -60,7 +60,7 @@ export function loggedBodyValue(body: LoggedBody | null): unknown {
 }
 
 /** Fields whose values the development request log never keeps. */
-const SECRET_FIELDS = new Set(['password', 'newPassword']);
+const SECRET_FIELDS = new Set(['password', 'currentPassword', 'newPassword']);
 
 function redactPasswords(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactPasswords);

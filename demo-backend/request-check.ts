@@ -215,9 +215,9 @@ function valueFault(field: FieldSpec, value: unknown): string | null {
   switch (field.from) {
     case 'fixed':
       if (value === field.value) return null;
-      return typeof field.value === 'number'
-        ? `must be the number ${field.value}`
-        : `must be the text ${quote(field.value)}`;
+      return typeof field.value === 'string'
+        ? `must be the text ${quote(field.value)}`
+        : `must be the ${typeof field.value} ${field.value}`;
     case 'arg':
       return typeof value === 'string' || value === null
         ? null

@@ -122,8 +122,16 @@ export const DEMO = {
 
 export type DemoLogin = (typeof DEMO)[keyof typeof DEMO];
 
+/** Whom a test signs in: a demo member, or an account a test registered or changed. */
+export interface Login {
+  readonly userId: string;
+  readonly password: string;
+  readonly plan: string;
+  readonly memberId: string;
+}
+
 /** Signs `who` in and gives the reply's "subject-token". */
-export async function signIn(server: TestServer, who: DemoLogin): Promise<string> {
+export async function signIn(server: TestServer, who: Login): Promise<string> {
   const reply = await server.post(
     '/api/pb/account/authenticate',
     appBody('AuthenticateUser', { userId: who.userId, password: who.password }, who.plan),

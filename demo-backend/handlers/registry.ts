@@ -10,6 +10,7 @@ import { gapsInCareAlerts } from './gaps-in-care-alerts';
 import { initiateRegistration } from './initiate-registration';
 import { memberAlerts } from './member-alerts';
 import { memberDependents } from './member-dependents';
+import { notifyAddressChange } from './notify-address-change';
 import type { OperationHandler } from './operation-handler';
 import { recoverySendCode } from './recovery-send-code';
 import { recoveryValidateCode } from './recovery-validate-code';
@@ -17,6 +18,7 @@ import { registrationSendCode } from './registration-send-code';
 import { registrationValidateCode } from './registration-validate-code';
 import { resetPassword } from './reset-password';
 import { tokenRefresh } from './token-refresh';
+import { updatePassword } from './update-password';
 import { userData } from './user-data';
 
 /** One handler per operation key; an operation without one answers 501 once its request passed. */
@@ -39,4 +41,6 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   RecoverySendActivationCode: recoverySendCode,
   RecoveryValidateActivationCode: recoveryValidateCode,
   ResetPasswordV2: resetPassword,
+  NotifyAddressChangeV2: notifyAddressChange,
+  UpdatePasswordV2: updatePassword,
 };

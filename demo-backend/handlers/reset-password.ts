@@ -1,3 +1,4 @@
+import { OFF_THE_RULE, passwordRefused, passwordSet } from '../password-replies';
 import { meetsPasswordRule } from '../password-rule';
 import type { OperationHandler } from './operation-handler';
 
@@ -12,22 +13,12 @@ export const resetPassword: OperationHandler = ({ fields, state }) => {
     member === undefined ||
     !state.codes.isFreshlyValidated('recovery', member.MemberId, state.now())
   ) {
-    return refused('The recovery code has not been validated in the last ten minutes');
+    return passwordRefused('The recovery code has not been validated in the last ten minutes');
   }
   if (!meetsPasswordRule(newPassword)) {
-    return refused('The password does not meet the password rules');
+    return passwordRefused(OFF_THE_RULE);
   }
   state.members.setPassword(member.MemberId, newPassword);
   state.codes.spend('recovery', member.MemberId);
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: { Status: '0', MemberId: member.MemberId },
-    },
-  };
+  return passwordSet(member.MemberId);
 };
-
-function refused(errmsg: string) {
-  return { body: { opstatus: '-1', errmsg, payload: { Status: '-1' } } };
-}

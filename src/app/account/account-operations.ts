@@ -1,7 +1,45 @@
-import type { OperationSpec } from '../core/operation-spec';
+import { arg, fixed, guid, plan, type OperationSpec } from '../core/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
 // core/operations.ts (which BackendClient and the demo back end's request check read).
 // Write entries with the helpers of core/operation-spec.ts (arg, plan, guid, fixed).
 // No Angular imports: the demo back end loads this file under Node.
-export const ACCOUNT_OPERATIONS = {} as const satisfies Record<string, OperationSpec>;
+export const ACCOUNT_OPERATIONS = {
+  /** Reads the member's mailing address; despite its name it never sends a new one. */
+  NotifyAddressChangeV2: {
+    operationID: 'NotifyAddressChangeV2',
+    path: 'member/notifyaddresschange',
+    form: 'E',
+    locale: 'en',
+    fields: [
+      guid('transId'),
+      plan('appId'),
+      fixed('version', ''),
+      arg('memberId'),
+      fixed('phoneNumber', ''),
+      fixed('homePhoneNumber', ''),
+      fixed('cellPhoneNumber', ''),
+      arg('email'),
+      fixed('updateDependants', false),
+      fixed('endpointKey', ''),
+    ],
+    bearer: true,
+  },
+  /** The member is named by the e-mail address; the back end checks it against the token. */
+  UpdatePasswordV2: {
+    operationID: 'UpdatePasswordV2',
+    path: 'account/updatepassword',
+    form: 'E',
+    locale: 'en',
+    fields: [
+      guid('transId'),
+      arg('emailId'),
+      arg('currentPassword'),
+      arg('newPassword'),
+      plan('appId'),
+      fixed('version', '2'),
+      fixed('entity', '3'),
+    ],
+    bearer: true,
+  },
+} as const satisfies Record<string, OperationSpec>;

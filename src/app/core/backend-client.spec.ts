@@ -287,6 +287,51 @@ const CASES: Case[] = [
       payload: { appId: 'TAVO', memberId: 'M1', version: '2', entity: '', transId: GUID, altId: '2400', newPassword: 'NewSecret1' },
     },
   },
+  {
+    key: 'NotifyAddressChangeV2',
+    args: { memberId: 'M1', email: 'ann@example.com' },
+    method: 'POST',
+    path: 'member/notifyaddresschange',
+    body: {
+      serviceID: 'NotifyAddressChangeV2',
+      serviceIDDefault: 'NotifyAddressChangeV2',
+      operationID: 'NotifyAddressChangeV2',
+      payload: {
+        transId: GUID,
+        appId: 'TAVO',
+        version: '',
+        memberId: 'M1',
+        phoneNumber: '',
+        homePhoneNumber: '',
+        cellPhoneNumber: '',
+        email: 'ann@example.com',
+        updateDependants: false,
+        endpointKey: '',
+      },
+      locale: 'en',
+    },
+  },
+  {
+    key: 'UpdatePasswordV2',
+    args: { emailId: null, currentPassword: 'Old.Secret1', newPassword: 'New.Secret2' },
+    method: 'POST',
+    path: 'account/updatepassword',
+    body: {
+      serviceID: 'UpdatePasswordV2',
+      serviceIDDefault: 'UpdatePasswordV2',
+      operationID: 'UpdatePasswordV2',
+      payload: {
+        transId: GUID,
+        emailId: null,
+        currentPassword: 'Old.Secret1',
+        newPassword: 'New.Secret2',
+        appId: 'TAVO',
+        version: '2',
+        entity: '3',
+      },
+      locale: 'en',
+    },
+  },
 ];
 
 /** Key order as well as values: the back end reads these bodies as written. */

@@ -14,7 +14,7 @@ export type FieldSpec =
   /** A fresh transaction id. */
   | { readonly name: string; readonly from: 'guid' }
   /** A fixed value. */
-  | { readonly name: string; readonly from: 'fixed'; readonly value: string | number };
+  | { readonly name: string; readonly from: 'fixed'; readonly value: string | number | boolean };
 
 export interface OperationSpec {
   /** The operation name sent as operationID (and serviceID, serviceIDDefault in envelopes). */
@@ -36,7 +36,7 @@ export const arg = (name: string, from?: string): FieldSpec =>
   from === undefined ? { name, from: 'arg' } : { name, from: 'arg', arg: from };
 export const plan = (name: string): FieldSpec => ({ name, from: 'plan' });
 export const guid = (name: string): FieldSpec => ({ name, from: 'guid' });
-export const fixed = (name: string, value: string | number): FieldSpec => ({
+export const fixed = (name: string, value: string | number | boolean): FieldSpec => ({
   name,
   from: 'fixed',
   value,
