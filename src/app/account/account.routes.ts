@@ -29,7 +29,7 @@ export const ACCOUNT_ROUTES: Routes = [
       { path: 'ClaimsSummary', loadComponent: () => screens().then((m) => m.MyClaimsComponent) },
       {
         path: 'profileSettings',
-        loadComponent: () => screens().then((m) => m.ProfileSettingsComponent),
+        loadComponent: () => import('./profile-settings').then((m) => m.ProfileSettingsComponent),
       },
     ],
   },

@@ -19,6 +19,3 @@ export class MyClaimsComponent {}
 
 @Component({ selector: 'app-user-benefit', template: '<p class="placeholder">My Usage Benefits</p>' })
 export class UserBenefitComponent {}
-
-@Component({ selector: 'app-profile-settings', template: '<p class="placeholder">Profile And Settings</p>' })
-export class ProfileSettingsComponent {}
