@@ -37,6 +37,8 @@ export interface DevOverrides {
   minimumVersion?: string;
   /** Lifetime of the tokens issued from now on. */
   tokenLifetimeSeconds?: number;
+  /** "empty": the digital-resources reply of every plan lists no rows. */
+  digitalResources?: 'empty';
 }
 
 export interface StateOptions {

@@ -101,6 +101,11 @@ function setOverrides(rawBody: string, state: DemoState): DevReply {
           );
         }
         break;
+      case 'digitalResources':
+        if (value !== null && value !== 'empty') {
+          return refuse(400, '"digitalResources" must be "empty" or null');
+        }
+        break;
       default:
         return refuse(400, `unknown setting ${JSON.stringify(name.slice(0, 60))}`);
     }

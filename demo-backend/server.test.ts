@@ -289,6 +289,13 @@ describe('development endpoints', () => {
         400,
         '"stateSelections" must be a text or null',
       ],
+      [
+        'POST',
+        '/__dev/settings',
+        { digitalResources: 'none' },
+        400,
+        '"digitalResources" must be "empty" or null',
+      ],
       ['POST', '/__dev/settings', '{', 400, 'the body is not JSON'],
       ['GET', '/__dev/reset', undefined, 405, 'GET is not served at /__dev/reset'],
       ['GET', '/__dev/nothing', undefined, 404, 'no development endpoint at this path'],

@@ -4,14 +4,19 @@ import type { OperationHandler } from './operation-handler';
 
 const resources = readFixture<Record<string, DigitalResourceRow[]>>('digital-resources.json');
 
-/** The plan's resources; the request check already refused an unknown plan code. */
-export const digitalResources: OperationHandler = ({ fields }) => {
+/**
+ * The plan's resources; the request check already refused an unknown plan code. The
+ * "digitalResources" development setting empties the row list, as a plan with nothing
+ * published would answer.
+ */
+export const digitalResources: OperationHandler = ({ fields, state }) => {
   const plan = fields['appId'] as string;
+  const rows = state.overrides.digitalResources === 'empty' ? [] : fixtureListFor(resources, plan);
   return {
     body: {
       payload: {
         TransId: fields['transId'],
-        DigitalResources: { ResourceData2: fixtureListFor(resources, plan) },
+        DigitalResources: { ResourceData2: rows },
         AppId: plan,
         AltId: '5400',
         Entity: 2,

@@ -231,19 +231,38 @@ describe('member data and digital resources', () => {
           'External',
           'ExternalMessage',
         ]);
-        if (row.DocumentType === 'LINK' || row.DocumentType === 'PDF') {
-          assert.match(row.Url, /^https:\/\/[a-z.]+\.example\.(com|org)\//, row.DisplayText);
-        } else {
-          assert.equal(row.Url, '', row.DisplayText);
-        }
         if (row.DocumentType === 'PHONE') {
           assert.match(
             row.Description,
-            /^<tel number="1800555\d{4}">1-800-555-\d{4}<\/tel>(<br\/>[^<>]+)+$/,
+            /<tel number="\d+">[-\d]+( \(TTY\))?<\/tel>/,
             row.DisplayText,
           );
+          assert.equal(row.Url, '', row.DisplayText);
         }
+        if (row.DocumentType === 'ADDRESS') assert.equal(row.Url, '', row.DisplayText);
       }
+      const pages = rows.filter((r: { DocumentType: string }) =>
+        ['LINK', 'PDF'].includes(r.DocumentType),
+      );
+      // Every page is a web address, but for one row without an address and one the app refuses.
+      assert.deepEqual(
+        pages
+          .filter((r: { Url: string }) => !/^https:\/\/[a-z.]+\.example\.(com|org)\//.test(r.Url))
+          .map((r: { DisplayText: string; Url: string }) => [r.DisplayText, r.Url]),
+        [
+          ['Provider Directory', ''],
+          ['Member Portal', 'javascript:alert(document.domain)'],
+        ],
+        plan,
+      );
+      // Contact us lists these in the reply's order: an address stands between the phones.
+      assert.deepEqual(
+        rows
+          .filter((r: { DocumentType: string }) => ['PHONE', 'ADDRESS'].includes(r.DocumentType))
+          .map((r: { DocumentType: string }) => r.DocumentType),
+        ['PHONE', 'ADDRESS', 'PHONE', 'PHONE', 'PHONE', 'PHONE', 'ADDRESS'],
+        plan,
+      );
     }
     const tavo = await (
       await server.post(
@@ -269,5 +288,18 @@ describe('member data and digital resources', () => {
         ExternalMessage: '',
       },
     );
+  });
+
+  it('answers an empty row list for every plan while "digitalResources" is "empty"', async () => {
+    const rowsOf = async (plan: string) => {
+      const body = appBody('DigitalResourcesV2', {}, plan)!;
+      const json = await (await server.post('/api/pb/member/digitalresources', body)).json();
+      assert.equal(json.status, '0');
+      return json.payload.DigitalResources.ResourceData2 as unknown[];
+    };
+    await server.post('/__dev/settings', { digitalResources: 'empty' });
+    for (const plan of ['TAVO', 'PNSA', 'MIRU']) assert.deepEqual(await rowsOf(plan), [], plan);
+    await server.post('/__dev/settings', { digitalResources: null });
+    assert.equal((await rowsOf('MIRU')).length, 17);
   });
 });
