@@ -12,6 +12,10 @@ export interface ServerUrls {
   /** Key of the container setting that lists the enabled states. */
   readonly stateSelectionsProperty: string;
   readonly drugDataURL: string;
+  /** The pharmacy locator, the same page for every plan. */
+  readonly pharmacyLocatorURL: string;
+  /** The covered-drugs search of the formulary's publisher, with the plan's site code in its query. */
+  readonly formularySearchURL: string;
 }
 
 /** What the browser stand-in for the phone reports when no native bridge is present. */

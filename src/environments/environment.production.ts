@@ -15,6 +15,8 @@ export const environment: AppEnvironment = {
     nonDiscriminationURL: 'https://plan.invalid/nondiscrimination-notice',
     stateSelectionsProperty: 'EnabledStateSelections',
     drugDataURL: 'https://drugdata.invalid/terms',
+    pharmacyLocatorURL: 'https://pharmacies.invalid/locator',
+    formularySearchURL: 'https://formulary.invalid/search?siteCode=OVRA-MBR',
   },
   mapKey: 'REPLACE-WITH-THE-MAPS-KEY-OF-THE-PLAN00',
   offline: false,

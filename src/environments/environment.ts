@@ -15,6 +15,8 @@ export const environment: AppEnvironment = {
     nonDiscriminationURL: 'https://plan.example/nondiscrimination-notice',
     stateSelectionsProperty: 'EnabledStateSelections',
     drugDataURL: 'https://drugdata.example/terms',
+    pharmacyLocatorURL: 'https://pharmacies.example/locator',
+    formularySearchURL: 'https://formulary.example/search?siteCode=OVRA-MBR',
   },
   mapKey: 'DEMO-MAPS-KEY-0000000000000000000000000',
   offline: false,

@@ -16,12 +16,3 @@ export class PcpDataComponent {}
 
 @Component({ selector: 'app-map-details', template: '<p class="placeholder">Provider Map</p>' })
 export class MapDetailsComponent {}
-
-@Component({ selector: 'app-pharmacy-medicine', template: '<p class="placeholder">Find a pharmacy/Medicine</p>' })
-export class PharmacyMedicineComponent {}
-
-@Component({ selector: 'app-resources', template: '<p class="placeholder">Resources</p>' })
-export class ResourcesComponent {}
-
-@Component({ selector: 'app-contact-us', template: '<p class="placeholder">Contact Us</p>' })
-export class ContactUsComponent {}

@@ -3,6 +3,9 @@ import { Routes } from '@angular/router';
 // Provider search and public information: open to everyone, so no guard. Each screen's
 // code loads when it is first opened.
 const screens = () => import('./placeholders');
+const pharmacyMedicine = () =>
+  import('./pharmacy-medicine').then((m) => m.PharmacyMedicineComponent);
+const resources = () => import('./resources').then((m) => m.ResourcesComponent);
 
 const doctorHospital: Routes = [
   { path: '', loadComponent: () => screens().then((m) => m.DoctorHospitalComponent) },
@@ -20,11 +23,8 @@ const map: Routes = [
 ];
 
 const pharmacyAndResources: Routes = [
-  {
-    path: 'pharmacyMedicine',
-    loadComponent: () => screens().then((m) => m.PharmacyMedicineComponent),
-  },
-  { path: 'resources', loadComponent: () => screens().then((m) => m.ResourcesComponent) },
+  { path: 'pharmacyMedicine', loadComponent: pharmacyMedicine },
+  { path: 'resources', loadComponent: resources },
 ];
 
 /** Mounted under "/preLogin". */
@@ -41,5 +41,8 @@ export const PROVIDER_ROUTES: Routes = [
 
 /** Mounted at the top level. */
 export const PROVIDER_ROOT_ROUTES: Routes = [
-  { path: 'contact-us', loadComponent: () => screens().then((m) => m.ContactUsComponent) },
+  {
+    path: 'contact-us',
+    loadComponent: () => import('./contact-us').then((m) => m.ContactUsComponent),
+  },
 ];
