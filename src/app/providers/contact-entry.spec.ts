@@ -1,27 +1,12 @@
 import {
   ContactEntry,
   EMPTY_CONTACT_ENTRY,
-  RowText,
   contactUsList,
   linkEntry,
   phoneEntry,
   resourcesList,
 } from './contact-entry';
-
-const row = (DocumentType: string, DisplayText: string, Description = DisplayText, Url = '') => ({
-  Description,
-  Url,
-  Keywords: '',
-  DisplayText,
-  DocumentType,
-  Thumbnail: '',
-  Secured: 'N',
-  FileSize: '',
-  External: false,
-  ExternalMessage: '',
-});
-
-const asText = (r: ReturnType<typeof row>): RowText => r;
+import { resourceRow } from './resource-row.testing';
 
 /** The entries' titles with their types, the order a list shows them in. */
 const shown = (entries: readonly ContactEntry[]) =>
@@ -41,7 +26,7 @@ describe('phoneEntry', () => {
     ${'a leading text, then a TTY number'}                      | ${'Hearing or speech impaired<br/><tel>711 (TTY)</tel>'}                               | ${'Hearing or speech impaired'} | ${'711 (TTY)'}                 | ${'711'}                  | ${'n'}
     ${'no dialer tag and no second line: text alone'}           | ${'Call your care manager'}                                                            | ${'Call your care manager'}     | ${''}                          | ${''}                     | ${'n'}
   `('$case', ({ description, tty, timings, telephoneNumber, setTTyFirst }) => {
-    expect(phoneEntry(asText(row('PHONE', 'Member Services', description)), '')).toEqual({
+    expect(phoneEntry(resourceRow('PHONE', 'Member Services', description), '')).toEqual({
       tty,
       timings,
       telephoneNumber,
@@ -58,7 +43,7 @@ describe('phoneEntry', () => {
     ${'javascript:alert(1)'}          | ${''}
     ${''}                             | ${''}
   `('keeps the address $url only when it is a web page', ({ url, kept }) => {
-    expect(phoneEntry(asText(row('PHONE', 'Line', '<tel>711</tel>')), url).Url).toBe(kept);
+    expect(phoneEntry(resourceRow('PHONE', 'Line', '<tel>711</tel>'), url).Url).toBe(kept);
   });
 });
 
@@ -72,7 +57,7 @@ describe('linkEntry', () => {
     ${'Line one<br>Line two'}                   | ${'Line one<br/>Line two'}
     ${'<br/>After a leading break'}             | ${'<br/>After a leading break'}
   `('$description shows $tty', ({ description, tty }) => {
-    expect(linkEntry(asText(row('LINK', 'Page', description, 'https://plan.example/p')))).toEqual({
+    expect(linkEntry(resourceRow('LINK', 'Page', description, 'https://plan.example/p'))).toEqual({
       ...EMPTY_CONTACT_ENTRY,
       tty,
       DisplayText: 'Page',
@@ -99,17 +84,22 @@ describe('resourcesList', () => {
   it('lists phones, then web pages with an address, then documents, then addresses, each in reply order', () => {
     const list = resourcesList({
       ResourceData2: [
-        row('LINK', 'Community', 'Community', 'https://plan.example/community'),
-        row('PDF', 'Handbook', 'Handbook', 'https://plan.example/handbook.pdf'),
-        row('ADDRESS', 'Office', 'Main Street 1<br/>Dover', ''),
-        row('PHONE', 'Member Services', '<tel>1-800-555-0100</tel><br/>Weekdays', ''),
-        row('LINK', 'No address', 'No address', ''),
-        row('FAX', 'Fax', 'Fax', 'https://plan.example/fax'),
-        row('LINK', 'Refused', 'Refused', 'javascript:alert(1)'),
+        resourceRow('LINK', 'Community', 'Community', 'https://plan.example/community'),
+        resourceRow('PDF', 'Handbook', 'Handbook', 'https://plan.example/handbook.pdf'),
+        resourceRow('ADDRESS', 'Office', 'Main Street 1<br/>Dover', ''),
+        resourceRow('PHONE', 'Member Services', '<tel>1-800-555-0100</tel><br/>Weekdays', ''),
+        resourceRow('LINK', 'No address', 'No address', ''),
+        resourceRow('FAX', 'Fax', 'Fax', 'https://plan.example/fax'),
+        resourceRow('LINK', 'Refused', 'Refused', 'javascript:alert(1)'),
         null,
-        row('PHONE', 'Nurse line', '<tel>1-800-555-0101</tel>', 'https://plan.example/nurse'),
-        row('link', 'Lower case type', 'x', 'https://plan.example/x'),
-        row('PDF', 'Formulary', 'Covered drugs', 'https://plan.example/formulary.pdf'),
+        resourceRow(
+          'PHONE',
+          'Nurse line',
+          '<tel>1-800-555-0101</tel>',
+          'https://plan.example/nurse',
+        ),
+        resourceRow('link', 'Lower case type', 'x', 'https://plan.example/x'),
+        resourceRow('PDF', 'Formulary', 'Covered drugs', 'https://plan.example/formulary.pdf'),
       ],
     });
     expect(list.notFound).toBe(false);
@@ -141,7 +131,7 @@ describe('resourcesList', () => {
   });
 
   it('rows of other types only: an empty list without the text', () => {
-    expect(resourcesList({ ResourceData2: [row('FAX', 'Fax')] })).toEqual({
+    expect(resourcesList({ ResourceData2: [resourceRow('FAX', 'Fax')] })).toEqual({
       entries: [],
       notFound: false,
     });
@@ -151,7 +141,7 @@ describe('resourcesList', () => {
     const list = resourcesList({
       ResourceData2: [
         { DocumentType: 'PHONE' },
-        row('LINK', 'Page', 'Page', 'https://plan.example/'),
+        resourceRow('LINK', 'Page', 'Page', 'https://plan.example/'),
       ],
     });
     expect(list.entries).toEqual([
@@ -180,17 +170,17 @@ describe('contactUsList', () => {
   it('lists phones and addresses in reply order; a phone opens no page, an address keeps a web address', () => {
     const list = contactUsList({
       ResourceData2: [
-        row(
+        resourceRow(
           'PHONE',
           'Member Services',
           '<tel>1-800-555-0100</tel><br/>Weekdays',
           'https://plan.example/ms',
         ),
-        row('LINK', 'Community', 'Community', 'https://plan.example/community'),
-        row('ADDRESS', 'Office', 'Main Street 1', 'https://plan.example/office'),
-        row('PDF', 'Handbook', 'Handbook', 'https://plan.example/handbook.pdf'),
-        row('ADDRESS', 'Mail', 'PO Box 7', 'javascript:alert(1)'),
-        row('PHONE', 'Nurse line', 'Nurses<br/><tel>1-800-555-0101</tel>', ''),
+        resourceRow('LINK', 'Community', 'Community', 'https://plan.example/community'),
+        resourceRow('ADDRESS', 'Office', 'Main Street 1', 'https://plan.example/office'),
+        resourceRow('PDF', 'Handbook', 'Handbook', 'https://plan.example/handbook.pdf'),
+        resourceRow('ADDRESS', 'Mail', 'PO Box 7', 'javascript:alert(1)'),
+        resourceRow('PHONE', 'Nurse line', 'Nurses<br/><tel>1-800-555-0101</tel>', ''),
       ],
     });
     expect(shown(list.entries)).toEqual([
@@ -214,8 +204,8 @@ describe('contactUsList', () => {
 
   it('web pages and documents only: an empty list without the text', () => {
     const rows = [
-      row('LINK', 'Community', 'Community', 'https://plan.example/'),
-      row('PDF', 'Handbook'),
+      resourceRow('LINK', 'Community', 'Community', 'https://plan.example/'),
+      resourceRow('PDF', 'Handbook'),
     ];
     expect(contactUsList({ ResourceData2: rows })).toEqual({ entries: [], notFound: false });
   });

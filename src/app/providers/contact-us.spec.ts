@@ -7,21 +7,9 @@ import { NavigationService } from '../core/navigation';
 import { OPERATIONS } from '../core/operations';
 import { ContactUsComponent } from './contact-us';
 import { ENTRY_OPEN_DELAY_MS } from './contact-entry-list';
+import { resourceRow } from './resource-row.testing';
 
 const RESOURCES_URL = environment.ServerUrls.baseUrl + OPERATIONS.DigitalResourcesV2.path;
-
-const row = (DocumentType: string, DisplayText: string, Description: string, Url = '') => ({
-  Description,
-  Url,
-  Keywords: '',
-  DisplayText,
-  DocumentType,
-  Thumbnail: '',
-  Secured: 'N',
-  FileSize: '',
-  External: false,
-  ExternalMessage: '',
-});
 
 const replyWith = (DigitalResources: unknown, status = '0') => ({
   payload: { DigitalResources, Status: status },
@@ -69,12 +57,12 @@ describe('ContactUsComponent', () => {
   });
 
   it.each`
-    reply                                                                                                                       | text
-    ${{ status: '0', payload: {} }}                                                                                             | ${'Contact Us data not found'}
-    ${{ status: '-1', opstatus: '-1', errmsg: 'Failed' }}                                                                       | ${'Contact Us data not found'}
-    ${replyWith({ ResourceData2: [] })}                                                                                         | ${'Contact Us data not found'}
-    ${replyWith({})}                                                                                                            | ${null}
-    ${replyWith({ ResourceData2: [row('LINK', 'Page', 'Page', 'https://plan.example/'), row('PDF', 'Handbook', 'Handbook')] })} | ${null}
+    reply                                                                                                                                       | text
+    ${{ status: '0', payload: {} }}                                                                                                             | ${'Contact Us data not found'}
+    ${{ status: '-1', opstatus: '-1', errmsg: 'Failed' }}                                                                                       | ${'Contact Us data not found'}
+    ${replyWith({ ResourceData2: [] })}                                                                                                         | ${'Contact Us data not found'}
+    ${replyWith({})}                                                                                                                            | ${null}
+    ${replyWith({ ResourceData2: [resourceRow('LINK', 'Page', 'Page', 'https://plan.example/'), resourceRow('PDF', 'Handbook', 'Handbook')] })} | ${null}
   `('reply $reply: no entries, text $text', ({ reply, text }) => {
     const s = open();
     s.answer(reply);
@@ -97,16 +85,16 @@ describe('ContactUsComponent', () => {
       replyWith(
         {
           ResourceData2: [
-            row(
+            resourceRow(
               'PHONE',
               'Member Services',
               '<tel>1-800-555-0100</tel><br/>Weekdays',
               'https://plan.example/ms',
             ),
-            row('LINK', 'Community', 'Community', 'https://plan.example/community'),
-            row('ADDRESS', 'Office', 'Main Street 1', 'https://plan.example/office'),
-            row('PHONE', 'Nurse line', '<tel>1-800-555-0101</tel>'),
-            row('ADDRESS', 'Mail', 'PO Box 7', 'javascript:alert(1)'),
+            resourceRow('LINK', 'Community', 'Community', 'https://plan.example/community'),
+            resourceRow('ADDRESS', 'Office', 'Main Street 1', 'https://plan.example/office'),
+            resourceRow('PHONE', 'Nurse line', '<tel>1-800-555-0101</tel>'),
+            resourceRow('ADDRESS', 'Mail', 'PO Box 7', 'javascript:alert(1)'),
           ],
         },
         '-1',

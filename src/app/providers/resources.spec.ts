@@ -4,19 +4,7 @@ import { provideRouter } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { ResourcesComponent } from './resources';
-
-const row = (DocumentType: string, DisplayText: string, Description: string, Url = '') => ({
-  Description,
-  Url,
-  Keywords: '',
-  DisplayText,
-  DocumentType,
-  Thumbnail: '',
-  Secured: 'N',
-  FileSize: '',
-  External: false,
-  ExternalMessage: '',
-});
+import { resourceRow } from './resource-row.testing';
 
 function open(handedOver: unknown) {
   TestBed.configureTestingModule({ providers: [provideRouter([])] });
@@ -38,7 +26,7 @@ describe('ResourcesComponent', () => {
 
   it('records its path, sends its title, and its back arrow goes one step back', () => {
     const s = open({
-      ResourceData2: [row('PDF', 'Handbook', 'Handbook', 'https://plan.example/h.pdf')],
+      ResourceData2: [resourceRow('PDF', 'Handbook', 'Handbook', 'https://plan.example/h.pdf')],
     });
     expect(TestBed.inject(NavigationService).x).toBe('resources');
     expect(s.el.querySelector('app-header .title')?.textContent).toBe('Resources');
@@ -47,11 +35,11 @@ describe('ResourcesComponent', () => {
   });
 
   it.each`
-    handedOver                                       | text
-    ${undefined}                                     | ${'Resources data not found'}
-    ${{ ResourceData2: [] }}                         | ${'Resources data not found'}
-    ${{}}                                            | ${null}
-    ${{ ResourceData2: [row('FAX', 'Fax', 'Fax')] }} | ${null}
+    handedOver                                               | text
+    ${undefined}                                             | ${'Resources data not found'}
+    ${{ ResourceData2: [] }}                                 | ${'Resources data not found'}
+    ${{}}                                                    | ${null}
+    ${{ ResourceData2: [resourceRow('FAX', 'Fax', 'Fax')] }} | ${null}
   `('handed $handedOver: no entries, text $text', ({ handedOver, text }) => {
     const s = open(handedOver);
     expect(s.titles()).toEqual([]);
@@ -61,17 +49,17 @@ describe('ResourcesComponent', () => {
   it('lists phones, pages, documents and addresses in that order; a refused address is no link', () => {
     const s = open({
       ResourceData2: [
-        row('LINK', 'Community', 'Community', 'https://plan.example/community'),
-        row('PDF', 'Handbook', 'Handbook', 'https://plan.example/h.pdf'),
-        row('LINK', 'Provider Directory', 'Provider Directory', ''),
-        row(
+        resourceRow('LINK', 'Community', 'Community', 'https://plan.example/community'),
+        resourceRow('PDF', 'Handbook', 'Handbook', 'https://plan.example/h.pdf'),
+        resourceRow('LINK', 'Provider Directory', 'Provider Directory', ''),
+        resourceRow(
           'PHONE',
           'Member Services',
           '<tel number="18005550100">1-800-555-0100</tel><br/>Weekdays',
         ),
-        row('ADDRESS', 'Office', 'Main Street 1<br/>Dover'),
-        row('LINK', 'Member Portal', 'Member Portal', 'javascript:alert(document.domain)'),
-        row('PHONE', 'TTY Relay', 'Hearing impaired<br/><tel number="711">711 (TTY)</tel>'),
+        resourceRow('ADDRESS', 'Office', 'Main Street 1<br/>Dover'),
+        resourceRow('LINK', 'Member Portal', 'Member Portal', 'javascript:alert(document.domain)'),
+        resourceRow('PHONE', 'TTY Relay', 'Hearing impaired<br/><tel number="711">711 (TTY)</tel>'),
       ],
     });
     expect(s.titles()).toEqual([
@@ -93,7 +81,7 @@ describe('ResourcesComponent', () => {
   });
 
   it('builds its list from what was handed over when it opened, not from later hand-overs', () => {
-    const s = open({ ResourceData2: [row('PDF', 'Handbook', 'Handbook')] });
+    const s = open({ ResourceData2: [resourceRow('PDF', 'Handbook', 'Handbook')] });
     s.hub.resourcesData({ ResourceData2: [] });
     s.fixture.detectChanges();
     expect(s.titles()).toEqual(['Handbook']);
