@@ -13,8 +13,7 @@ const ICONS: Readonly<Record<string, string>> = {
   ADDRESS: 'assets/Images/resource-address.svg',
 };
 
-interface ShownEntry {
-  readonly entry: ContactEntry;
+interface ShownEntry extends ContactEntry {
   readonly icon: string;
   /** What the dialer link dials: the number's dialable characters; "" shows no link. */
   readonly dial: string;
@@ -37,7 +36,7 @@ export class ContactEntryListComponent {
 
   protected readonly shown = computed<ShownEntry[]>(() =>
     this.entries().map((entry) => ({
-      entry,
+      ...entry,
       icon: ICONS[entry.documentType] ?? '',
       dial: dialerNumber(entry.telephoneNumber),
     })),
