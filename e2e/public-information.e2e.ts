@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { environment } from '../src/environments/environment.ts';
-import { BASE_URL, demoBackend, phoneForSuite, waitForRequests } from './harness.ts';
+import {
+  BASE_URL,
+  demoBackend,
+  eventually,
+  expectAccessible,
+  phoneForSuite,
+  waitForRequests,
+} from './harness.ts';
 import { openLanding } from './flows.ts';
 
 /** Delaware's phone rows, then its pages with an address, its document and its addresses. */
@@ -39,15 +46,7 @@ const FLORIDA_CONTACTS = [
 const titles = (page: Page) => page.locator('li.entry .title').allInnerTexts();
 
 async function waitForTitles(page: Page, expected: string[]): Promise<void> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const shown = await titles(page);
-    if (JSON.stringify(shown) === JSON.stringify(expected) || Date.now() > deadline) {
-      assert.deepEqual(shown, expected);
-      return;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await eventually(async () => assert.deepEqual(await titles(page), expected));
 }
 
 const entry = (page: Page, title: string) =>
@@ -81,6 +80,7 @@ describe('public information', () => {
     await page.getByRole('button', { name: /^resources/i }).click();
     await page.waitForURL('**/preLogin/resources');
     await waitForTitles(page, DELAWARE_RESOURCES);
+    await expectAccessible(page, 'resources');
     assert.equal(await page.locator('app-header .title').innerText(), 'Resources');
 
     const dialers = page.locator('a.dialer');
@@ -122,6 +122,7 @@ describe('public information', () => {
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await page.waitForURL('**/contact-us');
     await waitForTitles(page, FLORIDA_CONTACTS);
+    await expectAccessible(page, 'contact us');
     assert.equal(await page.locator('app-header .title').innerText(), 'Contact Us');
     assert.deepEqual(
       await page
@@ -151,6 +152,7 @@ describe('public information', () => {
     await page.waitForURL('**/preLogin');
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await page.getByText('Contact Us data not found', { exact: true }).waitFor();
+    await expectAccessible(page, 'contact us, empty reply');
     assert.equal(await page.locator('li.entry').count(), 0);
     assert.equal((await waitForRequests('DigitalResourcesV2', 2)).length, 2);
   });
@@ -164,7 +166,10 @@ describe('public information', () => {
       await page.waitForURL('**/preLogin/pharmacyMedicine');
       assert.equal(await page.locator('app-header .title').innerText(), 'Find a Pharmacy/Medicine');
       const rows = page.locator('button.row');
-      assert.deepEqual(await rows.allInnerTexts(), ['PHARMACIES', 'FORMULARY']);
+      await eventually(async () =>
+        assert.deepEqual(await rows.allInnerTexts(), ['PHARMACIES', 'FORMULARY']),
+      );
+      await expectAccessible(page, 'pharmacy and formulary');
       assert.equal(await opensWindow(() => rows.nth(0).click()), urls.pharmacyLocatorURL, state);
       assert.equal(await opensWindow(() => rows.nth(1).click()), urls.formularySearchURL, state);
     }

@@ -7,35 +7,33 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { ResourceService } from '../core/resource';
-import { CommonService } from '../core/state-hub';
 import { HeaderComponent } from '../shell/header';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { setUpScreen } from '../shell/screen-setup';
 import { ContactList, contactUsList } from './contact-entry';
 import { ContactEntryListComponent } from './contact-entry-list';
 
 /** The plan's phone numbers and addresses, asked of the back end at each opening. */
 @Component({
   selector: 'app-contact-us',
-  imports: [ContactEntryListComponent, HeaderComponent, LoadingOverlayComponent],
+  imports: [ContactEntryListComponent, HeaderComponent, ScreenLayersComponent],
   templateUrl: './contact-us.html',
   styleUrl: './contact-us.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactUsComponent implements OnInit {
-  private readonly commonService = inject(CommonService);
-  private readonly navigationService = inject(NavigationService);
   private readonly resourceService = inject(ResourceService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly messages = inject(UtilsService).messageData;
+  protected readonly screen = setUpScreen({
+    title: 'Contact Us',
+    backPath: 'contact-us',
+    overlay: 'Please wait...',
+  });
   protected readonly list = signal<ContactList>({ entries: [], notFound: false });
 
   ngOnInit(): void {
-    this.navigationService.x = 'contact-us';
-    this.commonService.sendHeaderData('Contact Us');
     // Any reply is listed whatever its "status"; a transport error leaves the screen empty.
     this.resourceService
       .getdigitalresources()

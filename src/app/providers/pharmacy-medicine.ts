@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 
 const urls = environment.ServerUrls;
@@ -14,21 +15,18 @@ const PAGES: readonly string[] = [urls.pharmacyLocatorURL, urls.formularySearchU
 /** The pharmacy locator and the formulary search, both outside pages. */
 @Component({
   selector: 'app-pharmacy-medicine',
-  imports: [FooterComponent, HeaderComponent, TouchFeedback],
+  imports: [FooterComponent, HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './pharmacy-medicine.html',
   styleUrl: './pharmacy-medicine.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PharmacyMedicineComponent implements OnInit {
-  private readonly commonService = inject(CommonService);
-  private readonly navigationService = inject(NavigationService);
+export class PharmacyMedicineComponent {
+  protected readonly screen = setUpScreen({
+    title: 'Find a Pharmacy/Medicine',
+    backPath: 'pharmacyMedicine',
+  });
 
-  protected readonly items = this.commonService.pharmacyMedicineSubItemList;
-
-  ngOnInit(): void {
-    this.navigationService.x = 'pharmacyMedicine';
-    this.commonService.sendHeaderData('Find a Pharmacy/Medicine');
-  }
+  protected readonly items = inject(CommonService).pharmacyMedicineSubItemList;
 
   protected openPage(position: number): void {
     const page = PAGES[position];
