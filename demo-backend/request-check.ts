@@ -1,10 +1,10 @@
 import type { FieldSpec, OperationKey, OperationSpec } from '../src/app/core/operations';
+import { PLAN_CODES } from '../src/app/core/plans';
 
 // Strict checks of an incoming operation request against the table of operations.
 // Fault texts name fields and expected values but never echo a received value: they are
 // logged, and a received value may be a password or a code.
 
-export const PLAN_CODES: readonly string[] = ['TAVO', 'PNSA', 'MIRU'];
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export interface IncomingRequest {

@@ -1,4 +1,7 @@
-import type { DigitalResourceRow } from '../../src/app/core/digital-resources-response';
+import {
+  type DigitalResourceRow,
+  digitalResourcesReply,
+} from '../../src/app/core/digital-resources-response';
 import { fixtureListFor, readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
 
@@ -12,23 +15,5 @@ const resources = readFixture<Record<string, DigitalResourceRow[]>>('digital-res
 export const digitalResources: OperationHandler = ({ fields, state }) => {
   const plan = fields['appId'] as string;
   const rows = state.overrides.digitalResources === 'empty' ? [] : fixtureListFor(resources, plan);
-  return {
-    body: {
-      payload: {
-        TransId: fields['transId'],
-        DigitalResources: { ResourceData2: rows },
-        AppId: plan,
-        AltId: '5400',
-        Entity: 2,
-        Lang: 'en',
-        Version: '1',
-        Status: '0',
-        MessageStatus: 'Success !!!',
-        Errors: [],
-      },
-      opstatus: '0',
-      errmsg: 'Successful',
-      status: '0',
-    },
-  };
+  return { body: digitalResourcesReply(fields['transId'] as string, plan, rows) };
 };

@@ -67,7 +67,7 @@ describe('ProfileSettingsComponent', () => {
     hub = TestBed.inject(CommonService);
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     reset = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
-    hub.storeProfileData(held);
+    hub.storeProfileData(held as MailingAddressRecord | null);
   }
 
   function open(member: Member = {}): void {

@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Routes } from '@angular/router';
 import { BackendClient } from '../core/backend-client';
 import { loaderInterceptor } from '../core/loader-interceptor';
-import { LoginService } from '../core/login';
+import { LoginService } from '../core/login-service';
 
 /**
  * The sign-in group. It keeps a login session of its own, and its own HTTP client with the

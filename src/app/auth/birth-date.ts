@@ -29,7 +29,11 @@ export function formatDob(month: string, day: string, year: string): string {
  * A part as the member typed it into its field: cut to `size` characters (the field
  * shows the cut text), and a part of exactly `size` moves the focus to the next field.
  */
-export function takeDatePart(field: HTMLInputElement, size: number, next: HTMLInputElement): string {
+export function takeDatePart(
+  field: HTMLInputElement,
+  size: number,
+  next: HTMLInputElement,
+): string {
   let text = field.value;
   if (text.length > size) {
     text = text.slice(0, size);

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { LoginService } from '../core/login';
+import { LoginService } from '../core/login-service';
 import { NavigationService } from '../core/navigation';
 import { PhoneBridge } from '../core/phone-bridge';
 import { PAGE_RELOAD, SessionResetService } from '../core/session-reset';

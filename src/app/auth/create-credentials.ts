@@ -2,15 +2,11 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
 import { DependantsReply } from '../core/dependant-record';
-import { LoginService } from '../core/login';
 import { LoginRecord } from '../core/login-record';
-import { LoginSessions } from '../core/login-sessions';
-import { addToMemberList } from '../core/member-list';
-import { publishSignedInMember } from '../core/signed-in-member';
+import { SignInChain } from '../core/sign-in-chain';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { PICKER_KEYS } from '../core/store-keys';
-import { UserDataReply, UserDataRecord } from '../core/user-data-record';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
@@ -19,8 +15,6 @@ import { checkCredentials } from './credential-rules';
 import { statusIs } from '../core/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
-
-const SUCCESSFUL = 'Successful';
 
 const POPUPS = {
   /** A credential test failed; its message is the test's own. */
@@ -40,13 +34,13 @@ const POPUPS = {
   imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './create-credentials.html',
   styleUrl: './create-credentials.scss',
+  providers: [SignInChain],
 })
 export class CreateCredentialsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
-  private readonly loginService = inject(LoginService);
-  private readonly sessions = inject(LoginSessions);
+  private readonly signInChain = inject(SignInChain);
   private readonly store = inject(StoreService);
 
   protected readonly screen = setUpScreen({
@@ -120,101 +114,50 @@ export class CreateCredentialsComponent implements OnInit {
     }
   }
 
-  /**
-   * Sign-in, user data, then the dependants when there is a family link. Each step starts
-   * from the reply of the one before; a failure ends the chain where it happens.
-   */
+  /** The shared sign-in chain, as the registration runs it. */
   private goToPostLogin(): void {
-    const userName = this.userName();
-    const password = this.confirmPassword();
-    // A reply that arrives after a session reset belongs to a sign-in that has ended.
-    const generation = this.sessions.generation;
-    const current = () => this.sessions.generation === generation;
-    this.loginService.loginData(userName, password).subscribe({
-      next: (reply) => {
-        if (current()) this.successLogin(reply, userName, password, current);
+    const typedUserName = this.userName();
+    let recordUserName = typedUserName;
+    this.signInChain.run({
+      userName: typedUserName,
+      password: this.confirmPassword(),
+      signIn: true,
+      marksSignedIn: true,
+      successBy: 'errmsg',
+      // With no record there is no family link to follow: the landing opens.
+      needsMember: false,
+      dependantsBy: 'payloadStatus',
+      dependantsOf: this.memberId(),
+      signedIn: (record) => (this.loginData = record),
+      member: (record) => {
+        this.userName.set(record.UserName);
+        recordUserName = record.UserName;
       },
-      error: () => undefined,
+      membersPublished: (_, familyLinked) => {
+        if (!familyLinked) this.openLanding(typedUserName);
+      },
+      dependants: (reply, published) => this.successGetDependent(reply, published, recordUserName),
     });
   }
 
-  private successLogin(
-    reply: LoginRecord | null,
-    userName: string,
-    password: string,
-    current: () => boolean,
+  /** A reply that lacks a part of its payload keeps the member here. */
+  private successGetDependent(
+    reply: DependantsReply | null,
+    published: boolean,
+    recordUserName: string,
   ): void {
-    this.store.remove('userData');
-    if (reply?.errmsg !== SUCCESSFUL) return;
-    this.loginData = reply;
-    this.loginService.currentUserSubject.next(reply);
-    this.store.setJson('userData', reply);
-    // An unreadable token has already ended the sign-in.
-    if (!this.loginService.startRefreshTokenTimer()) return;
-    this.loginService.getUserData(userName, password).subscribe({
-      next: (data) => {
-        if (current()) this.successUserData(data, userName, current);
-      },
-      error: () => undefined,
-    });
-  }
-
-  private successUserData(
-    reply: UserDataReply | null,
-    typedUserName: string,
-    current: () => boolean,
-  ): void {
-    if (reply?.errmsg !== SUCCESSFUL) return;
-    this.store.set('img', 'yes');
-    const records: readonly UserDataRecord[] = Array.isArray(reply.payload?.Data)
-      ? reply.payload.Data
-      : [];
-    for (const member of records) {
-      publishSignedInMember(this.commonService, member);
-      this.userName.set(member.UserName);
-      // Listed like a sign-in on the login screen, so this member's cabinet outlives a reset.
-      if (typeof member.MemberId === 'string' && member.MemberId !== '')
-        addToMemberList(this.store, member.MemberId);
-    }
-    // The last record decides; with no record at all there is no family link to follow.
-    const familyLinkId = records.at(-1)?.FamilyLinkId;
-    if (typeof familyLinkId === 'string' && familyLinkId !== '') {
-      this.commonService.sendFamilyLinkId(familyLinkId);
-      this.doGetDependent(this.userName(), this.memberId(), familyLinkId, current);
-    } else {
-      void this.router.navigateByUrl('/postLogin');
-      this.commonService.sendAutoCompleteUsername(typedUserName);
-    }
-  }
-
-  private doGetDependent(
-    userName: string,
-    memberId: string,
-    familyLinkId: string,
-    current: () => boolean,
-  ): void {
-    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
-      next: (reply) => {
-        if (current()) this.successGetDependent(reply, userName);
-      },
-      error: () => undefined,
-    });
-  }
-
-  private successGetDependent(reply: DependantsReply | null, recordUserName: string): void {
     const payload = reply?.payload;
     if (payload == null || payload.Status == null || payload.Data == null) {
       window.alert('Try Again');
       return;
     }
-    if (statusIs(payload.Status, 0)) {
-      this.commonService.sendMemberDependantsData(payload.Data);
-      void this.router.navigateByUrl('/postLogin');
-      this.commonService.sendAutoCompleteUsername(this.loginData?.UserName ?? recordUserName);
-    } else {
-      void this.router.navigateByUrl('/postLogin');
-      this.commonService.sendAutoCompleteUsername(recordUserName);
-    }
+    this.openLanding(published ? (this.loginData?.UserName ?? recordUserName) : recordUserName);
+  }
+
+  /** The login screen pre-fills this user name after the next log-out. */
+  private openLanding(userName: string): void {
+    void this.router.navigateByUrl('/postLogin');
+    this.commonService.sendAutoCompleteUsername(userName);
   }
 
   private memberId(): string {

@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
-import { LoginService } from '../core/login';
+import { LoginService } from '../core/login-service';
 import { LoginRecord } from '../core/login-record';
 import { LoginSessions } from '../core/login-sessions';
-import { planAssetsOf } from '../core/plan-assets';
 import { CommonService } from '../core/state-hub';
+import { planOf } from '../core/plans';
 import { StoreService } from '../core/store';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
@@ -60,7 +60,7 @@ export class LoginComponent implements OnInit {
     const planActive = this.store.get('planActive');
     this.appConfigService.usePlan(planActive);
     // Other "planActive" values show no logo.
-    this.logo.set(planAssetsOf(planActive)?.loginLogo ?? null);
+    this.logo.set(planOf(planActive)?.loginLogo ?? null);
 
     this.prefillUsername();
   }
@@ -140,7 +140,7 @@ export class LoginComponent implements OnInit {
   }
 
   protected openNonDiscriminationURL(): void {
-    if (planAssetsOf(this.store.get('planActive')) === null) return;
+    if (planOf(this.store.get('planActive')) === null) return;
     window.open(environment.ServerUrls.nonDiscriminationURL, '_blank', 'noopener');
   }
 

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { planAssetsOf } from '../core/plan-assets';
 import { CommonService } from '../core/state-hub';
+import { planOf } from '../core/plans';
 import { StoreService } from '../core/store';
 import { PICKER_KEYS } from '../core/store-keys';
 import { HeaderComponent } from '../shell/header';
@@ -95,7 +95,7 @@ export class RegistrationComponent implements OnInit {
   });
   protected readonly messageService = this.screen.messages;
   protected readonly sampleCard: string | null =
-    planAssetsOf(this.store.get('planActive'))?.sampleCard ?? null;
+    planOf(this.store.get('planActive'))?.sampleCard ?? null;
 
   protected readonly firstName = signal('');
   protected readonly lastName = signal('');

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { planOf } from './plans';
+import { DEFAULT_PLAN, planOf } from './plans';
 
 @Injectable({ providedIn: 'root' })
 export class AppConfigService {
-  /** The plan code sent with requests; North Carolina's until a screen picks the plan. */
-  appID = 'MIRU';
+  /** The plan code sent with requests; the default plan's until a screen picks the plan. */
+  appID = DEFAULT_PLAN.code;
   readonly mapKey: string = environment.mapKey;
   readonly isOffline: boolean = environment.offline;
 

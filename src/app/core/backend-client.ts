@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from './app-config';
-import { HeaderService } from './header';
+import { HeaderService } from './request-headers';
 import { OPERATIONS, OperationArgs, OperationKey, buildBody } from './operations';
 import { SessionToken } from './session-token';
 import { CommonService } from './state-hub';

@@ -44,3 +44,31 @@ export interface DigitalResourcesResponse {
   readonly errmsg?: string;
   readonly status?: string;
 }
+
+/**
+ * A successful reply around the plan's rows, in the back end's own form: the demo back end
+ * answers with it, and the app carries one built in for offline use.
+ */
+export function digitalResourcesReply(
+  transId: string,
+  appId: string,
+  rows: readonly DigitalResourceRow[],
+): DigitalResourcesResponse {
+  return {
+    payload: {
+      TransId: transId,
+      DigitalResources: { ResourceData2: rows },
+      AppId: appId,
+      AltId: '5400',
+      Entity: 2,
+      Lang: 'en',
+      Version: '1',
+      Status: '0',
+      MessageStatus: 'Success !!!',
+      Errors: [],
+    },
+    opstatus: '0',
+    errmsg: 'Successful',
+    status: '0',
+  };
+}

@@ -4,6 +4,7 @@ import {
   DigitalResourceRow,
   DigitalResourceType,
   DigitalResourcesResponse,
+  digitalResourcesReply,
 } from './digital-resources-response';
 
 function row(
@@ -34,37 +35,19 @@ const phone = (text: string, number: BuiltInPhone) =>
 const settings = BUILT_IN_RESOURCES;
 
 /** A complete digital-resources reply, in the back end's own form. */
-const DIGITAL_RESOURCES: DigitalResourcesResponse = {
-  payload: {
-    TransId: '6f1c2b7e-93a4-4d58-b0e2-5c8a91f3d407',
-    DigitalResources: {
-      ResourceData2: [
-        page('Community Resources', 'LINK', settings.communityResourcesUrl),
-        page('Member Handbook', 'PDF', settings.memberHandbookUrl),
-        page('Pharmacy and Prescriptions', 'LINK', settings.pharmacyUrl),
-        page('Benefits, Services, and Programs', 'LINK', settings.benefitsUrl),
-        page('Health Programs', 'LINK', settings.healthProgramsUrl),
-        page('Interpretation and translation services', 'LINK', settings.translationServicesUrl),
-        page('Information for you', 'LINK', settings.memberInformationUrl),
-        page('Rewards program', 'LINK', settings.rewardsProgramUrl),
-        phone('Member Services', settings.memberServicesPhone),
-        phone('Nurse line', settings.nurseLinePhone),
-        phone('Language Line', settings.memberServicesPhone),
-      ],
-    },
-    AppId: 'TVDC',
-    AltId: '5400',
-    Entity: 2,
-    Lang: 'en',
-    Version: '1',
-    Status: '0',
-    MessageStatus: 'Success !!!',
-    Errors: [],
-  },
-  opstatus: '0',
-  errmsg: 'Successful',
-  status: '0',
-};
+const DIGITAL_RESOURCES = digitalResourcesReply('6f1c2b7e-93a4-4d58-b0e2-5c8a91f3d407', 'TVDC', [
+  page('Community Resources', 'LINK', settings.communityResourcesUrl),
+  page('Member Handbook', 'PDF', settings.memberHandbookUrl),
+  page('Pharmacy and Prescriptions', 'LINK', settings.pharmacyUrl),
+  page('Benefits, Services, and Programs', 'LINK', settings.benefitsUrl),
+  page('Health Programs', 'LINK', settings.healthProgramsUrl),
+  page('Interpretation and translation services', 'LINK', settings.translationServicesUrl),
+  page('Information for you', 'LINK', settings.memberInformationUrl),
+  page('Rewards program', 'LINK', settings.rewardsProgramUrl),
+  phone('Member Services', settings.memberServicesPhone),
+  phone('Nurse line', settings.nurseLinePhone),
+  phone('Language Line', settings.memberServicesPhone),
+]);
 
 /** Replies built into the app, used instead of the back end when the app runs offline. */
 @Injectable({ providedIn: 'root' })

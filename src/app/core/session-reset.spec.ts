@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
+import type { MyDoctorRecord } from '../account/my-doctor-record';
+import type { UsageBenefitsRecord } from '../account/usage-benefits-record';
 import { PhoneBridge } from './phone-bridge';
 import { PAGE_RELOAD, ResetProfileName, SessionResetService } from './session-reset';
 import { CommonService } from './state-hub';
@@ -19,6 +21,32 @@ function storeContent(): Store {
 function fill(content: Store): void {
   for (const [key, value] of Object.entries(content)) localStorage.setItem(key, value);
 }
+
+const DOCTOR: MyDoctorRecord = {
+  SectionName: 'Primary Care Physician',
+  PcpName: 'Dr Ann Park',
+  Pcpid: 'P1',
+  PcpPhoneNo: '3025550190',
+  PcpAddress1: '1 Main St',
+  PcpAddress2: '',
+  PcpCity: 'Dover',
+  PcpState: 'DE',
+  PcpZip: '19901',
+};
+const USAGE: UsageBenefitsRecord = {
+  DeductibleMedicalIndividual: 100,
+  IndividualDeductibleMedicalYTD: 100,
+  DeductibleRxIndividual: 100,
+  IndividualPharmacyDeductibleYTD: 100,
+  OutofPocketIndividual: 100,
+  IndividualLimitMedicalYTD: 100,
+  DeductibleMedicalFamily: 100,
+  FamilyDeductibleMedicalYTD: 100,
+  DeductibleRxFamily: 100,
+  FamilyPharmacyDeductibleYTD: 100,
+  OutofPocketFamily: 100,
+  FamilyLimitMedicalYTD: 100,
+};
 
 function current<T>(view: Observable<T>): T {
   let value: T | undefined;
@@ -211,10 +239,10 @@ describe('SessionResetService', () => {
     hub.sendMemberDependantsData([{ FirstName: 'Tim', LastName: 'Doe', MemberId: 'M1-01' }]);
     hub.sendFrontImage('front');
     hub.sendBackImage('back');
-    hub.storeidCardsData({ cards: 1 });
-    hub.storeDoctorsData({ doctors: 1 });
-    hub.storeusageBenefitsData({ usage: 1 });
-    hub.storeProfileData({ profile: 1 });
+    hub.storeidCardsData({ FrontImage: 'front', BackImage: 'back' });
+    hub.storeDoctorsData([{ ...DOCTOR }]);
+    hub.storeusageBenefitsData({ ...USAGE });
+    hub.storeProfileData({ PhoneNumber: '5550100', CurrentAddress: { City: 'Dover' } });
 
     service.resetSession(profile);
 
@@ -239,7 +267,7 @@ describe('SessionResetService', () => {
       hub.bhvrStoreDoctorsData$,
       hub.bhvrStoreUsageBenefitsData$,
       hub.bhvrStoreProfileData$,
-    ].map(current);
+    ].map((view) => current<unknown>(view));
     expect(memory).toEqual(memory.map(() => null));
   });
 

@@ -169,36 +169,11 @@ export class SessionResetService {
     const profile = PROFILES[name];
     this.sessions.endAll();
     this.hub.sendSignInCredentials(null);
-    this.forgetMember();
+    // The member's data held in memory goes with the sign-in, whatever the profile.
+    this.hub.clearSignInChannels();
     this.run(profile.before);
     this.clearKeeping(profile);
     this.run(profile.after);
-  }
-
-  /** The member's data held in memory goes with the sign-in, whatever the profile. */
-  private forgetMember(): void {
-    const hub = this.hub;
-    hub.sendMemberId(null);
-    hub.sendFullName(null);
-    hub.sendDOB(null);
-    hub.sendEmailId(null);
-    hub.sendPhoneNumbersList(null);
-    hub.sendFamilyLinkId(null);
-    hub.sendMemberDependantsData(null);
-    hub.sendMyDoctorsMemberId(null);
-    hub.sendMyDoctorsPhoneNumbersList(null);
-    hub.sendFrontImage(null);
-    hub.sendBackImage(null);
-    hub.storeidCardsData(null);
-    hub.storeDoctorsData(null);
-    hub.storeusageBenefitsData(null);
-    hub.storeProfileData(null);
-    // Identity typed or looked up in the registration and recovery flows.
-    hub.registeredDataSet(null);
-    hub.sendBhvrMsgEmail(null);
-    hub.sendBhvrMsMobile(null);
-    hub.sendBhvrMsgMemberId(null);
-    hub.sendBhvrMsgUsername(null);
   }
 
   private run(steps: readonly Step[]): void {

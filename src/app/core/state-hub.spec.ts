@@ -83,17 +83,17 @@ describe('CommonService', () => {
     ];
 
     it('starts every channel at its initial value', () => {
-      const initial = Object.fromEntries(channels.map(([, view]) => [view, current(hub[view])]));
+      const initial = Object.fromEntries(channels.map(([, view]) => [view, current<unknown>(hub[view])]));
       expect(initial).toEqual(Object.fromEntries(channels.map(([, view, init]) => [view, init])));
     });
 
     it.each(channels)('%s writes only %s', (setter, view, initial, sample) => {
-      const before = channels.map(([, v]) => current(hub[v]));
+      const before = channels.map(([, v]) => current<unknown>(hub[v]));
       (hub[setter] as (value: unknown) => void)(sample);
-      expect(current(hub[view])).toBe(sample);
+      expect(current<unknown>(hub[view])).toBe(sample);
       // Every other channel is untouched.
       channels.forEach(([, other], i) => {
-        if (other !== view) expect(current(hub[other])).toBe(before[i]);
+        if (other !== view) expect(current<unknown>(hub[other])).toBe(before[i]);
       });
       expect(initial).not.toBe(sample);
     });

@@ -1,8 +1,19 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
+import type { IdCardRecord } from '../account/id-card-record';
+import type { MailingAddressRecord } from '../account/mailing-address-record';
+import type { MyDoctorRecord } from '../account/my-doctor-record';
+import type { UsageBenefitsRecord } from '../account/usage-benefits-record';
+import type { RegistrationRecord } from '../auth/registration-record';
+import type { InteractionMonographRecord } from '../health/interaction-monograph-record';
+import type { ContactEntry } from '../providers/contact-entry';
+import type { ProviderProfileRecord, ProviderSearchRecord } from '../providers/provider-search-record';
+import type { DependantRecord } from './dependant-record';
+import type { DigitalResources } from './digital-resources-response';
 import { MenuItem } from './menu-item';
 import { PhoneBridge } from './phone-bridge';
+import { PLANS } from './plans';
 import { StateEntry } from './state-entry';
 
 /** The user name and password of a successful sign-in, handed to the landing in memory only. */
@@ -25,8 +36,8 @@ const TRAILING_BREAK = /<br\s*\/?\s*>$/;
  * several screens show and a few small helpers. Every channel replays its current value
  * to a new subscriber at once, which screens rely on to read a value synchronously.
  *
- * Channels that carry parts of back-end replies are typed `unknown`; the screens that
- * read them know the record they expect.
+ * A new channel goes here, typed with the record of its subsystem's own file; one that
+ * holds the member's data or a reply held for the sign-in also goes in `SIGN_IN_CHANNELS`.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
@@ -47,17 +58,17 @@ export class CommonService {
   readonly bhvrDataUsername$ = this._bhvrDataUsername.asObservable();
 
   // Provider search and public information.
-  private readonly resourcedataItems = new BehaviorSubject<unknown>(null);
+  private readonly resourcedataItems = new BehaviorSubject<DigitalResources | null>(null);
   readonly resourcedataItems$ = this.resourcedataItems.asObservable();
 
-  private readonly pcpDataItems = new BehaviorSubject<readonly unknown[] | null>(null);
+  private readonly pcpDataItems = new BehaviorSubject<readonly ProviderSearchRecord[] | null>(null);
   readonly pcpDataItems$ = this.pcpDataItems.asObservable();
 
-  private readonly pcpDataDetailsItems = new BehaviorSubject<readonly unknown[] | null>(null);
+  private readonly pcpDataDetailsItems = new BehaviorSubject<readonly ProviderProfileRecord[] | null>(null);
   readonly pcpDataDetailsItems$ = this.pcpDataDetailsItems.asObservable();
 
   // Registration.
-  private readonly registeredDataItems = new BehaviorSubject<unknown>(null);
+  private readonly registeredDataItems = new BehaviorSubject<RegistrationRecord | null>(null);
   readonly registeredDataItems$ = this.registeredDataItems.asObservable();
 
   // Header title.
@@ -91,7 +102,7 @@ export class CommonService {
   readonly bhvrBackImage$ = this._bhvrBackImage.asObservable();
 
   // Contact entries built from the digital resources.
-  private readonly _bhvrResourcesDetails = new BehaviorSubject<readonly unknown[] | null>(null);
+  private readonly _bhvrResourcesDetails = new BehaviorSubject<readonly ContactEntry[] | null>(null);
   readonly bhvrResourceDetails$ = this._bhvrResourcesDetails.asObservable();
 
   // Hand-over to the send-a-message form.
@@ -115,7 +126,7 @@ export class CommonService {
   readonly index$ = this._index.asObservable();
 
   // Drug interaction monograph.
-  private readonly _monographSubject = new BehaviorSubject<unknown>(null);
+  private readonly _monographSubject = new BehaviorSubject<InteractionMonographRecord | null>(null);
   readonly monographSubject$ = this._monographSubject.asObservable();
 
   private readonly _monographCompareLn = new BehaviorSubject<string | null>(null);
@@ -128,7 +139,7 @@ export class CommonService {
   private readonly _redWarningStatus = new BehaviorSubject<boolean | null>(null);
   readonly redWarningStatus$ = this._redWarningStatus.asObservable();
 
-  private readonly _bhvrmemberDependantsData = new BehaviorSubject<readonly unknown[] | null>(null);
+  private readonly _bhvrmemberDependantsData = new BehaviorSubject<readonly DependantRecord[] | null>(null);
   readonly bhvrmemberDependantsData$ = this._bhvrmemberDependantsData.asObservable();
 
   // Morning, afternoon, evening and night slot times.
@@ -140,49 +151,58 @@ export class CommonService {
   readonly bhvrLabelWarningImages$ = this._bhvrLabelWarningImages.asObservable();
 
   // Replies held for the sign-in.
-  private readonly _bhvrStoreProfileData = new BehaviorSubject<unknown>(null);
+  private readonly _bhvrStoreProfileData = new BehaviorSubject<MailingAddressRecord | null>(null);
   readonly bhvrStoreProfileData$ = this._bhvrStoreProfileData.asObservable();
 
-  private readonly _bhvrStoreDoctorsData = new BehaviorSubject<unknown>(null);
+  private readonly _bhvrStoreDoctorsData = new BehaviorSubject<readonly MyDoctorRecord[] | null>(null);
   readonly bhvrStoreDoctorsData$ = this._bhvrStoreDoctorsData.asObservable();
 
-  private readonly _bhvrStoreidCardsData = new BehaviorSubject<unknown>(null);
+  private readonly _bhvrStoreidCardsData = new BehaviorSubject<IdCardRecord | null>(null);
   readonly bhvrStoreidCardsData$ = this._bhvrStoreidCardsData.asObservable();
 
-  private readonly _bhvrStoreUsageBenefitsData = new BehaviorSubject<unknown>(null);
+  private readonly _bhvrStoreUsageBenefitsData = new BehaviorSubject<UsageBenefitsRecord | null>(null);
   readonly bhvrStoreUsageBenefitsData$ = this._bhvrStoreUsageBenefitsData.asObservable();
 
   // Memory only: never written to the store.
   private readonly _bhvrSignInCredentials = new BehaviorSubject<SignInCredentials | null>(null);
   readonly bhvrSignInCredentials$ = this._bhvrSignInCredentials.asObservable();
 
-  /** The state list marks entries "enabled" in place, so these records are the hub's own. */
-  readonly stateList: StateEntry[] = [
-    {
-      id: 1,
-      stateCode: 'DL',
-      state: 'DELAWARE',
-      appID: 'mdemobile',
-      melvaneAppId: 'TAVO',
-      lobStatus: '',
-    },
-    {
-      id: 2,
-      stateCode: 'FR',
-      state: 'FLORIDA',
-      appID: 'mprmobile',
-      melvaneAppId: 'PNSA',
-      lobStatus: '',
-    },
-    {
-      id: 3,
-      stateCode: 'NC',
-      state: 'NORTH CAROLINA',
-      appID: 'mncmobile',
-      melvaneAppId: 'MIRU',
-      lobStatus: '',
-    },
+  /**
+   * Emptied by every session reset, in this order: the member's data, the replies held for
+   * the sign-in, and the identity typed or looked up in registration and recovery.
+   */
+  private readonly SIGN_IN_CHANNELS: readonly { next(value: null): void }[] = [
+    this._bhvrMemberId,
+    this._bhvrFullName,
+    this._bhvrDOB,
+    this._bhvrEmailId,
+    this._phoneNumbersList,
+    this._bhvrFamilyLinkId,
+    this._bhvrmemberDependantsData,
+    this._bhvrMyDoctorsMemberId,
+    this._bhvrMyDoctorsPhoneNumbersList,
+    this._bhvrFrontImage,
+    this._bhvrBackImage,
+    this._bhvrStoreidCardsData,
+    this._bhvrStoreDoctorsData,
+    this._bhvrStoreUsageBenefitsData,
+    this._bhvrStoreProfileData,
+    this.registeredDataItems,
+    this._bhvrDataEmail,
+    this._bhvrDataMobile,
+    this._bhvrDataMemberId,
+    this._bhvrDataUsername,
   ];
+
+  /** The state list marks entries "enabled" in place, so these records are the hub's own. */
+  readonly stateList: StateEntry[] = PLANS.map((plan, i) => ({
+    id: i + 1,
+    stateCode: plan.stateCode,
+    state: plan.state,
+    appID: plan.appID,
+    melvaneAppId: plan.code,
+    lobStatus: '',
+  }));
 
   readonly itemList: readonly MenuItem[] = [
     { id: 1, name: 'Find a Doctor/Hospital' },
@@ -237,19 +257,19 @@ export class CommonService {
     this._bhvrDataUsername.next(value);
   }
 
-  resourcesData(value: unknown): void {
+  resourcesData(value: DigitalResources | null): void {
     this.resourcedataItems.next(value);
   }
 
-  pcpData(value: readonly unknown[] | null): void {
+  pcpData(value: readonly ProviderSearchRecord[] | null): void {
     this.pcpDataItems.next(value);
   }
 
-  pcpDataDetails(value: readonly unknown[] | null): void {
+  pcpDataDetails(value: readonly ProviderProfileRecord[] | null): void {
     this.pcpDataDetailsItems.next(value);
   }
 
-  registeredDataSet(value: unknown): void {
+  registeredDataSet(value: RegistrationRecord | null): void {
     this.registeredDataItems.next(value);
   }
 
@@ -289,7 +309,7 @@ export class CommonService {
     this._bhvrBackImage.next(value);
   }
 
-  sendResourceDetails(value: readonly unknown[] | null): void {
+  sendResourceDetails(value: readonly ContactEntry[] | null): void {
     this._bhvrResourcesDetails.next(value);
   }
 
@@ -313,7 +333,7 @@ export class CommonService {
     this._index.next(value);
   }
 
-  sendMonographDetails(value: unknown): void {
+  sendMonographDetails(value: InteractionMonographRecord | null): void {
     this._monographSubject.next(value);
   }
 
@@ -329,7 +349,7 @@ export class CommonService {
     this._redWarningStatus.next(value);
   }
 
-  sendMemberDependantsData(value: readonly unknown[] | null): void {
+  sendMemberDependantsData(value: readonly DependantRecord[] | null): void {
     this._bhvrmemberDependantsData.next(value);
   }
 
@@ -341,24 +361,29 @@ export class CommonService {
     this._bhvrLabelWarningImages.next(value);
   }
 
-  storeProfileData(value: unknown): void {
+  storeProfileData(value: MailingAddressRecord | null): void {
     this._bhvrStoreProfileData.next(value);
   }
 
-  storeDoctorsData(value: unknown): void {
+  storeDoctorsData(value: readonly MyDoctorRecord[] | null): void {
     this._bhvrStoreDoctorsData.next(value);
   }
 
-  storeidCardsData(value: unknown): void {
+  storeidCardsData(value: IdCardRecord | null): void {
     this._bhvrStoreidCardsData.next(value);
   }
 
-  storeusageBenefitsData(value: unknown): void {
+  storeusageBenefitsData(value: UsageBenefitsRecord | null): void {
     this._bhvrStoreUsageBenefitsData.next(value);
   }
 
   sendSignInCredentials(value: SignInCredentials | null): void {
     this._bhvrSignInCredentials.next(value);
+  }
+
+  /** Empties the channels of `SIGN_IN_CHANNELS`; the session reset runs it. */
+  clearSignInChannels(): void {
+    for (const channel of this.SIGN_IN_CHANNELS) channel.next(null);
   }
 
   /** Transaction id: 8-4-4-4-12 lower-case hex digits, the third group starting with "4". */

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import type { DigitalResources } from '../core/digital-resources-response';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { ResourcesComponent } from './resources';
@@ -9,7 +10,8 @@ import { resourceRow } from './resource-row.testing';
 function open(handedOver: unknown) {
   TestBed.configureTestingModule({ providers: [provideRouter([])] });
   const hub = TestBed.inject(CommonService);
-  if (handedOver !== undefined) hub.resourcesData(handedOver);
+  // The hand-over as the back end may send it, well formed or not.
+  if (handedOver !== undefined) hub.resourcesData(handedOver as DigitalResources | null);
   const historyBack = vi
     .spyOn(TestBed.inject(Location), 'back')
     .mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { LoginService } from '../core/login';
+import { LoginService } from '../core/login-service';
 import { CurrentUser, subjectTokenOf } from '../core/login-record';
 import { StoreService } from '../core/store';
 

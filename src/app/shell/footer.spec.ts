@@ -92,7 +92,7 @@ describe('FooterComponent', () => {
       const landing = setUp();
       const footer = await landing.create();
       const hub = TestBed.inject(CommonService);
-      hub.storeProfileData({ FirstName: 'Ana' });
+      hub.storeProfileData({ PhoneNumber: '3025550100' });
       footer.tap(footer.link('Log Out'));
       const popup = () => footer.el.querySelector('app-confirm-popup');
       return { ...landing, ...footer, hub, popup };
@@ -121,7 +121,7 @@ describe('FooterComponent', () => {
       expect(reset).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
       expect({ ...localStorage }).toEqual(before);
-      expect(await firstValueFrom(hub.bhvrStoreProfileData$)).toEqual({ FirstName: 'Ana' });
+      expect(await firstValueFrom(hub.bhvrStoreProfileData$)).toEqual({ PhoneNumber: '3025550100' });
     });
 
     it('"Yes" runs the log-out reset, then empties the cached profile and hides the popup', async () => {
@@ -134,7 +134,7 @@ describe('FooterComponent', () => {
       });
       tap(popup()!.querySelector<HTMLElement>('button.first')!);
       expect(reset.mock.calls).toEqual([['userLogout']]);
-      expect(profileWhenReset).toEqual([{ FirstName: 'Ana' }]);
+      expect(profileWhenReset).toEqual([{ PhoneNumber: '3025550100' }]);
       expect(await firstValueFrom(hub.bhvrStoreProfileData$)).toBeNull();
       expect(popup()).toBeNull();
       expect(navigate.mock.calls).toEqual([['/auth/login']]);

@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { UtilsService } from '../core/message-catalogue';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
-import { ThirdPartyVariant, planAssetsOf } from '../core/plan-assets';
+import { ThirdPartyVariant, planOf } from '../core/plans';
 import { StoreService } from '../core/store';
 import { DocumentTab, currentYear, thirdPartyText, withDynamicYear } from './plan-documents';
 
@@ -58,7 +58,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   legalInfoTab(): void {
-    const plan = planAssetsOf(this.store.get('planActive'));
+    const plan = planOf(this.store.get('planActive'));
     if (plan) {
       this.fileName.set(plan.termsFile);
       this.getFilename();
@@ -67,7 +67,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   privacyInfoTab(): void {
-    const plan = planAssetsOf(this.store.get('planActive'));
+    const plan = planOf(this.store.get('planActive'));
     if (plan) {
       this.fileName.set(plan.privacyFile);
       this.getFilename();
@@ -76,7 +76,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   thirdPartyInfoTab(): void {
-    const plan = planAssetsOf(this.store.get('planActive'));
+    const plan = planOf(this.store.get('planActive'));
     if (!plan) return;
     this.status.set(plan.thirdParty);
     this.select('thirdParty');

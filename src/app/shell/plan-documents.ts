@@ -1,12 +1,12 @@
 import { MESSAGE_DATA } from '../core/message-catalogue';
-import { PLAN_ASSETS, ThirdPartyVariant } from '../core/plan-assets';
+import { PLANS, ThirdPartyVariant } from '../core/plans';
 
 /** The three tabs of the terms and legal screens. */
 export type DocumentTab = 'legal' | 'privacy' | 'thirdParty';
 
 /** The opening text of a Third Party variant. */
 export function thirdPartyText(status: ThirdPartyVariant): string {
-  const plan = Object.values(PLAN_ASSETS).find((candidate) => candidate.thirdParty === status);
+  const plan = PLANS.find((candidate) => candidate.thirdParty === status);
   return plan ? MESSAGE_DATA[plan.thirdPartyKey] : '';
 }
 

@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
-import { LoginService } from '../core/login';
+import { LoginService } from '../core/login-service';
 import { MockService } from '../core/mock';
 import { OPERATIONS } from '../core/operations';
 import { PhoneBridge } from '../core/phone-bridge';
@@ -669,12 +669,12 @@ describe('PreloginComponent', () => {
       ${'transport'}               | ${'kept'}
     `('dependants reply $reply publishes $dependants', async ({ reply, dependants }) => {
       const { http, hub } = signedIn();
-      hub.sendMemberDependantsData([{ MemberId: 'OLD' }]);
+      hub.sendMemberDependantsData([{ FirstName: 'Old', LastName: 'Lee', MemberId: 'OLD' }]);
       http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
       const request = http.expectOne(DEPENDANTS_URL);
       if (reply === 'transport') request.error(new ProgressEvent('error'));
       else request.flush(reply);
-      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(dependants === 'kept' ? [{ MemberId: 'OLD' }] : dependants);
+      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(dependants === 'kept' ? [{ FirstName: 'Old', LastName: 'Lee', MemberId: 'OLD' }] : dependants);
     });
 
     it.each`

@@ -11,28 +11,25 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, take } from 'rxjs';
+import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
 import { CareService } from '../core/care';
 import { ContainerService } from '../core/container';
-import { DependantsReply } from '../core/dependant-record';
 import { DigitalResourcesResponse } from '../core/digital-resources-response';
-import { LoginRecord } from '../core/login-record';
-import { LoginService } from '../core/login';
+import { LoginService } from '../core/login-service';
 import { LoginSessions } from '../core/login-sessions';
 import { MemberAlertService } from '../core/member-alert';
 import { MemberAlertsReply } from '../core/member-alert-record';
-import { addToMemberList } from '../core/member-list';
 import { MenuItem } from '../core/menu-item';
 import { MockService } from '../core/mock';
 import { PhoneBridge } from '../core/phone-bridge';
-import { planAssetsOf } from '../core/plan-assets';
 import { statusIs } from '../core/reply-status';
 import { ResourceService } from '../core/resource';
 import { SessionResetService } from '../core/session-reset';
-import { publishSignedInMember } from '../core/signed-in-member';
+import { SignInChain } from '../core/sign-in-chain';
 import { CommonService } from '../core/state-hub';
+import { planOf } from '../core/plans';
 import { StoreService } from '../core/store';
-import { UserDataRecord, UserDataReply } from '../core/user-data-record';
 import { FooterComponent } from './footer';
 import { ScreenLayersComponent } from './screen-layers';
 import { PopupTable, setUpScreen } from './screen-setup';
@@ -95,6 +92,7 @@ interface MenuEntry {
   templateUrl: './prelogin.html',
   styleUrl: './prelogin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SignInChain],
 })
 export class PreloginComponent implements OnInit {
   private readonly commonService = inject(CommonService);
@@ -111,6 +109,7 @@ export class PreloginComponent implements OnInit {
   private readonly sessionReset = inject(SessionResetService);
   private readonly careService = inject(CareService);
   private readonly memberAlertService = inject(MemberAlertService);
+  private readonly signInChain = inject(SignInChain);
 
   // No header: the landing sends no title and records no back path.
   protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
@@ -150,7 +149,7 @@ export class PreloginComponent implements OnInit {
 
     const planActive = this.store.get('planActive');
     this.appConfig.usePlan(planActive);
-    this.logoImage.set(planAssetsOf(planActive)?.landingLogo ?? null);
+    this.logoImage.set(planOf(planActive)?.landingLogo ?? null);
 
     if (this.store.get('setLog') === 'true') this.store.remove('setLog');
     this.store.remove('cd');
@@ -181,65 +180,30 @@ export class PreloginComponent implements OnInit {
   /**
    * Finishes a fresh sign-in from the login screen; runs while "postLoginActive" is "yes".
    * The replies are handled even after the landing was left, since the member screens read
-   * what they publish. A reply that comes after a session reset belongs to a sign-in that
-   * has ended and is dropped.
+   * what they publish. A reply that comes after a session reset is dropped.
    */
   protected postLoginStep(): void {
     const credentials = currentValue(this.commonService.bhvrSignInCredentials$);
-
-    const record = this.store.getJson<LoginRecord>('userData') ?? {};
-    this.loginService.currentUserSubject.next(record);
-    // An unreadable token has already ended the sign-in; there is nothing left to finish.
-    if (!this.loginService.startRefreshTokenTimer()) return;
-
     const generation = this.sessions.generation;
-    // With nothing handed over in this run the request names no one and is refused.
-    const userName = credentials?.userName ?? null;
-    const password = credentials?.password ?? null;
-    this.loginService.getUserData(userName, password).subscribe({
-      next: (reply) => {
-        if (generation === this.sessions.generation) this.successUserData(reply, generation);
+    this.signInChain.run({
+      // With nothing handed over in this run the request names no one and is refused.
+      userName: credentials?.userName ?? null,
+      password: credentials?.password ?? null,
+      // The login screen signed in, stored the record and marked the sign-in.
+      signIn: false,
+      marksSignedIn: false,
+      successBy: 'opstatus',
+      needsMember: true,
+      dependantsBy: 'opstatus',
+      // Any other reply leaves "postLoginActive" for the next opening, which runs the step again.
+      membersPublished: (memberId) => {
+        this.careGapAlerts(memberId, generation);
+        this.getMemeber(memberId, generation);
+        this.commonService.sendSignInCredentials(null);
+        this.store.remove('postLoginActive');
+        this.enableNYPlan.set(false);
       },
-      // Left for the next opening of the landing, which runs the step again.
-      error: () => console.warn('User data request failed'),
     });
-  }
-
-  private successUserData(reply: UserDataReply | null | undefined, generation: number): void {
-    const members = reply?.payload?.Data;
-    if (!statusIs(reply?.opstatus, 0) || !Array.isArray(members) || members.length === 0) return;
-
-    for (const member of members as readonly UserDataRecord[]) {
-      publishSignedInMember(this.commonService, member);
-      addToMemberList(this.store, member.MemberId);
-    }
-
-    const familyLinkId = members[members.length - 1].FamilyLinkId;
-    const hasFamilyLink = typeof familyLinkId === 'string' && familyLinkId.length > 0;
-    if (hasFamilyLink) this.commonService.sendFamilyLinkId(familyLinkId);
-
-    const memberId = currentValue(this.commonService.bhvrMemberId$);
-
-    if (hasFamilyLink) this.doGetDependent(memberId, familyLinkId, generation);
-    this.careGapAlerts(memberId, generation);
-    this.getMemeber(memberId, generation);
-    this.commonService.sendSignInCredentials(null);
-    this.store.remove('postLoginActive');
-    this.enableNYPlan.set(false);
-  }
-
-  private doGetDependent(memberId: string | null, familyLinkId: string, generation: number): void {
-    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
-      next: (reply) => {
-        if (generation === this.sessions.generation) this.successGetDependent(reply);
-      },
-      error: () => console.warn('Dependants request failed'),
-    });
-  }
-
-  private successGetDependent(reply: DependantsReply | null | undefined): void {
-    if (!statusIs(reply?.opstatus, 0)) return;
-    this.commonService.sendMemberDependantsData(reply?.payload?.Data ?? null);
   }
 
   private careGapAlerts(memberId: string | null, generation: number): void {
@@ -291,9 +255,10 @@ export class PreloginComponent implements OnInit {
       return;
     }
     if (index === MY_BENEFITS || index === PAYMENTS) {
-      const plan = planAssetsOf(this.store.get('planActive'));
-      if (plan)
-        window.open(index === MY_BENEFITS ? plan.benefitsUrl : plan.paymentsUrl, '_blank', 'noopener');
+      const plan = planOf(this.store.get('planActive'));
+      if (!plan) return;
+      const page = environment.ServerUrls[index === MY_BENEFITS ? plan.benefitsPage : plan.paymentsPage];
+      window.open(page, '_blank', 'noopener');
       return;
     }
     if (MEMBER_ROUTES[index] === undefined) return;

@@ -5,7 +5,7 @@ import { AppConfigService } from '../core/app-config';
 import { ContainerService } from '../core/container';
 import { DeviceInfoService } from '../core/device-info';
 import { IdleTimeoutService } from '../core/idle-timeout';
-import { LoginService } from '../core/login';
+import { LoginService } from '../core/login-service';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
 import { StoreService } from '../core/store';

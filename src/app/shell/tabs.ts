@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { planAssetsOf } from '../core/plan-assets';
 import { planOf } from '../core/plans';
 import { AboutPopupComponent } from './about-popup';
 import { PlanDocumentsScreen } from './plan-documents-screen';
@@ -22,7 +21,7 @@ export class TabsComponent extends PlanDocumentsScreen {
   protected readonly openPopup = signal(false);
 
   override legalInfoTab(): void {
-    const plan = planAssetsOf(this.store.get('planActive'));
+    const plan = planOf(this.store.get('planActive'));
     if (plan) this.acceptanceText.set(this.messageService[plan.acceptanceKey]);
     super.legalInfoTab();
   }

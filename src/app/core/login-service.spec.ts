@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { MissingTokenError } from './backend-client';
-import { LoginService } from './login';
+import { LoginService } from './login-service';
 import { LoginRecord } from './login-record';
 import { PhoneBridge } from './phone-bridge';
 import { PAGE_RELOAD, SessionResetService } from './session-reset';

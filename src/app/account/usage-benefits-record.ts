@@ -1,0 +1,18 @@
+/** An amount in dollars, as a number or a numeric text. */
+export type Amount = number | string;
+
+/** `Data` of the usage-benefits reply: limits and year-to-date amounts of member and family. */
+export interface UsageBenefitsRecord {
+  readonly DeductibleMedicalIndividual: Amount;
+  readonly IndividualDeductibleMedicalYTD: Amount;
+  readonly DeductibleRxIndividual: Amount;
+  readonly IndividualPharmacyDeductibleYTD: Amount;
+  readonly OutofPocketIndividual: Amount;
+  readonly IndividualLimitMedicalYTD: Amount;
+  readonly DeductibleMedicalFamily: Amount;
+  readonly FamilyDeductibleMedicalYTD: Amount;
+  readonly DeductibleRxFamily: Amount;
+  readonly FamilyPharmacyDeductibleYTD: Amount;
+  readonly OutofPocketFamily: Amount;
+  readonly FamilyLimitMedicalYTD: Amount;
+}
