@@ -2,7 +2,6 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
 import { CommonService } from '../core/state-hub';
-import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
 import { DropDownPicker } from '../shell/kit/drop-down-picker';
 import { ScreenLayersComponent } from '../shell/screen-layers';
@@ -37,7 +36,6 @@ export class ActivationCodeComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
-  private readonly store = inject(StoreService);
 
   protected readonly screen = setUpScreen({
     title: 'Registration Step 2 of 3',
