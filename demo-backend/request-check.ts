@@ -5,6 +5,7 @@ import { PLAN_CODES } from '../src/app/core/plans';
 // Fault texts name fields and expected values but never echo a received value: they are
 // logged, and a received value may be a password or a code.
 
+const DECIMAL = /^-?\d+(\.\d+)?$/;
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 export interface IncomingRequest {
@@ -119,7 +120,12 @@ function checkOne(
 
   const topNames = topSpecs.map((f) => f.name).concat(isEnvelope ? ['payload'] : []);
   const where = isEnvelope ? 'top-level field' : 'field';
-  const namesFault = checkNames(topNames, parsed, where);
+  const namesFault = checkNames(
+    topNames,
+    parsed,
+    where,
+    topSpecs.filter(isOptional).map((f) => f.name),
+  );
   if (namesFault) return fault(4, namesFault);
 
   const idFault = checkValues(topSpecs.filter(isIdOrLocale), parsed, where);
@@ -144,6 +150,7 @@ function checkOne(
     spec.fields.map((f) => f.name),
     payload,
     'payload field',
+    spec.fields.filter(isOptional).map((f) => f.name),
   );
   if (payloadNamesFault) return fault(8, payloadNamesFault);
   const payloadFault = checkValues(spec.fields, payload, 'payload field');
@@ -178,9 +185,14 @@ function checkForm(spec: OperationSpec, body: JsonRecord): string | null {
   }
 }
 
-function checkNames(expected: readonly string[], record: JsonRecord, where: string): string | null {
+function checkNames(
+  expected: readonly string[],
+  record: JsonRecord,
+  where: string,
+  optional: readonly string[] = [],
+): string | null {
   const received = Object.keys(record);
-  const missing = expected.filter((n) => !received.includes(n));
+  const missing = expected.filter((n) => !received.includes(n) && !optional.includes(n));
   const unexpected = received.filter((n) => !expected.includes(n));
   const faults: string[] = [];
   const explained = new Set<string>();
@@ -205,6 +217,7 @@ function checkValues(
 ): string | null {
   const faults: string[] = [];
   for (const field of specs) {
+    if (isOptional(field) && !Object.hasOwn(record, field.name)) continue;
     const problem = valueFault(field, record[field.name]);
     if (problem) faults.push(`${where} ${quote(field.name)} ${problem}`);
   }
@@ -219,6 +232,12 @@ function valueFault(field: FieldSpec, value: unknown): string | null {
         ? `must be the text ${quote(field.value)}`
         : `must be the ${typeof field.value} ${field.value}`;
     case 'arg':
+      if (field.value === 'coordinate') {
+        if (typeof value === 'number' && Number.isFinite(value)) return null;
+        if (typeof value === 'string' && DECIMAL.test(value)) return null;
+        return `must be a number or its decimal text, got ${typeName(value)}`;
+      }
+      if (field.optional && value === null) return 'must be a text or left out, got null';
       return typeof value === 'string' || value === null
         ? null
         : `must be a text or null, got ${typeName(value)}`;
@@ -232,6 +251,8 @@ function valueFault(field: FieldSpec, value: unknown): string | null {
         : 'must be a lower-case GUID of version 4';
   }
 }
+
+const isOptional = (field: FieldSpec): boolean => field.from === 'arg' && field.optional === true;
 
 const isIdOrLocale = (field: FieldSpec): boolean =>
   ['serviceID', 'serviceIDDefault', 'operationID', 'locale'].includes(field.name);
@@ -247,6 +268,7 @@ function isRecord(value: unknown): value is JsonRecord {
 }
 
 function typeName(value: unknown): string {
+  if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;

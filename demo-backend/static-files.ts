@@ -30,7 +30,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-const COMPRESSED = new Set(['.js', '.css', '.html']);
+const COMPRESSED = new Set(['.js', '.css', '.html', '.json']);
 
 /**
  * Serves the production build from `root`. A path that names no file gets index.html, so

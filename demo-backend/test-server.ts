@@ -66,7 +66,9 @@ export function appBody(
   const argFields = [...(spec.extras ?? []), ...spec.fields].filter(
     (f): f is Extract<FieldSpec, { from: 'arg' }> => f.from === 'arg',
   );
-  for (const field of argFields) placeholders[field.arg ?? field.name] = `sample ${field.name}`;
+  for (const field of argFields) {
+    placeholders[field.arg ?? field.name] = field.value === 'coordinate' ? 39.16 : `sample ${field.name}`;
+  }
   return buildBody(spec, { ...placeholders, ...args }, { planCode, newGuid: randomUUID });
 }
 

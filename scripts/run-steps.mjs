@@ -1,6 +1,7 @@
 // Small helpers for the project's scripts: run a command, start and stop the demo back end.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { writeMapData } from './map-data.mjs';
 
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {
@@ -51,6 +52,7 @@ export async function startBackend({ port, staticDir, quiet = false }) {
 
 /** The production build (with the given settings), with its start chunks tuned. */
 export async function buildApp(configuration, extraArgs = []) {
+  writeMapData();
   const build = await run('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs]);
   if (build.code !== 0) return build;
   const tune = await run(process.execPath, ['scripts/start-chunks.mjs', 'dist/ovra/browser']);

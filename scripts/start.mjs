@@ -1,7 +1,9 @@
 // npm start: the demo back end and the app with live reload at http://localhost:4200.
 import { spawn } from 'node:child_process';
+import { writeMapData } from './map-data.mjs';
 import { startBackend } from './run-steps.mjs';
 
+writeMapData();
 const backend = await startBackend({ port: 4301 });
 const app = spawn('npx', ['ng', 'serve', '--port', '4200'], { stdio: 'inherit' });
 const stop = () => {

@@ -27,12 +27,27 @@ export interface PhoneSimulation {
   readonly appVersion: string;
 }
 
+/** The maps platform: the built-in offline one, or a real geocoding and tile service. */
+export interface MapsSettings {
+  /** 'online' uses `tileUrl` and `geocodingUrl`; 'offline' needs neither. */
+  readonly service: 'offline' | 'online';
+  /** Tile address template of the base map ("{z}", "{x}", "{y}"; "{key}" takes the maps key). */
+  readonly tileUrl: string;
+  /** Shown on the map with the tiles, as plain text. */
+  readonly tileAttribution: string;
+  /** Base address of a Nominatim-style geocoding service, ending in "/" ("search", "reverse"). */
+  readonly geocodingUrl: string;
+  /** The public maps site's directions page; the directions query is appended to it. */
+  readonly directionsUrl: string;
+}
+
 export interface AppEnvironment {
   readonly name: string;
   readonly production: boolean;
   readonly ServerUrls: ServerUrls;
   /** Key issued by the maps vendor. */
   readonly mapKey: string;
+  readonly maps: MapsSettings;
   /** When set, the landing uses the built-in digital-resources reply. */
   readonly offline: boolean;
   readonly phoneSimulation: PhoneSimulation;

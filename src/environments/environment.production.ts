@@ -19,6 +19,13 @@ export const environment: AppEnvironment = {
     formularySearchURL: 'https://formulary.invalid/search?siteCode=OVRA-MBR',
   },
   mapKey: 'REPLACE-WITH-THE-MAPS-KEY-OF-THE-PLAN00',
+  maps: {
+    service: 'online',
+    tileUrl: 'https://tiles.invalid/{z}/{x}/{y}.png?key={key}',
+    tileAttribution: 'Map data from the plan\'s maps vendor',
+    geocodingUrl: 'https://geocoding.invalid/',
+    directionsUrl: 'https://maps.invalid/maps',
+  },
   offline: false,
   phoneSimulation: {
     platform: 'web',

@@ -19,6 +19,14 @@ export const environment: AppEnvironment = {
     formularySearchURL: 'https://formulary.example/search?siteCode=OVRA-MBR',
   },
   mapKey: 'DEMO-MAPS-KEY-0000000000000000000000000',
+  // Offline maps: the built-in base map and gazetteer; directions open on a made-up site.
+  maps: {
+    service: 'offline',
+    tileUrl: '',
+    tileAttribution: '',
+    geocodingUrl: '',
+    directionsUrl: 'https://maps.example/maps',
+  },
   offline: false,
   phoneSimulation: {
     platform: 'android',

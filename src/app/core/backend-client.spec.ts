@@ -12,7 +12,7 @@ const TOKEN = 'head.eyJleHAiOjE5MDAwMDAwMDB9.sig';
 
 interface Case {
   key: OperationKey;
-  args: Record<string, string | null>;
+  args: Record<string, string | number | null>;
   method: 'POST' | 'GET';
   path: string;
   body: Record<string, unknown> | null;
@@ -329,6 +329,32 @@ const CASES: Case[] = [
         version: '2',
         entity: '3',
       },
+      locale: 'en',
+    },
+  },
+  {
+    key: 'SearchJS',
+    args: { latitude: 39.1564, longitude: -75.4955, proximity: '25', providerType: 'PCP', name: '' },
+    method: 'POST',
+    path: 'pb/provider/searchjs',
+    body: {
+      serviceID: 'SearchJS',
+      serviceIDDefault: 'SearchJS',
+      operationID: 'SearchJS',
+      payload: { appId: 'TAVO', latitude: 39.1564, longitude: -75.4955, proximity: '25', providerType: 'PCP', name: '' },
+      locale: 'en',
+    },
+  },
+  {
+    key: 'ProfileJS',
+    args: { profileId: 'PA-1001' },
+    method: 'POST',
+    path: 'pb/provider/profilejs',
+    body: {
+      serviceID: 'ProfileJS',
+      serviceIDDefault: 'ProfileJS',
+      operationID: 'ProfileJS',
+      payload: { profileId: 'PA-1001', appId: 'TAVO' },
       locale: 'en',
     },
   },

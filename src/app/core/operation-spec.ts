@@ -7,8 +7,18 @@ export type BodyForm = 'E' | 'S' | 'F' | 'G';
 
 /** Where a field's value comes from when a request is built. */
 export type FieldSpec =
-  /** A value the caller passes; `arg` names the argument when it differs from the field. */
-  | { readonly name: string; readonly from: 'arg'; readonly arg?: string }
+  /**
+   * A value the caller passes; `arg` names the argument when it differs from the field.
+   * Texts unless `value` says 'coordinate' (decimal degrees, as a number or as its decimal
+   * text). An `optional` field is left out of the body when the caller passes none.
+   */
+  | {
+      readonly name: string;
+      readonly from: 'arg';
+      readonly arg?: string;
+      readonly value?: 'coordinate';
+      readonly optional?: true;
+    }
   /** The current plan code (`appID` of the app configuration). */
   | { readonly name: string; readonly from: 'plan' }
   /** A fresh transaction id. */
@@ -32,15 +42,23 @@ export interface OperationSpec {
   readonly bearer: boolean;
 }
 
-export const arg = (name: string, from?: string): FieldSpec =>
-  from === undefined ? { name, from: 'arg' } : { name, from: 'arg', arg: from };
-export const plan = (name: string): FieldSpec => ({ name, from: 'plan' });
-export const guid = (name: string): FieldSpec => ({ name, from: 'guid' });
-export const fixed = (name: string, value: string | number | boolean): FieldSpec => ({
-  name,
-  from: 'fixed',
-  value,
-});
+// Each helper keeps its field's own type, so the callers' arguments are checked by name.
+export function arg<N extends string>(name: N): { readonly name: N; readonly from: 'arg' };
+export function arg<N extends string, A extends string>(
+  name: N,
+  from: A,
+): { readonly name: N; readonly from: 'arg'; readonly arg: A };
+export function arg(name: string, from?: string): FieldSpec {
+  return from === undefined ? { name, from: 'arg' } : { name, from: 'arg', arg: from };
+}
+/** A text the caller may leave out; the field is then left out of the body. */
+export const optionalArg = <N extends string>(name: N) => ({ name, from: 'arg', optional: true }) as const;
+/** Decimal degrees as a number or its decimal text; left out of the body when the caller has none. */
+export const coordinate = <N extends string>(name: N) =>
+  ({ name, from: 'arg', value: 'coordinate', optional: true }) as const;
+export const plan = (name: string) => ({ name, from: 'plan' }) as const;
+export const guid = (name: string) => ({ name, from: 'guid' }) as const;
+export const fixed = (name: string, value: string | number | boolean) => ({ name, from: 'fixed', value }) as const;
 
 /** Product id of the app, the same for every plan, sent by the container checks. */
 export const PRODUCT_ID = 'ovramobile';

@@ -260,10 +260,19 @@ type ArgNameOf<F> = F extends { readonly from: 'arg'; readonly arg: infer A exte
 type SpecOf<K extends OperationKey> = (typeof OPERATIONS)[K];
 type ExtrasOf<K extends OperationKey> = SpecOf<K> extends { readonly extras: readonly (infer E)[] } ? E : never;
 
+type ArgValueOf<F> = F extends { readonly value: 'coordinate' } ? number | string : string | null;
+type ArgFieldsOf<K extends OperationKey> = SpecOf<K>['fields'][number] | ExtrasOf<K>;
+type RequiredArgOf<K extends OperationKey> = Exclude<ArgFieldsOf<K>, { readonly optional: true }>;
+type OptionalArgOf<K extends OperationKey> = Extract<ArgFieldsOf<K>, { readonly optional: true }>;
+
 /** The values a caller passes to operation K, one per argument field. */
-export type OperationArgs<K extends OperationKey> = {
-  readonly [A in ArgNameOf<SpecOf<K>['fields'][number]> | ArgNameOf<ExtrasOf<K>>]: string | null;
-};
+export type OperationArgs<K extends OperationKey> = K extends OperationKey
+  ? {
+      readonly [F in RequiredArgOf<K> as ArgNameOf<F>]: ArgValueOf<F>;
+    } & {
+      readonly [F in OptionalArgOf<K> as ArgNameOf<F>]?: ArgValueOf<F> | null;
+    }
+  : never;
 
 export interface BuildContext {
   /** The plan code now in force. */
@@ -292,7 +301,9 @@ function fill(
   context: BuildContext,
 ): void {
   for (const field of fields) {
-    target[field.name] = valueOf(field, args, context);
+    const value = valueOf(field, args, context);
+    if (field.from === 'arg' && field.optional && (value === undefined || value === null)) continue;
+    target[field.name] = value;
   }
 }
 

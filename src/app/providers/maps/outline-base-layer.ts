@@ -1,0 +1,42 @@
+import type * as Leaflet from 'leaflet';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+import { fetchJson } from './fetch-json';
+import type { BaseLayer } from './leaflet-map-view';
+
+/** The state outlines (with the plans' states marked) and the county borders inside them. */
+interface Outlines extends Topology {
+  objects: { states: GeometryCollection; counties: GeometryCollection };
+}
+
+/** FIPS codes of Delaware, Florida and North Carolina. */
+const PLAN_STATES = new Set(['10', '12', '37']);
+const ATTRIBUTION = 'Outlines: U.S. Census Bureau';
+
+const planStateStyle: Leaflet.PathOptions = { color: '#7d8a96', weight: 1.2, fillColor: '#f6f3ea', fillOpacity: 1 };
+const neighbourStyle: Leaflet.PathOptions = { color: '#9aa5ae', weight: 1, fillColor: '#e6e2d6', fillOpacity: 1 };
+const countyStyle: Leaflet.PathOptions = { color: '#c8c1b0', weight: 0.6, fill: false, interactive: false };
+
+/**
+ * The offline base map: public-domain state and county outlines drawn as vector shapes,
+ * fetched the first time a map opens (the build cuts them to the plans' states and their
+ * neighbours).
+ */
+export function outlineBaseLayer(dataUrl: string): BaseLayer {
+  return async (L) => {
+    const [topology, topojson] = await Promise.all([
+      fetchJson<Outlines>(`${dataUrl}outlines.json`),
+      import('topojson-client'),
+    ]);
+    if (!topology?.objects?.states || !topology.objects.counties) return null;
+    const states = topojson.feature(topology, topology.objects.states);
+    const counties = topojson.mesh(topology, topology.objects.counties, (a, b) => a !== b);
+    return L.layerGroup([
+      L.geoJSON(states, {
+        style: (feature) => (PLAN_STATES.has(String(feature?.id)) ? planStateStyle : neighbourStyle),
+        interactive: false,
+        attribution: ATTRIBUTION,
+      }),
+      L.geoJSON(counties, { style: () => countyStyle, interactive: false }),
+    ]);
+  };
+}
