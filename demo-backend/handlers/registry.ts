@@ -12,6 +12,8 @@ import { memberAlerts } from './member-alerts';
 import { memberDependents } from './member-dependents';
 import { notifyAddressChange } from './notify-address-change';
 import type { OperationHandler } from './operation-handler';
+import { providerProfile } from './provider-profile';
+import { providerSearch } from './provider-search';
 import { recoverySendCode } from './recovery-send-code';
 import { recoveryValidateCode } from './recovery-validate-code';
 import { registrationSendCode } from './registration-send-code';
@@ -43,4 +45,6 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   ResetPasswordV2: resetPassword,
   NotifyAddressChangeV2: notifyAddressChange,
   UpdatePasswordV2: updatePassword,
+  SearchJS: providerSearch,
+  ProfileJS: providerProfile,
 };
