@@ -3,42 +3,20 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../core/app-config';
 import { DevicePosition } from './maps/device-position';
-import { LatLng } from './maps/lat-lng';
-import { GeocodeResult, MapsPlatform } from './maps/maps-platform';
+import { HeldMapsPlatform, at } from './maps/held-maps-platform';
 import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { ProviderSearchService } from './provider-search';
 
-/** A geocoder whose answers the test gives, in any order. */
-class HeldGeocoder implements Pick<MapsPlatform, 'geocodeAddress' | 'geocodePosition' | 'createMap'> {
-  readonly asked: { what: string; answer: (results: readonly GeocodeResult[]) => void }[] = [];
-  geocodeAddress(place: string) {
-    return new Promise<readonly GeocodeResult[]>((answer) => this.asked.push({ what: place, answer }));
-  }
-  geocodePosition(position: LatLng) {
-    return new Promise<readonly GeocodeResult[]>((answer) =>
-      this.asked.push({ what: `${position.latitude},${position.longitude}`, answer }),
-    );
-  }
-  createMap() {
-    return Promise.resolve(null);
-  }
-}
-
-const at = (latitude: number, longitude: number, formattedAddress = ''): GeocodeResult => ({
-  latitude,
-  longitude,
-  formattedAddress,
-});
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ProviderSearchService', () => {
-  let geocoder: HeldGeocoder;
+  let geocoder: HeldMapsPlatform;
   let service: ProviderSearchService;
   let position: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
-    geocoder = new HeldGeocoder();
+    geocoder = new HeldMapsPlatform();
     position = vi.fn();
     TestBed.configureTestingModule({
       providers: [

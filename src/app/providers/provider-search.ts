@@ -7,7 +7,7 @@ import {
   ProviderSearchRecord,
   ProviderSearchReply,
   ProviderTypeCode,
-} from './provider-records';
+} from './provider-search-record';
 import { DevicePosition } from './maps/device-position';
 import { LatLng } from './maps/lat-lng';
 import { GeocodeResult } from './maps/maps-platform';

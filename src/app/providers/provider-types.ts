@@ -1,4 +1,4 @@
-import { ProviderTypeCode } from './provider-records';
+import { ProviderTypeCode } from './provider-search-record';
 
 export interface ProviderType {
   readonly code: ProviderTypeCode;

@@ -2,24 +2,27 @@ import { Routes } from '@angular/router';
 
 // Provider search and public information: open to everyone, so no guard. Each screen's
 // code loads when it is first opened.
-const screens = () => import('./placeholders');
 const pharmacyMedicine = () =>
   import('./pharmacy-medicine').then((m) => m.PharmacyMedicineComponent);
 const resources = () => import('./resources').then((m) => m.ResourcesComponent);
 
 const doctorHospital: Routes = [
-  { path: '', loadComponent: () => screens().then((m) => m.DoctorHospitalComponent) },
+  { path: '', loadComponent: () => import('./doctor-hospital').then((m) => m.DoctorHospitalComponent) },
   {
     path: 'pre-primary-care-physicians',
-    loadComponent: () => screens().then((m) => m.PrePrimaryCarePhysiciansComponent),
+    loadComponent: () =>
+      import('./pre-primary-care-physicians').then((m) => m.PrePrimaryCarePhysiciansComponent),
   },
-  { path: 'sort-filter-pcp', loadComponent: () => screens().then((m) => m.SortFilterPcpComponent) },
-  { path: 'pcp-location', loadComponent: () => screens().then((m) => m.PcpDataComponent) },
+  {
+    path: 'sort-filter-pcp',
+    loadComponent: () => import('./sort-filter-pcp').then((m) => m.SortFilterPcpComponent),
+  },
+  { path: 'pcp-location', loadComponent: () => import('./pcp-data').then((m) => m.PcpDataComponent) },
 ];
 
 /** Only the public search opens the map, so it stands under "/preLogin" alone. */
 const map: Routes = [
-  { path: 'pcp-map', loadComponent: () => screens().then((m) => m.MapDetailsComponent) },
+  { path: 'pcp-map', loadComponent: () => import('./map-details').then((m) => m.MapDetailsComponent) },
 ];
 
 const pharmacyAndResources: Routes = [

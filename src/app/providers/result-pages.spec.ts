@@ -1,4 +1,4 @@
-import { ProviderSearchRecord } from './provider-records';
+import { ProviderSearchRecord } from './provider-search-record';
 import { distanceOf, pageCount, pageOf, sortedPage } from './result-pages';
 
 const records = (n: number): ProviderSearchRecord[] =>

@@ -1,4 +1,4 @@
-import { ProviderSearchRecord } from './provider-records';
+import { ProviderSearchRecord } from './provider-search-record';
 
 /** Ten a page: one for each numbered map pin. */
 export const PAGE_SIZE = 10;

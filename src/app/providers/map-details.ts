@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { take } from 'rxjs';
+import { StoreService } from '../core/store';
+import { HeaderComponent } from '../shell/header';
+import { setUpScreen } from '../shell/screen-setup';
+import { MapComponent, MapEvent } from './map';
+import { MapPin, pinsOf } from './map-pin';
+import { openDetails } from './open-details';
+import { ProviderSearchService } from './provider-search';
+import { searchLocationText } from './search-location-text';
+
+const LIST = '/preLogin/doctorHospital/sort-filter-pcp';
+
+/** The first page of the results as numbered pins; a pin's play image opens its details. */
+@Component({
+  selector: 'app-map-details',
+  imports: [HeaderComponent, MapComponent],
+  templateUrl: './map-details.html',
+  styleUrl: './map-details.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MapDetailsComponent {
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = setUpScreen({
+    title: this.providerSearchService.getHeaderName,
+    backPath: 'pcp-map',
+  });
+
+  protected readonly searchLocation = searchLocationText(
+    inject(StoreService).get('autoLocation'),
+    this.providerSearchService.addressName,
+  );
+  /** Built once per opening from the page the list handed over. */
+  protected readonly pins: MapPin[] = [];
+  private readonly detailsTaps = openDetails();
+
+  constructor() {
+    this.providerSearchService.getMapData$.pipe(take(1)).subscribe((page) => this.pins.push(...pinsOf(page)));
+  }
+
+  protected onMapEvent(event: MapEvent): void {
+    // The close image leaves the window as it is.
+    if (event.eventName === 'Play') this.detailsTaps.next(event.data);
+  }
+
+  protected openList(): void {
+    void this.router.navigateByUrl(LIST);
+  }
+}
