@@ -21,7 +21,7 @@ let leafletLoaded: Promise<LeafletModule> | null = null;
 
 /** Leaflet's code and styles, fetched together the first time a map opens. */
 function loadLeaflet(): Promise<LeafletModule> {
-  leafletLoaded ??= Promise.all([import('leaflet'), loadStyles('leaflet.css')]).then(
+  leafletLoaded ??= Promise.all([import('leaflet/dist/leaflet-src.esm.js'), loadStyles('leaflet.css')]).then(
     ([module]) => module,
   );
   leafletLoaded.catch(() => (leafletLoaded = null));
