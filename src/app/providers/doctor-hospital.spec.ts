@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { DoctorHospitalComponent } from './doctor-hospital';
 import { DevicePosition } from './maps/device-position';
-import { HeldMapsPlatform, at } from './maps/held-maps-platform';
+import { HeldMapsPlatform, at } from './maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { ProviderSearchService } from './provider-search';
 

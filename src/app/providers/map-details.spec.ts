@@ -6,7 +6,7 @@ import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { MapDetailsComponent } from './map-details';
 import { DevicePosition, MAP_POSITION_OPTIONS } from './maps/device-position';
-import { HeldMapsPlatform } from './maps/held-maps-platform';
+import { HeldMapsPlatform } from './maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { ProviderSearchRecord } from './provider-search-record';
 import { ProviderSearchService } from './provider-search';

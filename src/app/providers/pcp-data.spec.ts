@@ -7,7 +7,7 @@ import { NavigationService } from '../core/navigation';
 import { PhoneBridge } from '../core/phone-bridge';
 import { CommonService } from '../core/state-hub';
 import { DevicePosition } from './maps/device-position';
-import { HeldMapsPlatform } from './maps/held-maps-platform';
+import { HeldMapsPlatform } from './maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { PcpDataComponent, titleCase } from './pcp-data';
 import { ProviderProfileRecord } from './provider-search-record';

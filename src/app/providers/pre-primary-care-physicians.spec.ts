@@ -6,7 +6,7 @@ import { AppConfigService } from '../core/app-config';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { DevicePosition } from './maps/device-position';
-import { HeldMapsPlatform, at } from './maps/held-maps-platform';
+import { HeldMapsPlatform, at } from './maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { EMPTY_LOCATION_ALERT, PrePrimaryCarePhysiciansComponent, RESULTS_DELAY_MS } from './pre-primary-care-physicians';
 import { ProviderSearchService } from './provider-search';

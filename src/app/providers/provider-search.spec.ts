@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from '../core/app-config';
 import { DevicePosition } from './maps/device-position';
-import { HeldMapsPlatform, at } from './maps/held-maps-platform';
+import { HeldMapsPlatform, at } from './maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { ProviderSearchService } from './provider-search';
 
