@@ -1,38 +1,27 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { DoctorHospitalComponent } from './doctor-hospital';
-import { DevicePosition } from './maps/device-position';
 import { HeldMapsPlatform, at } from './maps/held-maps-platform.testing';
-import { MAPS_PLATFORM } from './maps/maps-platform-token';
+import { providerScreenProviders, settle } from './provider-screen.testing';
 import { ProviderSearchService } from './provider-search';
 
 const SEARCH = '/api/pb/provider/searchjs';
 const FORM = '/preLogin/doctorHospital/pre-primary-care-physicians';
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('DoctorHospitalComponent', () => {
   let maps: HeldMapsPlatform;
   let fixture: ComponentFixture<DoctorHospitalComponent>;
   let navigate: ReturnType<typeof vi.spyOn>;
-  let readPosition: ReturnType<typeof vi.fn>;
+  let readPosition: ReturnType<typeof vi.fn<(options?: PositionOptions) => Promise<{ latitude: number; longitude: number } | null>>>;
 
   function open(store: Record<string, string>, position: { latitude: number; longitude: number } | null): void {
     localStorage.clear();
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     maps = new HeldMapsPlatform();
     readPosition = vi.fn().mockResolvedValue(position);
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: MAPS_PLATFORM, useValue: maps },
-        { provide: DevicePosition, useValue: { read: readPosition } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providerScreenProviders(maps, readPosition) });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(DoctorHospitalComponent);
     fixture.detectChanges();

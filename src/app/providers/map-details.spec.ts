@@ -1,18 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { MapDetailsComponent } from './map-details';
-import { DevicePosition, MAP_POSITION_OPTIONS } from './maps/device-position';
+import { MAP_POSITION_OPTIONS } from './maps/device-position';
 import { HeldMapsPlatform } from './maps/held-maps-platform.testing';
-import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { ProviderSearchRecord } from './provider-search-record';
+import { providerScreenProviders, settle } from './provider-screen.testing';
 import { ProviderSearchService } from './provider-search';
 
 const PROFILE = '/api/pb/provider/profilejs';
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 const page7: ProviderSearchRecord[] = Array.from({ length: 7 }, (_, i) => ({
   tarnProviderAddressID: `PA-${i + 1}`,
@@ -29,22 +27,14 @@ describe('MapDetailsComponent and MapComponent', () => {
   let fixture: ComponentFixture<MapDetailsComponent>;
   let navigate: ReturnType<typeof vi.spyOn>;
   let resolvePosition: (position: { latitude: number; longitude: number } | null) => void;
-  let readPosition: ReturnType<typeof vi.fn>;
+  let readPosition: ReturnType<typeof vi.fn<(options?: PositionOptions) => Promise<{ latitude: number; longitude: number } | null>>>;
 
   async function open(mapPage: ProviderSearchRecord[] | null, store: Record<string, string> = {}): Promise<void> {
     localStorage.clear();
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     maps = new HeldMapsPlatform();
     readPosition = vi.fn(() => new Promise((resolve) => (resolvePosition = resolve)));
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: MAPS_PLATFORM, useValue: maps },
-        { provide: DevicePosition, useValue: { read: readPosition } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providerScreenProviders(maps, readPosition) });
     const service = TestBed.inject(ProviderSearchService);
     service.sendMapData(mapPage);
     service.getHeaderName = 'Primary Care Physicians';

@@ -1,19 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { NavigationService } from '../core/navigation';
 import { PhoneBridge } from '../core/phone-bridge';
 import { CommonService } from '../core/state-hub';
-import { DevicePosition } from './maps/device-position';
 import { HeldMapsPlatform } from './maps/held-maps-platform.testing';
-import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { PcpDataComponent, titleCase } from './pcp-data';
 import { ProviderProfileRecord } from './provider-search-record';
+import { providerScreenProviders, settle } from './provider-screen.testing';
 import { ProviderSearchService } from './provider-search';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const PROFILE: ProviderProfileRecord = {
   providerName: 'Lena Brennan, DO',
   specialty: 'Family Medicine',
@@ -42,15 +37,7 @@ describe('PcpDataComponent', () => {
   ): Promise<void> {
     localStorage.clear();
     maps = new HeldMapsPlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: MAPS_PLATFORM, useValue: maps },
-        { provide: DevicePosition, useValue: { read: () => Promise.resolve(device) } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providerScreenProviders(maps, () => Promise.resolve(device)) });
     vi.spyOn(TestBed.inject(PhoneBridge), 'platform').mockReturnValue(platform);
     const service = TestBed.inject(ProviderSearchService);
     service.getHeaderName = 'Primary Care Physicians';

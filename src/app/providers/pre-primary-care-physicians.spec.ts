@@ -1,19 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { AppConfigService } from '../core/app-config';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
-import { DevicePosition } from './maps/device-position';
 import { HeldMapsPlatform, at } from './maps/held-maps-platform.testing';
-import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { EMPTY_LOCATION_ALERT, PrePrimaryCarePhysiciansComponent, RESULTS_DELAY_MS } from './pre-primary-care-physicians';
+import { providerScreenProviders, settle } from './provider-screen.testing';
 import { ProviderSearchService } from './provider-search';
 
 const SEARCH = '/api/pb/provider/searchjs';
 const RESULTS = '/preLogin/doctorHospital/sort-filter-pcp';
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 const FOUND = {
   status: '0',
   errmsg: 'Success',
@@ -33,15 +30,7 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     localStorage.setItem('planActive', 'planDE');
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     maps = new HeldMapsPlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: MAPS_PLATFORM, useValue: maps },
-        { provide: DevicePosition, useValue: { read: () => Promise.resolve(null) } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providerScreenProviders(maps) });
     TestBed.inject(AppConfigService).appID = 'TAVO';
     service = TestBed.inject(ProviderSearchService);
     service.getPType = 'PCP';

@@ -9,6 +9,7 @@ import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
+import { PlaceFieldsComponent } from './place-fields';
 import { ProviderSearchReply, resultsOf } from './provider-search-record';
 import { ProviderSearchService } from './provider-search';
 import { DEFAULT_DISTANCE, DISTANCES } from './provider-types';
@@ -34,7 +35,7 @@ interface Search {
 /** The search form: a place, an optional provider name and a distance. */
 @Component({
   selector: 'app-pre-primary-care-physicians',
-  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './pre-primary-care-physicians.html',
   styleUrl: './pre-primary-care-physicians.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -103,10 +104,6 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
     if (name !== null) this.nameText.set(name);
     const miles = this.store.get('autoMiles');
     if (miles !== null) this.distance.set(miles);
-  }
-
-  protected typed(field: 'locationText' | 'nameText', event: Event): void {
-    this[field].set((event.target as HTMLInputElement).value);
   }
 
   protected toggleDistanceList(): void {

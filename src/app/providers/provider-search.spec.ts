@@ -5,9 +5,9 @@ import { AppConfigService } from '../core/app-config';
 import { DevicePosition } from './maps/device-position';
 import { HeldMapsPlatform, at } from './maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from './maps/maps-platform-token';
+import { settle } from './provider-screen.testing';
 import { ProviderSearchService } from './provider-search';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('ProviderSearchService', () => {
   let geocoder: HeldMapsPlatform;

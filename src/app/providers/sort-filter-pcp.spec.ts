@@ -1,19 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
-import { DevicePosition } from './maps/device-position';
 import { HeldMapsPlatform, at } from './maps/held-maps-platform.testing';
-import { MAPS_PLATFORM } from './maps/maps-platform-token';
 import { ProviderSearchRecord } from './provider-search-record';
+import { providerScreenProviders, settle } from './provider-screen.testing';
 import { ProviderSearchService } from './provider-search';
 import { NOTHING_TO_SORT_ALERT, SortFilterPcpComponent } from './sort-filter-pcp';
 
 const SEARCH = '/api/pb/provider/searchjs';
 const PROFILE = '/api/pb/provider/profilejs';
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Records whose names run against their distances, so the two sorts differ. */
 const records = (n: number, prefix = 'P'): ProviderSearchRecord[] =>
@@ -40,15 +37,7 @@ describe('SortFilterPcpComponent', () => {
     localStorage.clear();
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     maps = new HeldMapsPlatform();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: MAPS_PLATFORM, useValue: maps },
-        { provide: DevicePosition, useValue: { read: () => Promise.resolve(null) } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providerScreenProviders(maps) });
     TestBed.inject(CommonService).pcpData(list);
     service = TestBed.inject(ProviderSearchService);
     service.getPType = 'FACILITY';
@@ -225,9 +214,12 @@ describe('SortFilterPcpComponent', () => {
     open(records(23));
     tap('button', 'Next');
     tap('.box');
+    // A name typed and taken back is an edit: the request then names "".
     const name = page().querySelector<HTMLInputElement>('.re-search input[placeholder="Name"]')!;
-    name.value = '';
-    name.dispatchEvent(new Event('input'));
+    for (const text of ['Le', '']) {
+      name.value = text;
+      name.dispatchEvent(new Event('input'));
+    }
     const location = page().querySelector<HTMLInputElement>('.re-search input[placeholder="Current Location"]')!;
     location.value = 'Raleigh';
     location.dispatchEvent(new Event('input'));

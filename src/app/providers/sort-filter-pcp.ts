@@ -22,6 +22,7 @@ import { ProviderSearchService } from './provider-search';
 import { DEFAULT_DISTANCE } from './provider-types';
 import { SortKey, pageCount, pageOf, sortedPage } from './result-pages';
 import { openDetails } from './open-details';
+import { PlaceFieldsComponent } from './place-fields';
 import { searchLocationText } from './search-location-text';
 
 export const NOTHING_TO_SORT_ALERT = 'No listings were found to sort';
@@ -31,7 +32,7 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 /** The providers found, ten a page, with sorting, a search near another place, map and details. */
 @Component({
   selector: 'app-sort-filter-pcp',
-  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './sort-filter-pcp.html',
   styleUrl: './sort-filter-pcp.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -163,9 +164,8 @@ export class SortFilterPcpComponent implements OnInit {
     this.reSearchOpen.set(false);
   }
 
-  protected typed(field: 'locationText' | 'nameText', event: Event): void {
-    if (field === 'nameText') this.nameInRequest = true;
-    this[field].set((event.target as HTMLInputElement).value);
+  protected nameEdited(): void {
+    this.nameInRequest = true;
   }
 
   protected reSearch(): void {
