@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -11,7 +12,7 @@ import {
 import { MapPin, pinImage } from './map-pin';
 import { DevicePosition, MAP_POSITION_OPTIONS } from './maps/device-position';
 import { LatLng } from './maps/lat-lng';
-import { drawMap } from './maps/drawn-map';
+import { DrawnMap } from './maps/drawn-map';
 import { MapMarker } from './maps/maps-platform';
 
 /** A tap on an info window's close or play image, with the pin of that window. */
@@ -35,16 +36,18 @@ export const RESULTS_ZOOM = 20;
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { role: 'region', 'aria-label': 'Map of the providers' },
 })
-export class MapComponent {
+export class MapComponent implements AfterViewInit {
   readonly pins = input<readonly MapPin[]>([]);
   readonly getEvents = output<MapEvent>();
 
+  private readonly map = new DrawnMap(inject(ElementRef).nativeElement, () => ({
+    zoom: RESULTS_ZOOM,
+    controls: true,
+    fitBounds: true,
+  }));
+
   constructor() {
-    const view = drawMap(inject(ElementRef).nativeElement, () => ({
-      zoom: RESULTS_ZOOM,
-      controls: true,
-      fitBounds: true,
-    }));
+    const view = this.map.view;
     const position = signal<LatLng | null>(null);
     void inject(DevicePosition)
       .read(MAP_POSITION_OPTIONS)
@@ -56,6 +59,10 @@ export class MapComponent {
       const centre = position();
       if (centre) view()?.setCentre(centre);
     });
+  }
+
+  ngAfterViewInit(): void {
+    this.map.draw();
   }
 
   private markerOf(pin: MapPin): MapMarker {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, afterNextRender, computed, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -37,7 +37,7 @@ function positionOf(profile: ProviderProfileRecord): LatLng | null {
   styleUrl: './pcp-data.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PcpDataComponent {
+export class PcpDataComponent implements AfterViewInit {
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly commonService = inject(CommonService);
 
@@ -84,8 +84,9 @@ export class PcpDataComponent {
     requireSync: true,
   });
 
-  constructor() {
-    afterNextRender(() => window.scrollTo(0, 0));
+  /** The page opens at its top. */
+  ngAfterViewInit(): void {
+    window.scrollTo(0, 0);
   }
 
   /** From the phone's last known position to the provider's own, on the public maps site. */

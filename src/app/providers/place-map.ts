@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input } from '@angular/core';
-import { drawMap } from './maps/drawn-map';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, effect, inject, input } from '@angular/core';
+import { DrawnMap } from './maps/drawn-map';
 import { LatLng } from './maps/lat-lng';
 
 export const PLACE_ZOOM = 10;
@@ -11,24 +11,29 @@ export const PLACE_ZOOM = 10;
   styleUrl: './place-map.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PlaceMapComponent {
+export class PlaceMapComponent implements AfterViewInit {
   readonly position = input.required<LatLng>();
   /** What a screen reader says for the pin. */
   readonly label = input('');
 
+  private readonly map = new DrawnMap(inject(ElementRef).nativeElement, () => ({
+    centre: this.position(),
+    zoom: PLACE_ZOOM,
+    controls: false,
+    fitBounds: false,
+  }));
+
   constructor() {
-    const view = drawMap(inject(ElementRef).nativeElement, () => ({
-      centre: this.position(),
-      zoom: PLACE_ZOOM,
-      controls: false,
-      fitBounds: false,
-    }));
     effect(() => {
-      const drawn = view();
+      const drawn = this.map.view();
       if (!drawn) return;
       const position = this.position();
       drawn.setCentre(position);
       drawn.setMarkers([{ position, label: this.label() }]);
     });
+  }
+
+  ngAfterViewInit(): void {
+    this.map.draw();
   }
 }

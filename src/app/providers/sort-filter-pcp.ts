@@ -1,8 +1,8 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
@@ -37,7 +37,7 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
   styleUrl: './sort-filter-pcp.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SortFilterPcpComponent implements OnInit {
+export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   private readonly commonService = inject(CommonService);
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly store = inject(StoreService);
@@ -96,7 +96,6 @@ export class SortFilterPcpComponent implements OnInit {
         this.nameText.set('');
         this.nameInRequest = true;
       });
-    afterNextRender(() => window.scrollTo(0, 0));
   }
 
   ngOnInit(): void {
@@ -108,6 +107,11 @@ export class SortFilterPcpComponent implements OnInit {
     this.searchText.set(
       searchLocationText(this.store.get('autoLocation'), this.providerSearchService.addressName),
     );
+  }
+
+  /** The list opens at its top. */
+  ngAfterViewInit(): void {
+    window.scrollTo(0, 0);
   }
 
   /** A new list: its first page shown and handed to the map. */

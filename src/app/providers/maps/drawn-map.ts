@@ -1,27 +1,35 @@
-import { DestroyRef, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { MapView, MapViewOptions } from './maps-platform';
 import { MAPS_PLATFORM } from './maps-platform-token';
 
 /**
- * Draws a map in a component's element once it is on the page, and removes it with the
- * component; called from the component's constructor. Null until drawn, and for good
- * when the map could not be drawn.
+ * A map in a component's element, removed with the component. Made in a field initialiser;
+ * the component calls `draw` from ngAfterViewInit, once its element is on the page.
  */
-export function drawMap(element: HTMLElement, options: () => MapViewOptions): Signal<MapView | null> {
-  const maps = inject(MAPS_PLATFORM);
-  const view = signal<MapView | null>(null);
-  let destroyed = false;
-  afterNextRender(() => {
-    void maps.createMap(element, options()).then((drawn) => {
-      if (!drawn) return;
-      // The screen may have been left while the map's code loaded.
-      if (destroyed) drawn.destroy();
-      else view.set(drawn);
+export class DrawnMap {
+  private readonly maps = inject(MAPS_PLATFORM);
+  private readonly drawn = signal<MapView | null>(null);
+  private destroyed = false;
+
+  /** Null until drawn, and for good when the map could not be drawn. */
+  readonly view: Signal<MapView | null> = this.drawn.asReadonly();
+
+  constructor(
+    private readonly element: HTMLElement,
+    private readonly options: () => MapViewOptions,
+  ) {
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.drawn()?.destroy();
     });
-  });
-  inject(DestroyRef).onDestroy(() => {
-    destroyed = true;
-    view()?.destroy();
-  });
-  return view.asReadonly();
+  }
+
+  draw(): void {
+    void this.maps.createMap(this.element, this.options()).then((view) => {
+      if (!view) return;
+      // The screen may have been left while the map's code loaded.
+      if (this.destroyed) view.destroy();
+      else this.drawn.set(view);
+    });
+  }
 }
