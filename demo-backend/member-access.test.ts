@@ -20,6 +20,9 @@ const MEMBER_OPERATIONS: OperationKey[] = [
   'MemberAlertsV2',
   'NotifyAddressChangeV2',
   'UpdatePasswordV2',
+  'ClaimHistory',
+  'GetMyDoctorsV2',
+  'UsageBenefits',
 ];
 const NOT_ALLOWED = {
   opstatus: '-1',
@@ -128,7 +131,14 @@ describe('member access', () => {
       ['', false],
       [null, false],
     ];
-    for (const key of ['GapsInCareAlertsV2', 'MemberAlertsV2', 'MemberDependentsV2'] as const) {
+    for (const key of [
+      'GapsInCareAlertsV2',
+      'MemberAlertsV2',
+      'MemberDependentsV2',
+      'ClaimHistory',
+      'GetMyDoctorsV2',
+      'UsageBenefits',
+    ] as const) {
       for (const [memberId, allowed] of cases) {
         const reply = await ask(key, memberId);
         if (allowed) assert.notDeepEqual(reply, NOT_ALLOWED, `${key}, ${memberId}`);

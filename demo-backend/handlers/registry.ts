@@ -2,6 +2,7 @@ import type { OperationKey } from '../../src/app/core/operations';
 import { authenticateUser } from './authenticate-user';
 import { authorizeRep } from './authorize-rep';
 import { checkContainerVersion } from './check-container-version';
+import { claimHistory } from './claim-history';
 import { completeRegistration } from './complete-registration';
 import { containerSettings } from './container-settings';
 import { digitalResources } from './digital-resources';
@@ -10,6 +11,7 @@ import { gapsInCareAlerts } from './gaps-in-care-alerts';
 import { initiateRegistration } from './initiate-registration';
 import { memberAlerts } from './member-alerts';
 import { memberDependents } from './member-dependents';
+import { myDoctors } from './my-doctors';
 import { notifyAddressChange } from './notify-address-change';
 import type { OperationHandler } from './operation-handler';
 import { providerProfile } from './provider-profile';
@@ -21,6 +23,7 @@ import { registrationValidateCode } from './registration-validate-code';
 import { resetPassword } from './reset-password';
 import { tokenRefresh } from './token-refresh';
 import { updatePassword } from './update-password';
+import { usageBenefits } from './usage-benefits';
 import { userData } from './user-data';
 
 /** One handler per operation key; an operation without one answers 501 once its request passed. */
@@ -47,4 +50,7 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   UpdatePasswordV2: updatePassword,
   SearchJS: providerSearch,
   ProfileJS: providerProfile,
+  ClaimHistory: claimHistory,
+  GetMyDoctorsV2: myDoctors,
+  UsageBenefits: usageBenefits,
 };

@@ -10,3 +10,11 @@ export interface MyDoctorRecord {
   readonly PcpState: string;
   readonly PcpZip: string;
 }
+
+export interface MyDoctorsReply {
+  readonly opstatus?: string;
+  readonly errmsg?: string;
+  readonly payload?: {
+    readonly Data?: readonly MyDoctorRecord[];
+  };
+}

@@ -1,5 +1,4 @@
-/** An amount in dollars, as a number or a numeric text. */
-export type Amount = number | string;
+import type { Amount } from './us-dollars';
 
 /** `Data` of the usage-benefits reply: limits and year-to-date amounts of member and family. */
 export interface UsageBenefitsRecord {
@@ -15,4 +14,12 @@ export interface UsageBenefitsRecord {
   readonly FamilyPharmacyDeductibleYTD: Amount;
   readonly OutofPocketFamily: Amount;
   readonly FamilyLimitMedicalYTD: Amount;
+}
+
+export interface UsageBenefitsReply {
+  readonly opstatus?: string;
+  readonly errmsg?: string;
+  readonly payload?: {
+    readonly Data?: UsageBenefitsRecord;
+  };
 }

@@ -358,6 +358,50 @@ const CASES: Case[] = [
       locale: 'en',
     },
   },
+  {
+    key: 'ClaimHistory',
+    args: { memberId: 'M1', claimStartDate: '06/28/2026', claimEndDate: '12/28/2026' },
+    method: 'POST',
+    path: 'member/claimhistory',
+    body: {
+      operationID: 'ClaimHistory',
+      payload: {
+        memberId: 'M1',
+        appId: 'TAVO',
+        transId: GUID,
+        version: '2',
+        entity: '3',
+        altId: '',
+        claimStartDate: '06/28/2026',
+        claimEndDate: '12/28/2026',
+        status: '',
+      },
+      locale: 'en',
+    },
+  },
+  {
+    key: 'GetMyDoctorsV2',
+    args: { memberId: 'M1-01' },
+    method: 'POST',
+    path: 'provider/mydoctors',
+    body: {
+      serviceID: 'GetMyDoctorsV2',
+      serviceIDDefault: 'GetMyDoctorsV2',
+      operationID: 'GetMyDoctorsV2',
+      payload: { memberId: 'M1-01', transId: GUID, appId: 'TAVO', version: '2', entity: '3' },
+      locale: 'en',
+    },
+  },
+  {
+    key: 'UsageBenefits',
+    args: { memberId: 'M1' },
+    method: 'POST',
+    path: 'member/usagebenefits',
+    body: {
+      operationID: 'UsageBenefits',
+      payload: { memberId: 'M1', appId: 'TAVO', transId: GUID, version: '2', entity: '2', altId: '' },
+    },
+  },
 ];
 
 /** Key order as well as values: the back end reads these bodies as written. */

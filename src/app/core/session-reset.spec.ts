@@ -183,6 +183,19 @@ const PROFILES: [ResetProfileName, Store, Event[], Channels][] = [
     LOGOUT_CHANNELS,
   ],
   [
+    'claimsRestart',
+    {
+      ...DEVICE,
+      tc: 'true',
+      dependantStatus: 'true',
+      previousSearches: '["aspirin"]',
+      storeTimings: 'plain',
+      responseSet: '',
+    },
+    RESTART,
+    RESTART_CHANNELS,
+  ],
+  [
     'medicationsRestart',
     { ...DEVICE, tc: 'true', dependantStatus: 'true', storeTimings: 'plain', responseSet: '' },
     RESTART,

@@ -21,6 +21,7 @@ export type ResetProfileName =
   | 'benefitsLogout'
   | 'landingRestart'
   | 'myHealthRestart'
+  | 'claimsRestart'
   | 'medicationsRestart'
   | 'cabinetRestart'
   | 'addMedicationRestart';
@@ -126,6 +127,14 @@ const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
     setLog: true,
     statPairs: false,
     after: LOGOUT_STEPS,
+  },
+  claimsRestart: {
+    before: RESTART_STEPS,
+    keptAlways: BASE_KEPT,
+    keptIfPresent: ['tc', 'dependantStatus', 'previousSearches', 'storeTimings', 'responseSet'],
+    setLog: false,
+    statPairs: false,
+    after: [],
   },
   medicationsRestart: {
     before: RESTART_STEPS,

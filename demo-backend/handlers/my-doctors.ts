@@ -1,0 +1,28 @@
+import { readFixture } from '../fixtures';
+import type { OperationHandler } from './operation-handler';
+
+const doctors = readFixture<Record<string, unknown[]>>('doctors.json');
+
+/**
+ * The doctors assigned to one member or dependant. A person on file with no doctors gets an
+ * empty list; a person not on file gets a failure reply.
+ */
+export const myDoctors: OperationHandler = ({ fields }) => {
+  const memberId = fields['memberId'];
+  if (typeof memberId !== 'string' || !Object.hasOwn(doctors, memberId)) {
+    return {
+      body: {
+        opstatus: '-1',
+        errmsg: 'No doctors assigned',
+        payload: { Status: '-1', Data: [] },
+      },
+    };
+  }
+  return {
+    body: {
+      opstatus: '0',
+      errmsg: 'Successful',
+      payload: { Status: '0', MemberId: memberId, Data: doctors[memberId] },
+    },
+  };
+};

@@ -1,0 +1,25 @@
+import { readFixture } from '../fixtures';
+import type { OperationHandler } from './operation-handler';
+
+const usage = readFixture<Record<string, Record<string, number | string>>>('usage-benefits.json');
+
+/** The plan year's amounts of one member and the family, as one record. */
+export const usageBenefits: OperationHandler = ({ fields }) => {
+  const memberId = fields['memberId'];
+  if (typeof memberId !== 'string' || !Object.hasOwn(usage, memberId)) {
+    return {
+      body: {
+        opstatus: '-1',
+        errmsg: 'No usage benefits found',
+        payload: { Status: '-1' },
+      },
+    };
+  }
+  return {
+    body: {
+      opstatus: '0',
+      errmsg: 'Successful',
+      payload: { Status: '0', MemberId: memberId, Data: usage[memberId] },
+    },
+  };
+};

@@ -1,0 +1,19 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BackendClient } from '../core/backend-client';
+import { ClaimsReply } from './claim-record';
+
+/** The signed-in member's claims of a date range. The caller judges the reply. */
+@Injectable({ providedIn: 'root' })
+export class ClaimsService {
+  private readonly backend = inject(BackendClient);
+
+  /** `from` and `to` are MM/DD/YYYY texts, sent as they stand. */
+  getClaims(memberId: string | null, from: string, to: string): Observable<ClaimsReply> {
+    return this.backend.call<ClaimsReply>('ClaimHistory', {
+      memberId,
+      claimStartDate: from,
+      claimEndDate: to,
+    });
+  }
+}
