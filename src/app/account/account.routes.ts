@@ -12,7 +12,9 @@ export const ACCOUNT_ROUTES: Routes = [
     children: [
       {
         path: 'myDoctors',
-        children: [{ path: '', loadComponent: () => screens().then((m) => m.MyDoctorsComponent) }],
+        children: [
+          { path: '', loadComponent: () => import('./my-doctors').then((m) => m.MyDoctorsComponent) },
+        ],
       },
       { path: 'IDcards', loadComponent: () => screens().then((m) => m.IdCardsComponent) },
       {
@@ -25,8 +27,14 @@ export const ACCOUNT_ROUTES: Routes = [
           },
         ],
       },
-      { path: 'BenefitsUsage', loadComponent: () => screens().then((m) => m.UserBenefitComponent) },
-      { path: 'ClaimsSummary', loadComponent: () => screens().then((m) => m.MyClaimsComponent) },
+      {
+        path: 'BenefitsUsage',
+        loadComponent: () => import('./user-benefit').then((m) => m.UserBenefitComponent),
+      },
+      {
+        path: 'ClaimsSummary',
+        loadComponent: () => import('./my-claims').then((m) => m.MyClaimsComponent),
+      },
       {
         path: 'profileSettings',
         loadComponent: () => import('./profile-settings').then((m) => m.ProfileSettingsComponent),

@@ -104,12 +104,12 @@ describe('usage bars and remaining amounts', () => {
   it('shows a "$" with nothing after it and empty bars while no record is shown', () => {
     for (const view of ['member', 'family'] as const) {
       for (const section of benefitSections(null, view)) {
-        expect([section.limitLine.endsWith(' - $'), section.width, section.spent, section.remaining]).toEqual([
-          true,
-          0,
-          '',
-          '',
-        ]);
+        expect([
+          section.limitLine.endsWith(' - $'),
+          section.width,
+          section.spent,
+          section.remaining,
+        ]).toEqual([true, 0, '', '']);
       }
     }
   });

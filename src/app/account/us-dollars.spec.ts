@@ -35,12 +35,12 @@ describe('dollar texts', () => {
   });
 
   it('reads numeric texts as their number and nothing else', () => {
-    expect([amountOf('3.50'), amountOf('.5'), amountOf('1e3'), amountOf('12abc'), amountOf([])]).toEqual([
-      3.5,
-      0.5,
-      1000,
-      null,
-      null,
-    ]);
+    expect([
+      amountOf('3.50'),
+      amountOf('.5'),
+      amountOf('1e3'),
+      amountOf('12abc'),
+      amountOf([]),
+    ]).toEqual([3.5, 0.5, 1000, null, null]);
   });
 });

@@ -1,0 +1,33 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  input,
+  output,
+} from '@angular/core';
+import { MatDatepickerModule } from '@angular/material/datepicker';
+import { US_DAY_PICKER } from './us-day-adapter';
+
+/**
+ * A date field that cannot be typed into: a tap opens the kit's date picker, which offers only
+ * the days from `min` to `max`. The picker's panel is drawn outside this component, in the
+ * overlay layer, so these styles are global and every selector names the component or the panel.
+ */
+@Component({
+  selector: 'app-claim-date-field',
+  imports: [MatDatepickerModule],
+  providers: US_DAY_PICKER,
+  templateUrl: './claim-date-field.html',
+  styleUrl: './claim-date-field.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ClaimDateField {
+  readonly fieldId = input.required<string>();
+  readonly label = input.required<string>();
+  readonly value = input<Date | null>(null);
+  readonly min = input<Date | null>(null);
+  readonly max = input<Date | null>(null);
+
+  readonly picked = output<Date | null>();
+}

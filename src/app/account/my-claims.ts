@@ -1,0 +1,139 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { UtilsService } from '../core/message-catalogue';
+import { NavigationService } from '../core/navigation';
+import { SessionResetService } from '../core/session-reset';
+import { CommonService } from '../core/state-hub';
+import { HeaderComponent } from '../shell/header';
+import { AlertPopupComponent } from '../shell/kit/alert-popup';
+import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { claimRange, rangeError, usDay } from './claim-dates';
+import { ClaimDateField } from './claim-date-field';
+import { pageCount, pageOf, stepPage } from './claim-pages';
+import { ClaimRecord, ClaimsReply } from './claim-record';
+import { ClaimsService } from './claims-service';
+import { usDollars } from './us-dollars';
+
+interface ClaimsPopup {
+  readonly title: string;
+  readonly text: string;
+  /** What a tap on the popup does besides closing it. */
+  readonly then: 'nothing' | 'hideList' | 'restart';
+}
+
+/** The signed-in member's claims of a date range, ten to a page. Nothing is kept once it is left. */
+@Component({
+  selector: 'app-my-claims',
+  imports: [AlertPopupComponent, ClaimDateField, HeaderComponent, LoadingOverlayComponent],
+  templateUrl: './my-claims.html',
+  styleUrl: './my-claims.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyClaimsComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly claimsService = inject(ClaimsService);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly messages = inject(UtilsService).messageData;
+  protected readonly dollars = usDollars;
+
+  /** The default range and the pickers' bounds, fixed when the screen opens. */
+  protected readonly range = claimRange(new Date());
+  protected readonly from = signal<Date | null>(this.range.from);
+  protected readonly to = signal<Date | null>(this.range.to);
+
+  private readonly claims = signal<readonly ClaimRecord[]>([]);
+  protected readonly listShown = signal(false);
+  protected readonly page = signal(1);
+  protected readonly pages = computed(() => pageCount(this.claims().length));
+  protected readonly pageClaims = computed(() => pageOf(this.claims(), this.page()));
+  /** The open panel's position on the page; at most one is open. */
+  protected readonly openPanel = signal<number | null>(null);
+  protected readonly popup = signal<ClaimsPopup | null>(null);
+
+  private memberId: string | null = null;
+  /** Only the reply to the latest search is shown; an earlier one that answers late is dropped. */
+  private searchNumber = 0;
+
+  ngOnInit(): void {
+    this.navigationService.x = 'ClaimsSummary';
+    this.commonService.sendHeaderData('My Claims');
+    this.commonService.bhvrMemberId$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((memberId) => (this.memberId = memberId));
+  }
+
+  protected search(): void {
+    const from = this.from();
+    const to = this.to();
+    const error = rangeError(from, to);
+    if (error !== null) {
+      this.popup.set({
+        title: this.messages.dataRequiredLabel,
+        text: this.messages[error],
+        then: 'hideList',
+      });
+      return;
+    }
+    const number = ++this.searchNumber;
+    this.claimsService.getClaims(this.memberId, usDay(from!), usDay(to!)).subscribe({
+      next: (reply) => {
+        if (number === this.searchNumber) this.showReply(reply);
+      },
+      error: () => {
+        if (number === this.searchNumber) this.showTryAgain();
+      },
+    });
+  }
+
+  /** A reply without a list counts as an empty one: the member sees why, the screen stays whole. */
+  private showReply(reply: ClaimsReply | null | undefined): void {
+    const list = reply?.payload?.Data;
+    if (!Array.isArray(list) || list.length === 0) {
+      this.listShown.set(false);
+      const text = typeof reply?.errmsg === 'string' ? reply.errmsg : '';
+      this.popup.set({ title: this.messages.infoText, text, then: 'nothing' });
+      return;
+    }
+    this.claims.set(list);
+    this.page.set(1);
+    this.openPanel.set(null);
+    this.listShown.set(true);
+  }
+
+  protected togglePanel(position: number): void {
+    this.openPanel.update((open) => (open === position ? null : position));
+  }
+
+  protected turnPage(step: 1 | -1): void {
+    const next = stepPage(this.page(), this.pages(), step);
+    if (next === this.page()) return;
+    this.page.set(next);
+    this.openPanel.set(null);
+  }
+
+  private showTryAgain(): void {
+    this.popup.set({
+      title: this.messages.tryAgainMsg,
+      text: this.messages.errMsg,
+      then: 'restart',
+    });
+  }
+
+  protected closePopup(): void {
+    const then = this.popup()?.then;
+    this.popup.set(null);
+    if (then === 'hideList') this.listShown.set(false);
+    if (then === 'restart') this.sessionReset.resetSession('claimsRestart');
+  }
+}

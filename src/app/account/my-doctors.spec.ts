@@ -1,0 +1,358 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { AppConfigService } from '../core/app-config';
+import { DependantRecord } from '../core/dependant-record';
+import { NavigationService } from '../core/navigation';
+import { SessionResetService } from '../core/session-reset';
+import { CommonService } from '../core/state-hub';
+import { MyDoctorRecord } from './my-doctor-record';
+import { MyDoctorsComponent } from './my-doctors';
+
+const URL = `${environment.ServerUrls.baseUrl}provider/mydoctors`;
+const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
+
+const DEPENDANTS: DependantRecord[] = [
+  {
+    FirstName: 'Mateo',
+    LastName: 'Reyes',
+    MemberId: 'TV1002346',
+    PhoneNumbersList: ['302-555-0114'],
+  },
+  { FirstName: 'Sofia', LastName: 'Reyes', MemberId: 'TV1002347' },
+];
+
+const doctor = (name: string, extra: Partial<MyDoctorRecord> = {}): MyDoctorRecord => ({
+  SectionName: 'Primary Care Physician',
+  PcpName: name,
+  Pcpid: 'PCP-1',
+  PcpPhoneNo: '302-555-0140',
+  PcpAddress1: '1200 Harbor Road',
+  PcpAddress2: 'Suite 210',
+  PcpCity: 'Dover',
+  PcpState: 'DE',
+  PcpZip: '19901',
+  ...extra,
+});
+const success = (...doctors: MyDoctorRecord[]) => ({
+  opstatus: '0',
+  errmsg: 'Successful',
+  payload: { Status: '0', Data: doctors },
+});
+const NONE = { opstatus: '-1', errmsg: 'No doctors assigned', payload: { Status: '-1', Data: [] } };
+
+function current<T>(channel: Observable<T>): T {
+  let value: T | undefined;
+  channel.subscribe((v) => (value = v)).unsubscribe();
+  return value as T;
+}
+
+describe('MyDoctorsComponent', () => {
+  let fixture: ComponentFixture<MyDoctorsComponent>;
+  let http: HttpTestingController;
+  let hub: CommonService;
+  let page: HTMLElement;
+  let navigate: ReturnType<typeof vi.spyOn>;
+  let reset: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
+    });
+    http = TestBed.inject(HttpTestingController);
+    hub = TestBed.inject(CommonService);
+    TestBed.inject(AppConfigService).appID = 'TAVO';
+    vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
+    navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    reset = vi
+      .spyOn(TestBed.inject(SessionResetService), 'resetSession')
+      .mockImplementation(() => undefined);
+    hub.sendFullName('Dana Reyes');
+    hub.sendMemberId('TV1002345');
+    hub.sendPhoneNumbersList(['302-555-0114', '302-555-0115']);
+    hub.sendMemberDependantsData(DEPENDANTS);
+  });
+
+  afterEach(() => http.verify());
+
+  function open(): void {
+    fixture = TestBed.createComponent(MyDoctorsComponent);
+    fixture.detectChanges();
+    page = fixture.nativeElement as HTMLElement;
+  }
+
+  const render = () => fixture.detectChanges();
+  const tap = (element: HTMLElement) => {
+    element.click();
+    render();
+  };
+  /** Opens the person list and taps row n (0: the member). */
+  const choose = (row: number) => {
+    tap(page.querySelector<HTMLElement>('app-drop-down-picker .field')!);
+    tap(page.querySelectorAll<HTMLElement>('app-drop-down-picker [role=option]')[row]);
+  };
+  const nameBox = () => page.querySelector('app-drop-down-picker .label')?.textContent?.trim();
+  const cards = () =>
+    [...page.querySelectorAll('.doctor')].map((card) =>
+      [...card.querySelectorAll('.section, .name, .line')].map((line) => line.textContent),
+    );
+  const names = () => cards().map((card) => card[1]);
+  const popupText = () =>
+    page.querySelector('app-alert-popup')
+      ? [
+          page.querySelector('app-alert-popup .title')?.textContent,
+          page.querySelector('app-alert-popup .message')?.textContent,
+        ]
+      : null;
+  const handOver = () => [
+    current(hub.bhvrMyDoctorsMemberId$),
+    current(hub.bhvrMyDoctorsPhoneNumbersList$),
+  ];
+  const held = () => current(hub.bhvrStoreDoctorsData$);
+  const pickerKeys = () => ['cd', 'cds', 'index1'].map((key) => localStorage.getItem(key));
+
+  it("fetches and holds the member's list on the first opening, shows it without a request later", () => {
+    open();
+    expect(TestBed.inject(NavigationService).x).toBe('');
+    expect(page.querySelector('app-header h1')?.textContent).toBe('My Doctors');
+    expect(nameBox()).toBe('Dana Reyes');
+    expect(handOver()).toEqual(['TV1002345', ['302-555-0114', '302-555-0115']]);
+    const request = http.expectOne(URL);
+    expect(request.request.body).toEqual({
+      serviceID: 'GetMyDoctorsV2',
+      serviceIDDefault: 'GetMyDoctorsV2',
+      operationID: 'GetMyDoctorsV2',
+      payload: { memberId: 'TV1002345', transId: GUID, appId: 'TAVO', version: '2', entity: '3' },
+      locale: 'en',
+    });
+    const list = [
+      doctor('Helena Marsh, MD'),
+      doctor('Priya Anand, DO', { SectionName: 'OB/GYN', Pcpid: 'OBG-2', PcpAddress2: '' }),
+      doctor('Grace Whitaker, NP', { PcpCity: '', PcpState: '', PcpZip: '' }),
+      doctor('Kofi Mensah, MD', { PcpCity: 'Raleigh', PcpState: '', PcpAddress1: undefined }),
+    ];
+    request.flush(success(...list));
+    render();
+    expect(cards()).toEqual([
+      [
+        'Primary Care Physician',
+        'Helena Marsh, MD',
+        'ID: PCP-1',
+        'Phone: 302-555-0140',
+        '1200 Harbor Road',
+        'Suite 210',
+        'Dover, DE, 19901',
+      ],
+      [
+        'OB/GYN',
+        'Priya Anand, DO',
+        'ID: OBG-2',
+        'Phone: 302-555-0140',
+        '1200 Harbor Road',
+        'Dover, DE, 19901',
+      ],
+      [
+        'Primary Care Physician',
+        'Grace Whitaker, NP',
+        'ID: PCP-1',
+        'Phone: 302-555-0140',
+        '1200 Harbor Road',
+        'Suite 210',
+      ],
+      [
+        'Primary Care Physician',
+        'Kofi Mensah, MD',
+        'ID: PCP-1',
+        'Phone: 302-555-0140',
+        'Suite 210',
+        'Raleigh, 19901',
+      ],
+    ]);
+    expect([localStorage.getItem('dd'), held()]).toEqual(['true', list]);
+    expect(popupText()).toBeNull();
+
+    fixture.destroy();
+    open();
+    http.expectNone(URL);
+    expect(names()).toEqual([
+      'Helena Marsh, MD',
+      'Priya Anand, DO',
+      'Grace Whitaker, NP',
+      'Kofi Mensah, MD',
+    ]);
+  });
+
+  it('holds an empty list, or a success without one, as no doctors and no popup', () => {
+    for (const reply of [success(), { opstatus: '0', errmsg: 'Successful', payload: {} }]) {
+      localStorage.removeItem('dd');
+      hub.storeDoctorsData(null);
+      open();
+      http.expectOne(URL).flush(reply);
+      render();
+      expect([cards(), popupText(), localStorage.getItem('dd'), held()]).toEqual([
+        [],
+        null,
+        'true',
+        [],
+      ]);
+      fixture.destroy();
+    }
+  });
+
+  it('asks again when "dd" outlived the list it marked', () => {
+    localStorage.setItem('dd', 'true');
+    open();
+    http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
+    render();
+    expect([names(), held()]).toEqual([['Helena Marsh, MD'], [doctor('Helena Marsh, MD')]]);
+  });
+
+  it("fetches a dependant's list at every choice without holding it; the member's row shows the held list", () => {
+    open();
+    http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
+    render();
+
+    choose(1);
+    expect(nameBox()).toBe('Mateo Reyes');
+    expect(pickerKeys()).toEqual([null, 'true', '0']);
+    expect(handOver()).toEqual(['TV1002346', ['302-555-0114']]);
+    const request = http.expectOne(URL);
+    expect(request.request.body.payload.memberId).toBe('TV1002346');
+    expect(names()).toEqual(['Helena Marsh, MD']);
+    request.flush(success(doctor('Samuel Ortiz, MD')));
+    render();
+    expect(names()).toEqual(['Samuel Ortiz, MD']);
+    expect(held()).toEqual([doctor('Helena Marsh, MD')]);
+
+    choose(1);
+    http.expectOne(URL).flush(success(doctor('Samuel Ortiz, MD')));
+
+    choose(0);
+    http.expectNone(URL);
+    render();
+    expect([nameBox(), names(), pickerKeys()[0]]).toEqual([
+      'Dana Reyes',
+      ['Helena Marsh, MD'],
+      'true',
+    ]);
+    expect(handOver()).toEqual(['TV1002345', ['302-555-0114', '302-555-0115']]);
+  });
+
+  it('names the dependant when no doctors are assigned, and shows no cards', () => {
+    open();
+    http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
+    choose(2);
+    expect(handOver()).toEqual(['TV1002347', null]);
+    http.expectOne(URL).flush(NONE);
+    render();
+    expect([popupText(), cards()]).toEqual([['Info', 'Doctors not assigned to Sofia Reyes'], []]);
+    tap(page.querySelector<HTMLElement>('app-alert-popup .layer')!);
+    expect(popupText()).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply for a person who is no longer chosen', () => {
+    open();
+    const member = http.expectOne(URL);
+    choose(1);
+    // The member's list still comes in and is held, but Mateo is the one shown.
+    member.flush(success(doctor('Helena Marsh, MD')));
+    render();
+    expect(names()).toEqual([]);
+    expect(held()).toEqual([doctor('Helena Marsh, MD')]);
+    const mateo = http.expectOne(URL);
+    choose(2);
+    const sofia = http.expectOne(URL);
+    sofia.flush(success(doctor('Kofi Mensah, MD')));
+    mateo.flush(success(doctor('Samuel Ortiz, MD')));
+    render();
+    expect([nameBox(), names()]).toEqual(['Sofia Reyes', ['Kofi Mensah, MD']]);
+
+    choose(1);
+    const late = http.expectOne(URL);
+    choose(0);
+    late.flush(NONE);
+    render();
+    expect([nameBox(), names(), popupText()]).toEqual(['Dana Reyes', ['Helena Marsh, MD'], null]);
+    choose(2);
+    const failing = http.expectOne(URL);
+    choose(0);
+    failing.error(new ProgressEvent('error'));
+    render();
+    expect(popupText()).toBeNull();
+  });
+
+  it('shows "Try Again", ending the sign-in, without a member id, on a failed request, or on the member\'s row with nothing held', () => {
+    const cases: [string, () => void][] = [
+      [
+        'no member id',
+        () => {
+          hub.sendMemberId(null);
+          open();
+          http.expectNone(URL);
+        },
+      ],
+      [
+        'no reply',
+        () => {
+          open();
+          http.expectOne(URL).error(new ProgressEvent('error'));
+        },
+      ],
+      [
+        'member row after a failure reply',
+        () => {
+          open();
+          http.expectOne(URL).flush(NONE);
+          render();
+          expect(popupText()).toEqual(['Info', 'Doctors not assigned to Dana Reyes']);
+          expect(localStorage.getItem('dd')).toBeNull();
+          tap(page.querySelector<HTMLElement>('app-alert-popup .layer')!);
+          choose(0);
+        },
+      ],
+    ];
+    for (const [name, run] of cases) {
+      localStorage.removeItem('dd');
+      hub.sendMemberId('TV1002345');
+      reset.mockClear();
+      run();
+      render();
+      expect(popupText(), name).toEqual(['Try Again', 'Error Occured ...']);
+      tap(page.querySelector<HTMLElement>('app-alert-popup .ok')!);
+      expect(reset, name).toHaveBeenCalledExactlyOnceWith('userLogout');
+      fixture.destroy();
+    }
+  });
+
+  it('"Change PCP" stores "setmsg" = "cp" and opens the send form for the person shown', () => {
+    open();
+    http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
+    choose(1);
+    http.expectOne(URL).flush(success());
+    render();
+    const button = page.querySelector<HTMLButtonElement>('.change-pcp')!;
+    expect(button.textContent?.trim()).toBe('Change PCP');
+    tap(button);
+    expect(localStorage.getItem('setmsg')).toBe('cp');
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/messageCenter/sendUsMessage');
+    expect(handOver()).toEqual(['TV1002346', ['302-555-0114']]);
+  });
+
+  it('lists only the member without dependants', () => {
+    hub.sendMemberDependantsData(null);
+    open();
+    http.expectOne(URL).flush(success());
+    tap(page.querySelector<HTMLElement>('app-drop-down-picker .field')!);
+    expect(
+      [...page.querySelectorAll('app-drop-down-picker [role=option]')].map((row) =>
+        row.textContent?.trim(),
+      ),
+    ).toEqual(['Dana Reyes']);
+  });
+});

@@ -1,0 +1,192 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { take } from 'rxjs';
+import { DependantRecord } from '../core/dependant-record';
+import { UtilsService } from '../core/message-catalogue';
+import { NavigationService } from '../core/navigation';
+import { statusIs } from '../core/reply-status';
+import { SessionResetService } from '../core/session-reset';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { HeaderComponent } from '../shell/header';
+import { AlertPopupComponent } from '../shell/kit/alert-popup';
+import { DropDownPicker } from '../shell/kit/drop-down-picker';
+import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { doctorCard } from './doctor-card';
+import { MyDoctorRecord, MyDoctorsReply } from './my-doctor-record';
+import { MyDoctorsService } from './my-doctors-service';
+
+export const SEND_MESSAGE_ROUTE = '/postLogin/messageCenter/sendUsMessage';
+
+/** The member shown, or the 0-based position of a dependant in the dependants list. */
+type Person = 'member' | number;
+
+type DoctorsPopup =
+  { readonly kind: 'info'; readonly name: string } | { readonly kind: 'tryAgain' };
+
+const nameOf = (dependant: DependantRecord) => `${dependant.FirstName} ${dependant.LastName}`;
+
+/**
+ * The doctors assigned to the member or to a dependant, and the way to ask for a change of
+ * doctor. The member's list is fetched once per sign-in and held; a dependant's never is.
+ */
+@Component({
+  selector: 'app-my-doctors',
+  imports: [AlertPopupComponent, DropDownPicker, HeaderComponent, LoadingOverlayComponent],
+  templateUrl: './my-doctors.html',
+  styleUrl: './my-doctors.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MyDoctorsComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly navigationService = inject(NavigationService);
+  private readonly myDoctorsService = inject(MyDoctorsService);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly store = inject(StoreService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly messages = inject(UtilsService).messageData;
+
+  protected readonly memberName = toSignal(this.commonService.bhvrFullName$, { requireSync: true });
+  private readonly dependants = toSignal(this.commonService.bhvrmemberDependantsData$, {
+    requireSync: true,
+  });
+  protected readonly dependantNames = computed(() =>
+    this.dependantList().map((dependant) => nameOf(dependant)),
+  );
+  /** The name box; empty shows the member's name. */
+  protected readonly personLabel = signal('');
+  private readonly person = signal<Person>('member');
+
+  private readonly doctors = signal<readonly MyDoctorRecord[]>([]);
+  protected readonly cards = computed(() => this.doctors().map(doctorCard));
+  protected readonly popup = signal<DoctorsPopup | null>(null);
+
+  private memberId: string | null = null;
+  private memberPhones: readonly string[] | null = null;
+
+  ngOnInit(): void {
+    this.navigationService.x = '';
+    this.commonService.sendHeaderData('My Doctors');
+
+    this.commonService.bhvrMemberId$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((memberId) => {
+        this.memberId = memberId;
+        if (this.person() === 'member') this.commonService.sendMyDoctorsMemberId(memberId);
+      });
+    this.commonService.phoneNumbersList$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((phones) => {
+        this.memberPhones = phones;
+        if (this.person() === 'member') this.commonService.sendMyDoctorsPhoneNumbersList(phones);
+      });
+
+    if (this.commonService.isEmptyString(this.memberId)) {
+      this.popup.set({ kind: 'tryAgain' });
+      return;
+    }
+    const held = this.heldList();
+    if (held !== null) {
+      this.doctors.set(held);
+    } else {
+      // Also when "dd" outlived a restart that dropped the list it marked.
+      this.fetch('member', this.memberId);
+    }
+  }
+
+  protected chooseMember(): void {
+    this.person.set('member');
+    this.commonService.sendMyDoctorsMemberId(this.memberId);
+    this.commonService.sendMyDoctorsPhoneNumbersList(this.memberPhones);
+    const held = this.heldList();
+    if (held !== null) this.doctors.set(held);
+    else this.popup.set({ kind: 'tryAgain' });
+  }
+
+  protected chooseDependant(position: number): void {
+    const dependant = this.dependantList()[position];
+    if (!dependant) return;
+    this.person.set(position);
+    this.commonService.sendMyDoctorsMemberId(dependant.MemberId);
+    this.commonService.sendMyDoctorsPhoneNumbersList(dependant.PhoneNumbersList ?? null);
+    this.fetch(position, dependant.MemberId);
+  }
+
+  protected changePcp(): void {
+    this.store.set('setmsg', 'cp');
+    void this.router.navigateByUrl(SEND_MESSAGE_ROUTE);
+  }
+
+  protected closePopup(): void {
+    const popup = this.popup();
+    this.popup.set(null);
+    if (popup?.kind === 'tryAgain') this.sessionReset.resetSession('userLogout');
+  }
+
+  /**
+   * The member's first successful list is held whoever is shown when it comes; what is shown
+   * is always the list of the person in the name box, so a reply for anyone else is dropped.
+   */
+  private fetch(person: Person, memberId: string | null): void {
+    this.myDoctorsService.myDoctorsData(memberId).subscribe({
+      next: (reply) => {
+        const list = successList(reply);
+        if (person === 'member' && list !== null) this.hold(list);
+        if (this.person() !== person) return;
+        if (list !== null) {
+          this.doctors.set(list);
+        } else {
+          this.doctors.set([]);
+          this.popup.set({ kind: 'info', name: this.nameOf(person) });
+        }
+      },
+      error: () => {
+        if (this.person() === person) this.popup.set({ kind: 'tryAgain' });
+      },
+    });
+  }
+
+  /** Only the first list of a sign-in is held; a held one is never refreshed. */
+  private hold(list: readonly MyDoctorRecord[]): void {
+    if (this.heldList() !== null) return;
+    this.commonService.storeDoctorsData(list);
+    this.store.set('dd', 'true');
+  }
+
+  /** The member's list held for this sign-in; null when none is. */
+  private heldList(): readonly MyDoctorRecord[] | null {
+    if (this.store.get('dd') !== 'true') return null;
+    let held: unknown = null;
+    this.commonService.bhvrStoreDoctorsData$.pipe(take(1)).subscribe((value) => (held = value));
+    return Array.isArray(held) ? held : null;
+  }
+
+  private dependantList(): readonly DependantRecord[] {
+    const list = this.dependants();
+    return Array.isArray(list) ? (list as readonly DependantRecord[]) : [];
+  }
+
+  private nameOf(person: Person): string {
+    if (person === 'member') return this.memberName() ?? '';
+    const dependant = this.dependantList()[person];
+    return dependant ? nameOf(dependant) : '';
+  }
+}
+
+/** The doctors of a successful reply (an absent list counts as empty); null for any other reply. */
+function successList(reply: MyDoctorsReply | null | undefined): readonly MyDoctorRecord[] | null {
+  if (reply?.opstatus !== '0') return null;
+  const list = reply.payload?.Data;
+  return Array.isArray(list) ? list : [];
+}
