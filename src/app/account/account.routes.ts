@@ -13,7 +13,10 @@ export const ACCOUNT_ROUTES: Routes = [
       {
         path: 'myDoctors',
         children: [
-          { path: '', loadComponent: () => import('./my-doctors').then((m) => m.MyDoctorsComponent) },
+          {
+            path: '',
+            loadComponent: () => import('./my-doctors').then((m) => m.MyDoctorsComponent),
+          },
         ],
       },
       { path: 'IDcards', loadComponent: () => screens().then((m) => m.IdCardsComponent) },

@@ -8,13 +8,11 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { HeaderComponent } from '../shell/header';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { claimRange, rangeError, usDay } from './claim-dates';
 import { ClaimDateField } from './claim-date-field';
 import { pageCount, pageOf, stepPage } from './claim-pages';
@@ -22,29 +20,37 @@ import { ClaimRecord, ClaimsReply } from './claim-record';
 import { ClaimsService } from './claims-service';
 import { usDollars } from './us-dollars';
 
-interface ClaimsPopup {
-  readonly title: string;
-  readonly text: string;
-  /** What a tap on the popup does besides closing it. */
-  readonly then: 'nothing' | 'hideList' | 'restart';
-}
+const POPUPS = {
+  /** A rule of the range failed; its text is the rule's own. Closing it hides the list. */
+  missing: { title: 'dataRequiredLabel' },
+  /** No claims: the server's errmsg, as received. */
+  info: { title: 'infoText' },
+  /** No reply; its tap restarts the app. */
+  tryAgain: { title: 'tryAgainMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
+type ClaimsPopup = keyof typeof POPUPS;
 
 /** The signed-in member's claims of a date range, ten to a page. Nothing is kept once it is left. */
 @Component({
   selector: 'app-my-claims',
-  imports: [AlertPopupComponent, ClaimDateField, HeaderComponent, LoadingOverlayComponent],
+  imports: [ClaimDateField, HeaderComponent, ScreenLayersComponent],
   templateUrl: './my-claims.html',
   styleUrl: './my-claims.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyClaimsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly navigationService = inject(NavigationService);
   private readonly claimsService = inject(ClaimsService);
   private readonly sessionReset = inject(SessionResetService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly messages = inject(UtilsService).messageData;
+  protected readonly screen = setUpScreen({
+    title: 'My Claims',
+    backPath: 'ClaimsSummary',
+    overlay: 'Searching...',
+    popups: POPUPS,
+  });
   protected readonly dollars = usDollars;
 
   /** The default range and the pickers' bounds, fixed when the screen opens. */
@@ -59,15 +65,12 @@ export class MyClaimsComponent implements OnInit {
   protected readonly pageClaims = computed(() => pageOf(this.claims(), this.page()));
   /** The open panel's position on the page; at most one is open. */
   protected readonly openPanel = signal<number | null>(null);
-  protected readonly popup = signal<ClaimsPopup | null>(null);
 
   private memberId: string | null = null;
   /** Only the reply to the latest search is shown; an earlier one that answers late is dropped. */
   private searchNumber = 0;
 
   ngOnInit(): void {
-    this.navigationService.x = 'ClaimsSummary';
-    this.commonService.sendHeaderData('My Claims');
     this.commonService.bhvrMemberId$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((memberId) => (this.memberId = memberId));
@@ -78,11 +81,7 @@ export class MyClaimsComponent implements OnInit {
     const to = this.to();
     const error = rangeError(from, to);
     if (error !== null) {
-      this.popup.set({
-        title: this.messages.dataRequiredLabel,
-        text: this.messages[error],
-        then: 'hideList',
-      });
+      this.screen.popups.show('missing', this.screen.messages[error]);
       return;
     }
     const number = ++this.searchNumber;
@@ -91,7 +90,7 @@ export class MyClaimsComponent implements OnInit {
         if (number === this.searchNumber) this.showReply(reply);
       },
       error: () => {
-        if (number === this.searchNumber) this.showTryAgain();
+        if (number === this.searchNumber) this.screen.popups.show('tryAgain');
       },
     });
   }
@@ -101,8 +100,7 @@ export class MyClaimsComponent implements OnInit {
     const list = reply?.payload?.Data;
     if (!Array.isArray(list) || list.length === 0) {
       this.listShown.set(false);
-      const text = typeof reply?.errmsg === 'string' ? reply.errmsg : '';
-      this.popup.set({ title: this.messages.infoText, text, then: 'nothing' });
+      this.screen.popups.show('info', typeof reply?.errmsg === 'string' ? reply.errmsg : '');
       return;
     }
     this.claims.set(list);
@@ -122,18 +120,9 @@ export class MyClaimsComponent implements OnInit {
     this.openPanel.set(null);
   }
 
-  private showTryAgain(): void {
-    this.popup.set({
-      title: this.messages.tryAgainMsg,
-      text: this.messages.errMsg,
-      then: 'restart',
-    });
-  }
-
-  protected closePopup(): void {
-    const then = this.popup()?.then;
-    this.popup.set(null);
-    if (then === 'hideList') this.listShown.set(false);
-    if (then === 'restart') this.sessionReset.resetSession('claimsRestart');
+  /** The popup has closed; two of them do more. */
+  protected onPopupTap(popup: ClaimsPopup): void {
+    if (popup === 'missing') this.listShown.set(false);
+    if (popup === 'tryAgain') this.sessionReset.resetSession('claimsRestart');
   }
 }

@@ -11,16 +11,13 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { take } from 'rxjs';
 import { DependantRecord } from '../core/dependant-record';
-import { UtilsService } from '../core/message-catalogue';
-import { NavigationService } from '../core/navigation';
-import { statusIs } from '../core/reply-status';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { DropDownPicker } from '../shell/kit/drop-down-picker';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { doctorCard } from './doctor-card';
 import { MyDoctorRecord, MyDoctorsReply } from './my-doctor-record';
 import { MyDoctorsService } from './my-doctors-service';
@@ -30,8 +27,12 @@ export const SEND_MESSAGE_ROUTE = '/postLogin/messageCenter/sendUsMessage';
 /** The member shown, or the 0-based position of a dependant in the dependants list. */
 type Person = 'member' | number;
 
-type DoctorsPopup =
-  { readonly kind: 'info'; readonly name: string } | { readonly kind: 'tryAgain' };
+const POPUPS = {
+  /** show('info', name): "Doctors not assigned to" and the person's name. */
+  info: { title: 'infoText', message: 'myDoctorsInfoStatus' },
+  /** Its tap ends the sign-in. */
+  tryAgain: { title: 'tryAgainMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
 
 const nameOf = (dependant: DependantRecord) => `${dependant.FirstName} ${dependant.LastName}`;
 
@@ -41,21 +42,25 @@ const nameOf = (dependant: DependantRecord) => `${dependant.FirstName} ${dependa
  */
 @Component({
   selector: 'app-my-doctors',
-  imports: [AlertPopupComponent, DropDownPicker, HeaderComponent, LoadingOverlayComponent],
+  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent],
   templateUrl: './my-doctors.html',
   styleUrl: './my-doctors.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyDoctorsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly navigationService = inject(NavigationService);
   private readonly myDoctorsService = inject(MyDoctorsService);
   private readonly sessionReset = inject(SessionResetService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly messages = inject(UtilsService).messageData;
+  protected readonly screen = setUpScreen({
+    title: 'My Doctors',
+    backPath: '',
+    overlay: 'Please wait...',
+    popups: POPUPS,
+  });
 
   protected readonly memberName = toSignal(this.commonService.bhvrFullName$, { requireSync: true });
   private readonly dependants = toSignal(this.commonService.bhvrmemberDependantsData$, {
@@ -70,15 +75,11 @@ export class MyDoctorsComponent implements OnInit {
 
   private readonly doctors = signal<readonly MyDoctorRecord[]>([]);
   protected readonly cards = computed(() => this.doctors().map(doctorCard));
-  protected readonly popup = signal<DoctorsPopup | null>(null);
 
   private memberId: string | null = null;
   private memberPhones: readonly string[] | null = null;
 
   ngOnInit(): void {
-    this.navigationService.x = '';
-    this.commonService.sendHeaderData('My Doctors');
-
     this.commonService.bhvrMemberId$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((memberId) => {
@@ -93,7 +94,7 @@ export class MyDoctorsComponent implements OnInit {
       });
 
     if (this.commonService.isEmptyString(this.memberId)) {
-      this.popup.set({ kind: 'tryAgain' });
+      this.screen.popups.show('tryAgain');
       return;
     }
     const held = this.heldList();
@@ -111,7 +112,7 @@ export class MyDoctorsComponent implements OnInit {
     this.commonService.sendMyDoctorsPhoneNumbersList(this.memberPhones);
     const held = this.heldList();
     if (held !== null) this.doctors.set(held);
-    else this.popup.set({ kind: 'tryAgain' });
+    else this.screen.popups.show('tryAgain');
   }
 
   protected chooseDependant(position: number): void {
@@ -128,10 +129,8 @@ export class MyDoctorsComponent implements OnInit {
     void this.router.navigateByUrl(SEND_MESSAGE_ROUTE);
   }
 
-  protected closePopup(): void {
-    const popup = this.popup();
-    this.popup.set(null);
-    if (popup?.kind === 'tryAgain') this.sessionReset.resetSession('userLogout');
+  protected onPopupTap(popup: keyof typeof POPUPS): void {
+    if (popup === 'tryAgain') this.sessionReset.resetSession('userLogout');
   }
 
   /**
@@ -148,11 +147,11 @@ export class MyDoctorsComponent implements OnInit {
           this.doctors.set(list);
         } else {
           this.doctors.set([]);
-          this.popup.set({ kind: 'info', name: this.nameOf(person) });
+          this.screen.popups.show('info', this.nameOf(person));
         }
       },
       error: () => {
-        if (this.person() === person) this.popup.set({ kind: 'tryAgain' });
+        if (this.person() === person) this.screen.popups.show('tryAgain');
       },
     });
   }

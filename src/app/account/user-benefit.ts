@@ -9,19 +9,23 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
-import { UtilsService } from '../core/message-catalogue';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
-import { AlertPopupComponent } from '../shell/kit/alert-popup';
 import { DropDownPicker } from '../shell/kit/drop-down-picker';
-import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { BenefitView, benefitSections } from './benefit-sections';
 import { UsageBenefitsRecord, UsageBenefitsReply } from './usage-benefits-record';
 import { UsageBenefitsService } from './usage-benefits-service';
 
 export const NO_USAGE_BENEFITS_TEXT = 'There are no Usage Benefits for this Member/Family';
+
+const POPUPS = {
+  /** Its tap ends the sign-in. */
+  tryAgain: { title: 'tryAgainMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
 
 /**
  * How much of the plan year's deductibles and out-of-pocket maximum the member, or the whole
@@ -29,7 +33,7 @@ export const NO_USAGE_BENEFITS_TEXT = 'There are no Usage Benefits for this Memb
  */
 @Component({
   selector: 'app-user-benefit',
-  imports: [AlertPopupComponent, DropDownPicker, HeaderComponent, LoadingOverlayComponent],
+  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent],
   templateUrl: './user-benefit.html',
   styleUrl: './user-benefit.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -41,7 +45,12 @@ export class UserBenefitComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly messages = inject(UtilsService).messageData;
+  // No back path of its own: the back arrow acts on the one the screen before recorded.
+  protected readonly screen = setUpScreen({
+    title: 'MY USAGE BENEFIT',
+    overlay: 'Searching...',
+    popups: POPUPS,
+  });
 
   protected readonly memberName = toSignal(this.commonService.bhvrFullName$, { requireSync: true });
   /** The name box; empty shows the member's name. */
@@ -49,19 +58,16 @@ export class UserBenefitComponent implements OnInit {
   protected readonly view = signal<BenefitView>('member');
   private readonly record = signal<UsageBenefitsRecord | null>(null);
   protected readonly sections = computed(() => benefitSections(this.record(), this.view()));
-  protected readonly tryAgain = signal(false);
 
   private memberId: string | null = null;
 
   ngOnInit(): void {
-    // No path of its own: the back arrow acts on the one the screen before recorded.
-    this.commonService.sendHeaderData('MY USAGE BENEFIT');
     this.commonService.bhvrMemberId$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((memberId) => (this.memberId = memberId));
 
     if (this.commonService.isEmptyString(this.memberId)) {
-      this.tryAgain.set(true);
+      this.screen.popups.show('tryAgain');
       return;
     }
     const held = this.heldRecord();
@@ -72,7 +78,7 @@ export class UserBenefitComponent implements OnInit {
     // Also when "ub" outlived a restart that dropped the record it marked.
     this.usageBenefitsService.getUsageBenefits(this.memberId).subscribe({
       next: (reply) => this.showReply(reply),
-      error: () => this.tryAgain.set(true),
+      error: () => this.screen.popups.show('tryAgain'),
     });
   }
 
@@ -100,8 +106,7 @@ export class UserBenefitComponent implements OnInit {
     return typeof held === 'object' && held !== null ? (held as UsageBenefitsRecord) : null;
   }
 
-  protected closeTryAgain(): void {
-    this.tryAgain.set(false);
+  protected onPopupTap(): void {
     this.sessionReset.resetSession('benefitsLogout');
   }
 }
