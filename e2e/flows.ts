@@ -50,6 +50,31 @@ export async function signInWith(page: Page, userName: string, password: string)
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
+export interface DemoLogin {
+  state: keyof typeof PLANS;
+  userName: string;
+  password: string;
+  /** The landing shows the member's important message after the sign-in. */
+  importantMessage: boolean;
+}
+
+/**
+ * Signs the member in from a fresh start and waits on the landing until the member's data is
+ * published and the important message, if any, has been shown and closed.
+ */
+export async function signInToLanding(page: Page, member: DemoLogin): Promise<void> {
+  await openLogin(page, member.state);
+  await signInWith(page, member.userName, member.password);
+  await page.waitForURL('**/postLogin');
+  await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
+  if (member.importantMessage) {
+    const message = page.getByRole('alertdialog', { name: 'Important Message' });
+    await message.waitFor();
+    await message.click();
+    await message.waitFor({ state: 'detached' });
+  }
+}
+
 /** The newest code the demo back end "sent" for the member. */
 export async function lastCode(memberId: string, timeoutMs = 5000): Promise<OutboxEntry> {
   const deadline = Date.now() + timeoutMs;

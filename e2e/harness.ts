@@ -16,6 +16,12 @@ export interface PhoneOptions {
   deviceId?: string;
 }
 
+/** Settings of the browser around the simulated phone. */
+export interface PhoneSurroundings {
+  /** The phone's time zone (IANA name); the machine's when left out. */
+  timezoneId?: string;
+}
+
 export interface Phone {
   browser: Browser;
   context: BrowserContext;
@@ -35,7 +41,10 @@ export interface LoggedRequest {
 }
 
 /** Opens a new browser with a simulated phone; the simulation is in place before the page loads. */
-export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
+export async function openPhone(
+  options: PhoneOptions = {},
+  surroundings: PhoneSurroundings = {},
+): Promise<Phone> {
   const executablePath = process.env['CHROME_PATH'];
   if (!executablePath) throw new Error('CHROME_PATH is not set');
   const browser = await chromium.launch({
@@ -55,6 +64,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,
+    timezoneId: surroundings.timezoneId,
   });
   await context.addInitScript((simulation) => {
     (window as unknown as { __phoneSimulation: unknown }).__phoneSimulation = simulation;
@@ -104,10 +114,13 @@ export async function waitForRequests(
 }
 
 /** One simulated phone for a suite's tests, with the demo back end reset before each test. */
-export function phoneForSuite(options: PhoneOptions = {}): () => Phone {
+export function phoneForSuite(
+  options: PhoneOptions = {},
+  surroundings: PhoneSurroundings = {},
+): () => Phone {
   let phone: Phone | undefined;
   before(async () => {
-    phone = await openPhone(options);
+    phone = await openPhone(options, surroundings);
   });
   after(async () => phone?.close());
   beforeEach(async () => {

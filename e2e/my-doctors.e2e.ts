@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { DemoLogin, signInToLanding, storeOf } from './flows.ts';
+import {
+  demoBackend,
+  eventually,
+  expectAccessible,
+  phoneForSuite,
+  waitForRequests,
+} from './harness.ts';
+
+const DANA: DemoLogin = {
+  state: 'DELAWARE',
+  userName: 'dana.reyes',
+  password: 'Tavo.Demo-1',
+  importantMessage: true,
+};
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+const DANA_CARDS = [
+  [
+    'Primary Care Physician',
+    'Helena Marsh, MD',
+    'ID: PCP-4471203',
+    'Phone: 302-555-0140',
+    '1200 Harbor Road',
+    'Suite 210',
+    'Dover, DE, 19901',
+  ],
+  [
+    'OB/GYN',
+    'Priya Anand, DO',
+    'ID: OBG-4471877',
+    'Phone: 302-555-0143',
+    '44 Kings Highway',
+    'Dover, DE, 19901',
+  ],
+];
+
+const cards = (page: Page) =>
+  page
+    .locator('.doctor')
+    .evaluateAll((doctors) =>
+      doctors.map((d) =>
+        Array.from(d.querySelectorAll('.section, .name, .line'), (l) => l.textContent!.trim()),
+      ),
+    );
+
+async function choose(page: Page, person: string): Promise<void> {
+  await page.locator('app-drop-down-picker .field').click();
+  await page.getByRole('option', { name: person, exact: true }).click();
+}
+
+/** The member ids the doctors requests named, in order. */
+const doctorRequests = async () =>
+  (await demoBackend.requests())
+    .filter((r) => r.operation === 'GetMyDoctorsV2')
+    .map((r) => (r.body as { payload: { memberId: string } }).payload.memberId);
+
+describe('my doctors', () => {
+  const phone = phoneForSuite({ platform: 'android' });
+
+  it("shows the member's and each dependant's doctors, holding only the member's", async () => {
+    const { page } = phone();
+    await signInToLanding(page, DANA);
+    await page.getByRole('button', { name: 'My Doctors' }).click();
+    await page.waitForURL('**/postLogin/myDoctors');
+    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
+    const [request] = await waitForRequests('GetMyDoctorsV2');
+    const body = request.body as { payload: { transId: string } };
+    assert.match(body.payload.transId, GUID);
+    assert.deepEqual(body, {
+      serviceID: 'GetMyDoctorsV2',
+      serviceIDDefault: 'GetMyDoctorsV2',
+      operationID: 'GetMyDoctorsV2',
+      payload: {
+        memberId: 'TV1002345',
+        transId: body.payload.transId,
+        appId: 'TAVO',
+        version: '2',
+        entity: '3',
+      },
+      locale: 'en',
+    });
+    assert.equal(request.authorization, 'Bearer');
+    assert.equal((await storeOf(page))['dd'], 'true');
+    await expectAccessible(page, 'my doctors, the member');
+
+    await page.locator('app-drop-down-picker .field').click();
+    assert.deepEqual(
+      await page
+        .getByRole('option')
+        .allTextContents()
+        .then((rows) => rows.map((r) => r.trim())),
+      ['Dana Reyes', 'Mateo Reyes', 'Sofia Reyes'],
+    );
+    await expectAccessible(page, 'my doctors, person list open');
+    await page.getByRole('option', { name: 'Mateo Reyes' }).click();
+    await eventually(async () =>
+      assert.deepEqual(await cards(page), [
+        [
+          'Primary Care Physician',
+          'Samuel Ortiz, MD',
+          'ID: PCP-4480215',
+          'Phone: 302-555-0151',
+          '18 Little Harbor Lane',
+          'Building B',
+          'Milford, DE, 19963',
+        ],
+      ]),
+    );
+    const store = await storeOf(page);
+    assert.deepEqual([store['cd'], store['cds'], store['index1']], [undefined, 'true', '0']);
+
+    await choose(page, 'Sofia Reyes');
+    const popup = page.getByRole('alertdialog', { name: 'Info' });
+    await popup.waitFor();
+    assert.equal(
+      await popup.locator('.message').textContent(),
+      'Doctors not assigned to Sofia Reyes',
+    );
+    assert.deepEqual(await cards(page), []);
+    await expectAccessible(page, 'my doctors, no doctors popup');
+    await popup.click();
+    await popup.waitFor({ state: 'detached' });
+
+    // The member's row shows the held list without asking again.
+    await choose(page, 'Dana Reyes');
+    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
+    assert.deepEqual(await doctorRequests(), ['TV1002345', 'TV1002346', 'TV1002347']);
+
+    // Leaving and coming back shows the held list at once, for the member.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/postLogin$/);
+    await page.getByRole('button', { name: 'My Doctors' }).click();
+    await page.waitForURL('**/postLogin/myDoctors');
+    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
+    assert.equal(
+      (await page.locator('app-drop-down-picker .label').textContent())?.trim(),
+      'Dana Reyes',
+    );
+    assert.deepEqual(await doctorRequests(), ['TV1002345', 'TV1002346', 'TV1002347']);
+  });
+
+  it('"Change PCP" marks the send form as opened from my doctors and opens it', async () => {
+    const { page } = phone();
+    await signInToLanding(page, DANA);
+    await page.getByRole('button', { name: 'My Doctors' }).click();
+    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
+    await choose(page, 'Mateo Reyes');
+    await eventually(async () => assert.equal((await cards(page)).length, 1));
+    await page.getByRole('button', { name: 'Change PCP' }).click();
+    await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
+    assert.equal((await storeOf(page))['setmsg'], 'cp');
+  });
+});
