@@ -45,6 +45,15 @@ const openValues = (page: Page) =>
     .locator('.claim-body .column-value')
     .evaluateAll((values) => values.map((v) => v.textContent!.trim()));
 
+/** Opens the panel at this position of the page and waits for its values, the only ones open. */
+async function openPanel(page: Page, position: number, values: string[]): Promise<void> {
+  await page.locator('.claim-head').nth(position).click();
+  await eventually(async () => {
+    assert.equal(await page.locator('.claim-body').count(), 1);
+    assert.deepEqual(await openValues(page), values);
+  });
+}
+
 async function searchAndWait(page: Page, count: number): Promise<Record<string, unknown>> {
   await page.getByRole('button', { name: 'Search' }).click();
   const requests = await waitForRequests('ClaimHistory', count);
@@ -67,7 +76,9 @@ describe('claims history', () => {
   it('lists the default range ten to a page with exact dates and amounts, then a new range', async () => {
     const { page } = phone();
     await openClaims(page, DANA);
-    assert.deepEqual(await fields(page), ['06/16/2026', '12/16/2026']);
+    await eventually(async () =>
+      assert.deepEqual(await fields(page), ['06/16/2026', '12/16/2026']),
+    );
     assert.equal(await page.locator('app-header h1').textContent(), 'My Claims');
     await expectAccessible(page, 'claims, date form');
 
@@ -106,20 +117,15 @@ describe('claims history', () => {
         'Service date: 08/14/2026',
       ]);
     });
-    const heads = page.locator('.claim-head');
-    await heads.nth(2).click();
+    await openPanel(page, 2, ['11/29/2026', '$1,234.50', '$1,309.50', '$75.00']);
     assert.equal(
       await page.locator('.claim-body .description').textContent(),
       'Description: Urgent care visit with X-ray',
     );
-    assert.deepEqual(await openValues(page), ['11/29/2026', '$1,234.50', '$1,309.50', '$75.00']);
     await expectAccessible(page, 'claims, a panel open');
     // A pending claim has no amounts yet; opening it closes the one before.
-    await heads.nth(1).click();
-    assert.deepEqual(await openValues(page), ['', '', '', '']);
-    assert.equal(await page.locator('.claim-body').count(), 1);
-    await heads.nth(4).click();
-    assert.deepEqual(await openValues(page), ['10/30/2026', '$48.12', '$48.12', '$0.00']);
+    await openPanel(page, 1, ['', '', '', '']);
+    await openPanel(page, 4, ['10/30/2026', '$48.12', '$48.12', '$0.00']);
 
     await page.getByRole('button', { name: 'Next' }).click();
     await eventually(async () => {
@@ -131,12 +137,13 @@ describe('claims history', () => {
       ]);
       assert.equal(await page.locator('.claim-body').count(), 0);
     });
-    await heads.first().click();
-    assert.deepEqual(await openValues(page), ['08/12/2026', '$2,875.30', '$3,025.30', '$150.00']);
+    await openPanel(page, 0, ['08/12/2026', '$2,875.30', '$3,025.30', '$150.00']);
 
     await pickDay(page, '#claims-from', 2025, 'January', 1);
     await pickDay(page, '#claims-to', 2025, 'April', 30);
-    assert.deepEqual(await fields(page), ['01/01/2025', '04/30/2025']);
+    await eventually(async () =>
+      assert.deepEqual(await fields(page), ['01/01/2025', '04/30/2025']),
+    );
     const second = await searchAndWait(page, 2);
     assert.deepEqual(
       [
@@ -153,8 +160,7 @@ describe('claims history', () => {
         'Service date: 01/06/2025',
       ]);
     });
-    await heads.nth(1).click();
-    assert.deepEqual(await openValues(page), ['03/04/2025', '$10,542.35', '$11,042.35', '$500.00']);
+    await openPanel(page, 1, ['03/04/2025', '$10,542.35', '$11,042.35', '$500.00']);
   });
 
   it("shows the server's text when the range holds no claims, and offers no day before 24 months back", async () => {
@@ -165,9 +171,11 @@ describe('claims history', () => {
     await page.getByRole('button', { name: 'Choose month and year' }).click();
     await page.locator('[aria-label="2024"]').click();
     await page.locator('[aria-label="December 2024"]').click();
-    assert.equal(
-      await page.locator('[aria-label="December 15, 2024"]').getAttribute('aria-disabled'),
-      'true',
+    await eventually(async () =>
+      assert.equal(
+        await page.locator('[aria-label="December 15, 2024"]').getAttribute('aria-disabled'),
+        'true',
+      ),
     );
     await expectAccessible(page, 'claims, date picker open');
     await page.locator('[aria-label="December 16, 2024"]').click();
@@ -182,7 +190,7 @@ describe('claims history', () => {
     await expectAccessible(page, 'claims, no claims popup');
     await popup.click();
     await popup.waitFor({ state: 'detached' });
-    assert.equal(await page.locator('.claims').count(), 0);
+    await page.locator('.claims').waitFor({ state: 'detached' });
   });
 
   it('a failed request shows "Try Again", whose tap starts the app again at the state list', async () => {

@@ -84,17 +84,17 @@ describe('my doctors', () => {
       locale: 'en',
     });
     assert.equal(request.authorization, 'Bearer');
-    assert.equal((await storeOf(page))['dd'], 'true');
+    await eventually(async () => assert.equal((await storeOf(page))['dd'], 'true'));
     await expectAccessible(page, 'my doctors, the member');
 
     await page.locator('app-drop-down-picker .field').click();
-    assert.deepEqual(
-      await page
-        .getByRole('option')
-        .allTextContents()
-        .then((rows) => rows.map((r) => r.trim())),
-      ['Dana Reyes', 'Mateo Reyes', 'Sofia Reyes'],
-    );
+    await eventually(async () => {
+      const rows = await page.getByRole('option').allTextContents();
+      assert.deepEqual(
+        rows.map((r) => r.trim()),
+        ['Dana Reyes', 'Mateo Reyes', 'Sofia Reyes'],
+      );
+    });
     await expectAccessible(page, 'my doctors, person list open');
     await page.getByRole('option', { name: 'Mateo Reyes' }).click();
     await eventually(async () =>
@@ -110,8 +110,10 @@ describe('my doctors', () => {
         ],
       ]),
     );
-    const store = await storeOf(page);
-    assert.deepEqual([store['cd'], store['cds'], store['index1']], [undefined, 'true', '0']);
+    await eventually(async () => {
+      const store = await storeOf(page);
+      assert.deepEqual([store['cd'], store['cds'], store['index1']], [undefined, 'true', '0']);
+    });
 
     await choose(page, 'Sofia Reyes');
     const popup = page.getByRole('alertdialog', { name: 'Info' });
@@ -120,7 +122,7 @@ describe('my doctors', () => {
       await popup.locator('.message').textContent(),
       'Doctors not assigned to Sofia Reyes',
     );
-    assert.deepEqual(await cards(page), []);
+    await eventually(async () => assert.deepEqual(await cards(page), []));
     await expectAccessible(page, 'my doctors, no doctors popup');
     await popup.click();
     await popup.waitFor({ state: 'detached' });
@@ -152,6 +154,6 @@ describe('my doctors', () => {
     await eventually(async () => assert.equal((await cards(page)).length, 1));
     await page.getByRole('button', { name: 'Change PCP' }).click();
     await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
-    assert.equal((await storeOf(page))['setmsg'], 'cp');
+    await eventually(async () => assert.equal((await storeOf(page))['setmsg'], 'cp'));
   });
 });

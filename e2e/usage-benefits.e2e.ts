@@ -86,7 +86,7 @@ describe('usage of benefits', () => {
     });
     assert.equal(request.authorization, 'Bearer');
     assert.equal(await page.locator('app-header h1').textContent(), 'MY USAGE BENEFIT');
-    assert.equal((await storeOf(page))['ub'], 'true');
+    await eventually(async () => assert.equal((await storeOf(page))['ub'], 'true'));
     await expectAccessible(page, 'usage of benefits, member');
 
     await page.locator('app-drop-down-picker .field').click();
@@ -142,14 +142,12 @@ describe('usage of benefits', () => {
     await eventually(() =>
       assert.deepEqual(alerts, ['There are no Usage Benefits for this Member/Family']),
     );
-    assert.deepEqual(await page.locator('.benefit .amount').allTextContents(), [
-      '$',
-      '$',
-      '$',
-      '$',
-      '$',
-      '$',
-    ]);
+    await eventually(async () =>
+      assert.deepEqual(
+        await page.locator('.benefit .amount').allTextContents(),
+        Array(6).fill('$'),
+      ),
+    );
     assert.equal((await storeOf(page))['ub'], undefined);
   });
 });
