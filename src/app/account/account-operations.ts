@@ -36,6 +36,12 @@ export const ACCOUNT_OPERATIONS = {
       arg('emailId'),
       arg('currentPassword'),
       arg('newPassword'),
+      plan('appId'),
+      fixed('version', '2'),
+      fixed('entity', '3'),
+    ],
+    bearer: true,
+  },
   ClaimHistory: {
     operationID: 'ClaimHistory',
     path: 'member/claimhistory',

@@ -29,7 +29,8 @@ describe('usage bars and remaining amounts', () => {
     expect(remainingOf(limit, spent)).toBe(remaining);
   });
 
-  const record: UsageBenefitsRecord = {
+  // The family's out-of-pocket amount spent is left out, as a reply may do.
+  const record = {
     DeductibleMedicalIndividual: 1234.5,
     IndividualDeductibleMedicalYTD: 308.625,
     DeductibleRxIndividual: '250',
@@ -41,7 +42,7 @@ describe('usage bars and remaining amounts', () => {
     DeductibleRxFamily: 0,
     FamilyPharmacyDeductibleYTD: 0,
     OutofPocketFamily: 12700,
-  };
+  } as UsageBenefitsRecord;
 
   it('builds the member view; the medical deductible stands as received', () => {
     expect(benefitSections(record, 'member')).toEqual([

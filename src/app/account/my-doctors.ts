@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { take } from 'rxjs';
 import { DependantRecord } from '../core/dependant-record';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
@@ -66,9 +65,8 @@ export class MyDoctorsComponent implements OnInit {
   private readonly dependants = toSignal(this.commonService.bhvrmemberDependantsData$, {
     requireSync: true,
   });
-  protected readonly dependantNames = computed(() =>
-    this.dependantList().map((dependant) => nameOf(dependant)),
-  );
+  protected readonly dependantNames = computed(() => (this.dependants() ?? []).map(nameOf));
+  private readonly held = toSignal(this.commonService.bhvrStoreDoctorsData$, { requireSync: true });
   /** The name box; empty shows the member's name. */
   protected readonly personLabel = signal('');
   private readonly person = signal<Person>('member');
@@ -116,7 +114,7 @@ export class MyDoctorsComponent implements OnInit {
   }
 
   protected chooseDependant(position: number): void {
-    const dependant = this.dependantList()[position];
+    const dependant = this.dependant(position);
     if (!dependant) return;
     this.person.set(position);
     this.commonService.sendMyDoctorsMemberId(dependant.MemberId);
@@ -165,20 +163,16 @@ export class MyDoctorsComponent implements OnInit {
 
   /** The member's list held for this sign-in; null when none is. */
   private heldList(): readonly MyDoctorRecord[] | null {
-    if (this.store.get('dd') !== 'true') return null;
-    let held: unknown = null;
-    this.commonService.bhvrStoreDoctorsData$.pipe(take(1)).subscribe((value) => (held = value));
-    return Array.isArray(held) ? held : null;
+    return this.store.get('dd') === 'true' ? this.held() : null;
   }
 
-  private dependantList(): readonly DependantRecord[] {
-    const list = this.dependants();
-    return Array.isArray(list) ? (list as readonly DependantRecord[]) : [];
+  private dependant(position: number): DependantRecord | undefined {
+    return this.dependants()?.[position];
   }
 
   private nameOf(person: Person): string {
     if (person === 'member') return this.memberName() ?? '';
-    const dependant = this.dependantList()[person];
+    const dependant = this.dependant(person);
     return dependant ? nameOf(dependant) : '';
   }
 }

@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { take } from 'rxjs';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
@@ -56,6 +55,9 @@ export class UserBenefitComponent implements OnInit {
   /** The name box; empty shows the member's name. */
   protected readonly personLabel = signal('');
   protected readonly view = signal<BenefitView>('member');
+  private readonly held = toSignal(this.commonService.bhvrStoreUsageBenefitsData$, {
+    requireSync: true,
+  });
   private readonly record = signal<UsageBenefitsRecord | null>(null);
   protected readonly sections = computed(() => benefitSections(this.record(), this.view()));
 
@@ -98,12 +100,7 @@ export class UserBenefitComponent implements OnInit {
 
   /** The member's record held for this sign-in; null when none is. */
   private heldRecord(): UsageBenefitsRecord | null {
-    if (this.store.get('ub') !== 'true') return null;
-    let held: unknown = null;
-    this.commonService.bhvrStoreUsageBenefitsData$
-      .pipe(take(1))
-      .subscribe((value) => (held = value));
-    return typeof held === 'object' && held !== null ? (held as UsageBenefitsRecord) : null;
+    return this.store.get('ub') === 'true' ? this.held() : null;
   }
 
   protected onPopupTap(): void {
