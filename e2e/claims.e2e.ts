@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DemoLogin, signInToLanding, storeOf } from './flows.ts';
+import { DANA, DemoLogin, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
 import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
 
-const DANA: DemoLogin = {
-  state: 'DELAWARE',
-  userName: 'dana.reyes',
-  password: 'Tavo.Demo-1',
-  importantMessage: true,
-};
 const GRANT: DemoLogin = {
   state: 'FLORIDA',
   userName: 'grant.whitfield',
   password: 'Pnsa.Demo-2',
   importantMessage: false,
 };
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 // 12:30 UTC on 15 December is already 01:30 on the 16th in Auckland, where the phone is: the
 // default range and every date sent are that local day's.
@@ -83,7 +76,7 @@ describe('claims history', () => {
     await expectAccessible(page, 'claims, date form');
 
     const body = await searchAndWait(page, 1);
-    assert.match(String((body['payload'] as Record<string, unknown>)['transId']), GUID);
+    assert.match(String((body['payload'] as Record<string, unknown>)['transId']), TRANSACTION_ID);
     assert.deepEqual(body, {
       operationID: 'ClaimHistory',
       payload: {

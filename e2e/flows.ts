@@ -58,6 +58,17 @@ export interface DemoLogin {
   importantMessage: boolean;
 }
 
+/** The demo member with two dependants and an important message. */
+export const DANA: DemoLogin = {
+  state: 'DELAWARE',
+  userName: 'dana.reyes',
+  password: 'Tavo.Demo-1',
+  importantMessage: true,
+};
+
+/** A transaction id as the app makes them. */
+export const TRANSACTION_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
 /**
  * Signs the member in from a fresh start and waits on the landing until the member's data is
  * published and the important message, if any, has been shown and closed.

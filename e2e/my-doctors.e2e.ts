@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DemoLogin, signInToLanding, storeOf } from './flows.ts';
+import { DANA, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
 import {
   demoBackend,
   eventually,
@@ -9,14 +9,6 @@ import {
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
-
-const DANA: DemoLogin = {
-  state: 'DELAWARE',
-  userName: 'dana.reyes',
-  password: 'Tavo.Demo-1',
-  importantMessage: true,
-};
-const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 const DANA_CARDS = [
   [
@@ -69,7 +61,7 @@ describe('my doctors', () => {
     await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
     const [request] = await waitForRequests('GetMyDoctorsV2');
     const body = request.body as { payload: { transId: string } };
-    assert.match(body.payload.transId, GUID);
+    assert.match(body.payload.transId, TRANSACTION_ID);
     assert.deepEqual(body, {
       serviceID: 'GetMyDoctorsV2',
       serviceIDDefault: 'GetMyDoctorsV2',

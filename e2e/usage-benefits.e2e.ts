@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DemoLogin, signInToLanding, storeOf } from './flows.ts';
+import { DANA, DemoLogin, signInToLanding, storeOf } from './flows.ts';
 import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
 
-const DANA: DemoLogin = {
-  state: 'DELAWARE',
-  userName: 'dana.reyes',
-  password: 'Tavo.Demo-1',
-  importantMessage: true,
-};
 const OMAR: DemoLogin = {
   state: 'DELAWARE',
   userName: 'omar.hale',

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { AppConfigService } from '../core/app-config';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
@@ -12,9 +9,9 @@ import { ClaimDateField } from './claim-date-field';
 import { usDay } from './claim-dates';
 import { ClaimRecord } from './claim-record';
 import { MyClaimsComponent } from './my-claims';
+import { GUID, memberScreenBed, OpenScreen } from './account-screen.testing';
 
 const URL = `${environment.ServerUrls.baseUrl}member/claimhistory`;
-const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
 
 const claim = (n: number, extra: Partial<ClaimRecord> = {}): ClaimRecord => ({
   ServiceDate: `11/${String(n).padStart(2, '0')}/2026`,
@@ -31,7 +28,7 @@ const claim = (n: number, extra: Partial<ClaimRecord> = {}): ClaimRecord => ({
 const claims = (count: number) => Array.from({ length: count }, (_, i) => claim(i + 1));
 
 describe('MyClaimsComponent', () => {
-  let fixture: ComponentFixture<MyClaimsComponent>;
+  let screen: OpenScreen<MyClaimsComponent>;
   let http: HttpTestingController;
   let hub: CommonService;
   let page: HTMLElement;
@@ -40,15 +37,7 @@ describe('MyClaimsComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // The last day of August: six months back has no 31 February and rolls over to 3 March.
     vi.setSystemTime(new Date(2026, 7, 31, 9, 30));
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    hub = TestBed.inject(CommonService);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
-    vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
+    ({ http, hub } = memberScreenBed());
     hub.sendMemberId('TV1002345');
   });
 
@@ -58,43 +47,29 @@ describe('MyClaimsComponent', () => {
   });
 
   function open(): void {
-    fixture = TestBed.createComponent(MyClaimsComponent);
-    fixture.detectChanges();
-    page = fixture.nativeElement as HTMLElement;
+    screen = new OpenScreen(MyClaimsComponent);
+    page = screen.page;
   }
 
-  const render = () => fixture.detectChanges();
-  const fields = () => fixture.debugElement.queryAll(By.directive(ClaimDateField));
+  const fields = () => screen.fixture.debugElement.queryAll(By.directive(ClaimDateField));
   const fieldTexts = () =>
     [...page.querySelectorAll<HTMLInputElement>('input.claim-date-input')].map((f) => f.value);
   const pick = (which: 0 | 1, day: Date) => {
     (fields()[which].componentInstance as ClaimDateField).picked.emit(day);
-    render();
+    screen.render();
   };
   const button = (text: string) =>
     [...page.querySelectorAll<HTMLButtonElement>('button')].find(
       (b) => b.textContent?.trim() === text,
     )!;
-  const tap = (element: HTMLElement) => {
-    element.click();
-    render();
-  };
   const heads = () => [...page.querySelectorAll<HTMLButtonElement>('.claim-head')];
   const openBodies = () => [...page.querySelectorAll('.claim-body')];
-  const popupText = () =>
-    page.querySelector('app-alert-popup')
-      ? [
-          page.querySelector('app-alert-popup .title')?.textContent,
-          page.querySelector('app-alert-popup .message')?.textContent,
-        ]
-      : null;
-  const tapPopup = () => tap(page.querySelector<HTMLElement>('app-alert-popup .layer')!);
   const pagerLabel = () => page.querySelector('.page-label')?.textContent ?? null;
 
   function searchAnswering(reply: object | null): void {
-    tap(button('Search'));
+    screen.tap(button('Search'));
     http.expectOne(URL).flush(reply);
-    render();
+    screen.render();
   }
 
   it('opens on the last six months with pickers back 24 months, records its path, asks nothing', () => {
@@ -120,7 +95,7 @@ describe('MyClaimsComponent', () => {
     open();
     pick(0, new Date(2026, 0, 5));
     expect(fieldTexts()).toEqual(['01/05/2026', '08/31/2026']);
-    tap(button('Search'));
+    screen.tap(button('Search'));
     const request = http.expectOne(URL);
     expect(request.request.body).toEqual({
       operationID: 'ClaimHistory',
@@ -139,7 +114,7 @@ describe('MyClaimsComponent', () => {
     });
     expect(request.request.headers.get('Authorization')).toBe('Bearer a.b.c');
     request.flush({ opstatus: '0', payload: { Data: claims(11) } });
-    render();
+    screen.render();
 
     expect(heads()).toHaveLength(10);
     expect(pagerLabel()).toBe('Page 1 of 2');
@@ -151,7 +126,7 @@ describe('MyClaimsComponent', () => {
       ['Previous', 10, 'Page 1 of 2', 'C-1'],
     ];
     for (const [text, panels, label, first] of steps) {
-      tap(button(text));
+      screen.tap(button(text));
       expect([
         heads().length,
         pagerLabel(),
@@ -176,7 +151,7 @@ describe('MyClaimsComponent', () => {
         ],
       },
     });
-    tap(heads()[2]);
+    screen.tap(heads()[2]);
     expect(openBodies()).toHaveLength(1);
     expect(heads()[2].getAttribute('aria-expanded')).toBe('true');
     expect(heads()[2].querySelector('.arrow')!.classList.contains('down')).toBe(true);
@@ -195,16 +170,16 @@ describe('MyClaimsComponent', () => {
       'Member cost:',
     ]);
 
-    tap(heads()[0]);
+    screen.tap(heads()[0]);
     expect(heads().map((h) => h.getAttribute('aria-expanded'))).toEqual([
       'true',
       ...Array(9).fill('false'),
     ]);
-    tap(heads()[0]);
+    screen.tap(heads()[0]);
     expect(openBodies()).toHaveLength(0);
 
-    tap(heads()[2]);
-    tap(button('Next'));
+    screen.tap(heads()[2]);
+    screen.tap(button('Next'));
     expect(openBodies()).toHaveLength(0);
     expect(heads().every((h) => !h.querySelector('.arrow')!.classList.contains('down'))).toBe(true);
   });
@@ -212,9 +187,9 @@ describe('MyClaimsComponent', () => {
   it('a new search starts at page 1 of its own result, all panels closed', () => {
     open();
     searchAnswering({ payload: { Data: claims(23) } });
-    tap(button('Next'));
-    tap(button('Next'));
-    tap(heads()[0]);
+    screen.tap(button('Next'));
+    screen.tap(button('Next'));
+    screen.tap(heads()[0]);
     expect(pagerLabel()).toBe('Page 3 of 3');
     searchAnswering({ payload: { Data: claims(10) } });
     expect([pagerLabel(), heads().length, openBodies().length]).toEqual(['Page 1 of 1', 10, 0]);
@@ -225,30 +200,30 @@ describe('MyClaimsComponent', () => {
     searchAnswering({ payload: { Data: claims(3) } });
     // the same day in both fields passes
     pick(0, new Date(2026, 7, 31));
-    tap(button('Search'));
-    expect(popupText()).toBeNull();
+    screen.tap(button('Search'));
+    expect(screen.popup()).toBeNull();
     http.expectOne(URL).flush({ payload: { Data: claims(3) } });
-    render();
+    screen.render();
 
     pick(0, new Date(2026, 8, 1, 0));
     pick(1, new Date(2026, 7, 31));
-    tap(button('Search'));
+    screen.tap(button('Search'));
     http.expectNone(URL);
-    expect(popupText()).toEqual([
+    expect(screen.popup()).toEqual([
       'Missing Required Data',
       'End Date should be later than Start Date',
     ]);
     expect(heads()).toHaveLength(3);
-    tapPopup();
-    expect([popupText(), page.querySelector('.claims')]).toEqual([null, null]);
+    screen.tapPopup();
+    expect([screen.popup(), page.querySelector('.claims')]).toEqual([null, null]);
 
     pick(1, null as unknown as Date);
-    tap(button('Search'));
-    expect(popupText()).toEqual(['Missing Required Data', 'Please Select End Date']);
-    tapPopup();
+    screen.tap(button('Search'));
+    expect(screen.popup()).toEqual(['Missing Required Data', 'Please Select End Date']);
+    screen.tapPopup();
     pick(0, null as unknown as Date);
-    tap(button('Search'));
-    expect(popupText()).toEqual(['Missing Required Data', 'Please Select Start Date']);
+    screen.tap(button('Search'));
+    expect(screen.popup()).toEqual(['Missing Required Data', 'Please Select Start Date']);
   });
 
   it('shows the errmsg in the Info popup for an empty list or a reply without one, and hides the list', () => {
@@ -268,10 +243,10 @@ describe('MyClaimsComponent', () => {
       searchAnswering({ payload: { Data: claims(2) } });
       expect(heads()).toHaveLength(2);
       searchAnswering(reply);
-      expect(popupText()).toEqual(['Info', text]);
+      expect(screen.popup()).toEqual(['Info', text]);
       expect(page.querySelector('.claims')).toBeNull();
-      tapPopup();
-      expect(popupText()).toBeNull();
+      screen.tapPopup();
+      expect(screen.popup()).toBeNull();
     }
   });
 
@@ -280,36 +255,36 @@ describe('MyClaimsComponent', () => {
     const reset = vi
       .spyOn(TestBed.inject(SessionResetService), 'resetSession')
       .mockImplementation(() => undefined);
-    tap(button('Search'));
+    screen.tap(button('Search'));
     http.expectOne(URL).error(new ProgressEvent('error'));
-    render();
-    expect(popupText()).toEqual(['Try Again', 'Error Occured ...']);
+    screen.render();
+    expect(screen.popup()).toEqual(['Try Again', 'Error Occured ...']);
     expect(reset).not.toHaveBeenCalled();
-    tap(page.querySelector<HTMLElement>('app-alert-popup .message')!);
+    screen.tapPopup('.message');
     expect(reset).toHaveBeenCalledExactlyOnceWith('claimsRestart');
-    expect(popupText()).toBeNull();
+    expect(screen.popup()).toBeNull();
   });
 
   it('shows only the reply to the latest search', () => {
     open();
-    tap(button('Search'));
+    screen.tap(button('Search'));
     pick(0, new Date(2026, 5, 1));
-    tap(button('Search'));
+    screen.tap(button('Search'));
     const [first, second] = http.match(URL);
     expect(second.request.body.payload.claimStartDate).toBe('06/01/2026');
     second.flush({ payload: { Data: claims(2) } });
     first.flush({ payload: { Data: claims(12) } });
-    render();
+    screen.render();
     expect([heads().length, pagerLabel()]).toEqual([2, 'Page 1 of 1']);
   });
 
   it('sends a null member id when none was published, and follows a later one', () => {
     hub.sendMemberId(null);
     open();
-    tap(button('Search'));
+    screen.tap(button('Search'));
     expect(http.expectOne(URL).request.body.payload.memberId).toBeNull();
     hub.sendMemberId('TV1002346');
-    tap(button('Search'));
+    screen.tap(button('Search'));
     expect(http.expectOne(URL).request.body.payload.memberId).toBe('TV1002346');
   });
 });

@@ -1,19 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { Observable } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { AppConfigService } from '../core/app-config';
 import { DependantRecord } from '../core/dependant-record';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { MyDoctorRecord } from './my-doctor-record';
 import { MyDoctorsComponent } from './my-doctors';
+import { current, GUID, memberScreenBed, OpenScreen } from './account-screen.testing';
 
 const URL = `${environment.ServerUrls.baseUrl}provider/mydoctors`;
-const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
 
 const DEPENDANTS: DependantRecord[] = [
   {
@@ -44,14 +41,8 @@ const success = (...doctors: MyDoctorRecord[]) => ({
 });
 const NONE = { opstatus: '-1', errmsg: 'No doctors assigned', payload: { Status: '-1', Data: [] } };
 
-function current<T>(channel: Observable<T>): T {
-  let value: T | undefined;
-  channel.subscribe((v) => (value = v)).unsubscribe();
-  return value as T;
-}
-
 describe('MyDoctorsComponent', () => {
-  let fixture: ComponentFixture<MyDoctorsComponent>;
+  let screen: OpenScreen<MyDoctorsComponent>;
   let http: HttpTestingController;
   let hub: CommonService;
   let page: HTMLElement;
@@ -59,15 +50,7 @@ describe('MyDoctorsComponent', () => {
   let reset: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    hub = TestBed.inject(CommonService);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
-    vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
+    ({ http, hub } = memberScreenBed());
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     reset = vi
       .spyOn(TestBed.inject(SessionResetService), 'resetSession')
@@ -81,34 +64,15 @@ describe('MyDoctorsComponent', () => {
   afterEach(() => http.verify());
 
   function open(): void {
-    fixture = TestBed.createComponent(MyDoctorsComponent);
-    fixture.detectChanges();
-    page = fixture.nativeElement as HTMLElement;
+    screen = new OpenScreen(MyDoctorsComponent);
+    page = screen.page;
   }
 
-  const render = () => fixture.detectChanges();
-  const tap = (element: HTMLElement) => {
-    element.click();
-    render();
-  };
-  /** Opens the person list and taps row n (0: the member). */
-  const choose = (row: number) => {
-    tap(page.querySelector<HTMLElement>('app-drop-down-picker .field')!);
-    tap(page.querySelectorAll<HTMLElement>('app-drop-down-picker [role=option]')[row]);
-  };
-  const nameBox = () => page.querySelector('app-drop-down-picker .label')?.textContent?.trim();
   const cards = () =>
     [...page.querySelectorAll('.doctor')].map((card) =>
       [...card.querySelectorAll('.section, .name, .line')].map((line) => line.textContent),
     );
   const names = () => cards().map((card) => card[1]);
-  const popupText = () =>
-    page.querySelector('app-alert-popup')
-      ? [
-          page.querySelector('app-alert-popup .title')?.textContent,
-          page.querySelector('app-alert-popup .message')?.textContent,
-        ]
-      : null;
   const handOver = () => [
     current(hub.bhvrMyDoctorsMemberId$),
     current(hub.bhvrMyDoctorsPhoneNumbersList$),
@@ -120,7 +84,7 @@ describe('MyDoctorsComponent', () => {
     open();
     expect(TestBed.inject(NavigationService).x).toBe('');
     expect(page.querySelector('app-header h1')?.textContent).toBe('My Doctors');
-    expect(nameBox()).toBe('Dana Reyes');
+    expect(screen.nameBox()).toBe('Dana Reyes');
     expect(handOver()).toEqual(['TV1002345', ['302-555-0114', '302-555-0115']]);
     const request = http.expectOne(URL);
     expect(request.request.body).toEqual({
@@ -137,7 +101,7 @@ describe('MyDoctorsComponent', () => {
       doctor('Kofi Mensah, MD', { PcpCity: 'Raleigh', PcpState: '', PcpAddress1: undefined }),
     ];
     request.flush(success(...list));
-    render();
+    screen.render();
     expect(cards()).toEqual([
       [
         'Primary Care Physician',
@@ -174,9 +138,9 @@ describe('MyDoctorsComponent', () => {
       ],
     ]);
     expect([localStorage.getItem('dd'), held()]).toEqual(['true', list]);
-    expect(popupText()).toBeNull();
+    expect(screen.popup()).toBeNull();
 
-    fixture.destroy();
+    screen.fixture.destroy();
     open();
     http.expectNone(URL);
     expect(names()).toEqual([
@@ -193,14 +157,14 @@ describe('MyDoctorsComponent', () => {
       hub.storeDoctorsData(null);
       open();
       http.expectOne(URL).flush(reply);
-      render();
-      expect([cards(), popupText(), localStorage.getItem('dd'), held()]).toEqual([
+      screen.render();
+      expect([cards(), screen.popup(), localStorage.getItem('dd'), held()]).toEqual([
         [],
         null,
         'true',
         [],
       ]);
-      fixture.destroy();
+      screen.fixture.destroy();
     }
   });
 
@@ -208,34 +172,34 @@ describe('MyDoctorsComponent', () => {
     localStorage.setItem('dd', 'true');
     open();
     http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
-    render();
+    screen.render();
     expect([names(), held()]).toEqual([['Helena Marsh, MD'], [doctor('Helena Marsh, MD')]]);
   });
 
   it("fetches a dependant's list at every choice without holding it; the member's row shows the held list", () => {
     open();
     http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
-    render();
+    screen.render();
 
-    choose(1);
-    expect(nameBox()).toBe('Mateo Reyes');
+    screen.choose(1);
+    expect(screen.nameBox()).toBe('Mateo Reyes');
     expect(pickerKeys()).toEqual([null, 'true', '0']);
     expect(handOver()).toEqual(['TV1002346', ['302-555-0114']]);
     const request = http.expectOne(URL);
     expect(request.request.body.payload.memberId).toBe('TV1002346');
     expect(names()).toEqual(['Helena Marsh, MD']);
     request.flush(success(doctor('Samuel Ortiz, MD')));
-    render();
+    screen.render();
     expect(names()).toEqual(['Samuel Ortiz, MD']);
     expect(held()).toEqual([doctor('Helena Marsh, MD')]);
 
-    choose(1);
+    screen.choose(1);
     http.expectOne(URL).flush(success(doctor('Samuel Ortiz, MD')));
 
-    choose(0);
+    screen.choose(0);
     http.expectNone(URL);
-    render();
-    expect([nameBox(), names(), pickerKeys()[0]]).toEqual([
+    screen.render();
+    expect([screen.nameBox(), names(), pickerKeys()[0]]).toEqual([
       'Dana Reyes',
       ['Helena Marsh, MD'],
       'true',
@@ -246,45 +210,52 @@ describe('MyDoctorsComponent', () => {
   it('names the dependant when no doctors are assigned, and shows no cards', () => {
     open();
     http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
-    choose(2);
+    screen.choose(2);
     expect(handOver()).toEqual(['TV1002347', null]);
     http.expectOne(URL).flush(NONE);
-    render();
-    expect([popupText(), cards()]).toEqual([['Info', 'Doctors not assigned to Sofia Reyes'], []]);
-    tap(page.querySelector<HTMLElement>('app-alert-popup .layer')!);
-    expect(popupText()).toBeNull();
+    screen.render();
+    expect([screen.popup(), cards()]).toEqual([
+      ['Info', 'Doctors not assigned to Sofia Reyes'],
+      [],
+    ]);
+    screen.tapPopup();
+    expect(screen.popup()).toBeNull();
     expect(reset).not.toHaveBeenCalled();
   });
 
   it('drops a reply for a person who is no longer chosen', () => {
     open();
     const member = http.expectOne(URL);
-    choose(1);
+    screen.choose(1);
     // The member's list still comes in and is held, but Mateo is the one shown.
     member.flush(success(doctor('Helena Marsh, MD')));
-    render();
+    screen.render();
     expect(names()).toEqual([]);
     expect(held()).toEqual([doctor('Helena Marsh, MD')]);
     const mateo = http.expectOne(URL);
-    choose(2);
+    screen.choose(2);
     const sofia = http.expectOne(URL);
     sofia.flush(success(doctor('Kofi Mensah, MD')));
     mateo.flush(success(doctor('Samuel Ortiz, MD')));
-    render();
-    expect([nameBox(), names()]).toEqual(['Sofia Reyes', ['Kofi Mensah, MD']]);
+    screen.render();
+    expect([screen.nameBox(), names()]).toEqual(['Sofia Reyes', ['Kofi Mensah, MD']]);
 
-    choose(1);
+    screen.choose(1);
     const late = http.expectOne(URL);
-    choose(0);
+    screen.choose(0);
     late.flush(NONE);
-    render();
-    expect([nameBox(), names(), popupText()]).toEqual(['Dana Reyes', ['Helena Marsh, MD'], null]);
-    choose(2);
+    screen.render();
+    expect([screen.nameBox(), names(), screen.popup()]).toEqual([
+      'Dana Reyes',
+      ['Helena Marsh, MD'],
+      null,
+    ]);
+    screen.choose(2);
     const failing = http.expectOne(URL);
-    choose(0);
+    screen.choose(0);
     failing.error(new ProgressEvent('error'));
-    render();
-    expect(popupText()).toBeNull();
+    screen.render();
+    expect(screen.popup()).toBeNull();
   });
 
   it('shows "Try Again", ending the sign-in, without a member id, on a failed request, or on the member\'s row with nothing held', () => {
@@ -309,11 +280,11 @@ describe('MyDoctorsComponent', () => {
         () => {
           open();
           http.expectOne(URL).flush(NONE);
-          render();
-          expect(popupText()).toEqual(['Info', 'Doctors not assigned to Dana Reyes']);
+          screen.render();
+          expect(screen.popup()).toEqual(['Info', 'Doctors not assigned to Dana Reyes']);
           expect(localStorage.getItem('dd')).toBeNull();
-          tap(page.querySelector<HTMLElement>('app-alert-popup .layer')!);
-          choose(0);
+          screen.tapPopup();
+          screen.choose(0);
         },
       ],
     ];
@@ -322,23 +293,23 @@ describe('MyDoctorsComponent', () => {
       hub.sendMemberId('TV1002345');
       reset.mockClear();
       run();
-      render();
-      expect(popupText(), name).toEqual(['Try Again', 'Error Occured ...']);
-      tap(page.querySelector<HTMLElement>('app-alert-popup .ok')!);
+      screen.render();
+      expect(screen.popup(), name).toEqual(['Try Again', 'Error Occured ...']);
+      screen.tapPopup('.ok');
       expect(reset, name).toHaveBeenCalledExactlyOnceWith('userLogout');
-      fixture.destroy();
+      screen.fixture.destroy();
     }
   });
 
   it('"Change PCP" stores "setmsg" = "cp" and opens the send form for the person shown', () => {
     open();
     http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));
-    choose(1);
+    screen.choose(1);
     http.expectOne(URL).flush(success());
-    render();
+    screen.render();
     const button = page.querySelector<HTMLButtonElement>('.change-pcp')!;
     expect(button.textContent?.trim()).toBe('Change PCP');
-    tap(button);
+    screen.tap(button);
     expect(localStorage.getItem('setmsg')).toBe('cp');
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/messageCenter/sendUsMessage');
     expect(handOver()).toEqual(['TV1002346', ['302-555-0114']]);
@@ -348,7 +319,7 @@ describe('MyDoctorsComponent', () => {
     hub.sendMemberDependantsData(null);
     open();
     http.expectOne(URL).flush(success());
-    tap(page.querySelector<HTMLElement>('app-drop-down-picker .field')!);
+    screen.tap(page.querySelector('app-drop-down-picker .field'));
     expect(
       [...page.querySelectorAll('app-drop-down-picker [role=option]')].map((row) =>
         row.textContent?.trim(),

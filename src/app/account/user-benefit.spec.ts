@@ -1,18 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { Observable } from 'rxjs';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { AppConfigService } from '../core/app-config';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { UsageBenefitsRecord } from './usage-benefits-record';
 import { NO_USAGE_BENEFITS_TEXT, UserBenefitComponent } from './user-benefit';
+import { current, GUID, memberScreenBed, OpenScreen } from './account-screen.testing';
 
 const URL = `${environment.ServerUrls.baseUrl}member/usagebenefits`;
-const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
 
 const RECORD: UsageBenefitsRecord = {
   DeductibleMedicalIndividual: 1234.5,
@@ -29,14 +25,8 @@ const RECORD: UsageBenefitsRecord = {
   FamilyLimitMedicalYTD: '3175',
 };
 
-function current<T>(channel: Observable<T>): T {
-  let value: T | undefined;
-  channel.subscribe((v) => (value = v)).unsubscribe();
-  return value as T;
-}
-
 describe('UserBenefitComponent', () => {
-  let fixture: ComponentFixture<UserBenefitComponent>;
+  let screen: OpenScreen<UserBenefitComponent>;
   let http: HttpTestingController;
   let hub: CommonService;
   let page: HTMLElement;
@@ -44,15 +34,7 @@ describe('UserBenefitComponent', () => {
   let reset: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    hub = TestBed.inject(CommonService);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
-    vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
+    ({ http, hub } = memberScreenBed());
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     reset = vi
       .spyOn(TestBed.inject(SessionResetService), 'resetSession')
@@ -64,21 +46,10 @@ describe('UserBenefitComponent', () => {
   afterEach(() => http.verify());
 
   function open(): void {
-    fixture = TestBed.createComponent(UserBenefitComponent);
-    fixture.detectChanges();
-    page = fixture.nativeElement as HTMLElement;
+    screen = new OpenScreen(UserBenefitComponent);
+    page = screen.page;
   }
 
-  const render = () => fixture.detectChanges();
-  const tap = (element: HTMLElement) => {
-    element.click();
-    render();
-  };
-  const choose = (row: 0 | 1) => {
-    tap(page.querySelector<HTMLElement>('app-drop-down-picker .field')!);
-    tap(page.querySelectorAll<HTMLElement>('app-drop-down-picker [role=option]')[row]);
-  };
-  const nameBox = () => page.querySelector('app-drop-down-picker .label')?.textContent?.trim();
   /** Each section: title, limit line, bar width, left amount and label, right amount and label. */
   const sections = () =>
     [...page.querySelectorAll('.benefit')].map((section) => [
@@ -88,13 +59,6 @@ describe('UserBenefitComponent', () => {
       [...section.querySelectorAll('.spent span')].map((s) => s.textContent),
       [...section.querySelectorAll('.remaining span')].map((s) => s.textContent),
     ]);
-  const popupText = () =>
-    page.querySelector('app-alert-popup')
-      ? [
-          page.querySelector('app-alert-popup .title')?.textContent,
-          page.querySelector('app-alert-popup .message')?.textContent,
-        ]
-      : null;
 
   it('fetches and holds the record on the first opening; later openings and the family view ask nothing', () => {
     localStorage.setItem('cds', 'true');
@@ -115,12 +79,12 @@ describe('UserBenefitComponent', () => {
       },
     });
     request.flush({ opstatus: '0', errmsg: 'Successful', payload: { Status: '0', Data: RECORD } });
-    render();
+    screen.render();
     expect([localStorage.getItem('ub'), current(hub.bhvrStoreUsageBenefitsData$)]).toEqual([
       'true',
       RECORD,
     ]);
-    expect(nameBox()).toBe('Dana Reyes');
+    expect(screen.nameBox()).toBe('Dana Reyes');
     expect(sections()).toEqual([
       [
         'Member Medical Spending',
@@ -145,8 +109,8 @@ describe('UserBenefitComponent', () => {
       ],
     ]);
 
-    choose(1);
-    expect([nameBox(), localStorage.getItem('cd'), localStorage.getItem('cds')]).toEqual([
+    screen.choose(1);
+    expect([screen.nameBox(), localStorage.getItem('cd'), localStorage.getItem('cds')]).toEqual([
       'Family',
       null,
       'true',
@@ -174,18 +138,18 @@ describe('UserBenefitComponent', () => {
         ['$9,525.00', 'remaining'],
       ],
     ]);
-    choose(0);
-    expect([nameBox(), localStorage.getItem('cd'), sections()[0][0]]).toEqual([
+    screen.choose(0);
+    expect([screen.nameBox(), localStorage.getItem('cd'), sections()[0][0]]).toEqual([
       'Dana Reyes',
       'true',
       'Member Medical Spending',
     ]);
 
-    choose(1);
-    fixture.destroy();
+    screen.choose(1);
+    screen.fixture.destroy();
     open();
     http.expectNone(URL);
-    expect([nameBox(), sections()[0][0], sections()[0][2]]).toEqual([
+    expect([screen.nameBox(), sections()[0][0], sections()[0][2]]).toEqual([
       'Dana Reyes',
       'Member Medical Spending',
       '25%',
@@ -204,17 +168,17 @@ describe('UserBenefitComponent', () => {
       alert.mockClear();
       open();
       http.expectOne(URL).flush(reply);
-      render();
+      screen.render();
       expect(alert).toHaveBeenCalledExactlyOnceWith(NO_USAGE_BENEFITS_TEXT);
       expect([localStorage.getItem('ub'), current(hub.bhvrStoreUsageBenefitsData$)]).toEqual([
         null,
         null,
       ]);
       // No amounts and empty bars until a record comes.
-      expect(sections().map((s) => [String(s[1]).endsWith(' - $'), s[2], s[3]?.[0], s[4]?.[0]])).toEqual(
-        Array(3).fill([true, '0%', '$', '$']),
-      );
-      fixture.destroy();
+      expect(
+        sections().map((s) => [String(s[1]).endsWith(' - $'), s[2], s[3]?.[0], s[4]?.[0]]),
+      ).toEqual(Array(3).fill([true, '0%', '$', '$']));
+      screen.fixture.destroy();
     }
   });
 
@@ -222,7 +186,7 @@ describe('UserBenefitComponent', () => {
     localStorage.setItem('ub', 'true');
     open();
     http.expectOne(URL).flush({ opstatus: '0', payload: { Data: RECORD } });
-    render();
+    screen.render();
     expect(current(hub.bhvrStoreUsageBenefitsData$)).toEqual(RECORD);
   });
 
@@ -233,12 +197,12 @@ describe('UserBenefitComponent', () => {
       open();
       if (memberId) http.expectOne(URL).error(new ProgressEvent('error'));
       else http.expectNone(URL);
-      render();
-      expect(popupText()).toEqual(['Try Again', 'Error Occured ...']);
-      tap(page.querySelector<HTMLElement>('app-alert-popup .title')!);
+      screen.render();
+      expect(screen.popup()).toEqual(['Try Again', 'Error Occured ...']);
+      screen.tapPopup('.title');
       expect(reset).toHaveBeenCalledExactlyOnceWith('benefitsLogout');
-      expect(popupText()).toBeNull();
-      fixture.destroy();
+      expect(screen.popup()).toBeNull();
+      screen.fixture.destroy();
     }
   });
 });
