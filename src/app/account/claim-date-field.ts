@@ -5,7 +5,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
+import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { US_DAY_PICKER } from './us-day-adapter';
 
 /**
@@ -15,7 +15,7 @@ import { US_DAY_PICKER } from './us-day-adapter';
  */
 @Component({
   selector: 'app-claim-date-field',
-  imports: [MatDatepickerModule],
+  imports: [MatDatepicker, MatDatepickerInput],
   providers: US_DAY_PICKER,
   templateUrl: './claim-date-field.html',
   styleUrl: './claim-date-field.scss',

@@ -1,13 +1,32 @@
-import { formatNumber } from '@angular/common';
-
 /** An amount in dollars as the back end sends it: a number or a numeric text. */
 export type Amount = number | string;
 
 // A plain decimal number, as the back end writes one; "1,234" or "$5" are not amounts.
 const NUMERIC_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)(e[-+]?\d+)?\s*$/i;
 
-/** Two decimals, thousands grouped; rounds half away from zero on the decimal digits. */
-const US_FIGURE = '1.2-2';
+const THOUSANDS = /\B(?=(\d{3})+$)/g;
+
+/**
+ * The magnitude with two decimals and its thousands grouped ("1,234.50"), rounded half away
+ * from zero on its shortest decimal digits, so 1.005 gives 1.01 as written, not as stored.
+ * Written here rather than taken from the framework's number format, whose code would join
+ * the start of the app.
+ */
+function figureOf(magnitude: number): string {
+  const [mantissa, exponent] = magnitude.toExponential().split('e');
+  const digits = mantissa.replace('.', '');
+  // How many of the digits fall before the cents' end.
+  const kept = Number(exponent) + 3;
+  let cents = 0n;
+  if (kept > 0) {
+    cents = BigInt(digits.slice(0, kept).padEnd(kept, '0'));
+    if (Number(digits[kept] ?? '0') >= 5) cents += 1n;
+  } else if (kept === 0 && Number(digits[0]) >= 5) {
+    cents = 1n;
+  }
+  const whole = (cents / 100n).toString().replace(THOUSANDS, ',');
+  return `${whole}.${(cents % 100n).toString().padStart(2, '0')}`;
+}
 
 /** The amount as a number; null when absent, empty or not a number. */
 export function amountOf(value: unknown): number | null {
@@ -21,7 +40,7 @@ export function amountOf(value: unknown): number | null {
 export function usFigure(value: unknown): string {
   const amount = amountOf(value);
   if (amount === null) return '';
-  const figure = formatNumber(Math.abs(amount), 'en-US', US_FIGURE);
+  const figure = figureOf(Math.abs(amount));
   return isNegative(amount, figure) ? `-${figure}` : figure;
 }
 
@@ -29,7 +48,7 @@ export function usFigure(value: unknown): string {
 export function usDollars(value: unknown): string {
   const amount = amountOf(value);
   if (amount === null) return '';
-  const figure = formatNumber(Math.abs(amount), 'en-US', US_FIGURE);
+  const figure = figureOf(Math.abs(amount));
   return isNegative(amount, figure) ? `-$${figure}` : `$${figure}`;
 }
 
