@@ -85,14 +85,18 @@ export class MyClaimsComponent implements OnInit {
       return;
     }
     const number = ++this.searchNumber;
-    this.claimsService.getClaims(this.memberId, usDay(from!), usDay(to!)).subscribe({
-      next: (reply) => {
-        if (number === this.searchNumber) this.showReply(reply);
-      },
-      error: () => {
-        if (number === this.searchNumber) this.screen.popups.show('tryAgain');
-      },
-    });
+    this.claimsService
+      .getClaims(this.memberId, usDay(from!), usDay(to!))
+      // A reply for a screen that is gone (left, or ended by a reset) is dropped.
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (number === this.searchNumber) this.showReply(reply);
+        },
+        error: () => {
+          if (number === this.searchNumber) this.screen.popups.show('tryAgain');
+        },
+      });
   }
 
   /** A reply without a list counts as an empty one: the member sees why, the screen stays whole. */

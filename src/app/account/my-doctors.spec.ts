@@ -176,6 +176,14 @@ describe('MyDoctorsComponent', () => {
     expect([names(), held()]).toEqual([['Helena Marsh, MD'], [doctor('Helena Marsh, MD')]]);
   });
 
+  it('holds nothing when the screen is gone before the reply, so a reset leaves no list behind', () => {
+    open();
+    const request = http.expectOne(URL);
+    screen.fixture.destroy();
+    expect(request.cancelled).toBe(true);
+    expect([localStorage.getItem('dd'), held()]).toEqual([null, null]);
+  });
+
   it("fetches a dependant's list at every choice without holding it; the member's row shows the held list", () => {
     open();
     http.expectOne(URL).flush(success(doctor('Helena Marsh, MD')));

@@ -136,22 +136,26 @@ export class MyDoctorsComponent implements OnInit {
    * is always the list of the person in the name box, so a reply for anyone else is dropped.
    */
   private fetch(person: Person, memberId: string | null): void {
-    this.myDoctorsService.myDoctorsData(memberId).subscribe({
-      next: (reply) => {
-        const list = successList(reply);
-        if (person === 'member' && list !== null) this.hold(list);
-        if (this.person() !== person) return;
-        if (list !== null) {
-          this.doctors.set(list);
-        } else {
-          this.doctors.set([]);
-          this.screen.popups.show('info', this.nameOf(person));
-        }
-      },
-      error: () => {
-        if (this.person() === person) this.screen.popups.show('tryAgain');
-      },
-    });
+    this.myDoctorsService
+      .myDoctorsData(memberId)
+      // A reply for a screen that is gone (left, or ended by a reset) is dropped.
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const list = successList(reply);
+          if (person === 'member' && list !== null) this.hold(list);
+          if (this.person() !== person) return;
+          if (list !== null) {
+            this.doctors.set(list);
+          } else {
+            this.doctors.set([]);
+            this.screen.popups.show('info', this.nameOf(person));
+          }
+        },
+        error: () => {
+          if (this.person() === person) this.screen.popups.show('tryAgain');
+        },
+      });
   }
 
   /** Only the first list of a sign-in is held; a held one is never refreshed. */

@@ -190,6 +190,17 @@ describe('UserBenefitComponent', () => {
     expect(current(hub.bhvrStoreUsageBenefitsData$)).toEqual(RECORD);
   });
 
+  it('holds nothing when the screen is gone before the reply', () => {
+    open();
+    const request = http.expectOne(URL);
+    screen.fixture.destroy();
+    expect(request.cancelled).toBe(true);
+    expect([localStorage.getItem('ub'), current(hub.bhvrStoreUsageBenefitsData$)]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
   it('shows "Try Again" without a member id or a reply; its tap ends the sign-in with the benefits profile', () => {
     for (const memberId of [null, '', 'TV1002345']) {
       reset.mockClear();

@@ -78,10 +78,14 @@ export class UserBenefitComponent implements OnInit {
       return;
     }
     // Also when "ub" outlived a restart that dropped the record it marked.
-    this.usageBenefitsService.getUsageBenefits(this.memberId).subscribe({
-      next: (reply) => this.showReply(reply),
-      error: () => this.screen.popups.show('tryAgain'),
-    });
+    this.usageBenefitsService
+      .getUsageBenefits(this.memberId)
+      // A reply for a screen that is gone (left, or ended by a reset) is dropped.
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.showReply(reply),
+        error: () => this.screen.popups.show('tryAgain'),
+      });
   }
 
   /** A success without its record is no record: nothing is held and the member is told so. */
