@@ -1,11 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  OPERATIONS,
-  type OperationKey,
-  type OperationSpec,
-  operationsAt,
-} from '../src/app/core/operations';
+import type { OperationSpec } from '../src/app/core/operation-spec';
+import { OPERATIONS, type OperationKey, operationsAt } from '../src/app/core/operation-table';
 import { type CheckResult, checkOperationRequest } from './request-check';
 import { appBody } from './test-server';
 
@@ -290,6 +286,36 @@ describe('request check', () => {
       const result = check(c.key, c.body, c.method, c.type);
       assert.equal(result.ok, false, c.name);
       assert.match(result.ok ? '' : result.reason, c.reason, c.name);
+    }
+  });
+
+  it('lets a search leave out its colour and shape, and wants the interaction code as a number', () => {
+    const search = (fields: Record<string, unknown>) =>
+      check('DrugName', { operationID: 'DrugName', ...fields });
+    const detail = (ddiCodex: unknown) =>
+      check('DrugInteractionDetailJS', { operationID: 'DrugInteractionDetailJS', ddiCodex });
+    const cases: [string, CheckResult, RegExp | null][] = [
+      ['name alone', search({ drugNameOrImprint: 'aspirin' }), null],
+      ['with a colour', search({ colorID: '5', drugNameOrImprint: 'aspirin' }), null],
+      [
+        'colour and shape',
+        search({ colorID: '5', shapeID: '43', drugNameOrImprint: 'aspirin' }),
+        null,
+      ],
+      [
+        'a colour sent as null',
+        search({ colorID: null, drugNameOrImprint: 'aspirin' }),
+        /^field "colorID" must be a text or left out, got null$/,
+      ],
+      ['no search text', search({ colorID: '5' }), /^missing field "drugNameOrImprint"$/],
+      ['code as a number', detail(1234), null],
+      ['code as a text', detail('1234'), /^field "ddiCodex" must be a number, got a string$/],
+      ['code as null', detail(null), /^field "ddiCodex" must be a number, got null$/],
+    ];
+    for (const [name, result, reason] of cases) {
+      if (reason === null)
+        assert.equal(result.ok, true, `${name}: ${result.ok ? '' : result.reason}`);
+      else assert.match(result.ok ? '' : result.reason, reason, name);
     }
   });
 

@@ -1,4 +1,5 @@
-import type { FieldSpec, OperationKey, OperationSpec } from '../src/app/core/operations';
+import type { FieldSpec, OperationSpec } from '../src/app/core/operation-spec';
+import type { OperationKey } from '../src/app/core/operation-table';
 import { PLAN_CODES } from '../src/app/core/plans';
 
 // Strict checks of an incoming operation request against the table of operations.
@@ -236,6 +237,11 @@ function valueFault(field: FieldSpec, value: unknown): string | null {
         if (typeof value === 'number' && Number.isFinite(value)) return null;
         if (typeof value === 'string' && DECIMAL.test(value)) return null;
         return `must be a number or its decimal text, got ${typeName(value)}`;
+      }
+      if (field.type === 'number') {
+        return typeof value === 'number' && Number.isFinite(value)
+          ? null
+          : `must be a number, got ${typeName(value)}`;
       }
       if (field.optional && value === null) return 'must be a text or left out, got null';
       return typeof value === 'string' || value === null

@@ -4,11 +4,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
-import { OPERATIONS, type OperationKey } from '../src/app/core/operations';
+import { OPERATIONS, type OperationKey } from '../src/app/core/operation-table';
 import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
 import { LOGGED_BODY_LIMIT } from './read-body';
-import { appBody, rawRequest, startTestServer, type TestServer } from './test-server';
+import {
+  appBody,
+  callOperation,
+  DEMO,
+  rawRequest,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './test-server';
 
 const VERSION_PATH = '/api/pb/container/checkcontainerversion';
 
@@ -108,13 +116,14 @@ describe('demo back end operations', () => {
 
   it('passes the body the app builds for every operation on to that operation', async () => {
     const keys = Object.keys(OPERATIONS) as OperationKey[];
+    // Member operations go as a signed-in member about that member, so they reach their handler.
+    const token = await signIn(server, DEMO.keisha);
+    await server.post('/__dev/reset', '');
     for (const key of keys) {
       const spec = OPERATIONS[key];
-      const body = appBody(key);
-      const reply =
-        body === null
-          ? await fetch(server.base + '/api/' + spec.path)
-          : await server.post('/api/' + spec.path, body);
+      const member = !spec.path.startsWith('pb/');
+      const headers: Record<string, string> = member ? { Authorization: `Bearer ${token}` } : {};
+      const reply = await callOperation(server, key, headers, { memberId: DEMO.keisha.memberId });
       const text = await reply.text();
       assert.notEqual(reply.status, 400, `${key}: ${text}`);
       if (HANDLERS[key] === undefined) {

@@ -1,12 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
-import {
-  buildBody,
-  type FieldSpec,
-  type OperationKey,
-  OPERATIONS,
-  type OperationSpec,
-} from '../src/app/core/operations';
+import type { FieldSpec, OperationSpec } from '../src/app/core/operation-spec';
+import { type OperationKey, OPERATIONS } from '../src/app/core/operation-table';
+import { buildBody } from '../src/app/core/operations';
 import { type ServerOptions, startServer } from './server';
 
 // Helpers for the demo back end's own tests.
@@ -67,7 +63,8 @@ export function appBody(
     (f): f is Extract<FieldSpec, { from: 'arg' }> => f.from === 'arg',
   );
   for (const field of argFields) {
-    placeholders[field.arg ?? field.name] = field.value === 'coordinate' ? 39.16 : `sample ${field.name}`;
+    placeholders[field.arg ?? field.name] =
+      field.value === 'coordinate' ? 39.16 : field.type === 'number' ? 7 : `sample ${field.name}`;
   }
   return buildBody(spec, { ...placeholders, ...args }, { planCode, newGuid: randomUUID });
 }

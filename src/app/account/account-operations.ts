@@ -1,7 +1,8 @@
 import { arg, fixed, guid, plan, type OperationSpec } from '../core/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
-// core/operations.ts (which BackendClient and the demo back end's request check read).
+// core/operation-table.ts (which the demo back end's request check reads). The services send
+// them by spec, `BackendClient.call(ACCOUNT_OPERATIONS.X, args)`, so the table stays out of the app's start.
 // Write entries with the helpers of core/operation-spec.ts (arg, plan, guid, fixed).
 // No Angular imports: the demo back end loads this file under Node.
 export const ACCOUNT_OPERATIONS = {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BackendClient } from '../core/backend-client';
+import { ACCOUNT_OPERATIONS } from './account-operations';
 import { MailingAddressReply } from './mailing-address-record';
 
 /** Asks the back end for the signed-in member's mailing address; it only ever reads it. */
@@ -9,6 +10,6 @@ export class ChangeAddressService {
   private readonly backend = inject(BackendClient);
 
   mailingAddress(email: string, memberId: string): Observable<MailingAddressReply> {
-    return this.backend.call<MailingAddressReply>('NotifyAddressChangeV2', { memberId, email });
+    return this.backend.call(ACCOUNT_OPERATIONS.NotifyAddressChangeV2, { memberId, email });
   }
 }

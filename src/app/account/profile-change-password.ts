@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BackendClient } from '../core/backend-client';
+import { ACCOUNT_OPERATIONS } from './account-operations';
 
 export interface UpdatePasswordReply {
   readonly opstatus?: string;
@@ -17,7 +18,7 @@ export class ProfileChangePasswordService {
     currentPassword: string,
     newPassword: string,
   ): Observable<UpdatePasswordReply> {
-    return this.backend.call<UpdatePasswordReply>('UpdatePasswordV2', {
+    return this.backend.call(ACCOUNT_OPERATIONS.UpdatePasswordV2, {
       emailId,
       currentPassword,
       newPassword,

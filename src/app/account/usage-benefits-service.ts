@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BackendClient } from '../core/backend-client';
+import { ACCOUNT_OPERATIONS } from './account-operations';
 import { UsageBenefitsReply } from './usage-benefits-record';
 
 /** The member's deductibles and out-of-pocket amounts. The caller judges the reply. */
@@ -9,6 +10,6 @@ export class UsageBenefitsService {
   private readonly backend = inject(BackendClient);
 
   getUsageBenefits(memberId: string | null): Observable<UsageBenefitsReply> {
-    return this.backend.call<UsageBenefitsReply>('UsageBenefits', { memberId });
+    return this.backend.call(ACCOUNT_OPERATIONS.UsageBenefits, { memberId });
   }
 }

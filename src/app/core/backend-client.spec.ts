@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from './app-config';
 import { BackendClient, MissingTokenError } from './backend-client';
 import { loaderInterceptor } from './loader-interceptor';
-import { OPERATIONS, OperationKey } from './operations';
+import { HEALTH_OPERATIONS } from '../health/health-operations';
+import { OPERATIONS, OperationKey } from './operation-table';
+import { CORE_OPERATIONS, CoreOperationKey } from './operations';
 import { CommonService } from './state-hub';
 
 const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
@@ -428,12 +430,16 @@ describe('BackendClient', () => {
   afterEach(() => http.verify());
 
   it('covers every operation of the table', () => {
-    expect(CASES.map((c) => c.key).sort()).toEqual(Object.keys(OPERATIONS).sort());
+    // My Health's bodies are checked through its services, in health-operations.spec.ts.
+    const keys = Object.keys(OPERATIONS).filter((key) => !Object.hasOwn(HEALTH_OPERATIONS, key));
+    expect(CASES.map((c) => c.key).sort()).toEqual(keys.sort());
   });
 
   it.each(CASES)('$key builds exactly its path, form, locale and fields', ({ key, args, method, path, body }) => {
     localStorage.setItem('userData', JSON.stringify({ 'subject-token': TOKEN }));
-    client.call(key, args as never).subscribe();
+    // The core operations go by name; a subsystem's by its spec.
+    if (Object.hasOwn(CORE_OPERATIONS, key)) client.call(key as CoreOperationKey, args as never).subscribe();
+    else client.call(OPERATIONS[key], args as never).subscribe();
     const req = http.expectOne(`/api/${path}`);
     expect(req.request.method).toBe(method);
     expect(req.request.headers.get('Content-Type')).toBe('application/json');

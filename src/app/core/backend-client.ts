@@ -4,7 +4,7 @@ import { Observable, defer, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from './app-config';
 import { HeaderService } from './request-headers';
-import { OPERATIONS, OperationArgs, OperationKey, buildBody } from './operations';
+import { CORE_OPERATIONS, CoreOperationKey, OperationSpec, SpecArgs, buildBody } from './operations';
 import { SessionToken } from './session-token';
 import { CommonService } from './state-hub';
 
@@ -29,14 +29,29 @@ export class BackendClient {
   private readonly sessionToken = inject(SessionToken);
   readonly const_url = environment.ServerUrls.baseUrl;
 
-  /** `token` overrides the stored login record's token, for the login session's own calls. */
-  call<R = unknown, K extends OperationKey = OperationKey>(
+  /**
+   * Sends an operation of the core table by name, or one of a subsystem's own table by
+   * its spec (the subsystems' lazily loaded services hold their tables). `token` overrides
+   * the stored login record's token, for the login session's own calls.
+   */
+  call<R = unknown, K extends CoreOperationKey = CoreOperationKey>(
     key: K,
-    args: OperationArgs<K>,
+    args: SpecArgs<(typeof CORE_OPERATIONS)[K]>,
+    token?: string | null,
+  ): Observable<R>;
+  /** The reply type comes from the caller's declared return type. */
+  call<S extends OperationSpec, R = unknown>(
+    spec: S,
+    args: SpecArgs<S>,
+    token?: string | null,
+  ): Observable<R>;
+  call<R>(
+    operation: CoreOperationKey | OperationSpec,
+    args: Readonly<Record<string, unknown>>,
     token?: string | null,
   ): Observable<R> {
     return defer(() => {
-      const spec = OPERATIONS[key];
+      const spec = typeof operation === 'string' ? CORE_OPERATIONS[operation] : operation;
       const url = this.const_url + spec.path;
       let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
       if (spec.bearer) {

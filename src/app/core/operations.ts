@@ -1,18 +1,19 @@
-// The one table of back-end operations. The app's request builder and the demo back end's
-// request checks both read it, so a path or a field set is written down only here or in a
-// subsystem's own <sub>-operations.ts, merged in below.
+// The core table of back-end operations and the request builder. A path or a field set is
+// written down only here or in a subsystem's own <sub>-operations.ts; core/operation-table.ts
+// merges them all into the one OPERATIONS table. This file imports no subsystem's table: it is
+// part of the app's start, and the bundler keeps whatever a start file imports in the start.
 // No Angular imports: the demo back end loads this file under Node.
-import { ACCOUNT_OPERATIONS } from '../account/account-operations';
-import { HEALTH_OPERATIONS } from '../health/health-operations';
-import { PROVIDER_OPERATIONS } from '../providers/providers-operations';
 import { FieldSpec, OperationSpec, PRODUCT_ID, arg, fixed, guid, plan } from './operation-spec';
-import { mergeTables } from './table-merge';
 
 export type { BodyForm, FieldSpec, OperationSpec } from './operation-spec';
 export { PRODUCT_ID } from './operation-spec';
 
-/** The operations of the shell, the sign-in, registration and recovery. */
-const CORE_OPERATIONS = {
+/**
+ * The operations of the shell, the sign-in, registration and recovery: the ones the request
+ * builder sends by name. A subsystem's services hand the builder the spec itself from their
+ * own table, so that table stays in the subsystem's lazily loaded code, out of the start.
+ */
+export const CORE_OPERATIONS = {
   AuthenticateUser: {
     operationID: 'AuthenticateUser',
     path: 'pb/account/authenticate',
@@ -246,31 +247,35 @@ const CORE_OPERATIONS = {
   },
 } as const satisfies Record<string, OperationSpec>;
 
-/** Every operation of the app: the shared ones and each subsystem's own. */
-export const OPERATIONS = mergeTables(CORE_OPERATIONS, HEALTH_OPERATIONS, PROVIDER_OPERATIONS, ACCOUNT_OPERATIONS);
+export type CoreOperationKey = keyof typeof CORE_OPERATIONS;
 
-export type OperationKey = keyof typeof OPERATIONS;
+type ExtrasOf<S> = S extends { readonly extras: readonly (infer E)[] } ? E : never;
+type ArgFieldOf<S> = S extends { readonly fields: readonly (infer F)[] }
+  ? Extract<F | ExtrasOf<S>, { readonly from: 'arg' }>
+  : never;
 
-type ArgNameOf<F> = F extends { readonly from: 'arg'; readonly arg: infer A extends string }
+type ArgNameOf<F> = F extends { readonly arg: infer A extends string }
   ? A
-  : F extends { readonly from: 'arg'; readonly name: infer N extends string }
+  : F extends { readonly name: infer N extends string }
     ? N
     : never;
 
-type SpecOf<K extends OperationKey> = (typeof OPERATIONS)[K];
-type ExtrasOf<K extends OperationKey> = SpecOf<K> extends { readonly extras: readonly (infer E)[] } ? E : never;
+type ArgValueOf<F> = F extends { readonly type: 'number' }
+  ? number
+  : F extends { readonly value: 'coordinate' }
+    ? number | string
+    : string | null;
+type OptionalField = { readonly optional: true };
 
-type ArgValueOf<F> = F extends { readonly value: 'coordinate' } ? number | string : string | null;
-type ArgFieldsOf<K extends OperationKey> = SpecOf<K>['fields'][number] | ExtrasOf<K>;
-type RequiredArgOf<K extends OperationKey> = Exclude<ArgFieldsOf<K>, { readonly optional: true }>;
-type OptionalArgOf<K extends OperationKey> = Extract<ArgFieldsOf<K>, { readonly optional: true }>;
-
-/** The values a caller passes to operation K, one per argument field. */
-export type OperationArgs<K extends OperationKey> = K extends OperationKey
+/**
+ * The values a caller passes to an operation of spec S, one per argument field. A union of
+ * specs (a key left to its default) takes the arguments of any one of them.
+ */
+export type SpecArgs<S> = S extends unknown
   ? {
-      readonly [F in RequiredArgOf<K> as ArgNameOf<F>]: ArgValueOf<F>;
+      readonly [F in Exclude<ArgFieldOf<S>, OptionalField> as ArgNameOf<F>]: ArgValueOf<F>;
     } & {
-      readonly [F in OptionalArgOf<K> as ArgNameOf<F>]?: ArgValueOf<F> | null;
+      readonly [F in Extract<ArgFieldOf<S>, OptionalField> as ArgNameOf<F>]?: ArgValueOf<F> | null;
     }
   : never;
 
@@ -337,11 +342,4 @@ export function buildBody(
       return body;
     }
   }
-}
-
-/** Every operation that answers on a path (several share one and differ in their fields). */
-export function operationsAt(path: string): { key: OperationKey; spec: OperationSpec }[] {
-  return (Object.keys(OPERATIONS) as OperationKey[])
-    .filter((key) => OPERATIONS[key].path === path)
-    .map((key) => ({ key, spec: OPERATIONS[key] }));
 }

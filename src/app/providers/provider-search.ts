@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, EMPTY, Observable, from, mergeMap, of } from 'rxjs';
 import { BackendClient } from '../core/backend-client';
+import { PROVIDER_OPERATIONS } from './providers-operations';
 import {
   ProviderInformation,
   ProviderProfileReply,
@@ -97,7 +98,7 @@ export class ProviderSearchService {
     name: string | undefined,
     proximity: string,
   ): Observable<ProviderSearchReply> {
-    return this.backend.call<ProviderSearchReply, 'SearchJS'>('SearchJS', {
+    return this.backend.call(PROVIDER_OPERATIONS.SearchJS, {
       latitude,
       longitude,
       proximity,
@@ -108,7 +109,7 @@ export class ProviderSearchService {
 
   /** The profile of the provider with this profile id. */
   getProviderDataDetails(profileId: string | undefined): Observable<ProviderProfileReply> {
-    return this.backend.call<ProviderProfileReply, 'ProfileJS'>('ProfileJS', { profileId: profileId ?? null });
+    return this.backend.call(PROVIDER_OPERATIONS.ProfileJS, { profileId: profileId ?? null });
   }
 }
 
