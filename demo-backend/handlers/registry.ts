@@ -6,8 +6,11 @@ import { claimHistory } from './claim-history';
 import { completeRegistration } from './complete-registration';
 import { containerSettings } from './container-settings';
 import { digitalResources } from './digital-resources';
+import { dropDownList } from './drop-down-list';
 import { forgotCredentials } from './forgot-credentials';
 import { gapsInCareAlerts } from './gaps-in-care-alerts';
+import { getMedications } from './get-medications';
+import { healthHistory } from './health-history';
 import { initiateRegistration } from './initiate-registration';
 import { memberAlerts } from './member-alerts';
 import { memberDependents } from './member-dependents';
@@ -53,4 +56,8 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   ClaimHistory: claimHistory,
   GetMyDoctorsV2: myDoctors,
   UsageBenefits: usageBenefits,
+  GetMedicationsV2: getMedications,
+  MyHealthHistoryV2: healthHistory,
+  HealthHistoryDropDown: dropDownList,
+  ContactUsDropDown: dropDownList,
 };

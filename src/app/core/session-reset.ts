@@ -73,6 +73,14 @@ const RESTART_STEPS: readonly Step[] = [
 
 const BASE_KEPT: readonly FixedStoreKey[] = ['version', 'common-ios', 'acceptance'];
 
+const RESTART_KEPT_IF_PRESENT: readonly FixedStoreKey[] = [
+  'tc',
+  'dependantStatus',
+  'previousSearches',
+  'storeTimings',
+  'responseSet',
+];
+
 const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
   userLogout: {
     before: [],
@@ -123,7 +131,7 @@ const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
   myHealthRestart: {
     before: [{ do: 'reload', later: 150 }, { do: 'open', url: '/preLogin' }, { do: 'clearMenuChoice' }],
     keptAlways: BASE_KEPT,
-    keptIfPresent: ['tc', 'dependantStatus', 'previousSearches', 'storeTimings', 'responseSet'],
+    keptIfPresent: RESTART_KEPT_IF_PRESENT,
     setLog: true,
     statPairs: false,
     after: LOGOUT_STEPS,
@@ -131,7 +139,7 @@ const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
   claimsRestart: {
     before: RESTART_STEPS,
     keptAlways: BASE_KEPT,
-    keptIfPresent: ['tc', 'dependantStatus', 'previousSearches', 'storeTimings', 'responseSet'],
+    keptIfPresent: RESTART_KEPT_IF_PRESENT,
     setLog: false,
     statPairs: false,
     after: [],

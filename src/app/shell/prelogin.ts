@@ -10,11 +10,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, take } from 'rxjs';
+import { take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
 import { CareService } from '../core/care';
 import { ContainerService } from '../core/container';
+import { currentValue } from '../core/current-value';
 import { DigitalResourcesResponse } from '../core/digital-resources-response';
 import { LoginService } from '../core/login-service';
 import { LoginSessions } from '../core/login-sessions';
@@ -330,11 +331,4 @@ export class PreloginComponent implements OnInit {
       error: () => console.warn('Digital resources request failed'),
     });
   }
-}
-
-/** The value a latest-value channel holds now. */
-function currentValue<T>(channel: Observable<T | null>): T | null {
-  let value: T | null = null;
-  channel.pipe(take(1)).subscribe((current) => (value = current));
-  return value;
 }

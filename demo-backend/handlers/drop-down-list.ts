@@ -1,0 +1,16 @@
+import { readFixture } from '../fixtures';
+import type { OperationHandler } from './operation-handler';
+
+interface DropDownEntry {
+  readonly TextField: string;
+  readonly ValueField: string;
+}
+
+const lists = readFixture<Record<string, DropDownEntry[]>>('drop-down-lists.json');
+
+/** The server's drop-down lists by name: the health-history types and the message subjects. */
+export const dropDownList: OperationHandler = ({ fields }) => {
+  const name = fields['dropDownName'];
+  const list = typeof name === 'string' && Object.hasOwn(lists, name) ? lists[name] : [];
+  return { body: { opstatus: '0', errmsg: 'Successful', payload: { Status: '0', Data: list } } };
+};

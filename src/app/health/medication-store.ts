@@ -1,0 +1,179 @@
+import { Injectable, inject } from '@angular/core';
+import { StoreService } from '../core/store';
+import { MemberStoreKey, medicationsKey, memberKey } from '../core/store-keys';
+import { medicationsFromClaims } from './claims-medications';
+import { DispensedMedicationRow } from './dispensed-medication-row';
+import {
+  MedicationArray,
+  MedicationDetails,
+  MedicationRecord,
+  ReminderFlags,
+} from './medication-record';
+
+/**
+ * The medicine cabinet's lists, kept only on the phone: one store entry per signed-in member
+ * ("localArrayMedications" + member id + plan key) holding an array by person index (0 the
+ * member, n the n-th dependant). Every read and write of that entry goes through here; each
+ * writer reads the entry afresh and writes the whole array back in the same call, so replies
+ * and saves that come in any order never undo each other.
+ */
+@Injectable({ providedIn: 'root' })
+export class MedicationStore {
+  private readonly store = inject(StoreService);
+
+  /** The member's entry; null without a member id or a chosen plan, so no key names nobody. */
+  keyOf(memberId: string | null | undefined): MemberStoreKey | null {
+    const planActive = this.store.get('planActive');
+    if (typeof memberId !== 'string' || memberId.trim() === '' || !planActive) return null;
+    return medicationsKey(memberKey(memberId, planActive));
+  }
+
+  exists(memberId: string | null | undefined): boolean {
+    const key = this.keyOf(memberId);
+    return key !== null && this.store.has(key);
+  }
+
+  /** The person chosen in the cabinet ("ms"); the member when none is. */
+  currentPerson(): number {
+    const person = Number(this.store.get('ms') ?? '0');
+    return Number.isInteger(person) && person >= 0 ? person : 0;
+  }
+
+  /** Person i's list; a missing store, a short array and a null element all read as empty. */
+  listOf(memberId: string | null | undefined, person: number): MedicationRecord[] {
+    const list = this.read(memberId)?.[person];
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** Every code of the person's list, hidden records included, in list order. */
+  codesOf(memberId: string | null | undefined, person: number): string[] {
+    return this.listOf(memberId, person).map((record) => record.ndcCode);
+  }
+
+  /**
+   * My Health's fill: the member's own list from claims, made only while the member has no
+   * store at all. Rows are required: an empty reply stores nothing, so a later opening asks
+   * again. True when it stored the list.
+   */
+  fillMember(memberId: string, rows: readonly DispensedMedicationRow[]): boolean {
+    const key = this.keyOf(memberId);
+    if (key === null || rows.length === 0 || this.store.has(key)) return false;
+    this.store.setJson(key, [medicationsFromClaims(rows)]);
+    return true;
+  }
+
+  /**
+   * The cabinet frame's fill of dependant k (1 or 2): only where that person has no list yet,
+   * so what the member added, edited, hid or scheduled for them survives a repeated fill.
+   */
+  fillDependant(
+    memberId: string,
+    dependant: number,
+    rows: readonly DispensedMedicationRow[],
+  ): boolean {
+    if (rows.length === 0) return false;
+    return this.update(memberId, (array) => {
+      if (Array.isArray(array[dependant])) return false;
+      putAt(array, dependant, medicationsFromClaims(rows));
+      return true;
+    });
+  }
+
+  /**
+   * The editor's save: the first record with the code takes the nine fields (its reminder
+   * slots stay); without one, a new record is appended.
+   */
+  saveRecord(memberId: string, person: number, code: string, details: MedicationDetails): boolean {
+    return this.update(memberId, (array) => {
+      const list = array[person];
+      if (!Array.isArray(list) || list.length === 0) {
+        putAt(array, person, [newRecord(details)]);
+        return true;
+      }
+      const record = list.find((candidate) => candidate.ndcCode === code);
+      if (record) Object.assign(record, detailsOf(details));
+      else list.push(newRecord(details));
+      return true;
+    });
+  }
+
+  /** The editor's delete: every record with the code goes, the others keep their order. */
+  deleteRecords(memberId: string, person: number, code: string): boolean {
+    return this.update(memberId, (array) => {
+      const list = array[person];
+      if (!Array.isArray(list) || !list.some((record) => record.ndcCode === code)) return false;
+      array[person] = list.filter((record) => record.ndcCode !== code);
+      return true;
+    });
+  }
+
+  /** The reminder details: the first record with the code takes the eight slot fields. */
+  setReminders(memberId: string, person: number, code: string, flags: ReminderFlags): boolean {
+    return this.update(memberId, (array) => {
+      const record = this.findIn(array, person, code);
+      if (!record) return false;
+      Object.assign(record, flags);
+      return true;
+    });
+  }
+
+  private findIn(
+    array: MedicationArray,
+    person: number,
+    code: string,
+  ): MedicationRecord | undefined {
+    const list = array[person];
+    return Array.isArray(list) ? list.find((record) => record.ndcCode === code) : undefined;
+  }
+
+  /** The whole array; null when the member has none or it cannot be read. */
+  private read(memberId: string | null | undefined): MedicationArray | null {
+    const key = this.keyOf(memberId);
+    if (key === null) return null;
+    const value = this.store.getJson<unknown>(key);
+    return Array.isArray(value) ? (value as MedicationArray) : null;
+  }
+
+  /**
+   * Reads the array (an absent store starts empty), lets `change` work on it and writes it
+   * back when it reports a change. An entry that is there but unreadable is left as it is.
+   */
+  private update(memberId: string, change: (array: MedicationArray) => boolean): boolean {
+    const key = this.keyOf(memberId);
+    if (key === null) return false;
+    const array = this.store.has(key) ? this.read(memberId) : [];
+    if (array === null || !change(array)) return false;
+    this.store.setJson(key, array);
+    return true;
+  }
+}
+
+/** Puts a list at the index; positions below it that the array does not reach become null. */
+function putAt(array: MedicationArray, index: number, list: MedicationRecord[]): void {
+  while (array.length < index) array.push(null);
+  array[index] = list;
+}
+
+/** The editor's nine fields, in the record's order. */
+const DETAIL_FIELDS = [
+  'ndcCode',
+  'image',
+  'drugName',
+  'DosageQuantity',
+  'daysSupply',
+  'dateDispensed',
+  'notes',
+  'hide',
+  'status',
+] as const satisfies readonly (keyof MedicationDetails)[];
+
+/** Only the nine fields, whatever else the caller's record holds. */
+function detailsOf(details: MedicationDetails): MedicationDetails {
+  return Object.fromEntries(
+    DETAIL_FIELDS.map((field) => [field, details[field]]),
+  ) as MedicationDetails;
+}
+
+function newRecord(details: MedicationDetails): MedicationRecord {
+  return { ...detailsOf(details), status: '' };
+}
