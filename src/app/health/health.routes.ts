@@ -10,11 +10,11 @@ export const HEALTH_ROUTES: Routes = [
     path: 'myHealth',
     canActivate: [authGuard],
     children: [
-      { path: '', loadComponent: () => screens().then((m) => m.MyHealthComponent) },
+      { path: '', loadComponent: () => import('./my-health').then((m) => m.MyHealthComponent) },
       {
         // The three tabs are shown inside the cabinet screen.
         path: 'medicineCabinet',
-        loadComponent: () => screens().then((m) => m.MedicineCabinetComponent),
+        loadComponent: () => import('./medicine-cabinet').then((m) => m.MedicineCabinetComponent),
         children: [
           {
             path: 'medications',
@@ -34,11 +34,11 @@ export const HEALTH_ROUTES: Routes = [
       },
       {
         path: 'careReminders',
-        loadComponent: () => screens().then((m) => m.CareRemindersComponent),
+        loadComponent: () => import('./care-reminders').then((m) => m.CareRemindersComponent),
       },
       {
         path: 'healthHistory',
-        loadComponent: () => screens().then((m) => m.HealthHistoryComponent),
+        loadComponent: () => import('./health-history').then((m) => m.HealthHistoryComponent),
       },
       {
         path: 'medicineCabinet/addNewMedications',

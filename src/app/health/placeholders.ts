@@ -1,18 +1,6 @@
 import { Component } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
 
 // Stand-ins until these screens are built; each keeps the selector the screen will have.
-
-@Component({ selector: 'app-my-health', template: '<p class="placeholder">My Health</p>' })
-export class MyHealthComponent {}
-
-// The cabinet shows its three tabs inside itself.
-@Component({
-  selector: 'app-medicine-cabinet',
-  imports: [RouterOutlet],
-  template: '<p class="placeholder">Medicine Cabinet</p><router-outlet />',
-})
-export class MedicineCabinetComponent {}
 
 @Component({ selector: 'app-medications', template: '<p class="placeholder">Medications</p>' })
 export class MedicationsComponent {}
@@ -25,12 +13,6 @@ export class ScheduleComponent {}
 
 @Component({ selector: 'app-medicine-details', template: '<p class="placeholder">Medicine Details</p>' })
 export class MedicineDetailsComponent {}
-
-@Component({ selector: 'app-care-reminders', template: '<p class="placeholder">Care Reminders</p>' })
-export class CareRemindersComponent {}
-
-@Component({ selector: 'app-health-history', template: '<p class="placeholder">Health History</p>' })
-export class HealthHistoryComponent {}
 
 @Component({ selector: 'app-add-new-medications', template: '<p class="placeholder">Add New Medications</p>' })
 export class AddNewMedicationsComponent {}

@@ -1,0 +1,345 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { DependantRecord } from '../core/dependant-record';
+import { NavigationService } from '../core/navigation';
+import { SessionResetService } from '../core/session-reset';
+import { MedicineCabinetComponent } from './medicine-cabinet';
+import { signedInTestBed } from './signed-in-test-bed';
+
+const CLAIMS_URL = '/api/medicinecabinet/medications';
+const KEY = 'localArrayMedicationsTV1002345planDE';
+const TAB = '/postLogin/myHealth/medicineCabinet/';
+const MY_HEALTH = '/postLogin/myHealth';
+
+const person = (FirstName: string, MemberId: string): DependantRecord => ({
+  FirstName,
+  LastName: 'Reyes',
+  MemberId,
+});
+const MATEO = person('Mateo', 'TV1002346');
+const SOFIA = person('Sofia', 'TV1002347');
+const ELI = person('Eli', 'TV1002348');
+
+const row = (ndc: string) => ({
+  ndc,
+  drugImage: '',
+  drugName: `Drug ${ndc}`,
+  daySupply: '30',
+  fillDate: '2025-01-06',
+});
+const record = (ndcCode: string, hide: 'yes' | 'no' = 'no') => ({
+  ndcCode,
+  image: '',
+  drugName: `Drug ${ndcCode}`,
+  DosageQuantity: '(No Dosage Entered)',
+  daysSupply: '30',
+  dateDispensed: '2025-01-06',
+  notes: '',
+  hide,
+  status: '',
+});
+const rowsReply = (...codes: string[]) => ({ opstatus: '0', MedicationsDS: codes.map(row) });
+
+interface Setup {
+  store?: Record<string, string>;
+  dependants?: readonly DependantRecord[] | null;
+  memberId?: string | null;
+}
+
+function open(setup: Setup = {}) {
+  const { hub, http } = signedInTestBed(setup);
+  hub.sendFullName('Dana Reyes');
+  hub.sendMemberDependantsData(setup.dependants === undefined ? [] : setup.dependants);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(MedicineCabinetComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const render = () => fixture.detectChanges();
+  const opened = () => navigate.mock.calls.map(([url]) => String(url).replace(TAB, ''));
+  const claims = (): TestRequest[] => http.match(CLAIMS_URL);
+  const label = () => el.querySelector('app-drop-down-picker .label')?.textContent;
+  const tapTab = (name: string) => {
+    [...el.querySelectorAll<HTMLButtonElement>('button.tab')]
+      .find((t) => t.textContent!.trim() === name)!
+      .click();
+    render();
+  };
+  return { fixture, el, hub, http, navigate, render, opened, claims, label, tapTab };
+}
+
+const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null');
+const popupText = (el: HTMLElement) => el.querySelector('app-alert-popup')?.textContent ?? null;
+
+describe('MedicineCabinetComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('first opening without dependants: "ms" and "assignType" "0", the conditions, the Medications tab after 500 ms', () => {
+    const { el, opened, claims, label, render } = open();
+    expect(localStorage.getItem('ms')).toBe('0');
+    expect(localStorage.getItem('assignType')).toBe('0');
+    expect(label()).toBe('Dana Reyes');
+    expect(el.querySelector('app-header h1')?.textContent).toBe('Medicine Cabinet');
+    expect(TestBed.inject(NavigationService).x).toBe('medicineCabinet');
+    expect(popupText(el)).toContain('CONDITIONS OF USE');
+    expect(popupText(el)).toContain(
+      'The information contained in this Content is not a substitute',
+    );
+    vi.advanceTimersByTime(499);
+    expect(opened()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(opened()).toEqual(['medications']);
+    expect(claims()).toEqual([]);
+    // A tap anywhere on the conditions closes them for good.
+    el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+    render();
+    expect(localStorage.getItem('tc')).toBe('true');
+    expect(popupText(el)).toBeNull();
+  });
+
+  it('does not show the conditions once accepted', () => {
+    const { el } = open({ store: { tc: 'true' } });
+    expect(popupText(el)).toBeNull();
+  });
+
+  it('two dependants: their claims at 500 and 1000 ms, stored as persons 1 and 2, then the Medications tab', () => {
+    const { claims, opened } = open({
+      store: { [KEY]: JSON.stringify([[record('A')]]) },
+      dependants: [MATEO, SOFIA],
+    });
+    vi.advanceTimersByTime(499);
+    expect(claims()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    const [first] = claims();
+    expect(first.request.body.payload.memberId).toBe('TV1002346');
+    first.flush(rowsReply('B'));
+    expect(localStorage.getItem('navigate')).toBe('true');
+    expect(localStorage.getItem('dependantStatus')).toBeNull();
+    vi.advanceTimersByTime(499);
+    expect(claims()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    const [second] = claims();
+    expect(second.request.body.payload.memberId).toBe('TV1002347');
+    second.flush(rowsReply('C', 'C'));
+    expect(stored()).toEqual([[record('A')], [record('B')], [record('C'), record('C')]]);
+    expect(localStorage.getItem('dependantStatus')).toBe('true');
+    expect(localStorage.getItem('ms')).toBe('0');
+    expect(opened()).toEqual(['medications']);
+  });
+
+  it('one dependant: a single request, whose success completes the fill at once', () => {
+    const { claims, opened } = open({ dependants: [MATEO] });
+    vi.advanceTimersByTime(500);
+    claims()[0].flush(rowsReply('B'));
+    expect(localStorage.getItem('dependantStatus')).toBe('true');
+    expect(localStorage.getItem('navigate')).toBeNull();
+    expect(opened()).toEqual(['medications']);
+    vi.advanceTimersByTime(2000);
+    expect(claims()).toEqual([]);
+    expect(stored()).toEqual([null, [record('B')]]);
+  });
+
+  it('three dependants: the third is never asked for', () => {
+    const { claims } = open({ dependants: [MATEO, SOFIA, ELI] });
+    vi.advanceTimersByTime(5000);
+    expect(claims().map((r) => r.request.body.payload.memberId)).toEqual([
+      'TV1002346',
+      'TV1002347',
+    ]);
+  });
+
+  it('a failed second reply: the first list and "navigate" stay, the Medications tab opens, the fill is not done', () => {
+    const { claims, opened } = open({ dependants: [MATEO, SOFIA] });
+    vi.advanceTimersByTime(1000);
+    const [first, second] = claims();
+    first.flush(rowsReply('B'));
+    second.flush({ opstatus: '-1', MedicationsDS: [] });
+    expect(stored()).toEqual([null, [record('B')]]);
+    expect(localStorage.getItem('navigate')).toBe('true');
+    expect(localStorage.getItem('dependantStatus')).toBeNull();
+    expect(opened()).toEqual(['medications']);
+  });
+
+  it('the next opening completes the fill with its first success, keeping the stored first list', () => {
+    const before = JSON.stringify([[record('A')], [record('B', 'yes')]]);
+    const { claims } = open({
+      store: { [KEY]: before, navigate: 'true' },
+      dependants: [MATEO, SOFIA],
+    });
+    vi.advanceTimersByTime(500);
+    claims()[0].flush(rowsReply('X'));
+    expect(localStorage.getItem('dependantStatus')).toBe('true');
+    expect(localStorage.getItem(KEY)).toBe(before);
+  });
+
+  it.each<[string, boolean, Record<string, string>]>([
+    [
+      'the fill is done and this member has a dependant list',
+      false,
+      { dependantStatus: 'true', [KEY]: JSON.stringify([[], [record('B')]]) },
+    ],
+    [
+      "another member's fill left the flag and this member has none of the lists",
+      true,
+      { dependantStatus: 'true', [KEY]: JSON.stringify([[record('A')]]) },
+    ],
+    [
+      "another member's fill left the flag and this member has no store",
+      true,
+      { dependantStatus: 'true' },
+    ],
+  ])('%s: the fill runs: %s', (_, runs, store) => {
+    const { claims, opened } = open({
+      store: { ...store, ms: '0', assignType: '2' },
+      dependants: [MATEO, SOFIA],
+    });
+    vi.advanceTimersByTime(1000);
+    expect(claims().length).toBe(runs ? 2 : 0);
+    // Without a fill the last tab opens again instead.
+    expect(opened()).toEqual(runs ? [] : ['schedule']);
+  });
+
+  it('runs no fill and writes no store without a member id', () => {
+    const { claims } = open({ memberId: null, dependants: [MATEO] });
+    vi.advanceTimersByTime(2000);
+    expect(claims()).toEqual([]);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('localArrayMedications'))).toEqual(
+      [],
+    );
+  });
+
+  it('a completing reply after the member chose another person stores the list but switches nothing', () => {
+    const { claims, navigate, fixture } = open({ store: { ms: '2' }, dependants: [MATEO, SOFIA] });
+    vi.advanceTimersByTime(1000);
+    const [first, second] = claims();
+    first.flush(rowsReply('B'));
+    // The member picks the first dependant: the frame gives way to My Health.
+    fixture.destroy();
+    navigate.mockClear();
+    second.flush(rowsReply('C'));
+    expect(stored()).toEqual([null, [record('B')], [record('C')]]);
+    expect(localStorage.getItem('dependantStatus')).toBe('true');
+    expect(localStorage.getItem('ms')).toBe('2');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a completing reply while the frame is shown keeps the chosen person', () => {
+    const { claims, opened, label } = open({ store: { ms: '2' }, dependants: [MATEO, SOFIA] });
+    vi.advanceTimersByTime(1000);
+    const [first, second] = claims();
+    first.flush(rowsReply('B'));
+    second.flush(rowsReply('C'));
+    expect(localStorage.getItem('ms')).toBe('2');
+    expect(label()).toBe('Sofia Reyes');
+    expect(opened()).toEqual(['medications']);
+  });
+
+  it('drops replies that come after a session reset', () => {
+    const { claims, navigate } = open({ dependants: [MATEO] });
+    vi.advanceTimersByTime(500);
+    const [first] = claims();
+    TestBed.inject(SessionResetService).resetSession('userLogout');
+    navigate.mockClear();
+    localStorage.setItem('planActive', 'planDE');
+    first.flush(rowsReply('B'));
+    expect(localStorage.getItem(KEY)).toBeNull();
+    expect(localStorage.getItem('dependantStatus')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string | null, readonly DependantRecord[], string]>([
+    ['2', [MATEO, SOFIA], 'Sofia Reyes'],
+    ['1', [MATEO, SOFIA], 'Mateo Reyes'],
+    ['1', [], 'Dana Reyes'],
+    ['0', [MATEO], 'Dana Reyes'],
+    ['5', [MATEO], 'Dana Reyes'],
+  ])('"ms" %j with %j dependants shows %s', (ms, dependants, shown) => {
+    const { label } = open({
+      store: { ms: ms!, dependantStatus: 'true', [KEY]: '[[],[],[]]' },
+      dependants,
+    });
+    expect(label()).toBe(shown);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['0', 500, 'medications'],
+    ['2', 1000, 'schedule'],
+    ['1', 0, 'interactions'],
+    ['7', 0, null],
+  ])('"assignType" %s opens its tab again after %i ms', (assignType, delay, tab) => {
+    const store = {
+      assignType,
+      [KEY]: JSON.stringify([[record('A')], [record('B', 'yes'), record('C')]]),
+      ms: '1',
+    };
+    const { opened, fixture } = open({ store });
+    if (delay > 0) {
+      vi.advanceTimersByTime(delay - 1);
+      expect(opened()).toEqual([]);
+      vi.advanceTimersByTime(1);
+    }
+    expect(opened()).toEqual(tab === null ? [] : [tab]);
+    if (tab === 'interactions') expect(localStorage.getItem('nCodes')).toBe('["B","C"]');
+    fixture.destroy();
+  });
+
+  it('opens no tab when the member left before the wait was over', () => {
+    const { opened, fixture } = open({ store: { assignType: '2' } });
+    fixture.destroy();
+    vi.advanceTimersByTime(2000);
+    expect(opened()).toEqual([]);
+  });
+
+  it('the tab bar stores "assignType" and opens the tab; Interactions hands over the codes first', () => {
+    const store = {
+      [KEY]: JSON.stringify([[record('A'), record('B', 'yes'), record('A')]]),
+      tc: 'true',
+    };
+    const { tapTab, opened, el } = open({ store });
+    const current = () => el.querySelector('button.tab.current')?.textContent?.trim();
+    expect(current()).toBe('Medications');
+    tapTab('Interactions');
+    expect(localStorage.getItem('nCodes')).toBe('["A","B","A"]');
+    expect(localStorage.getItem('assignType')).toBe('1');
+    expect(current()).toBe('Interactions');
+    tapTab('Schedule');
+    expect(localStorage.getItem('assignType')).toBe('2');
+    tapTab('Medications');
+    expect(localStorage.getItem('assignType')).toBe('0');
+    expect(opened()).toEqual(['interactions', 'schedule', 'medications']);
+  });
+
+  it('Interactions for a person without medications hands over an empty list', () => {
+    const { tapTab } = open({ store: { ms: '3' } });
+    tapTab('Interactions');
+    expect(localStorage.getItem('nCodes')).toBe('[]');
+  });
+
+  it.each<[string, number, Record<string, string>]>([
+    ['the member', 0, { cd: 'true', ms: '0' }],
+    ['the second dependant', 2, { cds: 'true', index1: '1', ms: '2' }],
+    ['the third dependant', 3, { cds: 'true', index1: '2', ms: '3' }],
+  ])('choosing %s stores the choice and reopens through My Health', (_, row, keys) => {
+    const { el, render, navigate } = open({
+      store: { dependantStatus: 'true', [KEY]: '[[],[],[]]' },
+      dependants: [MATEO, SOFIA, ELI],
+    });
+    el.querySelector<HTMLElement>('app-drop-down-picker .field')!.click();
+    render();
+    el.querySelectorAll<HTMLElement>('app-drop-down-picker .row')[row].click();
+    render();
+    for (const [key, value] of Object.entries(keys)) expect(localStorage.getItem(key)).toBe(value);
+    expect(navigate.mock.calls.at(-1)?.[0]).toBe(MY_HEALTH);
+  });
+
+  it('the refresh icon reopens the cabinet through My Health', () => {
+    const { el, navigate } = open();
+    el.querySelector<HTMLElement>('button.refresh')!.click();
+    expect(navigate.mock.calls.map(([url]) => url)).toEqual([MY_HEALTH]);
+  });
+});
