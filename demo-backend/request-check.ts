@@ -243,6 +243,11 @@ function valueFault(field: FieldSpec, value: unknown): string | null {
           ? null
           : `must be a number, got ${typeName(value)}`;
       }
+      if (field.type === 'textOrNumber') {
+        if (typeof value === 'string' || value === null) return null;
+        if (typeof value === 'number' && Number.isFinite(value)) return null;
+        return `must be a text, a number or null, got ${typeName(value)}`;
+      }
       if (field.optional && value === null) return 'must be a text or left out, got null';
       return typeof value === 'string' || value === null
         ? null

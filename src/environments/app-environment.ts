@@ -50,5 +50,7 @@ export interface AppEnvironment {
   readonly maps: MapsSettings;
   /** When set, the landing uses the built-in digital-resources reply. */
   readonly offline: boolean;
+  /** Mail domain of the fax-by-e-mail gateway: a fax goes to "<number>@" this domain. */
+  readonly faxGatewayDomain: string;
   readonly phoneSimulation: PhoneSimulation;
 }

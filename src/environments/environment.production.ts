@@ -27,6 +27,7 @@ export const environment: AppEnvironment = {
     directionsUrl: 'https://maps.invalid/maps',
   },
   offline: false,
+  faxGatewayDomain: 'fax.plan.invalid',
   phoneSimulation: {
     platform: 'web',
     osVersion: '',

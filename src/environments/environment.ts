@@ -28,6 +28,7 @@ export const environment: AppEnvironment = {
     directionsUrl: 'https://maps.example/maps',
   },
   offline: false,
+  faxGatewayDomain: 'fax.plan.example',
   phoneSimulation: {
     platform: 'android',
     osVersion: '14',

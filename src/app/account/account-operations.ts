@@ -1,4 +1,4 @@
-import { arg, fixed, guid, plan, type OperationSpec } from '../core/operation-spec';
+import { arg, fixed, guid, plan, textOrNumber, type OperationSpec } from '../core/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
 // core/operation-table.ts (which the demo back end's request check reads). The services send
@@ -86,6 +86,48 @@ export const ACCOUNT_OPERATIONS = {
       fixed('version', '2'),
       fixed('entity', '2'),
       fixed('altId', ''),
+    ],
+    bearer: true,
+  },
+  GetMemberIDCardV2: {
+    operationID: 'GetMemberIDCardV2',
+    path: 'member/memberidcard',
+    form: 'E',
+    locale: 'en',
+    fields: [arg('memberId'), guid('transId'), plan('appId'), fixed('version', '2'), fixed('entity', '3')],
+    bearer: true,
+  },
+  // Carries neither the plan code nor a transaction id.
+  SendImagePDF: {
+    operationID: 'SendImagePDF',
+    path: 'member/sendimagepdf',
+    form: 'E',
+    locale: 'en',
+    fields: [
+      fixed('mailSender', ''),
+      arg('mailRecipients'),
+      arg('mailSubject'),
+      arg('mailBody'),
+      fixed('mailType', 'html'),
+      arg('image1'),
+      arg('image2'),
+      fixed('pdfpagemode', 'landscape'),
+    ],
+    bearer: true,
+  },
+  GetContactUsV2: {
+    operationID: 'GetContactUsV2',
+    path: 'member/contactus',
+    form: 'E',
+    locale: 'en',
+    fields: [
+      guid('transId'),
+      arg('memberId'),
+      arg('subjectId'),
+      // A typed number goes as a JSON number, a listed phone as its text.
+      textOrNumber('contactMe'),
+      arg('subjectIdNotes'),
+      plan('appId'),
     ],
     bearer: true,
   },

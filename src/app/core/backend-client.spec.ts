@@ -404,6 +404,54 @@ const CASES: Case[] = [
       payload: { memberId: 'M1', appId: 'TAVO', transId: GUID, version: '2', entity: '2', altId: '' },
     },
   },
+  {
+    key: 'GetMemberIDCardV2',
+    args: { memberId: 'M1' },
+    method: 'POST',
+    path: 'member/memberidcard',
+    body: {
+      serviceID: 'GetMemberIDCardV2',
+      serviceIDDefault: 'GetMemberIDCardV2',
+      operationID: 'GetMemberIDCardV2',
+      payload: { memberId: 'M1', transId: GUID, appId: 'TAVO', version: '2', entity: '3' },
+      locale: 'en',
+    },
+  },
+  {
+    key: 'SendImagePDF',
+    args: { mailRecipients: 'Dr Lee<3025550199@fax.example>', mailSubject: 'ID Card', mailBody: 'IDCardEmail.html', image1: 'RlJPTlQ=', image2: 'QkFDSw==' },
+    method: 'POST',
+    path: 'member/sendimagepdf',
+    body: {
+      serviceID: 'SendImagePDF',
+      serviceIDDefault: 'SendImagePDF',
+      operationID: 'SendImagePDF',
+      payload: {
+        mailSender: '',
+        mailRecipients: 'Dr Lee<3025550199@fax.example>',
+        mailSubject: 'ID Card',
+        mailBody: 'IDCardEmail.html',
+        mailType: 'html',
+        image1: 'RlJPTlQ=',
+        image2: 'QkFDSw==',
+        pdfpagemode: 'landscape',
+      },
+      locale: 'en',
+    },
+  },
+  {
+    key: 'GetContactUsV2',
+    args: { memberId: 'M1', subjectId: '20', contactMe: 3025550188, subjectIdNotes: 'Call me' },
+    method: 'POST',
+    path: 'member/contactus',
+    body: {
+      serviceID: 'GetContactUsV2',
+      serviceIDDefault: 'GetContactUsV2',
+      operationID: 'GetContactUsV2',
+      payload: { transId: GUID, memberId: 'M1', subjectId: '20', contactMe: 3025550188, subjectIdNotes: 'Call me', appId: 'TAVO' },
+      locale: 'en',
+    },
+  },
 ];
 
 /** Key order as well as values: the back end reads these bodies as written. */

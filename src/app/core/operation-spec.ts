@@ -10,8 +10,9 @@ export type FieldSpec =
   /**
    * A value the caller passes; `arg` names the argument when it differs from the field.
    * Texts unless `value` says 'coordinate' (decimal degrees, as a number or as its decimal
-   * text) or `type` says 'number' (a JSON number). An `optional` field is left out of the body
-   * when the caller passes none.
+   * text) or `type` says 'number' (a JSON number) or 'textOrNumber' (a text, null or a JSON
+   * number, as the caller gives it). An `optional` field is left out of the body when the
+   * caller passes none.
    */
   | {
       readonly name: string;
@@ -19,7 +20,7 @@ export type FieldSpec =
       readonly arg?: string;
       readonly value?: 'coordinate';
       readonly optional?: true;
-      readonly type?: 'number';
+      readonly type?: 'number' | 'textOrNumber';
     }
   /** The current plan code (`appID` of the app configuration). */
   | { readonly name: string; readonly from: 'plan' }
@@ -60,6 +61,8 @@ export const coordinate = <N extends string>(name: N) =>
   ({ name, from: 'arg', value: 'coordinate', optional: true }) as const;
 /** A whole number, sent as a JSON number. */
 export const numberArg = <N extends string>(name: N) => ({ name, from: 'arg', type: 'number' }) as const;
+/** A text, null or a number, sent as the caller gives it. */
+export const textOrNumber = <N extends string>(name: N) => ({ name, from: 'arg', type: 'textOrNumber' }) as const;
 export const plan = (name: string) => ({ name, from: 'plan' }) as const;
 export const guid = (name: string) => ({ name, from: 'guid' }) as const;
 export const fixed = (name: string, value: string | number | boolean) => ({ name, from: 'fixed', value }) as const;

@@ -262,9 +262,11 @@ type ArgNameOf<F> = F extends { readonly arg: infer A extends string }
 
 type ArgValueOf<F> = F extends { readonly type: 'number' }
   ? number
-  : F extends { readonly value: 'coordinate' }
-    ? number | string
-    : string | null;
+  : F extends { readonly type: 'textOrNumber' }
+    ? string | number | null
+    : F extends { readonly value: 'coordinate' }
+      ? number | string
+      : string | null;
 type OptionalField = { readonly optional: true };
 
 /**

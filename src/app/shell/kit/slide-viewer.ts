@@ -1,0 +1,60 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  InjectionToken,
+  afterNextRender,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import EmblaCarousel, { EmblaOptionsType } from 'embla-carousel';
+
+/** One image of the viewer. */
+export interface Slide {
+  readonly src: string;
+  readonly alt: string;
+}
+
+/** The paging engine; tests put a stand-in here. */
+export const SLIDE_ENGINE = new InjectionToken<typeof EmblaCarousel>('slide engine', {
+  providedIn: 'root',
+  factory: () => EmblaCarousel,
+});
+
+/**
+ * One slide per view on a phone and four from 940 px on (the widths are in the styles);
+ * a page is as many slides as fit. Dragged by touch or mouse; no loop, dots or arrows.
+ */
+export const SLIDE_OPTIONS: EmblaOptionsType = {
+  loop: false,
+  align: 'start',
+  slidesToScroll: 'auto',
+  containScroll: 'trimSnaps',
+  dragFree: false,
+  watchDrag: true,
+};
+
+/** Pages between images. The engine follows the slides as they come and go. */
+@Component({
+  selector: 'app-slide-viewer',
+  templateUrl: './slide-viewer.html',
+  styleUrl: './slide-viewer.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SlideViewer {
+  readonly slides = input<readonly Slide[]>([]);
+  readonly label = input('');
+
+  private readonly viewport = viewChild.required<ElementRef<HTMLElement>>('viewport');
+
+  constructor() {
+    const engine = inject(SLIDE_ENGINE);
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const api = engine(this.viewport().nativeElement, SLIDE_OPTIONS);
+      destroyRef.onDestroy(() => api.destroy());
+    });
+  }
+}
