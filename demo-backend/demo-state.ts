@@ -18,7 +18,7 @@ export interface ReceivedRequest {
 }
 
 /** A code the demo back end "sent" by SMS or e-mail. */
-export interface OutboxEntry {
+export interface CodeEntry {
   readonly channel: 'sms' | 'email';
   /** The full phone number or e-mail address. */
   readonly to: string;
@@ -28,6 +28,41 @@ export interface OutboxEntry {
   /** ISO time of sending. */
   readonly at: string;
 }
+
+/** An ID card the demo back end "faxed": the PDF it would have mailed to the gateway. */
+export interface FaxEntry {
+  readonly channel: 'fax';
+  /** The mailbox the PDF would have gone to: the ten-digit number "@" the gateway's domain. */
+  readonly to: string;
+  /** The display name before the mailbox, as received. */
+  readonly recipientName: string;
+  readonly subject: string;
+  readonly template: string;
+  /** The signed-in member who sent it. */
+  readonly memberId: string;
+  /** Base64 PNG of each side, front first. */
+  readonly front: string;
+  readonly back: string;
+  readonly pageMode: string;
+  readonly at: string;
+}
+
+/** A message a member sent to the plan. */
+export interface MessageEntry {
+  readonly channel: 'message';
+  /** The member the message is for (the member or a dependant). */
+  readonly memberId: string;
+  /** The signed-in member who sent it. */
+  readonly sentBy: string;
+  readonly subjectId: string;
+  /** A listed phone as text, a typed number as a number. */
+  readonly contactMe: string | number;
+  /** The message text, cut to its first MESSAGE_TEXT_LIMIT characters. */
+  readonly text: string;
+  readonly at: string;
+}
+
+export type OutboxEntry = CodeEntry | FaxEntry | MessageEntry;
 
 /** Values that browser tests set at run time over the fixtures. */
 export interface DevOverrides {
@@ -60,6 +95,8 @@ export const DEFAULT_TOKEN_LIFETIME_SECONDS = 600;
  */
 const REQUEST_LOG_LIMIT = 1000;
 const OUTBOX_LIMIT = 1000;
+/** A fax holds two card images, so the outbox keeps fewer of them. */
+export const FAX_LIMIT = 20;
 
 /** Everything the demo back end keeps in memory; gone on restart. */
 export class DemoState {
@@ -74,8 +111,8 @@ export class DemoState {
   private readonly tokenLifetime: number;
   private readonly log: (line: string) => void;
   private readonly keepsRequests: boolean;
-  /** Codes sent since the start or the last reset, for the log lines. */
-  private codesSent = 0;
+  /** Entries put in the outbox since the start or the last reset, for the log lines. */
+  private delivered = 0;
 
   constructor(options: StateOptions = {}) {
     this.clock = options.clock ?? Date.now;
@@ -88,8 +125,28 @@ export class DemoState {
     return this.clock();
   }
 
+  isoNow(): string {
+    return new Date(this.now()).toISOString();
+  }
+
   tokenLifetimeSeconds(): number {
     return this.overrides.tokenLifetimeSeconds ?? this.tokenLifetime;
+  }
+
+  /** A line for the server's log; never a code, number, address or image. */
+  logLine(line: string): void {
+    this.log(line);
+  }
+
+  /** Puts an entry in the outbox, dropping the oldest beyond the limits; gives its number. */
+  deliver(entry: OutboxEntry): number {
+    this.outbox.push(entry);
+    if (this.outbox.length > OUTBOX_LIMIT) this.outbox.shift();
+    if (entry.channel === 'fax') {
+      const faxes = this.outbox.filter((e) => e.channel === 'fax');
+      if (faxes.length > FAX_LIMIT) this.outbox.splice(this.outbox.indexOf(faxes[0]), 1);
+    }
+    return ++this.delivered;
   }
 
   recordRequest(entry: ReceivedRequest): void {
@@ -104,31 +161,20 @@ export class DemoState {
    */
   sendCode(
     purpose: CodePurpose,
-    channel: OutboxEntry['channel'],
+    channel: CodeEntry['channel'],
     to: string,
     memberId: string,
   ): void {
     const code = this.codes.issue(purpose, memberId);
-    this.outbox.push({
-      channel,
-      to,
-      code,
-      memberId,
-      purpose,
-      at: new Date(this.now()).toISOString(),
-    });
-    if (this.outbox.length > OUTBOX_LIMIT) this.outbox.shift();
-    this.codesSent++;
-    this.log(
-      `sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${this.codesSent})`,
-    );
+    const entry = this.deliver({ channel, to, code, memberId, purpose, at: this.isoNow() });
+    this.log(`sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${entry})`);
   }
 
   /** Back to the state of a fresh start, apart from the token secret. */
   reset(): void {
     this.requests.length = 0;
     this.outbox.length = 0;
-    this.codesSent = 0;
+    this.delivered = 0;
     this.overrides = {};
     this.members.restore();
     this.registrations.clear();

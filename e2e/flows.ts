@@ -91,7 +91,7 @@ export async function lastCode(memberId: string, timeoutMs = 5000): Promise<Outb
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const sent = ((await demoBackend.outbox()) as OutboxEntry[]).filter(
-      (e) => e.memberId === memberId,
+      (e) => (e.channel === 'sms' || e.channel === 'email') && e.memberId === memberId,
     );
     if (sent.length > 0) return sent[sent.length - 1]!;
     if (Date.now() > deadline) throw new Error(`no code was sent for ${memberId}`);

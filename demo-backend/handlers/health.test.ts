@@ -94,7 +94,7 @@ describe('My Health operations', () => {
     const subjects = await ask('ContactUsDropDown', DEMO.dana);
     assert.deepEqual(
       subjects.payload.Data.map((e: { TextField: string }) => e.TextField),
-      ['Claims', 'Benefits', 'Change PCP', 'ID Cards', 'Other'],
+      ['Claims', 'Benefits', 'Change PCP', 'ID Cards', 'Appeals and grievances', 'Other'],
     );
   });
 

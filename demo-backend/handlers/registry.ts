@@ -4,6 +4,7 @@ import { authorizeRep } from './authorize-rep';
 import { checkContainerVersion } from './check-container-version';
 import { claimHistory } from './claim-history';
 import { completeRegistration } from './complete-registration';
+import { contactUs } from './contact-us';
 import { containerSettings } from './container-settings';
 import { digitalResources } from './digital-resources';
 import { dropDownList } from './drop-down-list';
@@ -14,6 +15,7 @@ import { healthHistory } from './health-history';
 import { initiateRegistration } from './initiate-registration';
 import { memberAlerts } from './member-alerts';
 import { memberDependents } from './member-dependents';
+import { memberIdCard } from './member-id-card';
 import { myDoctors } from './my-doctors';
 import { notifyAddressChange } from './notify-address-change';
 import type { OperationHandler } from './operation-handler';
@@ -24,6 +26,7 @@ import { recoveryValidateCode } from './recovery-validate-code';
 import { registrationSendCode } from './registration-send-code';
 import { registrationValidateCode } from './registration-validate-code';
 import { resetPassword } from './reset-password';
+import { sendImagePdf } from './send-image-pdf';
 import { tokenRefresh } from './token-refresh';
 import { updatePassword } from './update-password';
 import { usageBenefits } from './usage-benefits';
@@ -60,4 +63,7 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   MyHealthHistoryV2: healthHistory,
   HealthHistoryDropDown: dropDownList,
   ContactUsDropDown: dropDownList,
+  GetMemberIDCardV2: memberIdCard,
+  SendImagePDF: sendImagePdf,
+  GetContactUsV2: contactUs,
 };
