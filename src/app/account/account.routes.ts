@@ -19,7 +19,7 @@ export const ACCOUNT_ROUTES: Routes = [
           },
         ],
       },
-      { path: 'IDcards', loadComponent: () => screens().then((m) => m.IdCardsComponent) },
+      { path: 'IDcards', loadComponent: () => import('./id-cards').then((m) => m.IdCardsComponent) },
       {
         path: 'messageCenter',
         children: [

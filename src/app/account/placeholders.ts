@@ -2,9 +2,6 @@ import { Component } from '@angular/core';
 
 // Stand-ins until these screens are built; each keeps the selector the screen will have.
 
-@Component({ selector: 'app-id-cards', template: '<p class="placeholder">ID Cards</p>' })
-export class IdCardsComponent {}
-
 @Component({ selector: 'app-message-center', template: '<p class="placeholder">Message Center</p>' })
 export class MessageCenterComponent {}
 
