@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 import { authGuard } from '../shell/auth-guard';
 
 // Member account services. Each screen's code loads when it is first opened.
-const screens = () => import('./placeholders');
 
 /** Mounted under "/postLogin"; every entry shows member data, so the guard stands on the group. */
 export const ACCOUNT_ROUTES: Routes = [
@@ -19,14 +18,20 @@ export const ACCOUNT_ROUTES: Routes = [
           },
         ],
       },
-      { path: 'IDcards', loadComponent: () => import('./id-cards').then((m) => m.IdCardsComponent) },
+      {
+        path: 'IDcards',
+        loadComponent: () => import('./id-cards').then((m) => m.IdCardsComponent),
+      },
       {
         path: 'messageCenter',
         children: [
-          { path: '', loadComponent: () => screens().then((m) => m.MessageCenterComponent) },
+          {
+            path: '',
+            loadComponent: () => import('./message-center').then((m) => m.MessageCenterComponent),
+          },
           {
             path: 'sendUsMessage',
-            loadComponent: () => screens().then((m) => m.SendMessageComponent),
+            loadComponent: () => import('./send-message').then((m) => m.SendMessageComponent),
           },
         ],
       },
