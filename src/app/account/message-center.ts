@@ -9,9 +9,9 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
+import { importantNotice, noticeHtml } from '../shell/important-notice';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
-import { telLinks } from '../shell/tel-links';
 import { TouchFeedback } from '../shell/touch-feedback';
 
 const POPUPS = {
@@ -26,7 +26,6 @@ export type MessageCenterPopup = keyof typeof POPUPS;
 export const IMPORTANT_ENTRY_DELAY_MS = 20;
 
 const SEND_US_A_MESSAGE = 0;
-const IMPORTANT_ALERT = '2';
 
 /** Two entries: the send-a-message form, and the important message when the landing found one. */
 @Component({
@@ -91,14 +90,14 @@ export class MessageCenterComponent implements OnInit {
   private showImportant(reply: MemberAlertsReply | null | undefined): void {
     const payload = reply?.payload;
     if (payload?.Status !== '0' || !Array.isArray(payload.Data) || payload.Data.length === 0) return;
-    const notice = payload.Data.find((alert) => String(alert?.AlertType) === IMPORTANT_ALERT);
+    const notice = importantNotice(payload.Data);
     if (!notice) {
       this.commonService.sendRedWarningStatus(false);
       return;
     }
     // Shown only once the landing has shown it in this sign-in (or a reset set the count).
     if (currentValue(this.commonService.count$) !== 0) {
-      this.screen.popups.show('important', telLinks(this.commonService.RemoveHTMLTags(notice.Description ?? '')));
+      this.screen.popups.show('important', noticeHtml(this.commonService, notice));
     }
     this.commonService.sendCount(1);
     this.commonService.sendRedWarningStatus(true);

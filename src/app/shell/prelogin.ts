@@ -32,9 +32,9 @@ import { CommonService } from '../core/state-hub';
 import { planOf } from '../core/plans';
 import { StoreService } from '../core/store';
 import { FooterComponent } from './footer';
+import { importantNotice, noticeHtml } from './important-notice';
 import { ScreenLayersComponent } from './screen-layers';
 import { PopupTable, setUpScreen } from './screen-setup';
-import { telLinks } from './tel-links';
 import { TouchFeedback } from './touch-feedback';
 
 /** Menu positions that open without a sign-in and never show a lock. */
@@ -48,9 +48,6 @@ const MY_HEALTH_ID = 6;
 export const QUEUED_CHOICE_DELAY_MS = 1000;
 
 export const RESOURCES_ERROR_TEXT = 'Something went wrong';
-
-/** The member alert shown as the important message: a redetermination notice. */
-const IMPORTANT_ALERT = '2';
 
 const PUBLIC_ROUTES: Readonly<Record<number, string>> = {
   0: '/preLogin/doctorHospital',
@@ -236,10 +233,9 @@ export class PreloginComponent implements OnInit {
     if (reply?.opstatus !== '0') return;
     const alerts = reply.payload?.Data;
     if (!Array.isArray(alerts)) return;
-    const notice = alerts.find((alert) => String(alert?.AlertType) === IMPORTANT_ALERT);
+    const notice = importantNotice(alerts);
     if (!notice) return;
-    // The text stays HTML; the popup binds it through Angular's sanitiser.
-    this.descrption.set(telLinks(this.commonService.RemoveHTMLTags(notice.Description ?? '')));
+    this.descrption.set(noticeHtml(this.commonService, notice));
     this.screen.popups.show('showModal', this.descrption());
     this.store.set('importantMessage', 'true');
     this.commonService.sendCount(1);
