@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
@@ -25,19 +27,25 @@ interface FaxEntry {
 const KEISHA = { state: 'NORTH CAROLINA', userName: 'keisha.bennett', password: 'Miru.Demo-1', notice: true } as const;
 const DATA_URL = 'data:image/png;base64,';
 
+/** Both sides of a person's card as the demo back end sends them (its fixture files). */
+function cardOf(memberId: string): [string, string] {
+  const side = (name: string) =>
+    readFileSync(join(import.meta.dirname, '..', 'demo-backend', 'fixtures', 'id-cards', `${memberId}-${name}.png`)).toString('base64');
+  return [side('front'), side('back')];
+}
+
 /** The two slides' images as shown, base64 without the prefix. */
-async function shownCard(page: Page): Promise<[string, string]> {
+async function shownCard(page: Page): Promise<string[]> {
   const sources = await page.locator('app-slide-viewer img').evaluateAll((imgs) =>
     imgs.map((img) => img.getAttribute('src') ?? ''),
   );
-  assert.equal(sources.length, 2, 'front and back are shown');
-  for (const src of sources) assert.ok(src.startsWith(DATA_URL));
-  return [sources[0].slice(DATA_URL.length), sources[1].slice(DATA_URL.length)];
+  return sources.map((src) => (src.startsWith(DATA_URL) ? src.slice(DATA_URL.length) : src));
 }
 
-/** Waits until both sides are drawn and returns them. */
-async function cardShown(page: Page): Promise<[string, string]> {
-  const card = await eventually(() => shownCard(page));
+/** Waits until the slides show this person's card, front then back, both drawn. */
+async function cardShown(page: Page, memberId: string): Promise<[string, string]> {
+  const card = cardOf(memberId);
+  await eventually(async () => assert.deepEqual(await shownCard(page), card));
   await eventually(async () => {
     const drawn = await page
       .locator('app-slide-viewer img')
@@ -75,7 +83,7 @@ describe('ID cards', () => {
     await page.locator('.entry', { hasText: 'ID Cards' }).click();
     await page.waitForURL('**/postLogin/IDcards');
 
-    const own = await cardShown(page);
+    await cardShown(page, 'MR3007751');
     assert.equal(await page.locator('.person .label').textContent(), 'Keisha Bennett');
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), 'ID Cards');
     const [first] = await waitForRequests('GetMemberIDCardV2');
@@ -102,24 +110,22 @@ describe('ID cards', () => {
     await eventually(async () => assert.ok(Math.abs((await back.boundingBox())!.x) < 2, 'the back is in view'));
 
     await page.locator('.person .field').click();
-    assert.deepEqual(await page.locator('.person .row').allTextContents(), [
-      ' Keisha Bennett ',
-      ' Marcus Bennett ',
-      ' Jada Bennett ',
-      ' Eli Bennett ',
-    ]);
+    await eventually(async () =>
+      assert.deepEqual(
+        (await page.locator('.person .row').allTextContents()).map((row) => row.trim()),
+        ['Keisha Bennett', 'Marcus Bennett', 'Jada Bennett', 'Eli Bennett'],
+      ),
+    );
     await expectAccessible(page, 'ID cards, person list');
     await page.locator('.person .row', { hasText: 'Marcus Bennett' }).click();
-    await waitForRequests('GetMemberIDCardV2', 2);
-    const marcus = await cardShown(page);
-    assert.notDeepEqual(marcus, own);
+    await cardShown(page, 'MR3007752');
     assert.equal(
       ((await cardRequests())[1].body as { payload: { memberId: string } }).payload.memberId,
       'MR3007752',
     );
 
     await choosePerson(page, 'Keisha Bennett');
-    assert.deepEqual(await cardShown(page), own);
+    await cardShown(page, 'MR3007751');
     assert.equal((await cardRequests()).length, 2, 'the own card comes from what is held');
 
     await choosePerson(page, 'Eli Bennett');
@@ -134,10 +140,9 @@ describe('ID cards', () => {
     const { page } = phone();
     await signInAndCloseNotice(page, KEISHA);
     await page.locator('.entry', { hasText: 'ID Cards' }).click();
-    await cardShown(page);
+    await cardShown(page, 'MR3007751');
     await choosePerson(page, 'Jada Bennett');
-    await waitForRequests('GetMemberIDCardV2', 2);
-    const jada = await cardShown(page);
+    const jada = await cardShown(page, 'MR3007753');
 
     await page.getByRole('button', { name: 'Send a Copy of ID Card' }).click();
     await page.getByRole('dialog', { name: 'Fax ID Card' }).waitFor();
