@@ -12,7 +12,6 @@ import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
-import { DependantRecord } from '../core/dependant-record';
 import { statusIs } from '../core/reply-status';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
@@ -78,7 +77,7 @@ export class IdCardsComponent implements OnInit {
     requireSync: true,
   });
   protected readonly dependants = computed(() =>
-    this.memberId ? ((this.dependantsData() ?? []) as readonly DependantRecord[]) : [],
+    this.memberId ? (this.dependantsData() ?? []) : [],
   );
   protected readonly dependantNames = computed(() =>
     this.dependants().map((d) => `${d.FirstName} ${d.LastName}`),
