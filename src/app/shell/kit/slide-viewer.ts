@@ -1,13 +1,12 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   InjectionToken,
-  afterNextRender,
   inject,
   input,
-  viewChild,
 } from '@angular/core';
 import EmblaCarousel, { EmblaOptionsType } from 'embla-carousel';
 
@@ -43,18 +42,20 @@ export const SLIDE_OPTIONS: EmblaOptionsType = {
   styleUrl: './slide-viewer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SlideViewer {
+export class SlideViewer implements AfterViewInit {
   readonly slides = input<readonly Slide[]>([]);
   readonly label = input('');
 
-  private readonly viewport = viewChild.required<ElementRef<HTMLElement>>('viewport');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly engine = inject(SLIDE_ENGINE);
+  private readonly destroyRef = inject(DestroyRef);
 
-  constructor() {
-    const engine = inject(SLIDE_ENGINE);
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      const api = engine(this.viewport().nativeElement, SLIDE_OPTIONS);
-      destroyRef.onDestroy(() => api.destroy());
-    });
+  // A lifecycle hook rather than a render callback or a signal query: those would add their
+  // code to the start of the app, which shares Angular's core with this screen.
+  ngAfterViewInit(): void {
+    const viewport = this.host.nativeElement.querySelector<HTMLElement>('.viewport');
+    if (!viewport) return;
+    const api = this.engine(viewport, SLIDE_OPTIONS);
+    this.destroyRef.onDestroy(() => api.destroy());
   }
 }
