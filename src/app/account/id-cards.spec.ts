@@ -1,16 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
-import { PhoneBridge } from '../core/phone-bridge';
-import { PAGE_RELOAD, SessionResetService } from '../core/session-reset';
+import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { SLIDE_ENGINE } from '../shell/kit/slide-viewer';
 import { FAX_TEXTS } from './fax-recipient';
 import { IdCardsComponent } from './id-cards';
 import { NO_CARD_TO_SEND_TEXT } from './id-service';
+import { signedInTestBed } from './member-screen.testing';
 
 const BASE = environment.ServerUrls.baseUrl;
 const CARD_URL = `${BASE}member/memberidcard`;
@@ -29,19 +28,7 @@ interface Setup {
 }
 
 function open(setup: Setup = {}) {
-  localStorage.clear();
-  localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-  for (const [key, value] of Object.entries(setup.store ?? {})) localStorage.setItem(key, value);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: PhoneBridge, useValue: {} },
-      { provide: PAGE_RELOAD, useValue: vi.fn() },
-      { provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) },
-    ],
-  });
+  signedInTestBed(setup.store, [{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }]);
   const hub = TestBed.inject(CommonService);
   hub.sendMemberId(setup.memberId === undefined ? 'TV1002345' : setup.memberId);
   hub.sendFullName('Dana Reyes');

@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
 import { MemberAlertsReply } from '../core/member-alert-record';
 import { NavigationService } from '../core/navigation';
-import { PhoneBridge } from '../core/phone-bridge';
-import { PAGE_RELOAD, SessionResetService } from '../core/session-reset';
+import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
+import { signedInTestBed } from './member-screen.testing';
 import { IMPORTANT_ENTRY_DELAY_MS, MessageCenterComponent } from './message-center';
 
 const ALERTS_URL = `${environment.ServerUrls.baseUrl}account/memberalerts`;
@@ -19,18 +18,7 @@ const alerts = (Status: string, Data: object[]): MemberAlertsReply =>
   ({ opstatus: '0', errmsg: 'Successful', payload: { Status, Data } }) as MemberAlertsReply;
 
 function open(store: Record<string, string> = {}, count = 1) {
-  localStorage.clear();
-  localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-  for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideRouter([]),
-      { provide: PhoneBridge, useValue: { platform: () => 'android' } },
-      { provide: PAGE_RELOAD, useValue: vi.fn() },
-    ],
-  });
+  signedInTestBed(store);
   const hub = TestBed.inject(CommonService);
   hub.sendMemberId('TV1002345');
   hub.sendPhoneNumbersList(['302-555-0114', '302-555-0115']);

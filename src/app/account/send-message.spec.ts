@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
+import { signedInTestBed } from './member-screen.testing';
 import { SendMessageComponent } from './send-message';
 
 const BASE = environment.ServerUrls.baseUrl;
@@ -24,11 +24,7 @@ interface Setup {
 }
 
 function open(setup: Setup = {}) {
-  localStorage.clear();
-  localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-  TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
-  });
+  signedInTestBed();
   const hub = TestBed.inject(CommonService);
   hub.sendMyDoctorsMemberId(setup.memberId === undefined ? 'TV1002346' : setup.memberId);
   hub.sendMyDoctorsPhoneNumbersList(setup.phones === undefined ? ['302-555-0114', '302-555-0115'] : setup.phones);
