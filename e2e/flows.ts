@@ -103,24 +103,3 @@ export const storeOf = (page: Page) =>
   page.evaluate(() =>
     Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
   );
-
-export interface SignInAs {
-  state: keyof typeof PLANS;
-  userName: string;
-  password: string;
-  /** Whether the member has an important message, which the landing shows after the sign-in. */
-  notice: boolean;
-}
-
-/** Signs in on the landing, waits until the sign-in has finished and closes the important message. */
-export async function signInAndCloseNotice(page: Page, who: SignInAs): Promise<void> {
-  await openLogin(page, who.state);
-  await signInWith(page, who.userName, who.password);
-  await page.waitForURL('**/postLogin');
-  await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
-  if (who.notice) {
-    const notice = page.getByRole('alertdialog').filter({ hasText: 'Important Message' });
-    await notice.click();
-    await notice.waitFor({ state: 'detached' });
-  }
-}

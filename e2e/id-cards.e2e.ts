@@ -10,7 +10,7 @@ import {
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
-import { signInAndCloseNotice } from './flows.ts';
+import { type DemoLogin, TRANSACTION_ID, signInToLanding } from './flows.ts';
 
 interface FaxEntry {
   channel: 'fax';
@@ -24,7 +24,12 @@ interface FaxEntry {
   pageMode: string;
 }
 
-const KEISHA = { state: 'NORTH CAROLINA', userName: 'keisha.bennett', password: 'Miru.Demo-1', notice: true } as const;
+const KEISHA: DemoLogin = {
+  state: 'NORTH CAROLINA',
+  userName: 'keisha.bennett',
+  password: 'Miru.Demo-1',
+  importantMessage: true,
+};
 const DATA_URL = 'data:image/png;base64,';
 
 /** Both sides of a person's card as the demo back end sends them (its fixture files). */
@@ -79,7 +84,7 @@ describe('ID cards', () => {
 
   it("shows the member's card, a dependant's, the held own card without a request, and the card of nobody", async () => {
     const { page } = phone();
-    await signInAndCloseNotice(page, KEISHA);
+    await signInToLanding(page, KEISHA);
     await page.locator('.entry', { hasText: 'ID Cards' }).click();
     await page.waitForURL('**/postLogin/IDcards');
 
@@ -87,13 +92,9 @@ describe('ID cards', () => {
     assert.equal(await page.locator('.person .label').textContent(), 'Keisha Bennett');
     assert.equal(await page.getByRole('heading', { level: 1 }).textContent(), 'ID Cards');
     const [first] = await waitForRequests('GetMemberIDCardV2');
-    assert.deepEqual((first.body as { payload: object }).payload, {
-      memberId: 'MR3007751',
-      transId: (first.body as { payload: { transId: string } }).payload.transId,
-      appId: 'MIRU',
-      version: '2',
-      entity: '3',
-    });
+    const { transId, ...payload } = (first.body as { payload: { transId: string } }).payload;
+    assert.match(transId, TRANSACTION_ID);
+    assert.deepEqual(payload, { memberId: 'MR3007751', appId: 'MIRU', version: '2', entity: '3' });
     assert.equal(first.authorization, 'Bearer');
     await expectAccessible(page, 'ID cards, the member');
 
@@ -138,7 +139,7 @@ describe('ID cards', () => {
 
   it('faxes the card on display to a ten-digit number, and refuses nine digits and a name with "<"', async () => {
     const { page } = phone();
-    await signInAndCloseNotice(page, KEISHA);
+    await signInToLanding(page, KEISHA);
     await page.locator('.entry', { hasText: 'ID Cards' }).click();
     await cardShown(page, 'MR3007751');
     await choosePerson(page, 'Jada Bennett');

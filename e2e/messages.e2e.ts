@@ -8,14 +8,12 @@ import {
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
-import { signInAndCloseNotice, storeOf } from './flows.ts';
-
-const DANA = { state: 'DELAWARE', userName: 'dana.reyes', password: 'Tavo.Demo-1', notice: true } as const;
+import { DANA, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
 
 const popup = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
 
 async function openMessageCenter(page: Page): Promise<void> {
-  await signInAndCloseNotice(page, DANA);
+  await signInToLanding(page, DANA);
   await page.locator('.entry', { hasText: 'Message Center' }).click();
   await page.waitForURL('**/postLogin/messageCenter');
 }
@@ -87,9 +85,9 @@ describe('message center and send us a message', () => {
     await thanks.waitFor();
     await expectAccessible(page, 'send us a message, thanks');
     const [sent] = await waitForRequests('GetContactUsV2');
-    const body = sent.body as { payload: Record<string, unknown> };
-    assert.deepEqual(body.payload, {
-      transId: body.payload['transId'],
+    const { transId, ...payload } = (sent.body as { payload: Record<string, unknown> }).payload;
+    assert.match(String(transId), TRANSACTION_ID);
+    assert.deepEqual(payload, {
       memberId: 'TV1002345',
       subjectId: '21',
       contactMe: 3025550188,

@@ -1,7 +1,7 @@
 // Opening a member account screen in a test, and the taps a member makes on it.
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
@@ -16,12 +16,15 @@ export interface MemberScreenBed {
   readonly hub: CommonService;
 }
 
-/** A signed-in member's token in the store, the Delaware plan's code, a fixed transaction id. */
-export function memberScreenBed(): MemberScreenBed {
+/**
+ * A signed-in member's token in the store, the Delaware plan's code, a fixed transaction id;
+ * `providers` add to or replace the test module's own.
+ */
+export function memberScreenBed(providers: Provider[] = []): MemberScreenBed {
   localStorage.clear();
   localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), ...providers],
   });
   const hub = TestBed.inject(CommonService);
   TestBed.inject(AppConfigService).appID = 'TAVO';

@@ -9,7 +9,7 @@ import { SLIDE_ENGINE } from '../shell/kit/slide-viewer';
 import { FAX_TEXTS } from './fax-recipient';
 import { IdCardsComponent } from './id-cards';
 import { NO_CARD_TO_SEND_TEXT } from './id-service';
-import { signedInTestBed } from './member-screen.testing';
+import { memberScreenBed } from './account-screen.testing';
 
 const BASE = environment.ServerUrls.baseUrl;
 const CARD_URL = `${BASE}member/memberidcard`;
@@ -28,7 +28,8 @@ interface Setup {
 }
 
 function open(setup: Setup = {}) {
-  signedInTestBed(setup.store, [{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }]);
+  memberScreenBed([{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }]);
+  for (const [key, value] of Object.entries(setup.store ?? {})) localStorage.setItem(key, value);
   const hub = TestBed.inject(CommonService);
   hub.sendMemberId(setup.memberId === undefined ? 'TV1002345' : setup.memberId);
   hub.sendFullName('Dana Reyes');

@@ -7,7 +7,7 @@ import { MemberAlertsReply } from '../core/member-alert-record';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
-import { signedInTestBed } from './member-screen.testing';
+import { memberScreenBed } from './account-screen.testing';
 import { IMPORTANT_ENTRY_DELAY_MS, MessageCenterComponent } from './message-center';
 
 const ALERTS_URL = `${environment.ServerUrls.baseUrl}account/memberalerts`;
@@ -18,7 +18,8 @@ const alerts = (Status: string, Data: object[]): MemberAlertsReply =>
   ({ opstatus: '0', errmsg: 'Successful', payload: { Status, Data } }) as MemberAlertsReply;
 
 function open(store: Record<string, string> = {}, count = 1) {
-  signedInTestBed(store);
+  memberScreenBed();
+  for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
   const hub = TestBed.inject(CommonService);
   hub.sendMemberId('TV1002345');
   hub.sendPhoneNumbersList(['302-555-0114', '302-555-0115']);

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
-import { signedInTestBed } from './member-screen.testing';
+import { memberScreenBed } from './account-screen.testing';
 import { SendMessageComponent } from './send-message';
 
 const BASE = environment.ServerUrls.baseUrl;
@@ -24,7 +24,7 @@ interface Setup {
 }
 
 function open(setup: Setup = {}) {
-  signedInTestBed();
+  memberScreenBed();
   const hub = TestBed.inject(CommonService);
   hub.sendMyDoctorsMemberId(setup.memberId === undefined ? 'TV1002346' : setup.memberId);
   hub.sendMyDoctorsPhoneNumbersList(setup.phones === undefined ? ['302-555-0114', '302-555-0115'] : setup.phones);
