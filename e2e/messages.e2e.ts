@@ -23,7 +23,7 @@ async function openForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Send Us A Message' }).click();
   await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
   // The subject list was asked for; its rows show when the reply is in.
-  await waitForRequests('ContactUsDropDownList');
+  await waitForRequests('ContactUsDropDown');
 }
 
 async function choose(page: Page, picker: 'subject' | 'contact', row: string): Promise<void> {
@@ -61,9 +61,9 @@ describe('message center and send us a message', () => {
     await expectAccessible(page, 'send us a message');
 
     await page.locator('.subject .field').click();
-    await page.locator('.subject .row', { hasText: 'Claims question' }).waitFor();
+    await page.locator('.subject .row', { hasText: 'Claims' }).waitFor();
     await expectAccessible(page, 'send us a message, subject list');
-    await page.locator('.subject .row', { hasText: 'Claims question' }).click();
+    await page.locator('.subject .row', { hasText: 'Claims' }).click();
 
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const required = popup(page, 'All fields must be filled in.');

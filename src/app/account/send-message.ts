@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { currentValue } from '../core/current-value';
+import { DropDownEntry } from '../health/drop-down-entry';
+import { HealthService } from '../health/health';
 import { statusIs } from '../core/reply-status';
 import { CommonService } from '../core/state-hub';
 import { HeaderComponent } from '../shell/header';
@@ -9,7 +11,7 @@ import { DropDownPicker } from '../shell/kit/drop-down-picker';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
-import { ContactUsReply, DropDownEntry } from './contact-us-record';
+import { ContactUsReply } from './contact-us-record';
 import { ContactUsService } from './contact-us-service';
 import { messageContact } from './message-contact';
 
@@ -41,6 +43,7 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
 export class SendMessageComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly contactUsService = inject(ContactUsService);
+  private readonly healthService = inject(HealthService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -68,7 +71,7 @@ export class SendMessageComponent implements OnInit {
   protected readonly requestText = signal('');
 
   ngOnInit(): void {
-    this.contactUsService
+    this.healthService
       .getContactUsUtilities()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
