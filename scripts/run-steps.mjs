@@ -50,10 +50,16 @@ export async function startBackend({ port, staticDir, quiet = false }) {
   throw new Error('The demo back end did not start in time.');
 }
 
-/** The production build (with the given settings), with its start chunks tuned. */
+/**
+ * The production build (with the given settings), with its start chunks tuned. The builder's
+ * chunk optimisation merges the files of the start into one: a phone then fetches, compiles
+ * and links one script before the first screen instead of about twenty.
+ */
 export async function buildApp(configuration, extraArgs = []) {
   writeMapData();
-  const build = await run('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs]);
+  const build = await run('npx', ['ng', 'build', '--configuration', configuration, ...extraArgs], {
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (build.code !== 0) return build;
   const tune = await run(process.execPath, ['scripts/start-chunks.mjs', 'dist/ovra/browser']);
   return { code: tune.code, output: build.output + tune.output };

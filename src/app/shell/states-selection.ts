@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { ContainerService, ContainerSettingsReply } from '../core/container';
@@ -44,6 +44,7 @@ export class StatesSelectionComponent implements OnInit {
   private readonly containerService = inject(ContainerService);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   // No header: the state list sends no title and records no back path.
   protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
@@ -70,6 +71,9 @@ export class StatesSelectionComponent implements OnInit {
             const rows = enabledStates(settings, settingName, stateList);
             for (const row of rows) row.lobStatus = 'enabled';
             this.states.set(rows);
+            // Drawn in the reply's own task rather than at the next frame: the start ends
+            // when the rows show.
+            this.changes.detectChanges();
           },
         });
       },
