@@ -8,6 +8,8 @@ import { contactUs } from './contact-us';
 import { containerSettings } from './container-settings';
 import { digitalResources } from './digital-resources';
 import { dropDownList } from './drop-down-list';
+import { drugInteractionDetail } from './drug-interaction-detail';
+import { drugInteractions } from './drug-interactions';
 import { forgotCredentials } from './forgot-credentials';
 import { gapsInCareAlerts } from './gaps-in-care-alerts';
 import { getMedications } from './get-medications';
@@ -66,4 +68,6 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   GetMemberIDCardV2: memberIdCard,
   SendImagePDF: sendImagePdf,
   GetContactUsV2: contactUs,
+  DrugInteractionsJS: drugInteractions,
+  DrugInteractionDetailJS: drugInteractionDetail,
 };
