@@ -146,6 +146,10 @@ export class CommonService {
   private readonly _bhvrReminders = new BehaviorSubject<readonly string[] | null>(null);
   readonly bhvrReminders$ = this._bhvrReminders.asObservable();
 
+  // Position in the person's list of the medication opened from the schedule.
+  private readonly _bhvrReminderPosition = new BehaviorSubject<number | null>(null);
+  readonly bhvrReminderPosition$ = this._bhvrReminderPosition.asObservable();
+
   // Data-URL pictures of the opened medication's label warnings.
   private readonly _bhvrLabelWarningImages = new BehaviorSubject<readonly string[] | null>(null);
   readonly bhvrLabelWarningImages$ = this._bhvrLabelWarningImages.asObservable();
@@ -355,6 +359,10 @@ export class CommonService {
 
   sendReminders(value: readonly string[] | null): void {
     this._bhvrReminders.next(value);
+  }
+
+  sendReminderPosition(value: number | null): void {
+    this._bhvrReminderPosition.next(value);
   }
 
   sendLabelWarningImages(value: readonly string[] | null): void {

@@ -22,15 +22,18 @@ export const HEALTH_ROUTES: Routes = [
           },
           {
             path: 'interactions',
-            loadComponent: () => screens().then((m) => m.InteractionsComponent),
+            loadComponent: () => import('./interactions').then((m) => m.InteractionsComponent),
           },
-          { path: 'schedule', loadComponent: () => screens().then((m) => m.ScheduleComponent) },
+          {
+            path: 'schedule',
+            loadComponent: () => import('./schedule').then((m) => m.ScheduleComponent),
+          },
         ],
       },
       // The other cabinet screens replace the cabinet screen, so they are its siblings.
       {
         path: 'medicineCabinet/schedule/scheduleReminers',
-        loadComponent: () => screens().then((m) => m.MedicineDetailsComponent),
+        loadComponent: () => import('./medicine-details').then((m) => m.MedicineDetailsComponent),
       },
       {
         path: 'careReminders',
@@ -50,7 +53,8 @@ export const HEALTH_ROUTES: Routes = [
       },
       {
         path: 'medicineCabinet/interactions/monographInteraction',
-        loadComponent: () => screens().then((m) => m.MonographInteractionComponent),
+        loadComponent: () =>
+          import('./monograph-interaction').then((m) => m.MonographInteractionComponent),
       },
       {
         path: 'medicineCabinet/medicineTablets',
@@ -83,6 +87,6 @@ export const HEALTH_ROOT_ROUTES: Routes = [
   {
     path: 'medicineDetails',
     canActivate: [authGuard],
-    loadComponent: () => screens().then((m) => m.MedicineDetailsComponent),
+    loadComponent: () => import('./medicine-details').then((m) => m.MedicineDetailsComponent),
   },
 ];

@@ -107,23 +107,25 @@ export class MedicationStore {
     });
   }
 
-  /** The reminder details: the first record with the code takes the eight slot fields. */
-  setReminders(memberId: string, person: number, code: string, flags: ReminderFlags): boolean {
+  /**
+   * The reminder details: the record at `position` of the person's list takes the eight slot
+   * fields, the very record the screen showed, not merely the first with its code. Nothing is
+   * written when that position no longer holds the code.
+   */
+  setReminders(
+    memberId: string,
+    person: number,
+    position: number,
+    code: string,
+    flags: ReminderFlags,
+  ): boolean {
     return this.update(memberId, (array) => {
-      const record = this.findIn(array, person, code);
-      if (!record) return false;
+      const list = array[person];
+      const record = Array.isArray(list) ? list[position] : undefined;
+      if (!record || record.ndcCode !== code) return false;
       Object.assign(record, flags);
       return true;
     });
-  }
-
-  private findIn(
-    array: MedicationArray,
-    person: number,
-    code: string,
-  ): MedicationRecord | undefined {
-    const list = array[person];
-    return Array.isArray(list) ? list.find((record) => record.ndcCode === code) : undefined;
   }
 
   /** The whole array; null when the member has none or it cannot be read. */

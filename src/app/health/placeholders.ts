@@ -5,23 +5,12 @@ import { Component } from '@angular/core';
 @Component({ selector: 'app-medications', template: '<p class="placeholder">Medications</p>' })
 export class MedicationsComponent {}
 
-@Component({ selector: 'app-interactions', template: '<p class="placeholder">Interactions</p>' })
-export class InteractionsComponent {}
-
-@Component({ selector: 'app-schedule', template: '<p class="placeholder">Schedule</p>' })
-export class ScheduleComponent {}
-
-@Component({ selector: 'app-medicine-details', template: '<p class="placeholder">Medicine Details</p>' })
-export class MedicineDetailsComponent {}
 
 @Component({ selector: 'app-add-new-medications', template: '<p class="placeholder">Add New Medications</p>' })
 export class AddNewMedicationsComponent {}
 
 @Component({ selector: 'app-find-medications', template: '<p class="placeholder">Find Medications</p>' })
 export class FindMedicationsComponent {}
-
-@Component({ selector: 'app-monograph-interaction', template: '<p class="placeholder">Monograph Interaction</p>' })
-export class MonographInteractionComponent {}
 
 @Component({ selector: 'app-medicine-tablets', template: '<p class="placeholder">Medicine Tablets</p>' })
 export class MedicineTabletsComponent {}
