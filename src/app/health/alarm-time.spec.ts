@@ -1,4 +1,5 @@
 import { nextRingAt, ringDelay } from './alarm-time';
+import { useTimeZone } from './time-zone.testing';
 import { hourOf, timingsArray } from './timeslot-settings';
 
 const HOUR = 3600000;
@@ -34,17 +35,9 @@ describe('the first ring of a daily alarm', () => {
 });
 
 describe('the next ring across a daylight-saving change', () => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'America/New_York';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete env['TZ'];
-    else env['TZ'] = zone;
-  });
+  let restoreZone: () => void;
+  beforeAll(() => (restoreZone = useTimeZone('America/New_York')));
+  afterAll(() => restoreZone());
 
   // Dates are made inside the test, once the zone is in force.
   it.each<[string, number, number, number]>([

@@ -4,38 +4,19 @@ import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { MedicationRecord } from './medication-record';
+import { medicationRecord, reminderFlags } from './medication-record.testing';
 import { MedicineDetailsComponent } from './medicine-details';
 
 const MEDICATIONS = 'localArrayMedicationsTV1002345planDE';
 const TIMES = ['6:00am', '11:00am', '5:00pm', '9:00pm'];
 
-const claimed = (dateDispensed: string): MedicationRecord => ({
-  ndcCode: '00093714601',
-  image: 'data:image/png;base64,AAAA',
-  drugName: 'OMEPRAZOLE 20 MG CAPSULE',
-  DosageQuantity: '(No Dosage Entered)',
-  daysSupply: '30',
-  dateDispensed,
-  notes: '',
-  hide: 'no',
-  status: '',
-});
-const OTHER: MedicationRecord = {
-  ...claimed('2025-01-14'),
-  ndcCode: '00378020801',
-  drugName: 'METFORMIN',
-};
-const slotFlags = (m: boolean, a: boolean, e: boolean, n: boolean) =>
-  ({
-    morningReminder: `${m}`,
-    afternoonReminder: `${a}`,
-    eveningReminder: `${e}`,
-    nightReminder: `${n}`,
-    morningChecked: `${m}`,
-    afternoonChecked: `${a}`,
-    eveningChecked: `${e}`,
-    nightChecked: `${n}`,
-  }) as const;
+const claimed = (dateDispensed: string): MedicationRecord =>
+  medicationRecord('00093714601', 'OMEPRAZOLE 20 MG CAPSULE', {
+    image: 'data:image/png;base64,AAAA',
+    dateDispensed,
+  });
+const OTHER = medicationRecord('00378020801', 'METFORMIN');
+const slotFlags = reminderFlags;
 /** Omeprazole dispensed twice: in the morning and at night, then without reminders. */
 const TWICE = [claimed('2025-01-06'), OTHER, claimed('2025-02-05')].map((record, i) =>
   i === 0 ? { ...record, ...slotFlags(true, false, false, true) } : record,

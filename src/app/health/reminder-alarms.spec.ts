@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ALARM_PLAYER, ALARM_SOUND, AlarmPlayer, ReminderAlarms } from './reminder-alarms';
+import { useTimeZone } from './time-zone.testing';
 
 const HOUR = 3600000;
 
@@ -101,16 +102,10 @@ describe('ReminderAlarms', () => {
 });
 
 describe('ReminderAlarms across a daylight-saving change', () => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'America/New_York';
-  });
+  let restoreZone: () => void;
+  beforeAll(() => (restoreZone = useTimeZone('America/New_York')));
   afterAll(() => {
-    if (zone === undefined) delete env['TZ'];
-    else env['TZ'] = zone;
+    restoreZone();
     vi.useRealTimers();
   });
 

@@ -1,25 +1,10 @@
 import { MedicationRecord } from './medication-record';
+import { medicationRecord, reminderFlags } from './medication-record.testing';
 import { scheduleLists } from './schedule-lists';
 
-const medication = (ndcCode: string, flags: Partial<MedicationRecord> = {}): MedicationRecord => ({
-  ndcCode,
-  image: '',
-  drugName: ndcCode,
-  DosageQuantity: '(No Dosage Entered)',
-  daysSupply: '30',
-  dateDispensed: '2025-01-06',
-  notes: '',
-  hide: 'no',
-  status: '',
-  ...flags,
-});
-const slots = (m: string, a: string, e: string, n: string) =>
-  ({
-    morningReminder: m,
-    afternoonReminder: a,
-    eveningReminder: e,
-    nightReminder: n,
-  }) as Partial<MedicationRecord>;
+const medication = (ndcCode: string, more: Partial<MedicationRecord> = {}) =>
+  medicationRecord(ndcCode, ndcCode, more);
+const slots = reminderFlags;
 
 describe("sorting a person's medications into the schedule", () => {
   it.each<[string, MedicationRecord[], Record<string, string[]>]>([
@@ -31,21 +16,21 @@ describe("sorting a person's medications into the schedule", () => {
     ],
     [
       'all four "true": in every slot and not under Not Scheduled',
-      [medication('A', slots('true', 'true', 'true', 'true'))],
+      [medication('A', slots(true, true, true, true))],
       { Morning: ['A@0'], Afternoon: ['A@0'], Evening: ['A@0'], Night: ['A@0'], not: [] },
     ],
     [
       'all four "false": Not Scheduled',
-      [medication('A', slots('false', 'false', 'false', 'false'))],
+      [medication('A', slots(false, false, false, false))],
       { Morning: [], Afternoon: [], Evening: [], Night: [], not: ['A@0'] },
     ],
     [
       'list order within each slot; one code twice keeps both positions',
       [
-        medication('A', slots('true', 'false', 'false', 'true')),
-        medication('B', slots('false', 'false', 'false', 'true')),
+        medication('A', slots(true, false, false, true)),
+        medication('B', slots(false, false, false, true)),
         medication('A'),
-        medication('C', slots('true', 'false', 'false', 'false')),
+        medication('C', slots(true, false, false, false)),
       ],
       { Morning: ['A@0', 'C@3'], Afternoon: [], Evening: [], Night: ['A@0', 'B@1'], not: ['A@2'] },
     ],

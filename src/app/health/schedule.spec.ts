@@ -3,35 +3,15 @@ import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
-import { MedicationRecord } from './medication-record';
+import { medicationRecord, reminderFlags } from './medication-record.testing';
 import { ReminderAlarms } from './reminder-alarms';
 import { ScheduleComponent } from './schedule';
 
 const MEDICATIONS = 'localArrayMedicationsTV1002345planDE';
 const TIMINGS = 'storeTimingsTV1002345planDE';
 
-const medication = (ndcCode: string, drugName: string, flags: Partial<MedicationRecord> = {}) => ({
-  ndcCode,
-  image: ndcCode === 'C' ? '' : `data:image/png;base64,${ndcCode}AAA`,
-  drugName,
-  DosageQuantity: '(No Dosage Entered)',
-  daysSupply: '30',
-  dateDispensed: '2025-01-06',
-  notes: '',
-  hide: 'no',
-  status: '',
-  ...flags,
-});
-const flags = (m: boolean, a: boolean, e: boolean, n: boolean): Partial<MedicationRecord> => ({
-  morningReminder: `${m}`,
-  afternoonReminder: `${a}`,
-  eveningReminder: `${e}`,
-  nightReminder: `${n}`,
-  morningChecked: `${m}`,
-  afternoonChecked: `${a}`,
-  eveningChecked: `${e}`,
-  nightChecked: `${n}`,
-});
+const medication = medicationRecord;
+const flags = reminderFlags;
 
 describe('ScheduleComponent', () => {
   let fixture: ComponentFixture<ScheduleComponent>;
@@ -88,7 +68,7 @@ describe('ScheduleComponent', () => {
         [
           medication('A', 'Alpha', flags(true, false, false, true)),
           medication('B', 'Beta'),
-          medication('C', 'Gamma', flags(true, false, false, false)),
+          medication('C', 'Gamma', { image: '', ...flags(true, false, false, false) }),
         ],
       ]),
     });
