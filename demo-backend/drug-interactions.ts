@@ -1,16 +1,8 @@
+import type { InteractionMonographRecord } from '../src/app/health/interaction-monograph-record';
 import { readFixture } from './fixtures';
 
 export type Severity = 'severe' | 'serious' | 'moderate' | 'unknown';
 
-/** The six sections of an interaction's monograph. */
-export interface Monograph {
-  readonly sectionZ: string;
-  readonly sectionT: string;
-  readonly sectionL: string;
-  readonly sectionA: string;
-  readonly sectionE: string;
-  readonly sectionM: string;
-}
 
 /** One interaction of two drugs, by their NDC codes (11 digits, leading zeros kept). */
 export interface DrugInteraction {
@@ -20,7 +12,7 @@ export interface DrugInteraction {
   readonly ddides: string;
   readonly ddiinteraction: string;
   /** The monograph; left out where the detail request fails. */
-  readonly monograph?: Monograph;
+  readonly monograph?: InteractionMonographRecord;
   /** The detail request of this interaction answers a failure. */
   readonly detailFails?: boolean;
 }

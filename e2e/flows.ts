@@ -104,34 +104,23 @@ export const storeOf = (page: Page) =>
     Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
   );
 
-/** Demo members whose cabinets the My Health tests open (see demo-backend/README.md). */
-export const MEMBERS = {
-  dana: { state: 'DELAWARE', userName: 'dana.reyes', password: 'Tavo.Demo-1', dependants: true },
-  lucia: { state: 'FLORIDA', userName: 'lucia.moreno', password: 'Pnsa.Demo-1', dependants: true },
-} as const;
+/** A demo member with one dependant, whose two drugs interact seriously. */
+export const LUCIA: DemoLogin = {
+  state: 'FLORIDA',
+  userName: 'lucia.moreno',
+  password: 'Pnsa.Demo-1',
+  importantMessage: true,
+};
 
 /**
- * From the state list, signs the member in (closing the important message both have), opens
- * My Health and the medicine cabinet, and waits until the dependants' fill has come back to
- * the Medications tab. The store should hold the terms acceptance and "tc" already.
+ * Signs a member with dependants in from a fresh start, opens the medicine cabinet, accepts its
+ * conditions of use and waits until the dependants' fill has come back to the Medications tab.
  */
-export async function openCabinet(page: Page, who: keyof typeof MEMBERS): Promise<void> {
-  const member = MEMBERS[who];
-  await page.goto(BASE_URL);
-  await page.getByText(member.state, { exact: true }).click();
-  await page.waitForURL('**/preLogin');
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await page.waitForURL('**/auth/login');
-  await signInWith(page, member.userName, member.password);
-  await page.waitForURL('**/postLogin');
-  const important = page.getByRole('alertdialog').filter({ hasText: 'Important Message' });
-  await important.waitFor();
-  await important.click();
+export async function openCabinet(page: Page, member: DemoLogin): Promise<void> {
+  await signInToLanding(page, member);
   await page.getByRole('button', { name: /^My Health/ }).click();
   await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
+  await page.getByRole('alertdialog').filter({ hasText: 'CONDITIONS OF USE' }).click();
+  await page.waitForFunction(() => localStorage.getItem('dependantStatus') === 'true');
   await page.waitForURL('**/postLogin/myHealth/medicineCabinet/medications');
-  if (member.dependants) {
-    await page.waitForFunction(() => localStorage.getItem('dependantStatus') === 'true');
-    await page.waitForURL('**/postLogin/myHealth/medicineCabinet/medications');
-  }
 }

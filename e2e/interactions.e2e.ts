@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
-import { freshStore, openCabinet } from './flows.ts';
+import { DANA, LUCIA, openCabinet } from './flows.ts';
 
 const INTERACTIONS = '**/postLogin/myHealth/medicineCabinet/interactions';
 const MONOGRAPH = '**/medicineCabinet/interactions/monographInteraction';
@@ -31,8 +31,7 @@ describe('Drug interactions', () => {
 
   it("shows the interactions of the member's medications by severity and opens a monograph", async () => {
     const { page } = phone();
-    await freshStore(page, { statusDE: 'DE', tc: 'true' });
-    await openCabinet(page, 'dana');
+    await openCabinet(page, DANA);
     await openInteractions(page);
 
     const [request] = await waitForRequests('DrugInteractionsJS');
@@ -101,8 +100,7 @@ describe('Drug interactions', () => {
 
   it('says the interactions could not be checked when the request fails, and never "none"', async () => {
     const { page } = phone();
-    await freshStore(page, { statusFL: 'FL', tc: 'true' });
-    await openCabinet(page, 'lucia');
+    await openCabinet(page, LUCIA);
     await openInteractions(page);
     await eventually(async () =>
       assert.deepEqual(await groups(page), [

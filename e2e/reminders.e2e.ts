@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { eventually, expectAccessible, phoneForSuite } from './harness.ts';
-import { freshStore, openCabinet, storeOf } from './flows.ts';
+import { DANA, openCabinet, storeOf } from './flows.ts';
 
 const SCHEDULE = '**/postLogin/myHealth/medicineCabinet/schedule';
 const DETAILS = '**/medicineCabinet/schedule/scheduleReminers';
@@ -62,8 +62,7 @@ describe('Reminder schedule and alarms', () => {
         return Promise.resolve();
       };
     });
-    await freshStore(page, { statusDE: 'DE', tc: 'true' });
-    await openCabinet(page, 'dana');
+    await openCabinet(page, DANA);
 
     await page.getByRole('button', { name: 'Schedule' }).click();
     await page.waitForURL(SCHEDULE);
@@ -110,7 +109,12 @@ describe('Reminder schedule and alarms', () => {
     const list = JSON.parse((await storeOf(page))[DANA_STORE]!)[0];
     assert.deepEqual(
       list.map((r: Record<string, string>) => [r['morningReminder'], r['nightReminder']]),
-      [[undefined, undefined], [undefined, undefined], ['true', 'false'], ['false', 'true']],
+      [
+        [undefined, undefined],
+        [undefined, undefined],
+        ['true', 'false'],
+        ['false', 'true'],
+      ],
     );
 
     // Four more openings of the schedule still leave one alarm per slot.
@@ -127,9 +131,9 @@ describe('Reminder schedule and alarms', () => {
     await page.getByRole('dialog', { name: 'Configure Timeslots' }).waitFor();
     await expectAccessible(page, 'schedule, configure timeslots');
     await page.getByRole('button', { name: /^Morning: 7:00am/ }).click();
-    await page.getByRole('button', { name: '5:00am' }).waitFor();
+    await page.getByRole('button', { name: '5:00am', exact: true }).waitFor();
     await expectAccessible(page, 'schedule, time list');
-    await page.getByRole('button', { name: '7:00am' }).click();
+    await page.getByRole('button', { name: '7:00am', exact: true }).click();
     await page.getByRole('button', { name: 'OK' }).click();
 
     assert.deepEqual(await plays(page), []);

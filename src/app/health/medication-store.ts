@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../core/store';
-import { MemberStoreKey, medicationsKey, memberKey } from '../core/store-keys';
+import { MemberStoreKey, medicationsKey } from '../core/store-keys';
 import { medicationsFromClaims } from './claims-medications';
 import { DispensedMedicationRow } from './dispensed-medication-row';
 import {
@@ -9,6 +9,7 @@ import {
   MedicationRecord,
   ReminderFlags,
 } from './medication-record';
+import { memberStoreKey } from './member-store-key';
 
 /**
  * The medicine cabinet's lists, kept only on the phone: one store entry per signed-in member
@@ -23,9 +24,7 @@ export class MedicationStore {
 
   /** The member's entry; null without a member id or a chosen plan, so no key names nobody. */
   keyOf(memberId: string | null | undefined): MemberStoreKey | null {
-    const planActive = this.store.get('planActive');
-    if (typeof memberId !== 'string' || memberId.trim() === '' || !planActive) return null;
-    return medicationsKey(memberKey(memberId, planActive));
+    return memberStoreKey(medicationsKey, memberId, this.store.get('planActive'));
   }
 
   exists(memberId: string | null | undefined): boolean {

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
+import { InteractionMonographRecord } from './interaction-monograph-record';
 import { MonographInteractionComponent } from './monograph-interaction';
 
 describe('MonographInteractionComponent', () => {
@@ -10,7 +11,11 @@ describe('MonographInteractionComponent', () => {
   let hub: CommonService;
   let page: HTMLElement;
 
-  function open(record: unknown, first: string | null, second: string | null): void {
+  function open(
+    record: InteractionMonographRecord | null,
+    first: string | null,
+    second: string | null,
+  ): void {
     localStorage.clear();
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
     hub = TestBed.inject(CommonService);

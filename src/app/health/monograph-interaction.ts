@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { currentValue } from '../core/current-value';
 import { CommonService } from '../core/state-hub';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
-import { InteractionMonographRecord } from './drug-database-replies';
+import { InteractionMonographRecord } from './interaction-monograph-record';
 
 /** The monograph's sections, in the order shown. */
 const SECTIONS: readonly { heading: string; field: keyof InteractionMonographRecord }[] = [
@@ -37,13 +37,9 @@ export class MonographInteractionComponent {
   });
 
   // Read once as the screen opens; later values are not followed.
-  private readonly monograph = toSignal(this.commonService.monographSubject$, {
-    requireSync: true,
-  })() as InteractionMonographRecord | null;
-  protected readonly compareLn =
-    toSignal(this.commonService.monographCompareLn$, { requireSync: true })() ?? '';
-  protected readonly compareToLn =
-    toSignal(this.commonService.monographCompareToLn$, { requireSync: true })() ?? '';
+  private readonly monograph = currentValue(this.commonService.monographSubject$);
+  protected readonly compareLn = currentValue(this.commonService.monographCompareLn$) ?? '';
+  protected readonly compareToLn = currentValue(this.commonService.monographCompareToLn$) ?? '';
 
   protected readonly sections = SECTIONS.map(({ heading, field }) => ({
     heading,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../core/store';
-import { MemberStoreKey, memberKey, timingsKey } from '../core/store-keys';
+import { MemberStoreKey, timingsKey } from '../core/store-keys';
+import { memberStoreKey } from './member-store-key';
 import { REMINDER_SLOTS, TimeslotSettings, defaultTimeslots, hourOf } from './timeslot-settings';
 
 /**
@@ -14,9 +15,7 @@ export class TimeslotStore {
 
   /** Null without a member id or a chosen plan, so no key names nobody. */
   keyOf(memberId: string | null | undefined): MemberStoreKey | null {
-    const planActive = this.store.get('planActive');
-    if (typeof memberId !== 'string' || memberId.trim() === '' || !planActive) return null;
-    return timingsKey(memberKey(memberId, planActive));
+    return memberStoreKey(timingsKey, memberId, this.store.get('planActive'));
   }
 
   /**
