@@ -21,20 +21,23 @@ function open() {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
-  const panels = () => [...el.querySelectorAll<HTMLDetailsElement>('details.panel')];
+  const panels = () => [...el.querySelectorAll<HTMLElement>('mat-expansion-panel.panel')];
+  const header = (panel: HTMLElement) =>
+    panel.querySelector<HTMLElement>('mat-expansion-panel-header')!;
+  const isOpen = (panel: HTMLElement) => header(panel).getAttribute('aria-expanded') === 'true';
   const popup = () => el.querySelector('app-alert-popup')?.textContent ?? null;
   const tapPopup = () => {
     el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
     render();
   };
-  return { el, http, navigate, reset, render, panels, popup, tapPopup };
+  return { el, http, navigate, reset, render, panels, header, isOpen, popup, tapPopup };
 }
 
 describe('CareRemindersComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("asks for the member's reminders and shows one closed panel each, in reply order, as plain text", () => {
-    const { el, http, render, panels } = open();
+    const { el, http, render, panels, isOpen } = open();
     expect(el.querySelector('app-header h1')?.textContent).toBe('Care Reminders');
     expect(TestBed.inject(NavigationService).x).toBe('careReminders');
     expect(el.querySelector('app-footer')).toBeNull();
@@ -46,7 +49,7 @@ describe('CareRemindersComponent', () => {
       'Annual wellness visit',
       'Flu vaccine',
     ]);
-    expect(panels().map((p) => p.open)).toEqual([false, false]);
+    expect(panels().map(isOpen)).toEqual([false, false]);
     expect(panels()[1].querySelector('.description')!.textContent).toBe(
       'A <b>flu</b> vaccine every year.',
     );
@@ -54,13 +57,13 @@ describe('CareRemindersComponent', () => {
   });
 
   it('keeps two panels open at once', () => {
-    const { http, render, panels } = open();
+    const { http, render, panels, header, isOpen } = open();
     http.expectOne(GAPS_URL).flush({ opstatus: '0', payload: { Data: ALERTS } });
     render();
-    panels()[0].querySelector<HTMLElement>('summary')!.click();
-    panels()[1].querySelector<HTMLElement>('summary')!.click();
+    header(panels()[0]).click();
+    header(panels()[1]).click();
     render();
-    expect(panels().map((p) => p.open)).toEqual([true, true]);
+    expect(panels().map(isOpen)).toEqual([true, true]);
   });
 
   it('an empty list shows neither a panel nor a popup', () => {

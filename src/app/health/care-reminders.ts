@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
 import { Router } from '@angular/router';
 import { CareService } from '../core/care';
 import { CareGapAlertRecord } from '../core/care-gap-alert-record';
@@ -21,7 +22,7 @@ type PopupName = keyof typeof POPUPS;
 /** The member's gaps-in-care reminders, one panel each; several may be open at once. */
 @Component({
   selector: 'app-care-reminders',
-  imports: [HeaderComponent, ScreenLayersComponent],
+  imports: [HeaderComponent, MatExpansionPanel, MatExpansionPanelHeader, ScreenLayersComponent],
   templateUrl: './care-reminders.html',
   styleUrl: './care-reminders.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -20,9 +20,12 @@ function open(healthData: string | null = JSON.stringify(TYPES)) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
-  const panels = () => [...el.querySelectorAll<HTMLDetailsElement>('details.panel')];
+  const panels = () => [...el.querySelectorAll<HTMLElement>('mat-expansion-panel.panel')];
+  const header = (panel: HTMLElement) =>
+    panel.querySelector<HTMLElement>('mat-expansion-panel-header')!;
+  const isOpen = (panel: HTMLElement) => header(panel).getAttribute('aria-expanded') === 'true';
   const tap = (index: number) => {
-    panels()[index].querySelector<HTMLElement>('summary')!.click();
+    header(panels()[index]).click();
     render();
   };
   /** What the open panel's body shows: its lines of text, rules as "—". */
@@ -31,18 +34,18 @@ function open(healthData: string | null = JSON.stringify(TYPES)) {
       ...(panels()[index].querySelector('.panel-body')?.querySelectorAll('hr, dt, dd, .message') ??
         []),
     ].map((node) => (node.tagName === 'HR' ? '—' : node.textContent));
-  return { el, http, render, panels, tap, body };
+  return { el, http, render, panels, isOpen, tap, body };
 }
 
 describe('HealthHistoryComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('takes the types handed over and removes the key; one closed panel per type', () => {
-    const { el, panels } = open();
+    const { el, panels, isOpen } = open();
     expect(localStorage.getItem('healthData')).toBeNull();
     expect(el.querySelector('app-header h1')?.textContent).toBe('My Health History');
     expect(TestBed.inject(NavigationService).x).toBe('healthHistory');
-    expect(panels().map((p) => [p.querySelector('.panel-title')!.textContent, p.open])).toEqual([
+    expect(panels().map((p) => [p.querySelector('.panel-title')!.textContent, isOpen(p)])).toEqual([
       ['Medical Visits', false],
       ['Pharmacy', false],
     ]);
@@ -96,11 +99,11 @@ describe('HealthHistoryComponent', () => {
   });
 
   it('opening a second type closes the first; a late reply of the first never shows under the second', () => {
-    const { http, tap, panels, body, render } = open();
+    const { http, tap, panels, isOpen, body, render } = open();
     tap(0);
     const medical = http.expectOne(HISTORY_URL);
     tap(1);
-    expect(panels().map((p) => p.open)).toEqual([false, true]);
+    expect(panels().map(isOpen)).toEqual([false, true]);
     const pharmacy = http.expectOne(HISTORY_URL);
     expect(pharmacy.request.body.payload.historyType).toBe('PHARMACY');
     medical.flush({ opstatus: '0', payload: { Data: VISITS } });
@@ -112,11 +115,11 @@ describe('HealthHistoryComponent', () => {
   });
 
   it('closing the open panel asks again; reopened, only the last reply shows', () => {
-    const { http, tap, panels, body, render } = open();
+    const { http, tap, panels, isOpen, body, render } = open();
     tap(0);
     const first = http.expectOne(HISTORY_URL);
     tap(0);
-    expect(panels()[0].open).toBe(false);
+    expect(isOpen(panels()[0])).toBe(false);
     const closing = http.expectOne(HISTORY_URL);
     expect(closing.request.body.payload.historyType).toBe('MEDICAL');
     tap(0);

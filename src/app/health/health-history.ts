@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
 import { currentValue } from '../core/current-value';
 import { LoginSessions } from '../core/login-sessions';
 import { statusIs } from '../core/reply-status';
@@ -29,7 +30,7 @@ const NO_RECORDS: RecordView = { kind: 'records', columns: [], rows: [] };
  */
 @Component({
   selector: 'app-health-history',
-  imports: [HeaderComponent, ScreenLayersComponent],
+  imports: [HeaderComponent, MatExpansionPanel, MatExpansionPanelHeader, ScreenLayersComponent],
   templateUrl: './health-history.html',
   styleUrl: './health-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,12 +60,13 @@ export class HealthHistoryComponent implements OnInit {
   }
 
   /**
-   * Opens or closes the type's panel and, either way, asks for its history. The screen keeps
-   * which panel is open, so the disclosure's own toggle is held back.
+   * A tap on the type's header opened or closed its panel; either way, asks for its history.
+   * The screen keeps which panel is open: a panel it closes itself reports the change too, and
+   * that report already matches.
    */
-  protected changeIcon(index: number, event: Event): void {
-    event.preventDefault();
-    this.openType.set(this.openType() === index ? null : index);
+  protected changeIcon(index: number, expanded: boolean): void {
+    if (expanded === (this.openType() === index)) return;
+    this.openType.set(expanded ? index : null);
     this.view.set(NO_RECORDS);
     const tap = ++this.lastTap;
     const generation = this.sessions.generation;
