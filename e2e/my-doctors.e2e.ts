@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DANA, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
+import { DANA, DemoLogin, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
 import {
   demoBackend,
   eventually,
@@ -9,6 +9,25 @@ import {
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
+
+const KEISHA: DemoLogin = {
+  state: 'NORTH CAROLINA',
+  userName: 'keisha.bennett',
+  password: 'Miru.Demo-1',
+  importantMessage: true,
+};
+
+const KEISHA_CARDS = [
+  [
+    'Primary Care Physician',
+    'Angela Pruitt, MD',
+    'ID: PCP-9910447',
+    'Phone: 919-555-0190',
+    '401 Oberlin Road',
+    'Suite 5',
+    'Raleigh, NC, 27605',
+  ],
+];
 
 const DANA_CARDS = [
   [
@@ -49,6 +68,17 @@ const doctorRequests = async () =>
   (await demoBackend.requests())
     .filter((r) => r.operation === 'GetMyDoctorsV2')
     .map((r) => (r.body as { payload: { memberId: string } }).payload.memberId);
+
+/** "Change PCP": the send form for the person shown, the subject "Change PCP" preset. */
+async function openSendForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Change PCP' }).click();
+  await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
+  await eventually(async () => assert.equal((await storeOf(page))['setmsg'], 'cp'));
+  await eventually(async () => {
+    assert.equal(await page.locator('.subject .label').textContent(), 'Change PCP');
+    assert.equal(await page.locator('.contact .label').textContent(), 'Phone 1: 919-555-0137');
+  });
+}
 
 describe('my doctors', () => {
   const phone = phoneForSuite({ platform: 'android' });
@@ -137,15 +167,66 @@ describe('my doctors', () => {
     assert.deepEqual(await doctorRequests(), ['TV1002345', 'TV1002346', 'TV1002347']);
   });
 
-  it('"Change PCP" marks the send form as opened from my doctors and opens it', async () => {
+  it('"Change PCP" opens the send form for the person shown, which sends for that person; its back arrow returns to my doctors', async () => {
     const { page } = phone();
-    await signInToLanding(page, DANA);
+    await signInToLanding(page, KEISHA);
     await page.getByRole('button', { name: 'My Doctors' }).click();
-    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
-    await choose(page, 'Mateo Reyes');
+    await page.waitForURL('**/postLogin/myDoctors');
+    await eventually(async () => assert.deepEqual(await cards(page), KEISHA_CARDS));
+
+    await choose(page, 'Marcus Bennett');
+    await eventually(async () =>
+      assert.deepEqual(await doctorRequests(), ['MR3007751', 'MR3007752']),
+    );
     await eventually(async () => assert.equal((await cards(page)).length, 1));
-    await page.getByRole('button', { name: 'Change PCP' }).click();
-    await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
-    await eventually(async () => assert.equal((await storeOf(page))['setmsg'], 'cp'));
+    await openSendForm(page);
+    // Marcus's own number, not Keisha's.
+    await page.locator('.contact .field').click();
+    await eventually(async () =>
+      assert.deepEqual(
+        (await page.locator('.contact .row').allTextContents()).map((r) => r.trim()),
+        ['Select your contact information', 'Phone 1: 919-555-0137', 'Other contact info'],
+      ),
+    );
+    await page.locator('.contact .field').click();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/postLogin/myDoctors');
+    // My doctors opens again for the member, with her held list and no new request.
+    await eventually(async () => assert.deepEqual(await cards(page), KEISHA_CARDS));
+    assert.equal(
+      (await page.locator('app-drop-down-picker .label').textContent())?.trim(),
+      'Keisha Bennett',
+    );
+    await eventually(async () => {
+      const store = await storeOf(page);
+      for (const key of ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox']) {
+        assert.equal(store[key], undefined, key);
+      }
+    });
+    assert.deepEqual(await doctorRequests(), ['MR3007751', 'MR3007752']);
+
+    await choose(page, 'Marcus Bennett');
+    await eventually(async () => assert.equal((await doctorRequests()).length, 3));
+    await openSendForm(page);
+    await page
+      .getByPlaceholder('Enter request or comment')
+      .fill('Please assign a new primary care physician.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const thanks = page.getByRole('alertdialog').filter({ hasText: 'Thank you for your inquiry.' });
+    await thanks.waitFor();
+    const [sent] = await waitForRequests('GetContactUsV2');
+    const { transId, ...payload } = (sent.body as { payload: Record<string, unknown> }).payload;
+    assert.match(String(transId), TRANSACTION_ID);
+    assert.deepEqual(payload, {
+      memberId: 'MR3007752',
+      subjectId: '20',
+      contactMe: '919-555-0137',
+      subjectIdNotes: 'Please assign a new primary care physician.',
+      appId: 'MIRU',
+    });
+    // After a message is sent the message center opens, whoever opened the form.
+    await thanks.click();
+    await page.waitForURL('**/postLogin/messageCenter');
   });
 });
