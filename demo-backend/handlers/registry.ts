@@ -10,6 +10,12 @@ import { digitalResources } from './digital-resources';
 import { dropDownList } from './drop-down-list';
 import { drugInteractionDetail } from './drug-interaction-detail';
 import { drugInteractions } from './drug-interactions';
+import { drugLabelWarnings } from './drug-label-warnings';
+import { drugName } from './drug-name';
+import { drugNameByCharacteristics } from './drug-name-by-characteristics';
+import { drugPatientEducation } from './drug-patient-education';
+import { foodInteractionDetails } from './food-interaction-details';
+import { foodInteractions } from './food-interactions';
 import { forgotCredentials } from './forgot-credentials';
 import { gapsInCareAlerts } from './gaps-in-care-alerts';
 import { getMedications } from './get-medications';
@@ -62,6 +68,12 @@ export const HANDLERS: Partial<Record<OperationKey, OperationHandler>> = {
   GetMyDoctorsV2: myDoctors,
   UsageBenefits: usageBenefits,
   GetMedicationsV2: getMedications,
+  DrugName: drugName,
+  DrugNameByCharacteristics: drugNameByCharacteristics,
+  MedCabDrugPatientEducation: drugPatientEducation,
+  MedCabDrugLabelWarnings: drugLabelWarnings,
+  DrugFoodInteractionsJS: foodInteractions,
+  MedCabDrugFoodInteractionDtl: foodInteractionDetails,
   MyHealthHistoryV2: healthHistory,
   HealthHistoryDropDown: dropDownList,
   ContactUsDropDown: dropDownList,

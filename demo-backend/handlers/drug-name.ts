@@ -1,0 +1,5 @@
+import { nameMatches, searchDrugs } from './drug-search';
+import type { OperationHandler } from './operation-handler';
+
+/** The drug search by name. */
+export const drugName: OperationHandler = (call) => searchDrugs(call, nameMatches);

@@ -1,0 +1,16 @@
+import { drugByCode, foodInteraction } from '../drug-database';
+import { drugInformationFailure } from './drug-information-failure';
+import type { OperationHandler } from './operation-handler';
+
+/** The food interactions of a drug, most important first; a drug may have none. */
+export const foodInteractions: OperationHandler = ({ fields }) => {
+  const drug = drugByCode(fields['ndc']);
+  if (drug === null || drug === 'unavailable') return drugInformationFailure(drug !== null);
+  const list = drug.foodInteractions.flatMap((code) => {
+    const found = foodInteraction(code);
+    return found === null
+      ? []
+      : [{ ln: found.ln, fdcde: code, dname: found.dname, fdmsg: found.fdmsg }];
+  });
+  return { body: { opstatus: '0', errmsg: 'Successful', MedCabDrugFoodInteractionListDS: list } };
+};
