@@ -1,4 +1,8 @@
 // This subsystem's own store keys, merged into the one key table of core/store-keys.ts.
 // A key that is already there is used from there; a key listed twice fails to compile.
 // The names are a persisted format: spelled exactly, never renamed.
-export const HEALTH_STORE_KEYS = [] as const satisfies readonly string[];
+export const HEALTH_STORE_KEYS = [
+  // The position in the person's list of the medication handed to the editor, so that the
+  // editor changes the record that was tapped when a code stands in the list twice.
+  'medicationIndex',
+] as const satisfies readonly string[];

@@ -2,7 +2,6 @@ import { Routes } from '@angular/router';
 import { authGuard } from '../shell/auth-guard';
 
 // My Health and the medicine cabinet. Each screen's code loads when it is first opened.
-const screens = () => import('./placeholders');
 
 /** Mounted under "/postLogin"; every entry shows member data, so the guard stands on the group. */
 export const HEALTH_ROUTES: Routes = [
@@ -18,7 +17,7 @@ export const HEALTH_ROUTES: Routes = [
         children: [
           {
             path: 'medications',
-            loadComponent: () => screens().then((m) => m.MedicationsComponent),
+            loadComponent: () => import('./medications').then((m) => m.MedicationsComponent),
           },
           {
             path: 'interactions',
@@ -45,11 +44,12 @@ export const HEALTH_ROUTES: Routes = [
       },
       {
         path: 'medicineCabinet/addNewMedications',
-        loadComponent: () => screens().then((m) => m.AddNewMedicationsComponent),
+        loadComponent: () =>
+          import('./add-new-medications').then((m) => m.AddNewMedicationsComponent),
       },
       {
         path: 'medicineCabinet/findMedications',
-        loadComponent: () => screens().then((m) => m.FindMedicationsComponent),
+        loadComponent: () => import('./find-medications').then((m) => m.FindMedicationsComponent),
       },
       {
         path: 'medicineCabinet/interactions/monographInteraction',
@@ -59,22 +59,29 @@ export const HEALTH_ROUTES: Routes = [
       {
         path: 'medicineCabinet/medicineTablets',
         children: [
-          { path: '', loadComponent: () => screens().then((m) => m.MedicineTabletsComponent) },
+          {
+            path: '',
+            loadComponent: () =>
+              import('./medicine-tablets').then((m) => m.MedicineTabletsComponent),
+          },
           {
             path: 'labelWarnings',
-            loadComponent: () => screens().then((m) => m.LabelWarningsComponent),
+            loadComponent: () => import('./label-warnings').then((m) => m.LabelWarningsComponent),
           },
           {
             path: 'drugInformation',
-            loadComponent: () => screens().then((m) => m.DrugInformationComponent),
+            loadComponent: () =>
+              import('./drug-information').then((m) => m.DrugInformationComponent),
           },
           {
             path: 'foodInteraction',
-            loadComponent: () => screens().then((m) => m.FoodInteractionsComponent),
+            loadComponent: () =>
+              import('./food-interactions').then((m) => m.FoodInteractionsComponent),
           },
           {
             path: 'foodInteractiondetails',
-            loadComponent: () => screens().then((m) => m.FoodInteractionsDetailsComponent),
+            loadComponent: () =>
+              import('./food-interactions-details').then((m) => m.FoodInteractionsDetailsComponent),
           },
         ],
       },

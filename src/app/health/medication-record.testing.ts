@@ -1,6 +1,6 @@
-import type { MedicationRecord, ReminderFlags } from './medication-record';
+import type { MedicationArray, MedicationRecord, ReminderFlags } from './medication-record';
 
-/** A record as the claims fill makes it, for the tests of the schedule's screens. */
+/** A record as the claims fill makes it, for the tests of the cabinet's screens. */
 export function medicationRecord(
   ndcCode: string,
   drugName: string,
@@ -19,6 +19,14 @@ export function medicationRecord(
     ...more,
   };
 }
+
+/** A record from claims that came without a picture, dispensed on 4 January 2025. */
+export const medication = (
+  ndcCode: string,
+  drugName: string,
+  more: Partial<MedicationRecord> = {},
+): MedicationRecord =>
+  medicationRecord(ndcCode, drugName, { image: '', dateDispensed: '2025-01-04', ...more });
 
 /** The eight flags of a medication in the Morning, Afternoon, Evening and Night slots. */
 export function reminderFlags(
@@ -39,3 +47,24 @@ export function reminderFlags(
     nightChecked: flag(night),
   };
 }
+
+/** The medication store of the Delaware member of `signedInTestBed`. */
+export const CABINET_KEY = 'localArrayMedicationsTV1002345planDE';
+
+/** The store entries of a cabinet: the person chosen and the member's lists (none when undefined). */
+export function cabinetStore(
+  array: MedicationArray | undefined,
+  person = '0',
+): Record<string, string> {
+  return array === undefined
+    ? { ms: person }
+    : { ms: person, [CABINET_KEY]: JSON.stringify(array) };
+}
+
+export const storedCabinet = (): MedicationArray | null => {
+  const text = localStorage.getItem(CABINET_KEY);
+  return text === null ? null : (JSON.parse(text) as MedicationArray);
+};
+
+/** A PNG's base64 of eight characters, enough for the picture rule. */
+export const BARE_PICTURE = 'iVBORw0K';

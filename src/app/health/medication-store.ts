@@ -107,6 +107,44 @@ export class MedicationStore {
   }
 
   /**
+   * The editor's save into the record it shows: the one at `index` of the person's list while
+   * it still holds the code (its reminder slots stay), else a new record at the end. Gives
+   * where the record now stands, so that a second save finds it again; null without a store key.
+   */
+  saveRecordAt(
+    memberId: string,
+    person: number,
+    index: number | null,
+    details: MedicationDetails,
+  ): number | null {
+    let written: number | null = null;
+    this.update(memberId, (array) => {
+      const list = array[person];
+      if (!Array.isArray(list) || list.length === 0) {
+        putAt(array, person, [newRecord(details)]);
+        written = 0;
+      } else if (index !== null && list[index]?.ndcCode === details.ndcCode) {
+        Object.assign(list[index], detailsOf(details));
+        written = index;
+      } else {
+        written = list.push(newRecord(details)) - 1;
+      }
+      return true;
+    });
+    return written;
+  }
+
+  /** The editor's delete of the record it shows, while the one at `index` holds the code. */
+  deleteRecordAt(memberId: string, person: number, index: number, code: string): boolean {
+    return this.update(memberId, (array) => {
+      const list = array[person];
+      if (!Array.isArray(list) || list[index]?.ndcCode !== code) return false;
+      list.splice(index, 1);
+      return true;
+    });
+  }
+
+  /**
    * The reminder details: the record at `position` of the person's list takes the eight slot
    * fields, the very record the screen showed, not merely the first with its code. Nothing is
    * written when that position no longer holds the code.

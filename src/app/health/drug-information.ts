@@ -1,0 +1,100 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { SessionResetService } from '../core/session-reset';
+import { StoreService } from '../core/store';
+import { FooterComponent } from '../shell/footer';
+import { HeaderComponent } from '../shell/header';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { drugReplySucceeded, textField } from './drug-database-reading';
+import { GetDrugService } from './get-drug';
+import { MonographSection, MonographSectionsComponent } from './monograph-sections';
+
+const POPUPS = {
+  /** Names the drug; its tap opens the editor. */
+  notFound: { title: 'infoText', message: 'diNotFound' },
+  /** Its tap restarts the app. */
+  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
+/** The patient-education sections in the order shown, the first as one line. */
+export const EDUCATION_SECTIONS: readonly (readonly [field: string, heading: string])[] = [
+  ['sectionZ', 'HOW TO USE THIS INFORMATION: '],
+  ['sectionT', 'MEDICATION'],
+  ['sectionF', 'PRONUNCIATION'],
+  ['sectionC', 'COMMON BRAND NAMES'],
+  ['sectionU', 'USES'],
+  ['sectionH', 'HOW TO USE'],
+  ['sectionS', 'SIDE EFFECTS'],
+  ['sectionP', 'PRECAUTIONS'],
+  ['sectionI', 'DRUG INTERACTIONS'],
+  ['sectionO', 'OVERDOSE'],
+  ['sectionN', 'NOTES'],
+  ['sectionD', 'MISSED DOSE'],
+  ['sectionR', 'STORAGE'],
+  ['sectionA', 'COPYRIGHT'],
+];
+
+/** The patient information of the medication open in the editor. */
+@Component({
+  selector: 'app-drug-information',
+  imports: [HeaderComponent, FooterComponent, ScreenLayersComponent, MonographSectionsComponent],
+  templateUrl: './drug-information.html',
+  styleUrl: './drug-information.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DrugInformationComponent implements OnInit {
+  private readonly store = inject(StoreService);
+  private readonly getDrugService = inject(GetDrugService);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = setUpScreen({
+    backPath: 'drugInformation',
+    overlay: 'Retrieving Drug Information.\nPlease wait...',
+    popups: POPUPS,
+  });
+
+  protected readonly drugName = this.store.get('drugName') ?? '';
+  /** Null until a reply with sections came. */
+  protected readonly sections = signal<readonly MonographSection[] | null>(null);
+
+  ngOnInit(): void {
+    this.getDrugService
+      .getMedCabDrugPatientEducation(this.store.get('ndcCode') ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // Any other reply leaves the page with its heading alone.
+          if (!drugReplySucceeded(reply)) return;
+          const record: unknown = reply?.patientEducation;
+          if (typeof record !== 'object' || record === null || Object.keys(record).length === 0) {
+            this.screen.popups.show('notFound', this.drugName);
+            return;
+          }
+          this.sections.set(
+            EDUCATION_SECTIONS.map(([field, heading], i) => ({
+              heading,
+              text: textField(record, field),
+              inline: i === 0,
+            })),
+          );
+        },
+        error: () => this.screen.popups.show('errMsg'),
+      });
+  }
+
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'errMsg') this.sessionReset.resetSession('cabinetRestart');
+    else void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/medicineTablets');
+  }
+}

@@ -1,0 +1,90 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { SessionResetService } from '../core/session-reset';
+import { StoreService } from '../core/store';
+import { FooterComponent } from '../shell/footer';
+import { HeaderComponent } from '../shell/header';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { foodInteractionList, textField } from './drug-database-reading';
+import { MedicineTabletService } from './medicine-tablet';
+
+const POPUPS = {
+  /** Its tap opens the editor. */
+  notFound: { title: 'infoText', message: 'fiNotFound' },
+  /** Its tap restarts the app. */
+  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
+const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
+
+interface ShownInteraction {
+  readonly dname: string;
+  readonly fdmsg: string;
+}
+
+/** The first food interaction the database names for the opened medication. */
+@Component({
+  selector: 'app-food-interactions',
+  imports: [HeaderComponent, FooterComponent, ScreenLayersComponent],
+  templateUrl: './food-interactions.html',
+  styleUrl: './food-interactions.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FoodInteractionsComponent implements OnInit {
+  private readonly store = inject(StoreService);
+  private readonly medicineTabletService = inject(MedicineTabletService);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = setUpScreen({
+    backPath: 'foodInteraction',
+    overlay: 'Retrieving Food Interactions.\nPlease wait...',
+    popups: POPUPS,
+  });
+
+  protected readonly drugName = this.store.get('drugName') ?? '';
+  protected readonly interaction = signal<ShownInteraction | null>(null);
+  protected readonly arrowPicture = 'assets/Images/arrow_right.png';
+
+  ngOnInit(): void {
+    this.medicineTabletService
+      .getFoodInteractions(this.store.get('ndcCode') ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // A success that names no interaction means none, as a failure does.
+          const first = foodInteractionList(reply)?.[0];
+          if (first === undefined) {
+            this.screen.popups.show('notFound');
+            return;
+          }
+          this.store.set('ln', textField(first, 'ln'));
+          this.store.set('fdcode', textField(first, 'fdcde'));
+          this.interaction.set({
+            dname: textField(first, 'dname'),
+            fdmsg: textField(first, 'fdmsg'),
+          });
+        },
+        error: () => this.screen.popups.show('errMsg'),
+      });
+  }
+
+  protected openDetails(): void {
+    void this.router.navigateByUrl(`${TABLETS}/foodInteractiondetails`);
+  }
+
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'errMsg') this.sessionReset.resetSession('cabinetRestart');
+    else void this.router.navigateByUrl(TABLETS);
+  }
+}

@@ -1,0 +1,101 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { SessionResetService } from '../core/session-reset';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { FooterComponent } from '../shell/footer';
+import { HeaderComponent } from '../shell/header';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { labelWarningPictures, textField } from './drug-database-reading';
+import { MedicineTabletService } from './medicine-tablet';
+
+const POPUPS = {
+  /** Its tap opens the editor. */
+  notFound: { title: 'infoText', message: 'lwNotFound' },
+  /** Its tap restarts the app. */
+  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
+interface WarningPicture {
+  readonly source: string;
+  /** What the picture says, for a screen reader; the page shows the picture alone. */
+  readonly description: string;
+}
+
+/**
+ * The label-warning pictures of the opened medication: handed over by the medications tab,
+ * which fetched them already ("directFI"), or fetched here.
+ */
+@Component({
+  selector: 'app-label-warnings',
+  imports: [HeaderComponent, FooterComponent, ScreenLayersComponent],
+  templateUrl: './label-warnings.html',
+  styleUrl: './label-warnings.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LabelWarningsComponent implements OnInit {
+  private readonly store = inject(StoreService);
+  private readonly commonService = inject(CommonService);
+  private readonly medicineTabletService = inject(MedicineTabletService);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = setUpScreen({
+    backPath: 'labelWarnings',
+    overlay: 'Retrieving Label Warnings.\nPlease wait...',
+    popups: POPUPS,
+  });
+
+  protected readonly drugName = this.store.get('drugName') ?? '';
+  protected readonly pictures = signal<readonly WarningPicture[]>([]);
+
+  ngOnInit(): void {
+    if (this.store.has('directFI')) {
+      this.store.remove('directFI');
+      this.commonService.bhvrLabelWarningImages$
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((sources) =>
+          this.pictures.set(
+            (sources ?? []).map((source, i) => ({ source, description: `Label warning ${i + 1}` })),
+          ),
+        );
+      return;
+    }
+    this.medicineTabletService
+      .getDrugLabelWarnings(this.store.get('ndcCode') ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const sources = labelWarningPictures(reply);
+          // A success that names no warning means none, as a failure does.
+          if (sources === null || sources.length === 0) {
+            this.screen.popups.show('notFound');
+            return;
+          }
+          const entries = reply.MedCabLabelWarningListDS ?? [];
+          this.pictures.set(
+            sources.map((source, i) => ({
+              source,
+              description: textField(entries[i], 'warningText') || `Label warning ${i + 1}`,
+            })),
+          );
+        },
+        error: () => this.screen.popups.show('errMsg'),
+      });
+  }
+
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'errMsg') this.sessionReset.resetSession('cabinetRestart');
+    else void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/medicineTablets');
+  }
+}

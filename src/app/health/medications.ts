@@ -1,0 +1,196 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { catchError, forkJoin, map, of } from 'rxjs';
+import { SessionResetService } from '../core/session-reset';
+import { CommonService } from '../core/state-hub';
+import { StoreService } from '../core/store';
+import { ScreenLayersComponent } from '../shell/screen-layers';
+import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { hasFoodInteractions, labelWarningPictures } from './drug-database-reading';
+import { EDITOR_HAND_OVER_KEYS } from './editor-hand-over';
+import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
+import { MedicationRecord } from './medication-record';
+import { MedicationStore } from './medication-store';
+import { MedicineTabletService } from './medicine-tablet';
+
+const POPUPS = {
+  noLabelWarnings: { title: 'infoText', message: 'lwNotFound' },
+  /** Its tap restarts the app. */
+  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
+const CABINET = '/postLogin/myHealth/medicineCabinet';
+const TABLETS = `${CABINET}/medicineTablets`;
+
+/** One row of the table: a record of the person's list and where it stands there. */
+export interface MedicationRow {
+  readonly record: MedicationRecord;
+  readonly index: number;
+  readonly picture: string;
+  /** The record's drug has food interactions; known once the whole display has its replies. */
+  readonly food: boolean;
+}
+
+/**
+ * The cabinet's first tab: the chosen person's medications with their pictures, a mark on
+ * those with food interactions, and the ways to the drug search, the editor, the food
+ * interactions and the label warnings. It never writes the medication store.
+ */
+@Component({
+  selector: 'app-medications',
+  imports: [ScreenLayersComponent],
+  templateUrl: './medications.html',
+  styleUrl: './medications.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MedicationsComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly store = inject(StoreService);
+  private readonly medications = inject(MedicationStore);
+  private readonly medicineTabletService = inject(MedicineTabletService);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = setUpScreen({ backPath: 'medications', popups: POPUPS });
+
+  private readonly memberId = toSignal(this.commonService.bhvrMemberId$, { requireSync: true });
+
+  protected readonly showHidden = signal(false);
+  protected readonly rows = signal<readonly MedicationRow[]>([]);
+  /** Set once the first display has all its food marks; stays set. */
+  protected readonly tableShown = signal(false);
+  /** The picture shown over the whole screen. */
+  protected readonly picture = signal<string | null>(null);
+
+  protected readonly plusPicture = 'assets/Images/plus_medication.svg';
+  protected readonly arrowPicture = 'assets/Images/arrow_right.png';
+  protected readonly foodPicture = 'assets/Images/food_interaction.svg';
+  protected readonly warningPicture = 'assets/Images/redwarningicon.png';
+
+  /** Which display is shown: a group of food replies marks only its own display's rows. */
+  private display = 0;
+
+  ngOnInit(): void {
+    this.store.remove('goBackToMedications');
+    if (this.store.get('activeSchedule') === 'true') {
+      void this.router.navigateByUrl(`${CABINET}/schedule`);
+      return;
+    }
+    this.buildDisplay();
+  }
+
+  protected addMedication(): void {
+    void this.router.navigateByUrl(`${CABINET}/addNewMedications`);
+  }
+
+  /** A tap on either box ticks it, unticks the other and shows the list afresh. */
+  protected chooseHidden(show: boolean, event: Event): void {
+    (event.target as HTMLInputElement).checked = true;
+    this.showHidden.set(show);
+    this.buildDisplay();
+  }
+
+  protected showPicture(row: MedicationRow): void {
+    this.picture.set(row.picture);
+  }
+
+  protected closePicture(): void {
+    this.picture.set(null);
+  }
+
+  protected openInEditor(row: MedicationRow): void {
+    const { record } = row;
+    for (const key of EDITOR_HAND_OVER_KEYS) this.store.remove(key);
+    this.store.set('ndcCode', record.ndcCode);
+    this.store.set('drugName', record.drugName);
+    this.store.set('DosageQuantity', record.DosageQuantity);
+    this.store.set('daysSupply', String(record.daysSupply));
+    this.store.set('dateDispensed', record.dateDispensed);
+    this.store.set('notes', record.notes);
+    this.store.set('hide', record.hide);
+    this.store.set('image', record.image === '' ? DEFAULT_MEDICINE_PICTURE : record.image);
+    this.store.set('medicationIndex', String(row.index));
+    this.store.set('edit', 'true');
+    this.store.set('goBackToMedications', 'true');
+    void this.router.navigateByUrl(TABLETS);
+  }
+
+  protected openFoodInteractions(row: MedicationRow): void {
+    this.store.set('ndcCode', row.record.ndcCode);
+    this.store.set('drugName', row.record.drugName);
+    void this.router.navigateByUrl(`${TABLETS}/foodInteraction`);
+  }
+
+  /** The pictures are fetched here and handed over, so the warnings screen asks nothing. */
+  protected openLabelWarnings(row: MedicationRow): void {
+    this.store.set('ndcCode', row.record.ndcCode);
+    this.store.set('drugName', row.record.drugName);
+    this.medicineTabletService
+      .getDrugLabelWarnings(row.record.ndcCode)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const pictures = labelWarningPictures(reply);
+          // A success without any warning is "none" as much as a failure is.
+          if (pictures === null || pictures.length === 0) {
+            this.screen.popups.show('noLabelWarnings');
+            return;
+          }
+          this.commonService.sendLabelWarningImages(pictures);
+          this.store.set('directFI', 'true');
+          void this.router.navigateByUrl(`${TABLETS}/labelWarnings`);
+        },
+        error: () => this.screen.popups.show('errMsg'),
+      });
+  }
+
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'errMsg') this.sessionReset.resetSession('medicationsRestart');
+  }
+
+  /**
+   * The shown records, read afresh from the store: those not hidden, then, while "Yes" is
+   * ticked, the hidden ones. One food-interactions request per row, awaited together; a row
+   * whose request fails only goes without its mark.
+   */
+  private buildDisplay(): void {
+    const list = this.medications.listOf(this.memberId(), this.medications.currentPerson());
+    const all = list.map((record, index) => ({ record, index }));
+    const shown = [
+      ...all.filter(({ record }) => record.hide !== 'yes'),
+      ...(this.showHidden() ? all.filter(({ record }) => record.hide === 'yes') : []),
+    ].map(({ record, index }) => ({
+      record,
+      index,
+      picture: shownPicture(record.image),
+      food: false,
+    }));
+    const display = ++this.display;
+    this.rows.set(shown);
+    if (shown.length === 0) return;
+    forkJoin(
+      shown.map(({ record }) =>
+        this.medicineTabletService.getFoodInteractions(record.ndcCode).pipe(
+          map(hasFoodInteractions),
+          catchError(() => of(false)),
+        ),
+      ),
+    )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((marks) => {
+        if (display === this.display) {
+          this.rows.set(shown.map((row, i) => ({ ...row, food: marks[i] })));
+        }
+        this.tableShown.set(true);
+      });
+  }
+}
