@@ -1,7 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { provideNativeDateAdapter } from '@angular/material/core';
-import { MatDatepickerModule } from '@angular/material/datepicker';
+import {
+  MatDatepicker,
+  MatDatepickerInput,
+  MatDatepickerToggle,
+} from '@angular/material/datepicker';
 import { Router } from '@angular/router';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
@@ -44,7 +48,14 @@ export function recordPosition(
  */
 @Component({
   selector: 'app-medicine-tablets',
-  imports: [HeaderComponent, FooterComponent, ConfirmPopupComponent, MatDatepickerModule],
+  imports: [
+    HeaderComponent,
+    FooterComponent,
+    ConfirmPopupComponent,
+    MatDatepicker,
+    MatDatepickerInput,
+    MatDatepickerToggle,
+  ],
   providers: [provideNativeDateAdapter()],
   templateUrl: './medicine-tablets.html',
   styleUrl: './medicine-tablets.scss',

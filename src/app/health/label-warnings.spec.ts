@@ -1,0 +1,127 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavigationService } from '../core/navigation';
+import { SessionResetService } from '../core/session-reset';
+import { CommonService } from '../core/state-hub';
+import { LabelWarningsComponent } from './label-warnings';
+import { seedSignIn } from './medication-record.testing';
+
+const PATH = '/api/medicinecabinet/druglabelwarnings';
+
+let http: HttpTestingController | null = null;
+
+function open(seed: Record<string, string>, handedOver?: readonly string[] | null) {
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
+  });
+  seedSignIn();
+  localStorage.setItem('ndcCode', '00378020801');
+  localStorage.setItem('drugName', 'METFORMIN');
+  for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  if (handedOver !== undefined) TestBed.inject(CommonService).sendLabelWarningImages(handedOver);
+  http = TestBed.inject(HttpTestingController);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const reset = vi
+    .spyOn(TestBed.inject(SessionResetService), 'resetSession')
+    .mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(LabelWarningsComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const pictures = () =>
+    Array.from(el.querySelectorAll('.warning img')).map((img) => [
+      img.getAttribute('src'),
+      img.getAttribute('alt'),
+    ]);
+  const popup = () =>
+    el.querySelector('app-alert-popup')
+      ? [
+          el.querySelector('app-alert-popup .title')?.textContent,
+          el.querySelector('app-alert-popup .message')?.textContent,
+        ]
+      : null;
+  return { fixture, el, navigate, reset, pictures, popup };
+}
+
+describe('LabelWarningsComponent', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    http?.verify();
+    http = null;
+    vi.restoreAllMocks();
+  });
+
+  it('shows the pictures handed over without asking, follows later ones, and drops "directFI"', () => {
+    const s = open({ directFI: 'true' }, [
+      'data:image/png;base64,AAAA',
+      'data:image/png;base64,BBBB',
+    ]);
+    expect(TestBed.inject(NavigationService).x).toBe('labelWarnings');
+    expect(localStorage.getItem('directFI')).toBeNull();
+    expect(s.pictures()).toEqual([
+      ['data:image/png;base64,AAAA', 'Label warning 1'],
+      ['data:image/png;base64,BBBB', 'Label warning 2'],
+    ]);
+    TestBed.inject(CommonService).sendLabelWarningImages(['data:image/png;base64,CCCC']);
+    s.fixture.detectChanges();
+    expect(s.pictures()).toEqual([['data:image/png;base64,CCCC', 'Label warning 1']]);
+    expect(s.el.querySelector('.reference-title')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Label Warnings for METFORMIN',
+    );
+  });
+
+  it('shows nothing and asks nothing when "directFI" stands while nothing was handed over', () => {
+    const s = open({ directFI: 'true' }, null);
+    expect(s.pictures()).toEqual([]);
+    expect(s.popup()).toBeNull();
+  });
+
+  it('asks itself without a hand-over and shows the pictures in reply order, the texts only to screen readers', () => {
+    const s = open({});
+    const req = http!.expectOne(PATH);
+    expect(req.request.body).toEqual({
+      operationID: 'MedCabDrugLabelWarnings',
+      ndc: '00378020801',
+    });
+    req.flush({
+      opstatus: '0',
+      MedCabLabelWarningListDS: [
+        { warningImageBase64: 'AAAA', warningText: 'TAKE WITH FOOD OR MILK.' },
+        { warningImageBase64: 'BBBB', warningText: '"><script>x</script>' },
+        { warningImageBase64: 'CCCC' },
+      ],
+    });
+    s.fixture.detectChanges();
+    expect(s.pictures()).toEqual([
+      ['data:image/png;base64,AAAA', 'TAKE WITH FOOD OR MILK.'],
+      ['data:image/png;base64,BBBB', '"><script>x</script>'],
+      ['data:image/png;base64,CCCC', 'Label warning 3'],
+    ]);
+    expect(s.el.querySelector('main script')).toBeNull();
+    expect(s.el.querySelector('main')?.textContent?.trim()).toBe('');
+  });
+
+  it.each([
+    ['"-1"', { opstatus: '-1' }],
+    ['a success with an empty list', { opstatus: 0, MedCabLabelWarningListDS: [] }],
+  ])('says there are none for %s; the tap opens the editor', (_, reply) => {
+    const s = open({});
+    http!.expectOne(PATH).flush(reply);
+    s.fixture.detectChanges();
+    expect(s.popup()).toEqual(['Info', 'There are no label warnings for this medicine']);
+    s.el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+    expect(s.navigate).toHaveBeenCalledExactlyOnceWith(
+      '/postLogin/myHealth/medicineCabinet/medicineTablets',
+    );
+  });
+
+  it('shows the error popup for a failed request; its tap restarts the app', () => {
+    const s = open({});
+    http!.expectOne(PATH).flush('down', { status: 500, statusText: 'Error' });
+    s.fixture.detectChanges();
+    expect(s.popup()).toEqual(['Invalid Data', 'Error Occured ...']);
+    s.el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+    expect(s.reset).toHaveBeenCalledExactlyOnceWith('cabinetRestart');
+  });
+});
