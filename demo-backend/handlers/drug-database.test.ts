@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { OperationKey } from '../../src/app/core/operations';
+import type { OperationKey } from '../../src/app/core/operation-table';
 import { readFixture } from '../fixtures';
 import { callMember, DEMO, signIn, startTestServer, type TestServer } from '../test-server';
 

@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { AddNewMedicationsComponent } from './add-new-medications';
@@ -11,8 +10,8 @@ import {
   NAME_TOO_SHORT,
   checkDrugSearch,
 } from './drug-search-check';
-import { seedSignIn } from './medication-record.testing';
 import { PreviousSearchEntry, rememberSearch } from './previous-searches';
+import { signedInTestBed } from './signed-in-test-bed';
 
 const BY_NAME = '/api/medicinecabinet/drugname';
 const BY_IMPRINT = '/api/medicinecabinet/drugnamebycharacteristics';
@@ -83,12 +82,7 @@ describe('rememberSearch', () => {
 let http: HttpTestingController | null = null;
 
 function open(seed: Record<string, string> = {}) {
-  TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-  });
-  seedSignIn();
-  for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  http = TestBed.inject(HttpTestingController);
+  ({ http } = signedInTestBed({ store: seed }));
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const reset = vi
     .spyOn(TestBed.inject(SessionResetService), 'resetSession')
@@ -133,7 +127,6 @@ function open(seed: Record<string, string> = {}) {
 }
 
 describe('AddNewMedicationsComponent', () => {
-  beforeEach(() => localStorage.clear());
   afterEach(() => {
     http?.verify();
     http = null;

@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { DrugInformationComponent } from './drug-information';
-import { seedSignIn } from './medication-record.testing';
+import { signedInTestBed } from './signed-in-test-bed';
 
 const PATH = '/api/medicinecabinet/drugpatienteducationjs';
 const HEADINGS = [
@@ -27,13 +26,9 @@ const HEADINGS = [
 let http: HttpTestingController | null = null;
 
 function open(drugName: string | null, reply: object | 'fail') {
-  TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-  });
-  seedSignIn();
-  localStorage.setItem('ndcCode', '00378020801');
-  if (drugName !== null) localStorage.setItem('drugName', drugName);
-  http = TestBed.inject(HttpTestingController);
+  const store: Record<string, string> = { ndcCode: '00378020801' };
+  if (drugName !== null) store['drugName'] = drugName;
+  ({ http } = signedInTestBed({ store }));
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const reset = vi
     .spyOn(TestBed.inject(SessionResetService), 'resetSession')
@@ -61,7 +56,6 @@ function open(drugName: string | null, reply: object | 'fail') {
 }
 
 describe('DrugInformationComponent', () => {
-  beforeEach(() => localStorage.clear());
   afterEach(() => {
     http?.verify();
     http = null;

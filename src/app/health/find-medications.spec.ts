@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { FindMedicationsComponent } from './find-medications';
 import { DEFAULT_MEDICINE_PICTURE } from './medication-picture';
+import { signedInTestBed } from './signed-in-test-bed';
 
 function open(results: string | null, seed: Record<string, string> = {}) {
-  TestBed.configureTestingModule({ providers: [provideRouter([])] });
-  if (results !== null) localStorage.setItem('resultsArray', results);
-  for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  signedInTestBed({ store: results === null ? seed : { resultsArray: results, ...seed } });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(FindMedicationsComponent);
   fixture.detectChanges();
@@ -22,7 +21,6 @@ function open(results: string | null, seed: Record<string, string> = {}) {
 }
 
 describe('FindMedicationsComponent', () => {
-  beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
   it('records its path, sends its title and drops the mark of an earlier pick', () => {

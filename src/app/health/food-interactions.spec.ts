@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { FoodInteractionsComponent } from './food-interactions';
 import { FoodInteractionsDetailsComponent } from './food-interactions-details';
-import { seedSignIn } from './medication-record.testing';
+import { signedInTestBed } from './signed-in-test-bed';
 
 const LIST = '/api/medicinecabinet/foodinteractionsjs';
 const DETAILS = '/api/medicinecabinet/foodinteractiondetailjs';
@@ -15,12 +14,7 @@ const DETAILS = '/api/medicinecabinet/foodinteractiondetailjs';
 let http: HttpTestingController | null = null;
 
 function open<T>(screen: Type<T>, seed: Record<string, string>) {
-  TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-  });
-  seedSignIn();
-  for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  http = TestBed.inject(HttpTestingController);
+  ({ http } = signedInTestBed({ store: seed }));
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const reset = vi
     .spyOn(TestBed.inject(SessionResetService), 'resetSession')
@@ -49,7 +43,6 @@ function open<T>(screen: Type<T>, seed: Record<string, string>) {
 }
 
 describe('FoodInteractionsComponent', () => {
-  beforeEach(() => localStorage.clear());
   afterEach(() => {
     http?.verify();
     http = null;
@@ -118,7 +111,6 @@ describe('FoodInteractionsComponent', () => {
 });
 
 describe('FoodInteractionsDetailsComponent', () => {
-  beforeEach(() => localStorage.clear());
   afterEach(() => {
     http?.verify();
     http = null;

@@ -1,27 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { LabelWarningsComponent } from './label-warnings';
-import { seedSignIn } from './medication-record.testing';
+import { signedInTestBed } from './signed-in-test-bed';
 
 const PATH = '/api/medicinecabinet/druglabelwarnings';
 
 let http: HttpTestingController | null = null;
 
 function open(seed: Record<string, string>, handedOver?: readonly string[] | null) {
-  TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-  });
-  seedSignIn();
-  localStorage.setItem('ndcCode', '00378020801');
-  localStorage.setItem('drugName', 'METFORMIN');
-  for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  if (handedOver !== undefined) TestBed.inject(CommonService).sendLabelWarningImages(handedOver);
-  http = TestBed.inject(HttpTestingController);
+  let hub: CommonService;
+  ({ http, hub } = signedInTestBed({
+    store: { ndcCode: '00378020801', drugName: 'METFORMIN', ...seed },
+  }));
+  if (handedOver !== undefined) hub.sendLabelWarningImages(handedOver);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const reset = vi
     .spyOn(TestBed.inject(SessionResetService), 'resetSession')
@@ -45,7 +40,6 @@ function open(seed: Record<string, string>, handedOver?: readonly string[] | nul
 }
 
 describe('LabelWarningsComponent', () => {
-  beforeEach(() => localStorage.clear());
   afterEach(() => {
     http?.verify();
     http = null;

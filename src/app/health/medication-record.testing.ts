@@ -1,5 +1,3 @@
-import { TestBed } from '@angular/core/testing';
-import { CommonService } from '../core/state-hub';
 import type { MedicationArray, MedicationRecord, ReminderFlags } from './medication-record';
 
 /** A record as the claims fill makes it, for the tests of the cabinet's screens. */
@@ -70,19 +68,3 @@ export const storedCabinet = (): MedicationArray | null => {
 
 /** A PNG's base64 of eight characters, enough for the picture rule. */
 export const BARE_PICTURE = 'iVBORw0K';
-
-export const MEMBER_ID = 'TV1002345';
-
-/** A stored login record whose token the member operations carry. */
-export function seedSignIn(): void {
-  localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'h.eyJleHAiOjE5MDAwMDAwMDB9.s' }));
-}
-
-/** The member signed in, with the person "ms" chosen and this store (absent when undefined). */
-export function seedCabinet(array: MedicationArray | undefined, person = '0'): void {
-  seedSignIn();
-  localStorage.setItem('planActive', 'planDE');
-  localStorage.setItem('ms', person);
-  if (array !== undefined) localStorage.setItem(CABINET_KEY, JSON.stringify(array));
-  TestBed.inject(CommonService).sendMemberId(MEMBER_ID);
-}

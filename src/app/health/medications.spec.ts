@@ -1,14 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { DEFAULT_MEDICINE_PICTURE } from './medication-picture';
 import { MedicationArray } from './medication-record';
-import { BARE_PICTURE, medication, seedCabinet } from './medication-record.testing';
+import { BARE_PICTURE, cabinetStore, medication } from './medication-record.testing';
 import { MedicationsComponent } from './medications';
+import { signedInTestBed } from './signed-in-test-bed';
 
 const FOOD = '/api/medicinecabinet/foodinteractionsjs';
 const WARNINGS = '/api/medicinecabinet/druglabelwarnings';
@@ -28,16 +28,11 @@ const foodReply = (opstatus: string) =>
 let http: HttpTestingController | null = null;
 
 function open(array: MedicationArray | undefined, person = '0', seed: Record<string, string> = {}) {
-  TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-  });
-  seedCabinet(array, person);
-  for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  ({ http } = signedInTestBed({ store: { ...cabinetStore(array, person), ...seed } }));
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const reset = vi
     .spyOn(TestBed.inject(SessionResetService), 'resetSession')
     .mockImplementation(() => undefined);
-  http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(MedicationsComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -83,7 +78,6 @@ function open(array: MedicationArray | undefined, person = '0', seed: Record<str
 }
 
 describe('MedicationsComponent', () => {
-  beforeEach(() => localStorage.clear());
   afterEach(() => {
     http?.verify();
     http = null;

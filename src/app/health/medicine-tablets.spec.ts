@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { DEFAULT_MEDICINE_PICTURE } from './medication-picture';
 import { MedicationArray, MedicationRecord } from './medication-record';
 import {
   BARE_PICTURE,
   CABINET_KEY,
+  cabinetStore,
   medication,
-  seedCabinet,
   storedCabinet,
 } from './medication-record.testing';
+import { signedInTestBed } from './signed-in-test-bed';
 import { MedicineTabletsComponent, SAVE_DELAY_MS } from './medicine-tablets';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
@@ -55,9 +56,7 @@ const fromResults = (ndcCode: string, drugName: string, image = BARE_PICTURE) =>
 });
 
 function open(array: MedicationArray | undefined, handOver: Record<string, string>, person = '0') {
-  TestBed.configureTestingModule({ providers: [provideRouter([])] });
-  seedCabinet(array, person);
-  for (const [key, value] of Object.entries(handOver)) localStorage.setItem(key, value);
+  signedInTestBed({ store: { ...cabinetStore(array, person), ...handOver } });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(MedicineTabletsComponent);
   fixture.detectChanges();
@@ -108,7 +107,6 @@ function open(array: MedicationArray | undefined, handOver: Record<string, strin
 
 describe('MedicineTabletsComponent', () => {
   beforeEach(() => {
-    localStorage.clear();
     vi.useFakeTimers();
     vi.setSystemTime(new Date('2025-03-10T15:00:00Z'));
   });
@@ -370,9 +368,11 @@ describe('MedicineTabletsComponent', () => {
     const first = open([[A1, B, A2]], fromList(A1, 0));
     expect(first.shown().notes).toBe('first');
     first.fixture.destroy();
-    TestBed.resetTestingModule();
     // Back from a reference screen: the hand-over keys stand, "edit" is gone.
-    const again = open([[A1, B, A2]], {});
+    const left = { ...localStorage } as Record<string, string>;
+    expect(left['edit']).toBeUndefined();
+    TestBed.resetTestingModule();
+    const again = open([[A1, B, A2]], left);
     expect(again.shown()).toEqual(expect.objectContaining({ notes: 'first', nameFixed: true }));
   });
 
