@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { provideNativeDateAdapter } from '@angular/material/core';
-import {
-  MatDatepicker,
-  MatDatepickerInput,
-  MatDatepickerToggle,
-} from '@angular/material/datepicker';
+import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
 import { Router } from '@angular/router';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
@@ -54,7 +50,6 @@ export function recordPosition(
     ConfirmPopupComponent,
     MatDatepicker,
     MatDatepickerInput,
-    MatDatepickerToggle,
   ],
   providers: [provideNativeDateAdapter()],
   templateUrl: './medicine-tablets.html',
