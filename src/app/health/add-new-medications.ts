@@ -58,7 +58,7 @@ export class AddNewMedicationsComponent {
     readPreviousSearches(this.store.getList('previousSearches')),
   );
 
-  protected readonly arrowPicture = 'assets/Images/arrow_right.png';
+  protected readonly arrowPicture = 'assets/Images/ico24next.png';
 
   protected typed(field: 'drugName' | 'imprint', event: Event): void {
     this[field].set((event.target as HTMLInputElement).value);

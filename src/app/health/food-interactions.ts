@@ -54,7 +54,7 @@ export class FoodInteractionsComponent implements OnInit {
 
   protected readonly drugName = this.store.get('drugName') ?? '';
   protected readonly interaction = signal<ShownInteraction | null>(null);
-  protected readonly arrowPicture = 'assets/Images/arrow_right.png';
+  protected readonly arrowPicture = 'assets/Images/ico24next.png';
 
   ngOnInit(): void {
     this.medicineTabletService

@@ -72,7 +72,7 @@ export class MedicationsComponent implements OnInit {
   protected readonly picture = signal<string | null>(null);
 
   protected readonly plusPicture = 'assets/Images/plus_medication.svg';
-  protected readonly arrowPicture = 'assets/Images/arrow_right.png';
+  protected readonly arrowPicture = 'assets/Images/ico24next.png';
   protected readonly foodPicture = 'assets/Images/food_interaction.svg';
   protected readonly warningPicture = 'assets/Images/redwarningicon.png';
 

@@ -1,0 +1,343 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { DANA, DemoLogin, signInToLanding, signInWith, storeOf } from './flows.ts';
+import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
+
+const DANA_STORE = 'localArrayMedicationsTV1002345planDE';
+const CABINET = '**/postLogin/myHealth/medicineCabinet/medications';
+const EDITOR = '**/postLogin/myHealth/medicineCabinet/medicineTablets';
+const ASPIRIN = 'ASPIRIN 81 MG CHEWABLE TABLET';
+const DANA_CLAIMS = [
+  'OMEPRAZOLE 20 MG CAPSULE',
+  'METFORMIN HCL 500 MG TABLET',
+  'OMEPRAZOLE 20 MG CAPSULE',
+  'LISINOPRIL 10 MG TABLET',
+];
+
+// 02:30 UTC on 16 December is still the evening of the 15th in Florida, where the phone is:
+// the editor's first date is that local day.
+const NOW = new Date('2026-12-16T02:30:00Z');
+
+interface StoredRecord {
+  ndcCode: string;
+  drugName: string;
+  notes: string;
+  hide: string;
+  dateDispensed: string;
+}
+
+const danaList = async (page: Page): Promise<StoredRecord[]> =>
+  (JSON.parse((await storeOf(page))[DANA_STORE] ?? '[[]]') as StoredRecord[][])[0];
+
+const rows = (page: Page) =>
+  page.locator('table.medications .drug').evaluateAll((cells) => cells.map((c) => c.textContent));
+
+/** Waits until the medications tab lists exactly these names, in this order. */
+async function expectRows(page: Page, names: string[]): Promise<void> {
+  await page.waitForURL(CABINET);
+  await eventually(async () => assert.deepEqual(await rows(page), names), 8000);
+}
+
+/** From the landing into the cabinet's medications tab, its conditions of use accepted. */
+async function openCabinet(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^My Health/ }).click();
+  await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
+  await page.waitForURL('**/postLogin/myHealth/medicineCabinet**');
+  const conditions = page.getByRole('alertdialog').filter({ hasText: 'CONDITIONS OF USE' });
+  if ((await storeOf(page))['tc'] === undefined) {
+    await conditions.waitFor();
+    await conditions.click();
+  }
+  // The dependants' fill opens the tab again when it completes; wait for it to be done.
+  await eventually(
+    async () => assert.equal((await storeOf(page))['dependantStatus'], 'true'),
+    8000,
+  );
+}
+
+/** Signs in again from the landing where a log-out ended. */
+async function signInAgain(page: Page, member: DemoLogin): Promise<void> {
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await page.waitForURL('**/auth/login');
+  await signInWith(page, member.userName, member.password);
+  await page.waitForURL('**/postLogin');
+  const message = page.getByRole('alertdialog', { name: 'Important Message' });
+  await message.waitFor();
+  await message.click();
+}
+
+async function openInEditor(page: Page, position: number): Promise<void> {
+  await page.locator('table.medications button.open').nth(position).click();
+  await page.waitForURL(EDITOR);
+  await page.locator('#medication-name').waitFor();
+}
+
+const field = (page: Page, id: string) => page.locator(`#${id}`).inputValue();
+
+async function save(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.waitForURL(CABINET);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+describe('medicine cabinet medications', () => {
+  const phone = phoneForSuite({ platform: 'android' }, { timezoneId: 'America/New_York' });
+
+  it('finds "aspi", saves the pick with a date, keeps it over a sign-out, hides, shows, opens its texts and deletes it', async () => {
+    const { page } = phone();
+    await page.clock.setFixedTime(NOW);
+    await signInToLanding(page, DANA);
+    await openCabinet(page);
+    await expectRows(page, DANA_CLAIMS);
+    // Every drug of the claims has food interactions in the demo's database.
+    await eventually(async () =>
+      assert.equal(await page.locator('table.medications .food').count(), 4),
+    );
+    await expectAccessible(page, 'medications tab');
+
+    await page.getByRole('button', { name: 'Add New Medication' }).click();
+    await page.waitForURL('**/medicineCabinet/addNewMedications');
+    await expectAccessible(page, 'drug search');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.getByPlaceholder('Enter drug name').fill(' asp ');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await eventually(() =>
+      assert.deepEqual(alerts, ['Please enter at least 4 characters for the drug name.']),
+    );
+    assert.equal(await page.getByPlaceholder('Enter drug name').inputValue(), 'asp');
+    await page.getByRole('button', { name: 'Shape Any' }).click();
+    await expectAccessible(page, 'drug search, shape list');
+    await page.getByRole('button', { name: 'Round', exact: true }).click();
+    await page.getByPlaceholder('Enter drug name').fill('aspi');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.waitForURL('**/medicineCabinet/findMedications');
+    const [search] = await waitForRequests('DrugName');
+    assert.deepEqual(search.body, {
+      operationID: 'DrugName',
+      shapeID: '1',
+      drugNameOrImprint: 'aspi',
+    });
+    assert.equal(search.authorization, 'Bearer');
+    assert.deepEqual(JSON.parse((await storeOf(page))['previousSearches']!), [
+      { drug: 'aspi', shape: '1', type: 'drug' },
+    ]);
+    await eventually(async () =>
+      assert.deepEqual(await page.locator('.results .name').allTextContents(), [
+        ASPIRIN,
+        'ASPIRIN 81 MG DELAYED-RELEASE TABLET',
+        'ASPIRIN 325 MG TABLET',
+        'ASPIRIN 325 MG ENTERIC-COATED TABLET',
+      ]),
+    );
+    await expectAccessible(page, 'search results');
+
+    await page.getByRole('button', { name: ASPIRIN }).click();
+    await page.waitForURL(EDITOR);
+    await eventually(async () => assert.equal(await field(page, 'medication-name'), ASPIRIN));
+    assert.equal(await field(page, 'medication-date'), '2026-12-15');
+    assert.equal(await page.locator('#medication-name').getAttribute('readonly'), '');
+    await expectAccessible(page, 'editor, a drug from the search');
+    await page.locator('#medication-date').click();
+    await page.locator('[aria-label="December 10, 2026"]').click();
+    await eventually(async () => assert.equal(await field(page, 'medication-date'), '2026-12-10'));
+    await save(page);
+    await expectRows(page, [...DANA_CLAIMS, ASPIRIN]);
+    const saved = (await danaList(page))[4];
+    assert.match(
+      (saved as unknown as { image: string }).image,
+      /^data:image\/png;base64,iVBORw0KGgo/,
+    );
+    assert.deepEqual(
+      { ...saved, image: undefined },
+      {
+        ndcCode: '70010008101',
+        image: undefined,
+        drugName: ASPIRIN,
+        DosageQuantity: '(No Dosage Entered)',
+        daysSupply: '',
+        dateDispensed: '2026-12-10',
+        notes: '',
+        hide: 'no',
+        status: '',
+      },
+    );
+
+    // The saved medication outlives a log-out and a new sign-in.
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.waitForURL('**/preLogin');
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await eventually(async () => assert.equal((await storeOf(page))['userData'], undefined));
+    await page.waitForURL('**/preLogin');
+    await signInAgain(page, DANA);
+    await openCabinet(page);
+    await expectRows(page, [...DANA_CLAIMS, ASPIRIN]);
+
+    // Hidden, it shows only with "Show Hidden Medication?" ticked.
+    await openInEditor(page, 4);
+    assert.equal(await field(page, 'medication-date'), '2026-12-10');
+    await page.locator('.hide-choice').getByLabel('Yes').check();
+    await save(page);
+    await expectRows(page, DANA_CLAIMS);
+    await page.locator('.hidden-choice').getByLabel('Yes').check();
+    await expectRows(page, [...DANA_CLAIMS, ASPIRIN]);
+    assert.equal((await danaList(page))[4].hide, 'yes');
+
+    // The reference screens show the back end's texts for the medication.
+    await openInEditor(page, 4);
+    await page.getByRole('button', { name: 'Drug Information' }).click();
+    await page
+      .getByText('Low-dose aspirin helps prevent heart attacks', { exact: false })
+      .waitFor();
+    assert.equal(
+      (await page.locator('.reference-title').textContent())?.replace(/\s+/g, ' ').trim(),
+      `Drug Information for ${ASPIRIN}`,
+    );
+    assert.equal(await page.locator('.heading').count(), 13);
+    await expectAccessible(page, 'drug information');
+    await back(page);
+    await page.waitForURL(EDITOR);
+
+    await page.getByRole('button', { name: 'Food Interactions' }).click();
+    await page
+      .getByText('Alcohol taken with this medicine may raise the risk of bleeding')
+      .waitFor();
+    await expectAccessible(page, 'food interactions');
+    await page.locator('.interaction .message').click();
+    await page.getByText('Anti-Inflammatory Pain Relievers and Alcohol').waitFor();
+    assert.equal(
+      await page.locator('.reference-title').textContent(),
+      'Interaction Monograph for Anti-Inflammatory Pain Relievers; Alcohol',
+    );
+    const [details] = await waitForRequests('MedCabDrugFoodInteractionDtl');
+    assert.deepEqual(details.body, {
+      operationID: 'MedCabDrugFoodInteractionDtl',
+      fdCode: 'FD2007',
+    });
+    await expectAccessible(page, 'food interaction details');
+    await back(page);
+    await back(page);
+    await page.waitForURL(EDITOR);
+
+    await page.getByRole('button', { name: 'Label Warnings' }).click();
+    await eventually(async () =>
+      assert.deepEqual(
+        await page
+          .locator('.warning img')
+          .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
+        ['CHEW OR CRUSH BEFORE SWALLOWING.', 'TAKE WITH FOOD OR MILK.'],
+      ),
+    );
+    await expectAccessible(page, 'label warnings');
+    await back(page);
+    await page.waitForURL(EDITOR);
+
+    // Deleted after the confirmation, it is gone even from the hidden ones.
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    const confirmation = page.getByRole('alertdialog', { name: 'Delete' });
+    await confirmation.getByText('Are you sure that you want to Delete this Medication?').waitFor();
+    await expectAccessible(page, 'editor, delete confirmation');
+    await confirmation.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL(CABINET);
+    await page.locator('.hidden-choice').getByLabel('Yes').check();
+    await expectRows(page, DANA_CLAIMS);
+    assert.deepEqual(
+      (await danaList(page)).map((r) => r.drugName),
+      DANA_CLAIMS,
+    );
+  });
+
+  it('changes and deletes the tapped one of two records of one drug, and hands label warnings over from the list', async () => {
+    const { page } = phone();
+    await signInToLanding(page, DANA);
+    await openCabinet(page);
+    await expectRows(page, DANA_CLAIMS);
+    const [first, , second] = await danaList(page);
+    assert.equal(first.ndcCode, second.ndcCode);
+
+    await openInEditor(page, 2);
+    assert.equal(await field(page, 'medication-date'), second.dateDispensed);
+    await page.locator('#medication-notes').fill('the refill');
+    await save(page);
+    await eventually(async () =>
+      assert.deepEqual(
+        (await danaList(page)).map((r) => r.notes),
+        ['', '', 'the refill', ''],
+      ),
+    );
+
+    await openInEditor(page, 0);
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Delete' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expectRows(page, DANA_CLAIMS.slice(1));
+    assert.deepEqual(
+      (await danaList(page)).map((r) => [r.drugName, r.notes]),
+      [
+        ['METFORMIN HCL 500 MG TABLET', ''],
+        ['OMEPRAZOLE 20 MG CAPSULE', 'the refill'],
+        ['LISINOPRIL 10 MG TABLET', ''],
+      ],
+    );
+
+    // The list fetches the warnings itself and the warnings screen asks nothing more.
+    await page.getByRole('button', { name: 'Label warnings of OMEPRAZOLE 20 MG CAPSULE' }).click();
+    await page.waitForURL('**/medicineTablets/labelWarnings');
+    await eventually(async () => assert.equal(await page.locator('.warning img').count(), 2));
+    assert.equal((await waitForRequests('MedCabDrugLabelWarnings')).length, 1);
+    assert.equal((await storeOf(page))['directFI'], undefined);
+  });
+
+  it('says so when a search finds nothing, and when the database has nothing for a drug', async () => {
+    const { page } = phone();
+    await signInToLanding(page, DANA);
+    await openCabinet(page);
+    await expectRows(page, DANA_CLAIMS);
+    await page.getByRole('button', { name: 'Add New Medication' }).click();
+
+    // A search that finds nothing is remembered and says so.
+    await page.getByPlaceholder('Enter imprint').fill('ZZ 999');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const notFound = page.getByRole('alertdialog', { name: 'Invalid Data' });
+    await notFound.getByText('There were no drugs/imprints found', { exact: false }).waitFor();
+    await expectAccessible(page, 'drug search, nothing found');
+    await notFound.click();
+    await eventually(async () =>
+      assert.deepEqual(await page.locator('table.previous button').allTextContents(), ['ZZ 999']),
+    );
+    const [imprint] = await waitForRequests('DrugNameByCharacteristics');
+    assert.deepEqual(imprint.body, {
+      operationID: 'DrugNameByCharacteristics',
+      drugNameOrImprint: 'ZZ 999',
+    });
+
+    // The database cannot answer for this drug: its information keeps the heading alone, and
+    // its food interactions say there are none.
+    await page.getByPlaceholder('Enter drug name').fill('suppository');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: 'ASPIRIN 300 MG RECTAL SUPPOSITORY' }).click();
+    await page.waitForURL(EDITOR);
+    await page.getByRole('button', { name: 'Drug Information' }).click();
+    await waitForRequests('MedCabDrugPatientEducation');
+    await page.locator('.reference-title').waitFor();
+    assert.equal(await page.locator('.heading').count(), 0);
+    await back(page);
+    await page.waitForURL(EDITOR);
+    await page.getByRole('button', { name: 'Food Interactions' }).click();
+    const none = page.getByRole('alertdialog', { name: 'Info' });
+    await none.getByText('There are no food interactions for this medicine').waitFor();
+    await expectAccessible(page, 'food interactions, none');
+    await none.click();
+    await page.waitForURL(EDITOR);
+  });
+});
