@@ -11,6 +11,7 @@ import {
   checkDrugSearch,
 } from './drug-search-check';
 import { PreviousSearchEntry, rememberSearch } from './previous-searches';
+import { shownPopup } from './shown-popup.testing';
 import { signedInTestBed } from './signed-in-test-bed';
 
 const BY_NAME = '/api/medicinecabinet/drugname';
@@ -109,7 +110,7 @@ function open(seed: Record<string, string> = {}) {
   const previous = () =>
     Array.from(el.querySelectorAll('table.previous button')).map((b) => b.textContent?.trim());
   const stored = () => JSON.parse(localStorage.getItem('previousSearches') ?? 'null');
-  const popup = () => el.querySelector('app-alert-popup .message')?.textContent ?? null;
+  const popup = () => shownPopup(el)?.[1] ?? null;
   return {
     fixture,
     el,

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { DrugInformationComponent } from './drug-information';
+import { shownPopup, tapPopup } from './shown-popup.testing';
 import { signedInTestBed } from './signed-in-test-bed';
 
 const PATH = '/api/medicinecabinet/drugpatienteducationjs';
@@ -44,15 +45,8 @@ function open(drugName: string | null, reply: object | 'fail') {
   else req.flush(reply);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const popup = () =>
-    el.querySelector('app-alert-popup')
-      ? [
-          el.querySelector('app-alert-popup .title')?.textContent,
-          el.querySelector('app-alert-popup .message')?.textContent,
-        ]
-      : null;
-  const tapPopup = () => el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
-  return { fixture, el, navigate, reset, popup, tapPopup };
+  const popup = () => shownPopup(el);
+  return { fixture, el, navigate, reset, popup, tapPopup: () => tapPopup(el) };
 }
 
 describe('DrugInformationComponent', () => {

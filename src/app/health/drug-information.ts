@@ -7,23 +7,17 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { SessionResetService } from '../core/session-reset';
 import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
-import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { setUpScreen } from '../shell/screen-setup';
 import { drugReplySucceeded, textField } from './drug-database-reading';
 import { GetDrugService } from './get-drug';
 import { MonographSection, MonographSectionsComponent } from './monograph-sections';
+import { referencePopupTap, referencePopups } from './reference-popups';
 
-const POPUPS = {
-  /** Names the drug; its tap opens the editor. */
-  notFound: { title: 'infoText', message: 'diNotFound' },
-  /** Its tap restarts the app. */
-  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
-} as const satisfies PopupTable;
+const POPUPS = referencePopups('diNotFound');
 
 /** The patient-education sections in the order shown, the first as one line. */
 export const EDUCATION_SECTIONS: readonly (readonly [field: string, heading: string])[] = [
@@ -54,8 +48,6 @@ export const EDUCATION_SECTIONS: readonly (readonly [field: string, heading: str
 export class DrugInformationComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly getDrugService = inject(GetDrugService);
-  private readonly sessionReset = inject(SessionResetService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = setUpScreen({
@@ -93,8 +85,5 @@ export class DrugInformationComponent implements OnInit {
       });
   }
 
-  protected onPopupTap(name: keyof typeof POPUPS): void {
-    if (name === 'errMsg') this.sessionReset.resetSession('cabinetRestart');
-    else void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/medicineTablets');
-  }
+  protected readonly onPopupTap = referencePopupTap();
 }

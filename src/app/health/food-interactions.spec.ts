@@ -6,6 +6,7 @@ import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { FoodInteractionsComponent } from './food-interactions';
 import { FoodInteractionsDetailsComponent } from './food-interactions-details';
+import { shownPopup, tapPopup } from './shown-popup.testing';
 import { signedInTestBed } from './signed-in-test-bed';
 
 const LIST = '/api/medicinecabinet/foodinteractionsjs';
@@ -29,17 +30,10 @@ function open<T>(screen: Type<T>, seed: Record<string, string>) {
     fixture.detectChanges();
     return req.request.body;
   };
-  const popup = () =>
-    el.querySelector('app-alert-popup')
-      ? [
-          el.querySelector('app-alert-popup .title')?.textContent,
-          el.querySelector('app-alert-popup .message')?.textContent,
-        ]
-      : null;
-  const tapPopup = () => el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+  const popup = () => shownPopup(el);
   const title = () =>
     el.querySelector('.reference-title')?.textContent?.replace(/\s+/g, ' ').trim();
-  return { fixture, el, navigate, reset, answer, popup, tapPopup, title };
+  return { fixture, el, navigate, reset, answer, popup, tapPopup: () => tapPopup(el), title };
 }
 
 describe('FoodInteractionsComponent', () => {

@@ -8,23 +8,16 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { SessionResetService } from '../core/session-reset';
 import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
-import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { setUpScreen } from '../shell/screen-setup';
 import { foodInteractionList, textField } from './drug-database-reading';
 import { MedicineTabletService } from './medicine-tablet';
+import { EDITOR_ROUTE, referencePopupTap, referencePopups } from './reference-popups';
 
-const POPUPS = {
-  /** Its tap opens the editor. */
-  notFound: { title: 'infoText', message: 'fiNotFound' },
-  /** Its tap restarts the app. */
-  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
-} as const satisfies PopupTable;
-
-const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
+const POPUPS = referencePopups('fiNotFound');
 
 interface ShownInteraction {
   readonly dname: string;
@@ -42,7 +35,6 @@ interface ShownInteraction {
 export class FoodInteractionsComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly medicineTabletService = inject(MedicineTabletService);
-  private readonly sessionReset = inject(SessionResetService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -80,11 +72,8 @@ export class FoodInteractionsComponent implements OnInit {
   }
 
   protected openDetails(): void {
-    void this.router.navigateByUrl(`${TABLETS}/foodInteractiondetails`);
+    void this.router.navigateByUrl(`${EDITOR_ROUTE}/foodInteractiondetails`);
   }
 
-  protected onPopupTap(name: keyof typeof POPUPS): void {
-    if (name === 'errMsg') this.sessionReset.resetSession('cabinetRestart');
-    else void this.router.navigateByUrl(TABLETS);
-  }
+  protected readonly onPopupTap = referencePopupTap();
 }

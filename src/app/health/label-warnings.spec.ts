@@ -5,6 +5,7 @@ import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { LabelWarningsComponent } from './label-warnings';
+import { shownPopup, tapPopup } from './shown-popup.testing';
 import { signedInTestBed } from './signed-in-test-bed';
 
 const PATH = '/api/medicinecabinet/druglabelwarnings';
@@ -29,13 +30,7 @@ function open(seed: Record<string, string>, handedOver?: readonly string[] | nul
       img.getAttribute('src'),
       img.getAttribute('alt'),
     ]);
-  const popup = () =>
-    el.querySelector('app-alert-popup')
-      ? [
-          el.querySelector('app-alert-popup .title')?.textContent,
-          el.querySelector('app-alert-popup .message')?.textContent,
-        ]
-      : null;
+  const popup = () => shownPopup(el);
   return { fixture, el, navigate, reset, pictures, popup };
 }
 
@@ -104,7 +99,7 @@ describe('LabelWarningsComponent', () => {
     http!.expectOne(PATH).flush(reply);
     s.fixture.detectChanges();
     expect(s.popup()).toEqual(['Info', 'There are no label warnings for this medicine']);
-    s.el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+    tapPopup(s.el);
     expect(s.navigate).toHaveBeenCalledExactlyOnceWith(
       '/postLogin/myHealth/medicineCabinet/medicineTablets',
     );
@@ -115,7 +110,7 @@ describe('LabelWarningsComponent', () => {
     http!.expectOne(PATH).flush('down', { status: 500, statusText: 'Error' });
     s.fixture.detectChanges();
     expect(s.popup()).toEqual(['Invalid Data', 'Error Occured ...']);
-    s.el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+    tapPopup(s.el);
     expect(s.reset).toHaveBeenCalledExactlyOnceWith('cabinetRestart');
   });
 });

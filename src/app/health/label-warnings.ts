@@ -7,23 +7,17 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
-import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { setUpScreen } from '../shell/screen-setup';
 import { labelWarningPictures, textField } from './drug-database-reading';
 import { MedicineTabletService } from './medicine-tablet';
+import { referencePopupTap, referencePopups } from './reference-popups';
 
-const POPUPS = {
-  /** Its tap opens the editor. */
-  notFound: { title: 'infoText', message: 'lwNotFound' },
-  /** Its tap restarts the app. */
-  errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
-} as const satisfies PopupTable;
+const POPUPS = referencePopups('lwNotFound');
 
 interface WarningPicture {
   readonly source: string;
@@ -46,8 +40,6 @@ export class LabelWarningsComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly commonService = inject(CommonService);
   private readonly medicineTabletService = inject(MedicineTabletService);
-  private readonly sessionReset = inject(SessionResetService);
-  private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = setUpScreen({
@@ -94,8 +86,5 @@ export class LabelWarningsComponent implements OnInit {
       });
   }
 
-  protected onPopupTap(name: keyof typeof POPUPS): void {
-    if (name === 'errMsg') this.sessionReset.resetSession('cabinetRestart');
-    else void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/medicineTablets');
-  }
+  protected readonly onPopupTap = referencePopupTap();
 }

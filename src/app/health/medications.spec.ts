@@ -8,6 +8,7 @@ import { DEFAULT_MEDICINE_PICTURE } from './medication-picture';
 import { MedicationArray } from './medication-record';
 import { BARE_PICTURE, cabinetStore, medication } from './medication-record.testing';
 import { MedicationsComponent } from './medications';
+import { shownPopup, tapPopup } from './shown-popup.testing';
 import { signedInTestBed } from './signed-in-test-bed';
 
 const FOOD = '/api/medicinecabinet/foodinteractionsjs';
@@ -62,7 +63,7 @@ function open(array: MedicationArray | undefined, person = '0', seed: Record<str
       .click();
     fixture.detectChanges();
   };
-  const popupTitle = () => el.querySelector('app-alert-popup .title')?.textContent ?? null;
+  const popupTitle = () => shownPopup(el)?.[0] ?? null;
   return {
     fixture,
     el,
@@ -285,7 +286,7 @@ describe('MedicationsComponent', () => {
       'There are no label warnings for this medicine',
     );
     expect(localStorage.getItem('directFI')).toBeNull();
-    s.el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+    tapPopup(s.el);
     s.fixture.detectChanges();
     expect(s.popupTitle()).toBeNull();
     expect(s.reset).not.toHaveBeenCalled();
@@ -299,7 +300,7 @@ describe('MedicationsComponent', () => {
     s.http.expectOne(WARNINGS).flush('down', { status: 500, statusText: 'Error' });
     s.fixture.detectChanges();
     expect(s.popupTitle()).toBe('Invalid Data');
-    s.el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+    tapPopup(s.el);
     expect(s.reset).toHaveBeenCalledExactlyOnceWith('medicationsRestart');
   });
 
