@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DANA, DemoLogin, signInToLanding, signInWith, storeOf } from './flows.ts';
+import { DANA, DemoLogin, openCabinet, signInWith, storeOf } from './flows.ts';
 import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
 
 const DANA_STORE = 'localArrayMedicationsTV1002345planDE';
@@ -39,21 +39,11 @@ async function expectRows(page: Page, names: string[]): Promise<void> {
   await eventually(async () => assert.deepEqual(await rows(page), names), 8000);
 }
 
-/** From the landing into the cabinet's medications tab, its conditions of use accepted. */
-async function openCabinet(page: Page): Promise<void> {
+/** From the landing into the cabinet again, its conditions of use accepted before. */
+async function reopenCabinet(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^My Health/ }).click();
   await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
-  await page.waitForURL('**/postLogin/myHealth/medicineCabinet**');
-  const conditions = page.getByRole('alertdialog').filter({ hasText: 'CONDITIONS OF USE' });
-  if ((await storeOf(page))['tc'] === undefined) {
-    await conditions.waitFor();
-    await conditions.click();
-  }
-  // The dependants' fill opens the tab again when it completes; wait for it to be done.
-  await eventually(
-    async () => assert.equal((await storeOf(page))['dependantStatus'], 'true'),
-    8000,
-  );
+  await page.waitForURL(CABINET);
 }
 
 /** Signs in again from the landing where a log-out ended. */
@@ -90,8 +80,7 @@ describe('medicine cabinet medications', () => {
   it('finds "aspi", saves the pick with a date, keeps it over a sign-out, hides, shows, opens its texts and deletes it', async () => {
     const { page } = phone();
     await page.clock.setFixedTime(NOW);
-    await signInToLanding(page, DANA);
-    await openCabinet(page);
+    await openCabinet(page, DANA);
     await expectRows(page, DANA_CLAIMS);
     // Every drug of the claims has food interactions in the demo's database.
     await eventually(async () =>
@@ -178,7 +167,7 @@ describe('medicine cabinet medications', () => {
     await eventually(async () => assert.equal((await storeOf(page))['userData'], undefined));
     await page.waitForURL('**/preLogin');
     await signInAgain(page, DANA);
-    await openCabinet(page);
+    await reopenCabinet(page);
     await expectRows(page, [...DANA_CLAIMS, ASPIRIN]);
 
     // Hidden, it shows only with "Show Hidden Medication?" ticked.
@@ -257,8 +246,7 @@ describe('medicine cabinet medications', () => {
 
   it('changes and deletes the tapped one of two records of one drug, and hands label warnings over from the list', async () => {
     const { page } = phone();
-    await signInToLanding(page, DANA);
-    await openCabinet(page);
+    await openCabinet(page, DANA);
     await expectRows(page, DANA_CLAIMS);
     const [first, , second] = await danaList(page);
     assert.equal(first.ndcCode, second.ndcCode);
@@ -300,8 +288,7 @@ describe('medicine cabinet medications', () => {
 
   it('says so when a search finds nothing, and when the database has nothing for a drug', async () => {
     const { page } = phone();
-    await signInToLanding(page, DANA);
-    await openCabinet(page);
+    await openCabinet(page, DANA);
     await expectRows(page, DANA_CLAIMS);
     await page.getByRole('button', { name: 'Add New Medication' }).click();
 
