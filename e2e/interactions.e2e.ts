@@ -22,7 +22,7 @@ async function groups(page: Page): Promise<string[]> {
 }
 
 async function openInteractions(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Interactions' }).click();
+  await page.getByRole('button', { name: 'Interactions', exact: true }).click();
   await page.waitForURL(INTERACTIONS);
 }
 

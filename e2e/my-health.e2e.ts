@@ -166,7 +166,7 @@ describe('My Health', () => {
     await page.waitForURL('**/postLogin/myHealth');
     await page.getByRole('button', { name: 'MEDICINE CABINET' }).click();
     await page.waitForURL(CABINET);
-    await page.getByRole('button', { name: 'Interactions' }).click();
+    await page.getByRole('button', { name: 'Interactions', exact: true }).click();
     await page.waitForURL('**/medicineCabinet/interactions');
     assert.deepEqual(JSON.parse((await storeOf(page))['nCodes']!), [
       '00093714601',

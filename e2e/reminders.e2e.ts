@@ -119,7 +119,7 @@ describe('Reminder schedule and alarms', () => {
 
     // Four more openings of the schedule still leave one alarm per slot.
     for (let opening = 0; opening < 4; opening++) {
-      await page.getByRole('button', { name: 'Interactions' }).click();
+      await page.getByRole('button', { name: 'Interactions', exact: true }).click();
       await page.waitForURL('**/medicineCabinet/interactions');
       await page.getByRole('button', { name: 'Schedule' }).click();
       await page.waitForURL(SCHEDULE);
