@@ -27,6 +27,10 @@ import { RemoveSlashesPipe } from './remove-slashes-pipe';
 const MONOGRAPH = '/postLogin/myHealth/medicineCabinet/interactions/monographInteraction';
 const WHOLE_NUMBER = /^\d+$/;
 
+/** Shown when the check failed: a member must never read silence as "no interactions". */
+export const NOT_CHECKED_TEXT =
+  'Interactions could not be checked right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.';
+
 /**
  * The cabinet's Interactions tab: the drug-drug interactions among the chosen person's
  * medications ("nCodes", written by the cabinet), by severity; a tap on one opens its
@@ -48,6 +52,7 @@ export class InteractionsComponent implements OnInit {
 
   protected readonly screen = setUpScreen({ backPath: 'interactions' });
   protected readonly groups = SEVERITY_GROUPS;
+  protected readonly notCheckedText = NOT_CHECKED_TEXT;
   protected readonly check = signal<InteractionsCheck>(NOT_ASKED);
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { DatePipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,6 +31,13 @@ import { TimeslotStore } from './timeslot-store';
 const REMINDER_DETAILS = '/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers';
 /** The lists show a moment after the tab opens. */
 const SHOW_AFTER_MS = 500;
+/** Today as "Monday, May 12, 2026". The browser's own formatter keeps date code out of the app. */
+const FULL_DATE = new Intl.DateTimeFormat('en-US', {
+  weekday: 'long',
+  month: 'long',
+  day: 'numeric',
+  year: 'numeric',
+});
 
 /**
  * The cabinet's Schedule tab: the chosen person's medications in the four daily time slots,
@@ -39,7 +46,7 @@ const SHOW_AFTER_MS = 500;
  */
 @Component({
   selector: 'app-schedule',
-  imports: [DatePipe, NgTemplateOutlet],
+  imports: [NgTemplateOutlet],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,7 +63,7 @@ export class ScheduleComponent implements OnInit {
   protected readonly screen = setUpScreen();
   protected readonly slots = REMINDER_SLOTS;
   protected readonly timingsArray = timingsArray;
-  protected readonly today = new Date();
+  protected readonly today = FULL_DATE.format(new Date());
 
   private readonly memberId = toSignal(this.commonService.bhvrMemberId$, { requireSync: true });
   private person = 0;
