@@ -14,18 +14,20 @@ import { PNG_DATA_URL_PREFIX } from './medication-picture';
 export const drugReplySucceeded = (reply: { readonly opstatus?: OpStatus } | null | undefined) =>
   statusIs(reply?.opstatus, 0);
 
-/** The warning pictures as data URLs, in reply order; null for a reply that is no success. */
+/**
+ * The warning pictures as data URLs, in reply order; null when the database names none: a
+ * failure, or a success without any warning.
+ */
 export function labelWarningPictures(
   reply: LabelWarningsReply | null | undefined,
 ): string[] | null {
-  if (!drugReplySucceeded(reply)) return null;
-  const list = reply?.MedCabLabelWarningListDS;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((entry) =>
+  const list = drugReplySucceeded(reply) ? reply?.MedCabLabelWarningListDS : undefined;
+  const pictures = (Array.isArray(list) ? list : []).flatMap((entry) =>
     typeof entry?.warningImageBase64 === 'string'
       ? [PNG_DATA_URL_PREFIX + entry.warningImageBase64]
       : [],
   );
+  return pictures.length > 0 ? pictures : null;
 }
 
 /** The food interactions of a successful reply; null for a reply that is no success. */

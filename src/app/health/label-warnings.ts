@@ -69,8 +69,7 @@ export class LabelWarningsComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           const sources = labelWarningPictures(reply);
-          // A success that names no warning means none, as a failure does.
-          if (sources === null || sources.length === 0) {
+          if (sources === null) {
             this.screen.popups.show('notFound');
             return;
           }

@@ -140,8 +140,7 @@ export class MedicationsComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           const pictures = labelWarningPictures(reply);
-          // A success without any warning is "none" as much as a failure is.
-          if (pictures === null || pictures.length === 0) {
+          if (pictures === null) {
             this.screen.popups.show('noLabelWarnings');
             return;
           }
