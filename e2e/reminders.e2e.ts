@@ -117,7 +117,10 @@ describe('Reminder schedule and alarms', () => {
       ],
     );
 
-    // Four more openings of the schedule still leave one alarm per slot.
+    // Four more openings of the schedule still leave one alarm per slot. The cabinet made again
+    // by the last save reopens Schedule after its delay; that runs out first, so it cannot pull
+    // an opening of Interactions back.
+    await page.clock.runFor(1000);
     for (let opening = 0; opening < 4; opening++) {
       await page.getByRole('button', { name: 'Interactions', exact: true }).click();
       await page.waitForURL('**/medicineCabinet/interactions');
