@@ -327,81 +327,62 @@ describe('development endpoints: who may reach them', () => {
     await server.post('/__dev/settings', { stateSelections: 'NC' });
     const own = `http://127.0.0.1:${server.port}`;
     const json = { 'Content-Type': 'application/json' };
-    const cases: [string, string, string, Record<string, string>, number, string][] = [
-      [
-        'a text/plain reset',
-        'POST',
-        '/__dev/reset',
-        { 'Content-Type': 'text/plain' },
-        415,
-        'the development endpoints take only application/json',
-      ],
+    const JSON_ONLY = {
+      status: 415,
+      error: 'the development endpoints take only application/json',
+    };
+    const SAME_ORIGIN = {
+      status: 403,
+      error: 'the development endpoints refuse cross-origin requests',
+    };
+    const cases: [string, string, string, Record<string, string>, typeof JSON_ONLY][] = [
+      ['a text/plain reset', 'POST', '/__dev/reset', { 'Content-Type': 'text/plain' }, JSON_ONLY],
       [
         'a form',
         'POST',
         '/__dev/settings',
         { 'Content-Type': 'application/x-www-form-urlencoded' },
-        415,
-        'the development endpoints take only application/json',
+        JSON_ONLY,
       ],
-      [
-        'no content type',
-        'POST',
-        '/__dev/reset',
-        {},
-        415,
-        'the development endpoints take only application/json',
-      ],
+      ['no content type', 'POST', '/__dev/reset', {}, JSON_ONLY],
       [
         'another origin',
         'POST',
         '/__dev/reset',
         { ...json, Origin: 'http://pages.example' },
-        403,
-        'the development endpoints refuse cross-origin requests',
+        SAME_ORIGIN,
       ],
       [
         'another port',
         'POST',
         '/__dev/reset',
         { ...json, Origin: 'http://127.0.0.1:1' },
-        403,
-        'the development endpoints refuse cross-origin requests',
+        SAME_ORIGIN,
       ],
-      [
-        'an opaque origin',
-        'POST',
-        '/__dev/reset',
-        { ...json, Origin: 'null' },
-        403,
-        'the development endpoints refuse cross-origin requests',
-      ],
+      ['an opaque origin', 'POST', '/__dev/reset', { ...json, Origin: 'null' }, SAME_ORIGIN],
       [
         'a cross-site fetch',
         'POST',
         '/__dev/reset',
         { ...json, 'Sec-Fetch-Site': 'cross-site' },
-        403,
-        'the development endpoints refuse cross-origin requests',
+        SAME_ORIGIN,
       ],
       [
         'a same-site fetch',
         'POST',
         '/__dev/reset',
         { ...json, 'Sec-Fetch-Site': 'same-site' },
-        403,
-        'the development endpoints refuse cross-origin requests',
+        SAME_ORIGIN,
       ],
       [
         'a cross-site read',
         'GET',
         '/__dev/outbox',
         { 'Sec-Fetch-Site': 'cross-site' },
-        403,
-        'the development endpoints refuse cross-origin requests',
+        SAME_ORIGIN,
       ],
     ];
-    for (const [name, method, path, headers, status, error] of cases) {
+    for (const [name, method, path, headers, { status, error }] of cases) {
       const reply = await rawRequest(server.port, path, method, headers);
       assert.equal(reply.status, status, name);
       assert.deepEqual(JSON.parse(reply.body.toString()), { error }, name);
