@@ -101,7 +101,10 @@ describe('medicine cabinet medications', () => {
     await eventually(() =>
       assert.deepEqual(alerts, ['Please enter at least 4 characters for the drug name.']),
     );
-    assert.equal(await page.getByPlaceholder('Enter drug name').inputValue(), 'asp');
+    // The trimmed text reaches the field at the change detection after the alert.
+    await eventually(async () =>
+      assert.equal(await page.getByPlaceholder('Enter drug name').inputValue(), 'asp'),
+    );
     await page.getByRole('button', { name: 'Shape Any' }).click();
     await expectAccessible(page, 'drug search, shape list');
     await page.getByRole('button', { name: 'Round', exact: true }).click();
