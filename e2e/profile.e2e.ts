@@ -170,6 +170,8 @@ describe('profile and password change', () => {
     await expectAccessible(page, 'change password: check failed');
     assert.match(await invalid.innerText(), /New password and confirm password do not match\./);
     await invalid.click();
+    // Until the popup has gone, a tap beside the dialog would land on the popup's layer.
+    await invalid.waitFor({ state: 'hidden' });
     assert.equal(await page.getByLabel('Confirm password').inputValue(), 'Fresh.Pass-3');
     await page.mouse.click(10, 830);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
