@@ -159,65 +159,65 @@ describe('MedicationStore', () => {
       false,
     ],
     [
-      'a save changes the first record of a repeated code only, keeping its reminder slots',
+      'a save into the record at its position changes that record only, keeping its reminder slots',
       [[{ ...SCHEDULED, ndcCode: 'A' }, A2, B]],
-      (s) => s.saveRecord('TV1002345', 0, 'A', EDITED),
+      (s) => s.saveRecordAt('TV1002345', 0, 0, EDITED) === 0,
       [[{ ...SCHEDULED, ...EDITED }, A2, B]],
       true,
     ],
     [
-      'a save of a new code appends it with an empty status',
+      'a save without a position appends a new record with an empty status',
       [[B]],
-      (s) => s.saveRecord('TV1002345', 0, 'A', EDITED),
+      (s) => s.saveRecordAt('TV1002345', 0, null, EDITED) === 1,
       [[B, EDITED_AS_NEW]],
       true,
     ],
     [
       'a save for person 3 beyond the array appends a fourth element',
       [[A], [B], [B]],
-      (s) => s.saveRecord('TV1002345', 3, 'A', EDITED),
+      (s) => s.saveRecordAt('TV1002345', 3, null, EDITED) === 0,
       [[A], [B], [B], [EDITED_AS_NEW]],
       true,
     ],
     [
       'a save for person 2 of a one-element array leaves a null at 1',
       [[A]],
-      (s) => s.saveRecord('TV1002345', 2, 'A', EDITED),
+      (s) => s.saveRecordAt('TV1002345', 2, null, EDITED) === 0,
       [[A], null, [EDITED_AS_NEW]],
       true,
     ],
     [
       'the first save without a store creates it',
       undefined,
-      (s) => s.saveRecord('TV1002345', 0, 'A', EDITED),
+      (s) => s.saveRecordAt('TV1002345', 0, null, EDITED) === 0,
       [[EDITED_AS_NEW]],
       true,
     ],
     [
       'a save into an empty list makes it a one-record list',
       [[], [B]],
-      (s) => s.saveRecord('TV1002345', 0, 'A', EDITED),
+      (s) => s.saveRecordAt('TV1002345', 0, null, EDITED) === 0,
       [[EDITED_AS_NEW], [B]],
       true,
     ],
     [
-      'a delete removes every record of the code, keeping the order of the others',
+      'a delete removes the record at the position only, keeping the order of the others',
       [[A, B, A2, SCHEDULED]],
-      (s) => s.deleteRecords('TV1002345', 0, 'A'),
-      [[B, SCHEDULED]],
+      (s) => s.deleteRecordAt('TV1002345', 0, 2, 'A'),
+      [[A, B, SCHEDULED]],
       true,
     ],
     [
-      'a delete of a code the list lacks writes nothing',
+      'a delete at a position that does not hold the code writes nothing',
       [[B]],
-      (s) => s.deleteRecords('TV1002345', 0, 'A'),
+      (s) => s.deleteRecordAt('TV1002345', 0, 0, 'A'),
       [[B]],
       false,
     ],
     [
       'a delete without a store writes nothing',
       undefined,
-      (s) => s.deleteRecords('TV1002345', 0, 'A'),
+      (s) => s.deleteRecordAt('TV1002345', 0, 0, 'A'),
       undefined,
       false,
     ],
@@ -274,7 +274,7 @@ describe('MedicationStore', () => {
     expect(store.keyOf(memberId)).toBeNull();
     expect(store.fillMember(memberId as string, [row('A', 'Alpha')])).toBe(false);
     expect(store.fillDependant(memberId as string, 1, [row('A', 'Alpha')])).toBe(false);
-    expect(store.saveRecord(memberId as string, 0, 'A', EDITED)).toBe(false);
+    expect(store.saveRecordAt(memberId as string, 0, null, EDITED)).toBeNull();
     expect(store.listOf(memberId, 0)).toEqual([]);
     const keys = Object.keys(localStorage);
     expect(keys.filter((k) => k.startsWith('localArrayMedications'))).toEqual([]);
@@ -306,7 +306,7 @@ describe('MedicationStore', () => {
     seed(undefined);
     localStorage.setItem(KEY, 'not json');
     expect(store.fillDependant('TV1002345', 1, [row('B', 'Beta')])).toBe(false);
-    expect(store.saveRecord('TV1002345', 0, 'A', EDITED)).toBe(false);
+    expect(store.saveRecordAt('TV1002345', 0, null, EDITED)).toBeNull();
     expect(localStorage.getItem(KEY)).toBe('not json');
   });
 

@@ -79,34 +79,6 @@ export class MedicationStore {
   }
 
   /**
-   * The editor's save: the first record with the code takes the nine fields (its reminder
-   * slots stay); without one, a new record is appended.
-   */
-  saveRecord(memberId: string, person: number, code: string, details: MedicationDetails): boolean {
-    return this.update(memberId, (array) => {
-      const list = array[person];
-      if (!Array.isArray(list) || list.length === 0) {
-        putAt(array, person, [newRecord(details)]);
-        return true;
-      }
-      const record = list.find((candidate) => candidate.ndcCode === code);
-      if (record) Object.assign(record, detailsOf(details));
-      else list.push(newRecord(details));
-      return true;
-    });
-  }
-
-  /** The editor's delete: every record with the code goes, the others keep their order. */
-  deleteRecords(memberId: string, person: number, code: string): boolean {
-    return this.update(memberId, (array) => {
-      const list = array[person];
-      if (!Array.isArray(list) || !list.some((record) => record.ndcCode === code)) return false;
-      array[person] = list.filter((record) => record.ndcCode !== code);
-      return true;
-    });
-  }
-
-  /**
    * The editor's save into the record it shows: the one at `index` of the person's list while
    * it still holds the code (its reminder slots stay), else a new record at the end. Gives
    * where the record now stands, so that a second save finds it again; null without a store key.
