@@ -10,6 +10,7 @@ import { setUpScreen } from '../shell/screen-setup';
 import { shownPicture } from './medication-picture';
 import { MedicationRecord, ReminderFlags } from './medication-record';
 import { MedicationStore } from './medication-store';
+import { recordPosition } from './record-position';
 import { REMINDER_SLOTS, SlotName } from './timeslot-settings';
 
 const SCHEDULE = '/postLogin/myHealth/medicineCabinet/schedule';
@@ -122,17 +123,10 @@ export class MedicineDetailsComponent implements OnInit {
     void this.router.navigateByUrl(SCHEDULE);
   }
 
-  /**
-   * The record the schedule's row stood for: the one at the handed position while it still
-   * holds the code, else the last record with the code. Null when the list has none.
-   */
+  /** The record the schedule's row stood for; null when the list has none with the code. */
   private shownRecord(): { record: MedicationRecord; position: number } | null {
     const list = this.medications.listOf(this.memberId(), this.person);
-    const handed = this.handedPosition();
-    if (handed !== null && list[handed]?.ndcCode === this.ndcCode) {
-      return { record: list[handed], position: handed };
-    }
-    const position = list.map((record) => record.ndcCode).lastIndexOf(this.ndcCode);
-    return position < 0 ? null : { record: list[position], position };
+    const position = recordPosition(list, this.ndcCode, this.handedPosition());
+    return position === null ? null : { record: list[position], position };
   }
 }

@@ -15,27 +15,12 @@ import { EDIT_MODE_KEYS } from './editor-hand-over';
 import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
 import { MedicationDetails, MedicationRecord } from './medication-record';
 import { MedicationStore } from './medication-store';
+import { recordPosition } from './record-position';
 
 /** A save runs this long after the tap. */
 export const SAVE_DELAY_MS = 100;
 
 const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
-
-/**
- * Which record of the person's list the editor shows and changes: the one handed over by
- * its position while it still holds the code, otherwise the last with the code; null for a
- * drug the list does not hold.
- */
-export function recordPosition(
-  list: readonly MedicationRecord[],
-  code: string,
-  handedPosition: string | null,
-): number | null {
-  const handed = handedPosition === null ? NaN : Number(handedPosition);
-  if (Number.isInteger(handed) && list[handed]?.ndcCode === code) return handed;
-  const last = list.map((record) => record.ndcCode).lastIndexOf(code);
-  return last === -1 ? null : last;
-}
 
 /**
  * One medication of the chosen person: opened from the list (edit mode, the name can be
@@ -89,7 +74,8 @@ export class MedicineTabletsComponent {
     this.picture.set(shownPicture(this.store.get('image')));
     this.drugName.set(this.store.get('drugName') ?? '');
     const list = this.medications.listOf(this.memberId(), this.medications.currentPerson());
-    this.position = recordPosition(list, this.code, this.store.get('medicationIndex'));
+    const handed = this.store.get('medicationIndex');
+    this.position = recordPosition(list, this.code, handed === null ? null : Number(handed));
     if (this.editMode) {
       this.takeHandedValues();
       this.store.remove('edit');
