@@ -12,15 +12,20 @@ import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
-import { drugReplySucceeded, textField } from './drug-database-reading';
+import { drugReplySucceeded } from './drug-database-reading';
 import { GetDrugService } from './get-drug';
-import { MonographSection, MonographSectionsComponent } from './monograph-sections';
+import {
+  MonographSection,
+  MonographSectionsComponent,
+  MonographTable,
+  monographSections,
+} from './monograph-sections';
 import { referencePopupTap, referencePopups } from './reference-popups';
 
 const POPUPS = referencePopups('diNotFound');
 
 /** The patient-education sections in the order shown, the first as one line. */
-export const EDUCATION_SECTIONS: readonly (readonly [field: string, heading: string])[] = [
+export const EDUCATION_SECTIONS: MonographTable = [
   ['sectionZ', 'HOW TO USE THIS INFORMATION: '],
   ['sectionT', 'MEDICATION'],
   ['sectionF', 'PRONUNCIATION'],
@@ -73,13 +78,7 @@ export class DrugInformationComponent implements OnInit {
             this.screen.popups.show('notFound', this.drugName);
             return;
           }
-          this.sections.set(
-            EDUCATION_SECTIONS.map(([field, heading], i) => ({
-              heading,
-              text: textField(record, field),
-              inline: i === 0,
-            })),
-          );
+          this.sections.set(monographSections(EDUCATION_SECTIONS, record));
         },
         error: () => this.screen.popups.show('errMsg'),
       });

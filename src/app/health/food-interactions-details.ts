@@ -12,12 +12,17 @@ import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
-import { drugReplySucceeded, textField } from './drug-database-reading';
+import { drugReplySucceeded } from './drug-database-reading';
 import { MedicineTabletService } from './medicine-tablet';
-import { MonographSection, MonographSectionsComponent } from './monograph-sections';
+import {
+  MonographSection,
+  MonographSectionsComponent,
+  MonographTable,
+  monographSections,
+} from './monograph-sections';
 
 /** The food monograph's sections in the order shown, the disclaimer as one line. */
-export const FOOD_MONOGRAPH_SECTIONS: readonly (readonly [field: string, heading: string])[] = [
+export const FOOD_MONOGRAPH_SECTIONS: MonographTable = [
   ['sectionZ', 'MONOGRAPH DISCLAIMER '],
   ['sectionT', 'MONOGRAPH TITLE'],
   ['sectionL', 'MEDICAL WARNING'],
@@ -26,12 +31,7 @@ export const FOOD_MONOGRAPH_SECTIONS: readonly (readonly [field: string, heading
   ['sectionM', 'WHAT YOU SHOULD DO ABOUT THIS INTERACTION'],
 ];
 
-const sectionsOf = (record: unknown): MonographSection[] =>
-  FOOD_MONOGRAPH_SECTIONS.map(([field, heading], i) => ({
-    heading,
-    text: textField(record, field),
-    inline: i === 0,
-  }));
+const sectionsOf = (record: unknown) => monographSections(FOOD_MONOGRAPH_SECTIONS, record);
 
 /**
  * The monograph of the food interaction shown on the food-interactions screen. Its headings

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { textField } from './drug-database-reading';
 
 /** One section of a drug or interaction monograph. */
 export interface MonographSection {
@@ -6,6 +7,18 @@ export interface MonographSection {
   readonly text: string;
   /** Heading and text on one plain line, as a monograph's opening line stands. */
   readonly inline?: boolean;
+}
+
+/** A monograph's fields and their headings in the order shown; the first stands as one line. */
+export type MonographTable = readonly (readonly [field: string, heading: string])[];
+
+/** The sections of a monograph record; a field the record lacks reads as empty. */
+export function monographSections(table: MonographTable, record: unknown): MonographSection[] {
+  return table.map(([field, heading], i) => ({
+    heading,
+    text: textField(record, field),
+    inline: i === 0,
+  }));
 }
 
 /**
