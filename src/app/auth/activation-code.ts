@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { take } from 'rxjs';
+import { currentValue } from '../core/current-value';
 import { CommonService } from '../core/state-hub';
 import { HeaderComponent } from '../shell/header';
 import { DropDownPicker } from '../shell/kit/drop-down-picker';
@@ -61,9 +61,7 @@ export class ActivationCodeComponent implements OnInit {
   protected readonly activationCode = signal('');
 
   ngOnInit(): void {
-    this.commonService.registeredDataItems$.pipe(take(1)).subscribe((value) => {
-      this.record = (value ?? null) as RegistrationRecord | null;
-    });
+    this.record = currentValue(this.commonService.registeredDataItems$);
     const listed = this.record?.Data?.PhoneNumbersList;
     const numbers = Array.isArray(listed) ? listed.filter((n) => typeof n === 'string') : [];
     this.arrayListMobileNos.set(numbers);

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { take } from 'rxjs';
+import { currentValue } from '../core/current-value';
 import { DependantsReply } from '../core/dependant-record';
 import { LoginRecord } from '../core/login-record';
 import { SignInChain } from '../core/sign-in-chain';
@@ -61,9 +61,7 @@ export class CreateCredentialsComponent implements OnInit {
 
   ngOnInit(): void {
     for (const key of PICKER_KEYS) this.store.remove(key);
-    this.commonService.registeredDataItems$.pipe(take(1)).subscribe((value) => {
-      this.record = (value ?? null) as RegistrationRecord | null;
-    });
+    this.record = currentValue(this.commonService.registeredDataItems$);
   }
 
   protected typed(field: 'userName' | 'password' | 'confirmPassword', event: Event): void {

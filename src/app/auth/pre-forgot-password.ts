@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, take } from 'rxjs';
+import { Observable } from 'rxjs';
+import { currentValue } from '../core/current-value';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
@@ -62,9 +63,9 @@ export class PreForgotPasswordComponent implements OnInit {
 
   ngOnInit(): void {
     // Read once: what the lookup published when this screen opened.
-    this.readOnce(this.commonService.bhvrDataEmail$, (value) => (this.email = value));
-    this.readOnce(this.commonService.bhvrDataMobile$, (value) => (this.mobile = value));
-    this.readOnce(this.commonService.bhvrDataMemberId$, (value) => (this.memberId = value));
+    this.email = currentValue(this.commonService.bhvrDataEmail$);
+    this.mobile = currentValue(this.commonService.bhvrDataMobile$);
+    this.memberId = currentValue(this.commonService.bhvrDataMemberId$);
     this.Email.set(maskEmail(this.email));
     this.MobileNumber.set(maskPhone(this.mobile));
   }
@@ -137,9 +138,5 @@ export class PreForgotPasswordComponent implements OnInit {
   /** A tap anywhere on a popup closes every popup of the screen. */
   protected clickOutside(): void {
     this.screen.popups.close();
-  }
-
-  private readOnce(channel: Observable<string | null>, keep: (value: string | null) => void): void {
-    channel.pipe(take(1)).subscribe(keep);
   }
 }

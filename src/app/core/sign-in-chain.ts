@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { currentValue } from './current-value';
 import { DependantsReply } from './dependant-record';
 import { LoginService } from './login-service';
 import { LoginRecord } from './login-record';
@@ -135,9 +135,7 @@ export class SignInChain {
 
   /** The member id the hub holds now: that of the last record published. */
   private publishedMemberId(): string | null {
-    let memberId: string | null = null;
-    this.hub.bhvrMemberId$.pipe(take(1)).subscribe((id) => (memberId = id));
-    return memberId;
+    return currentValue(this.hub.bhvrMemberId$);
   }
 
   /** The list to publish, or null when the reply is not a success. */

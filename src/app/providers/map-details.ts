@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { take } from 'rxjs';
+import { currentValue } from '../core/current-value';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
 import { setUpScreen } from '../shell/screen-setup';
@@ -34,12 +34,10 @@ export class MapDetailsComponent {
     this.providerSearchService.addressName,
   );
   /** Built once per opening from the page the list handed over. */
-  protected readonly pins: MapPin[] = [];
+  protected readonly pins: readonly MapPin[] = pinsOf(
+    currentValue(this.providerSearchService.getMapData$),
+  );
   private readonly detailsTaps = openDetails();
-
-  constructor() {
-    this.providerSearchService.getMapData$.pipe(take(1)).subscribe((page) => this.pins.push(...pinsOf(page)));
-  }
 
   protected onMapEvent(event: MapEvent): void {
     // The close image leaves the window as it is.

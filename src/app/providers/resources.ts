@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { take } from 'rxjs';
+import { currentValue } from '../core/current-value';
 import { CommonService } from '../core/state-hub';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
@@ -23,8 +23,6 @@ export class ResourcesComponent implements OnInit {
 
   ngOnInit(): void {
     // The list is built from what the landing handed over; later hand-overs are not followed.
-    this.commonService.resourcedataItems$
-      .pipe(take(1))
-      .subscribe((resources) => this.list.set(resourcesList(resources)));
+    this.list.set(resourcesList(currentValue(this.commonService.resourcedataItems$)));
   }
 }

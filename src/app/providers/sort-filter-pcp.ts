@@ -10,6 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
+import { currentValue } from '../core/current-value';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
@@ -99,11 +100,9 @@ export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    this.commonService.pcpDataItems$.pipe(take(1)).subscribe((value) => {
-      const list = (value ?? null) as readonly ProviderSearchRecord[] | null;
-      if (list && list.length > 0) this.load(list);
-      else this.notFound.set(true);
-    });
+    const list = currentValue(this.commonService.pcpDataItems$);
+    if (list && list.length > 0) this.load(list);
+    else this.notFound.set(true);
     this.searchText.set(
       searchLocationText(this.store.get('autoLocation'), this.providerSearchService.addressName),
     );

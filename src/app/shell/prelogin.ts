@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
 import { CareService } from '../core/care';
@@ -169,9 +168,8 @@ export class PreloginComponent implements OnInit {
 
     // The choice is consumed at once; the timer outlives the screen on purpose, and the
     // route guard decides whether the member route may open.
-    this.commonService.index$.pipe(take(1)).subscribe((queued) => {
-      if (queued !== null) setTimeout(() => this.innerSwitch1(queued), QUEUED_CHOICE_DELAY_MS);
-    });
+    const queued = currentValue(this.commonService.index$);
+    if (queued !== null) setTimeout(() => this.innerSwitch1(queued), QUEUED_CHOICE_DELAY_MS);
     this.commonService.sendIndex(null);
   }
 
