@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
+import { dependantName } from '../core/dependant-record';
 import { statusIs } from '../core/reply-status';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
@@ -79,9 +80,7 @@ export class IdCardsComponent implements OnInit {
   protected readonly dependants = computed(() =>
     this.memberId ? (this.dependantsData() ?? []) : [],
   );
-  protected readonly dependantNames = computed(() =>
-    this.dependants().map((d) => `${d.FirstName} ${d.LastName}`),
-  );
+  protected readonly dependantNames = computed(() => this.dependants().map(dependantName));
   /** The name of the person whose card is asked for or shown. */
   private readonly personName = signal('');
 

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { DependantRecord } from '../core/dependant-record';
+import { DependantRecord, dependantName } from '../core/dependant-record';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
@@ -32,8 +32,6 @@ const POPUPS = {
   /** Its tap ends the sign-in. */
   tryAgain: { title: 'tryAgainMsg', message: 'errMsg' },
 } as const satisfies PopupTable;
-
-const nameOf = (dependant: DependantRecord) => `${dependant.FirstName} ${dependant.LastName}`;
 
 /**
  * The doctors assigned to the member or to a dependant, and the way to ask for a change of
@@ -65,7 +63,7 @@ export class MyDoctorsComponent implements OnInit {
   private readonly dependants = toSignal(this.commonService.bhvrmemberDependantsData$, {
     requireSync: true,
   });
-  protected readonly dependantNames = computed(() => (this.dependants() ?? []).map(nameOf));
+  protected readonly dependantNames = computed(() => (this.dependants() ?? []).map(dependantName));
   private readonly held = toSignal(this.commonService.bhvrStoreDoctorsData$, { requireSync: true });
   /** The name box; empty shows the member's name. */
   protected readonly personLabel = signal('');
@@ -177,7 +175,7 @@ export class MyDoctorsComponent implements OnInit {
   private nameOf(person: Person): string {
     if (person === 'member') return this.memberName() ?? '';
     const dependant = this.dependant(person);
-    return dependant ? nameOf(dependant) : '';
+    return dependant ? dependantName(dependant) : '';
   }
 }
 

@@ -6,6 +6,11 @@ export interface DependantRecord {
   readonly PhoneNumbersList?: readonly string[];
 }
 
+/** A dependant as the person pickers list them. */
+export function dependantName(dependant: DependantRecord): string {
+  return `${dependant.FirstName} ${dependant.LastName}`;
+}
+
 export interface DependantsReply {
   readonly opstatus?: string;
   readonly errmsg?: string;

@@ -10,7 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { currentValue } from '../core/current-value';
-import { DependantRecord } from '../core/dependant-record';
+import { DependantRecord, dependantName } from '../core/dependant-record';
 import { LoginSessions } from '../core/login-sessions';
 import { MESSAGE_DATA } from '../core/message-catalogue';
 import { statusIs } from '../core/reply-status';
@@ -57,8 +57,6 @@ const POPUPS = {
   conditions: { title: 'conditionsOfUsetext', message: { text: CONDITIONS_OF_USE } },
 } as const satisfies PopupTable;
 
-const nameOf = (dependant: DependantRecord) => `${dependant.FirstName} ${dependant.LastName}`;
-
 /**
  * The medicine cabinet: a picker of the family member whose cabinet is shown, over the
  * Medications, Interactions and Schedule tabs. The first opening on the device also fills
@@ -91,13 +89,13 @@ export class MedicineCabinetComponent implements OnInit {
 
   protected readonly fullName = signal('');
   protected readonly dependants = signal<readonly DependantRecord[]>([]);
-  protected readonly dependantNames = computed(() => this.dependants().map(nameOf));
+  protected readonly dependantNames = computed(() => this.dependants().map(dependantName));
   /** The person this frame shows; a new choice opens a new frame. */
   private readonly person = signal(0);
   protected readonly label = computed(() => {
     const person = this.person();
     const dependant = person > 0 ? this.dependants()[person - 1] : undefined;
-    return dependant ? nameOf(dependant) : this.fullName();
+    return dependant ? dependantName(dependant) : this.fullName();
   });
   /** Decides the bar's highlight only; the first tab is highlighted while none is current. */
   protected readonly currentTab = signal<number | null>(null);
