@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
+import { after, before } from 'node:test';
 import type { FieldSpec, OperationSpec } from '../src/app/core/operation-spec';
 import { type OperationKey, OPERATIONS } from '../src/app/core/operation-table';
 import { buildBody } from '../src/app/core/operations';
@@ -138,6 +140,51 @@ export async function signIn(server: TestServer, who: Login): Promise<string> {
   const record = (await reply.json()) as Record<string, unknown>;
   if (typeof record['subject-token'] !== 'string') throw new Error(`${who.userId} was refused`);
   return record['subject-token'];
+}
+
+/** A suite's server with some demo members signed in, and member calls made as one of them. */
+export interface MemberSuite {
+  /** The suite's server, once its `before` has run. */
+  readonly server: TestServer;
+  /** The bearer token the member signed in with. */
+  token(who: DemoLogin): string;
+  /** Calls `key` as `who`, the way the app does, and gives the JSON of its HTTP 200 reply. */
+  ask(
+    key: OperationKey,
+    who: DemoLogin,
+    args?: Record<string, unknown>,
+  ): ReturnType<Response['json']>;
+}
+
+/**
+ * Starts a server before the tests of the suite it is called in and signs these members in;
+ * closes the server after them.
+ */
+export function memberSuite(members: readonly DemoLogin[]): MemberSuite {
+  let server: TestServer | undefined;
+  const tokens = new Map<DemoLogin, string>();
+  before(async () => {
+    server = await startTestServer();
+    for (const who of members) tokens.set(who, await signIn(server, who));
+  });
+  after(() => server?.close());
+  const suite: MemberSuite = {
+    get server() {
+      if (server === undefined) throw new Error('the suite has not started');
+      return server;
+    },
+    token(who) {
+      const token = tokens.get(who);
+      if (token === undefined) throw new Error(`${who.userId} is not signed in`);
+      return token;
+    },
+    async ask(key, who, args = {}) {
+      const reply = await callMember(suite.server, key, suite.token(who), args, who.plan);
+      assert.equal(reply.status, 200, `${key} ${JSON.stringify(args)}`);
+      return reply.json();
+    },
+  };
+  return suite;
 }
 
 /** Calls a member operation the way the app does: its body, its path, the bearer header. */

@@ -1,33 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  appBody,
-  callMember,
-  DEMO,
-  type DemoLogin,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from '../test-server';
+import { describe, it } from 'node:test';
+import { appBody, callMember, DEMO, type DemoLogin, memberSuite } from '../test-server';
 
 type AccountKey = 'ClaimHistory' | 'GetMyDoctorsV2' | 'UsageBenefits';
 
 describe('claims, doctors and usage of benefits', () => {
-  let server: TestServer;
-  const tokens = new Map<DemoLogin, string>();
-  before(async () => {
-    server = await startTestServer();
-    for (const who of [DEMO.dana, DEMO.omar, DEMO.grant, DEMO.theo]) {
-      tokens.set(who, await signIn(server, who));
-    }
-  });
-  after(() => server.close());
-
-  const ask = async (key: AccountKey, who: DemoLogin, args: Record<string, unknown>) => {
-    const reply = await callMember(server, key, tokens.get(who)!, args, who.plan);
-    assert.equal(reply.status, 200, `${key} ${JSON.stringify(args)}`);
-    return reply.json();
-  };
+  const suite = memberSuite([DEMO.dana, DEMO.omar, DEMO.grant, DEMO.theo]);
+  const ask = (key: AccountKey, who: DemoLogin, args: Record<string, unknown>) =>
+    suite.ask(key, who, args);
   const claims = (memberId: string, claimStartDate: string, claimEndDate: string) =>
     ask('ClaimHistory', DEMO.dana, { memberId, claimStartDate, claimEndDate });
   const failure = (errmsg: string) => ({
@@ -106,9 +86,9 @@ describe('claims, doctors and usage of benefits', () => {
 
   it('fails the claims of a member whose claims system is down, with no reply the app reads', async () => {
     const reply = await callMember(
-      server,
+      suite.server,
       'ClaimHistory',
-      tokens.get(DEMO.grant)!,
+      suite.token(DEMO.grant),
       {
         memberId: 'PN2004480',
         claimStartDate: '06/15/2026',
@@ -122,10 +102,10 @@ describe('claims, doctors and usage of benefits', () => {
 
   it('refuses the claims request in a full envelope', async () => {
     const body = appBody('ClaimHistory', { memberId: 'TV1002345' }, 'TAVO')!;
-    const reply = await server.post(
+    const reply = await suite.server.post(
       '/api/member/claimhistory',
       { serviceID: 'ClaimHistory', serviceIDDefault: 'ClaimHistory', ...body },
-      { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.get(DEMO.dana)}` },
+      { 'Content-Type': 'application/json', Authorization: `Bearer ${suite.token(DEMO.dana)}` },
     );
     assert.equal(reply.status, 400);
     assert.deepEqual(await reply.json(), {

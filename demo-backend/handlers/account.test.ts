@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import { MEMBER_NOT_ALLOWED } from '../member-access';
-import { callMember, DEMO, signIn, startTestServer, type TestServer } from '../test-server';
+import { callMember, DEMO, memberSuite } from '../test-server';
 
 const card = (memberId: string, side: 'front' | 'back') =>
   readFileSync(join(import.meta.dirname, '..', 'fixtures', 'id-cards', `${memberId}-${side}.png`)).toString('base64');
@@ -12,28 +12,15 @@ const FRONT = card('MR3007752', 'front');
 const BACK = card('MR3007752', 'back');
 
 describe('ID cards, fax and messages', () => {
-  let server: TestServer;
-  let keisha: string;
-  let dana: string;
-  before(async () => {
-    server = await startTestServer();
-    keisha = await signIn(server, DEMO.keisha);
-    dana = await signIn(server, DEMO.dana);
-  });
-  beforeEach(() => server.post('/__dev/reset', ''));
-  after(() => server.close());
-
-  const ask = async (key: Parameters<typeof callMember>[1], token: string, args: Record<string, unknown>, plan = 'MIRU') => {
-    const reply = await callMember(server, key, token, args, plan);
-    assert.equal(reply.status, 200);
-    return reply.json();
-  };
-  const outbox = async () => (await fetch(`${server.base}/__dev/outbox`)).json();
+  const suite = memberSuite([DEMO.keisha, DEMO.dana]);
+  const { ask } = suite;
+  beforeEach(() => suite.server.post('/__dev/reset', ''));
+  const outbox = async () => (await fetch(`${suite.server.base}/__dev/outbox`)).json();
 
   it('answers the card of the member and of a dependant, and "-1" for the dependant without one', async () => {
     for (const memberId of ['MR3007751', 'MR3007752', 'MR3007753']) {
       assert.deepEqual(
-        await ask('GetMemberIDCardV2', keisha, { memberId }),
+        await ask('GetMemberIDCardV2', DEMO.keisha, { memberId }),
         {
           opstatus: '0',
           errmsg: 'Successful',
@@ -42,16 +29,16 @@ describe('ID cards, fax and messages', () => {
         memberId,
       );
     }
-    assert.deepEqual(await ask('GetMemberIDCardV2', keisha, { memberId: 'MR3007754' }), {
+    assert.deepEqual(await ask('GetMemberIDCardV2', DEMO.keisha, { memberId: 'MR3007754' }), {
       opstatus: '-1',
       errmsg: 'No ID card on file',
       payload: { Status: '-1', Data: {} },
     });
-    assert.deepEqual(await ask('GetMemberIDCardV2', keisha, { memberId: 'TV1002345' }), MEMBER_NOT_ALLOWED);
+    assert.deepEqual(await ask('GetMemberIDCardV2', DEMO.keisha, { memberId: 'TV1002345' }), MEMBER_NOT_ALLOWED);
   });
 
   const fax = (args: Record<string, unknown>) =>
-    ask('SendImagePDF', keisha, {
+    ask('SendImagePDF', DEMO.keisha, {
       mailRecipients: 'Dr Ann Lee<9195550199@fax.plan.example>',
       mailSubject: 'ID Card',
       mailBody: 'IDCardEmail.html',
@@ -76,12 +63,12 @@ describe('ID cards, fax and messages', () => {
       at: 'string',
     });
     // The request log keeps only the start of the body.
-    const [logged] = (await (await fetch(`${server.base}/__dev/requests`)).json()).filter(
+    const [logged] = (await (await fetch(`${suite.server.base}/__dev/requests`)).json()).filter(
       (r: { operation: string }) => r.operation === 'SendImagePDF',
     );
     assert.equal(logged.bodyCut, true);
     assert.equal(logged.body.length, 4096);
-    assert.ok(!server.logs.join('\n').includes('9195550199'));
+    assert.ok(!suite.server.logs.join('\n').includes('9195550199'));
   });
 
   it('refuses a fax it could not send, and records nothing', async () => {
@@ -104,7 +91,7 @@ describe('ID cards, fax and messages', () => {
   });
 
   it('lists the subjects of a message, the first one of the form among them', async () => {
-    const reply = await ask('ContactUsDropDown', dana, {}, 'TAVO');
+    const reply = await ask('ContactUsDropDown', DEMO.dana, {});
     assert.equal(reply.opstatus, '0');
     assert.deepEqual(
       reply.payload.Data.filter((e: { ValueField: string }) => ['20', '26'].includes(e.ValueField)),
@@ -117,7 +104,7 @@ describe('ID cards, fax and messages', () => {
 
   it('takes a message for the member or a dependant, with a listed phone or a typed number', async () => {
     const send = (args: Record<string, unknown>) =>
-      ask('GetContactUsV2', dana, { memberId: 'TV1002345', subjectId: '21', contactMe: '302-555-0114', subjectIdNotes: 'Why was my claim denied?', ...args }, 'TAVO');
+      ask('GetContactUsV2', DEMO.dana, { memberId: 'TV1002345', subjectId: '21', contactMe: '302-555-0114', subjectIdNotes: 'Why was my claim denied?', ...args });
     assert.deepEqual(await send({}), { opstatus: '0', errmsg: 'Successful' });
     assert.deepEqual(await send({ memberId: 'TV1002346', subjectId: '20', contactMe: 302555018, subjectIdNotes: ' ' }), { opstatus: '0', errmsg: 'Successful' });
     const entries = (await outbox()).map(({ at, ...rest }: { at: string }) => rest);
@@ -140,7 +127,7 @@ describe('ID cards, fax and messages', () => {
   });
 
   it('refuses with 400 a number in a field that takes only a text', async () => {
-    const reply = await callMember(server, 'GetMemberIDCardV2', dana, { memberId: 1002345 }, 'TAVO');
+    const reply = await callMember(suite.server, 'GetMemberIDCardV2', suite.token(DEMO.dana), { memberId: 1002345 }, 'TAVO');
     assert.equal(reply.status, 400);
     assert.match((await reply.json()).error, /"memberId" must be a text or null, got a number/);
   });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { OperationKey } from '../../src/app/core/operation-table';
 import { readFixture } from '../fixtures';
-import { callMember, DEMO, signIn, startTestServer, type TestServer } from '../test-server';
+import { callMember, DEMO, memberSuite } from '../test-server';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 const isPng = (text: string) =>
@@ -23,26 +23,10 @@ const EDUCATION = ['Z', 'T', 'F', 'C', 'U', 'H', 'S', 'P', 'I', 'O', 'N', 'D', '
 const MONOGRAPH = ['Z', 'T', 'L', 'A', 'E', 'M'].map((s) => `section${s}`);
 
 describe('drug database operations', () => {
-  let server: TestServer;
-  let token: string;
-  before(async () => {
-    server = await startTestServer();
-    token = await signIn(server, DEMO.dana);
-  });
-  after(() => server.close());
-
+  const suite = memberSuite([DEMO.dana]);
   // A colour or shape not given is left out of the body, as the app leaves it out.
-  const ask = async (key: OperationKey, args: Record<string, unknown>) => {
-    const reply = await callMember(
-      server,
-      key,
-      token,
-      { colorID: undefined, shapeID: undefined, ...args },
-      'TAVO',
-    );
-    assert.equal(reply.status, 200, key);
-    return reply.json();
-  };
+  const ask = (key: OperationKey, args: Record<string, unknown>) =>
+    suite.ask(key, DEMO.dana, { colorID: undefined, shapeID: undefined, ...args });
 
   it('finds drugs by a part of the name, narrowed by colour and shape, and answers "-1" for none', async () => {
     const cases: [Record<string, unknown>, string[]][] = [
@@ -182,7 +166,10 @@ describe('drug database operations', () => {
   });
 
   it('refuses malformed drug requests with HTTP 400, and a request without the bearer with 401', async () => {
-    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    const headers = {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${suite.token(DEMO.dana)}`,
+    };
     const cases: [string, unknown, RegExp][] = [
       [
         'medicinecabinet/drugname',
@@ -216,12 +203,12 @@ describe('drug database operations', () => {
       ],
     ];
     for (const [path, body, reason] of cases) {
-      const reply = await server.post(`/api/${path}`, body, headers);
+      const reply = await suite.server.post(`/api/${path}`, body, headers);
       assert.equal(reply.status, 400, path);
       assert.match((await reply.json()).error, reason, path);
     }
     const anonymous = await callMember(
-      server,
+      suite.server,
       'DrugFoodInteractionsJS',
       null,
       { ndc: '00378020801' },

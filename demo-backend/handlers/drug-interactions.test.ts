@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { OperationKey } from '../../src/app/core/operation-table';
-import { callMember, DEMO, signIn, startTestServer, type TestServer } from '../test-server';
+import { callMember, DEMO, memberSuite } from '../test-server';
 
 const SECTIONS = ['sectionZ', 'sectionT', 'sectionL', 'sectionA', 'sectionE', 'sectionM'];
 
 describe('Drug interactions and their monographs', () => {
-  let server: TestServer;
-  let token: string;
-  before(async () => {
-    server = await startTestServer();
-    token = await signIn(server, DEMO.dana);
-  });
-  after(() => server.close());
-
-  const ask = async (key: OperationKey, args: Record<string, unknown>) => {
-    const reply = await callMember(server, key, token, args, DEMO.dana.plan);
-    assert.equal(reply.status, 200, key);
-    return reply.json();
-  };
+  const suite = memberSuite([DEMO.dana]);
+  const ask = (key: OperationKey, args: Record<string, unknown>) => suite.ask(key, DEMO.dana, args);
   /** Each group's records as "code first & second", or the group's empty form as it came. */
   const groups = (reply: Record<string, unknown>) =>
     Object.fromEntries(
@@ -128,13 +117,16 @@ describe('Drug interactions and their monographs', () => {
   });
 
   it('refuses a detail request whose code is a text, and both without a bearer token', async () => {
-    const asText = await callMember(server, 'DrugInteractionDetailJS', token, {
-      ddiCodex: '52210',
-    });
+    const asText = await callMember(
+      suite.server,
+      'DrugInteractionDetailJS',
+      suite.token(DEMO.dana),
+      { ddiCodex: '52210' },
+    );
     assert.equal(asText.status, 400);
     assert.match((await asText.json()).error, /"ddiCodex" must be a number/);
     for (const key of ['DrugInteractionsJS', 'DrugInteractionDetailJS'] as const) {
-      const reply = await callMember(server, key, null, { ndcList: '1', ddiCodex: 1 });
+      const reply = await callMember(suite.server, key, null, { ndcList: '1', ddiCodex: 1 });
       assert.equal(reply.status, 401, key);
     }
   });

@@ -1,34 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { OperationKey } from '../../src/app/core/operation-table';
-import {
-  appBody,
-  callMember,
-  DEMO,
-  type DemoLogin,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from '../test-server';
+import { describe, it } from 'node:test';
+import { appBody, DEMO, type DemoLogin, memberSuite } from '../test-server';
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 describe('My Health operations', () => {
-  let server: TestServer;
-  const tokens = new Map<DemoLogin, string>();
-  before(async () => {
-    server = await startTestServer();
-    for (const who of [DEMO.dana, DEMO.grant, DEMO.omar, DEMO.keisha, DEMO.lucia]) {
-      tokens.set(who, await signIn(server, who));
-    }
-  });
-  after(() => server.close());
-
-  const ask = async (key: OperationKey, who: DemoLogin, args: Record<string, unknown> = {}) => {
-    const reply = await callMember(server, key, tokens.get(who)!, args, who.plan);
-    assert.equal(reply.status, 200, key);
-    return reply.json();
-  };
+  const suite = memberSuite([DEMO.dana, DEMO.grant, DEMO.omar, DEMO.keisha, DEMO.lucia]);
+  const { ask } = suite;
 
   it("answers the claims of a member and of the member's dependants, each row with a PNG or none", async () => {
     const cases: [DemoLogin, string, string[]][] = [
@@ -126,7 +104,7 @@ describe('My Health operations', () => {
   it('refuses malformed My Health requests with HTTP 400', async () => {
     const bearer = {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${tokens.get(DEMO.dana)}`,
+      Authorization: `Bearer ${suite.token(DEMO.dana)}`,
     };
     const claims = appBody('GetMedicationsV2', { memberId: 'TV1002345' }, 'TAVO')!;
     const history = appBody(
@@ -174,7 +152,7 @@ describe('My Health operations', () => {
       ],
     ];
     for (const [name, path, body, reason] of cases) {
-      const reply = await server.post(`/api/${path}`, body, bearer);
+      const reply = await suite.server.post(`/api/${path}`, body, bearer);
       assert.equal(reply.status, 400, name);
       assert.match((await reply.json()).error, reason, name);
     }

@@ -1,33 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import {
-  appBody,
-  callMember,
-  DEMO,
-  type DemoLogin,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from '../test-server';
+import { describe, it } from 'node:test';
+import { appBody, DEMO, type DemoLogin, memberSuite } from '../test-server';
 
 describe('member data and digital resources', () => {
-  let server: TestServer;
-  const tokens = new Map<DemoLogin, string>();
-  before(async () => {
-    server = await startTestServer();
-    for (const who of Object.values(DEMO)) tokens.set(who, await signIn(server, who));
-  });
-  after(() => server.close());
-
-  const ask = async (
+  const suite = memberSuite(Object.values(DEMO));
+  const ask = (
     key: 'MemberDependentsV2' | 'GapsInCareAlertsV2' | 'MemberAlertsV2',
     who: DemoLogin,
     args: Record<string, unknown>,
-  ) => {
-    const reply = await callMember(server, key, tokens.get(who)!, args, who.plan);
-    assert.equal(reply.status, 200);
-    return reply.json();
-  };
+  ) => suite.ask(key, who, args);
 
   it('lists the dependants of the member\'s own family link, Status "-1" when there are none', async () => {
     const none = (memberId: string) => ({
@@ -192,7 +173,7 @@ describe('member data and digital resources', () => {
   it('answers the digital resources of each plan in the full reply form', async () => {
     for (const plan of ['TAVO', 'PNSA', 'MIRU']) {
       const body = appBody('DigitalResourcesV2', {}, plan)!;
-      const reply = await server.post('/api/pb/member/digitalresources', body);
+      const reply = await suite.server.post('/api/pb/member/digitalresources', body);
       const json = await reply.json();
       const rows = json.payload.DigitalResources.ResourceData2;
       assert.deepEqual(json, {
@@ -265,7 +246,7 @@ describe('member data and digital resources', () => {
       );
     }
     const tavo = await (
-      await server.post(
+      await suite.server.post(
         '/api/pb/member/digitalresources',
         appBody('DigitalResourcesV2', {}, 'TAVO'),
       )
@@ -293,13 +274,13 @@ describe('member data and digital resources', () => {
   it('answers an empty row list for every plan while "digitalResources" is "empty"', async () => {
     const rowsOf = async (plan: string) => {
       const body = appBody('DigitalResourcesV2', {}, plan)!;
-      const json = await (await server.post('/api/pb/member/digitalresources', body)).json();
+      const json = await (await suite.server.post('/api/pb/member/digitalresources', body)).json();
       assert.equal(json.status, '0');
       return json.payload.DigitalResources.ResourceData2 as unknown[];
     };
-    await server.post('/__dev/settings', { digitalResources: 'empty' });
+    await suite.server.post('/__dev/settings', { digitalResources: 'empty' });
     for (const plan of ['TAVO', 'PNSA', 'MIRU']) assert.deepEqual(await rowsOf(plan), [], plan);
-    await server.post('/__dev/settings', { digitalResources: null });
+    await suite.server.post('/__dev/settings', { digitalResources: null });
     assert.equal((await rowsOf('MIRU')).length, 17);
   });
 });
