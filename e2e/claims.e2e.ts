@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DANA, DemoLogin, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
+import { DANA, DemoLogin, GRANT, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
 import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
-
-const GRANT: DemoLogin = {
-  state: 'FLORIDA',
-  userName: 'grant.whitfield',
-  password: 'Pnsa.Demo-2',
-  importantMessage: false,
-};
 
 // 12:30 UTC on 15 December is already 01:30 on the 16th in Auckland, where the phone is: the
 // default range and every date sent are that local day's.

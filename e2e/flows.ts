@@ -69,12 +69,17 @@ export const DANA: DemoLogin = {
 /** A transaction id as the app makes them. */
 export const TRANSACTION_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-/**
- * Signs the member in from a fresh start and waits on the landing until the member's data is
- * published and the important message, if any, has been shown and closed.
- */
+/** Signs the member in from a fresh start; see `signInOnLogin`. */
 export async function signInToLanding(page: Page, member: DemoLogin): Promise<void> {
   await openLogin(page, member.state);
+  await signInOnLogin(page, member);
+}
+
+/**
+ * Signs the member in on the login screen and waits on the landing until the member's data is
+ * published and the important message, if any, has been shown and closed.
+ */
+export async function signInOnLogin(page: Page, member: DemoLogin): Promise<void> {
   await signInWith(page, member.userName, member.password);
   await page.waitForURL('**/postLogin');
   await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
@@ -110,6 +115,30 @@ export const LUCIA: DemoLogin = {
   userName: 'lucia.moreno',
   password: 'Pnsa.Demo-1',
   importantMessage: true,
+};
+
+/** A demo member without an important message. */
+export const GRANT: DemoLogin = {
+  state: 'FLORIDA',
+  userName: 'grant.whitfield',
+  password: 'Pnsa.Demo-2',
+  importantMessage: false,
+};
+
+/** A demo member of the North Carolina plan, with dependants. */
+export const KEISHA: DemoLogin = {
+  state: 'NORTH CAROLINA',
+  userName: 'keisha.bennett',
+  password: 'Miru.Demo-1',
+  importantMessage: true,
+};
+
+/** A demo member without an important message. */
+export const OMAR: DemoLogin = {
+  state: 'DELAWARE',
+  userName: 'omar.hale',
+  password: 'Tavo.Demo-2',
+  importantMessage: false,
 };
 
 /**

@@ -10,7 +10,7 @@ import {
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
-import { type DemoLogin, TRANSACTION_ID, signInToLanding } from './flows.ts';
+import { KEISHA, TRANSACTION_ID, signInToLanding } from './flows.ts';
 
 interface FaxEntry {
   channel: 'fax';
@@ -24,12 +24,6 @@ interface FaxEntry {
   pageMode: string;
 }
 
-const KEISHA: DemoLogin = {
-  state: 'NORTH CAROLINA',
-  userName: 'keisha.bennett',
-  password: 'Miru.Demo-1',
-  importantMessage: true,
-};
 const DATA_URL = 'data:image/png;base64,';
 
 /** Both sides of a person's card as the demo back end sends them (its fixture files). */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DANA, DemoLogin, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
+import { DANA, KEISHA, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
 import {
   demoBackend,
   eventually,
@@ -9,13 +9,6 @@ import {
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
-
-const KEISHA: DemoLogin = {
-  state: 'NORTH CAROLINA',
-  userName: 'keisha.bennett',
-  password: 'Miru.Demo-1',
-  importantMessage: true,
-};
 
 const KEISHA_CARDS = [
   [

@@ -10,35 +10,10 @@ import {
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
-import { PLANS, freshStore, signInWith, storeOf } from './flows.ts';
+import { DANA, type DemoLogin, GRANT, LUCIA, freshStore, signInOnLogin, storeOf } from './flows.ts';
 
 const CABINET = '**/postLogin/myHealth/medicineCabinet**';
 const DANA_STORE = 'localArrayMedicationsTV1002345planDE';
-
-interface Member {
-  state: keyof typeof PLANS;
-  userName: string;
-  password: string;
-  importantMessage: boolean;
-}
-const DANA: Member = {
-  state: 'DELAWARE',
-  userName: 'dana.reyes',
-  password: 'Tavo.Demo-1',
-  importantMessage: true,
-};
-const LUCIA: Member = {
-  state: 'FLORIDA',
-  userName: 'lucia.moreno',
-  password: 'Pnsa.Demo-1',
-  importantMessage: true,
-};
-const GRANT: Member = {
-  state: 'FLORIDA',
-  userName: 'grant.whitfield',
-  password: 'Pnsa.Demo-2',
-  importantMessage: false,
-};
 
 /** The claims requests so far, by the member id each names. */
 async function claimsFor(): Promise<string[]> {
@@ -52,7 +27,7 @@ async function claimsFor(): Promise<string[]> {
  * Signs in over whatever the store holds already: from the state list, or from the landing
  * where a log-out ended.
  */
-async function signIn(page: Page, member: Member, onLanding = false): Promise<void> {
+async function signIn(page: Page, member: DemoLogin, onLanding = false): Promise<void> {
   if (!onLanding) {
     await page.goto(BASE_URL);
     await page.getByText(member.state, { exact: true }).click();
@@ -60,15 +35,7 @@ async function signIn(page: Page, member: Member, onLanding = false): Promise<vo
   }
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.waitForURL('**/auth/login');
-  await signInWith(page, member.userName, member.password);
-  await page.waitForURL('**/postLogin');
-  await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
-  // The important message comes up on the landing once the member's alerts have arrived.
-  if (member.importantMessage) {
-    const popup = page.getByRole('alertdialog').filter({ hasText: 'Important Message' });
-    await popup.waitFor();
-    await popup.click();
-  }
+  await signInOnLogin(page, member);
 }
 
 async function openMyHealth(page: Page): Promise<void> {

@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { DANA, DemoLogin, signInToLanding, storeOf } from './flows.ts';
+import { DANA, OMAR, signInToLanding, storeOf } from './flows.ts';
 import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
-
-const OMAR: DemoLogin = {
-  state: 'DELAWARE',
-  userName: 'omar.hale',
-  password: 'Tavo.Demo-2',
-  importantMessage: false,
-};
 
 /** Each section: title, limit line, bar share of its frame (per cent), left and right texts. */
 const sections = (page: Page) =>
