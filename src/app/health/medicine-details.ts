@@ -4,9 +4,9 @@ import { Router } from '@angular/router';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
-import { ConfirmPopupComponent } from '../shell/kit/confirm-popup';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
+import { DeleteSaveComponent } from './delete-save';
 import { shownPicture } from './medication-picture';
 import { MedicationRecord, ReminderFlags } from './medication-record';
 import { MedicationStore } from './medication-store';
@@ -25,7 +25,7 @@ const NONE_CHOSEN: Chosen = { Morning: false, Afternoon: false, Evening: false, 
  */
 @Component({
   selector: 'app-medicine-details',
-  imports: [HeaderComponent, ScreenLayersComponent, ConfirmPopupComponent],
+  imports: [HeaderComponent, ScreenLayersComponent, DeleteSaveComponent],
   templateUrl: './medicine-details.html',
   styleUrl: './medicine-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,11 +57,6 @@ export class MedicineDetailsComponent implements OnInit {
   protected readonly chosen = signal<Chosen>(NONE_CHOSEN);
   /** Typed only for the moment; nothing keeps it. */
   protected readonly alternateName = signal('');
-  protected readonly deletePopup = signal(false);
-  protected readonly confirmButtons: readonly [string, string] = [
-    this.screen.messages.noTextBtn,
-    this.screen.messages.yesTextBtn,
-  ];
 
   ngOnInit(): void {
     this.person = this.medications.currentPerson();
@@ -92,17 +87,8 @@ export class MedicineDetailsComponent implements OnInit {
     this.write(this.chosen());
   }
 
-  protected displayDeletePopup(): void {
-    this.deletePopup.set(true);
-  }
-
-  protected rejectDelete(): void {
-    this.deletePopup.set(false);
-  }
-
   /** The medication stays in the cabinet; only its reminders go. */
-  protected acceptDelete(): void {
-    this.deletePopup.set(false);
+  protected clearReminders(): void {
     this.write(NONE_CHOSEN);
   }
 

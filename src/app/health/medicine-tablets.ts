@@ -7,9 +7,9 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
-import { ConfirmPopupComponent } from '../shell/kit/confirm-popup';
 import { setUpScreen } from '../shell/screen-setup';
 import { NO_DOSAGE } from './claims-medications';
+import { DeleteSaveComponent } from './delete-save';
 import { dateOfText, localDateText } from './dispensed-date';
 import { EDIT_MODE_KEYS } from './editor-hand-over';
 import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
@@ -32,7 +32,7 @@ const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
   imports: [
     HeaderComponent,
     FooterComponent,
-    ConfirmPopupComponent,
+    DeleteSaveComponent,
     MatDatepicker,
     MatDatepickerInput,
   ],
@@ -59,7 +59,6 @@ export class MedicineTabletsComponent {
   protected readonly dateDispensed = signal(localDateText());
   protected readonly notes = signal('');
   protected readonly hide = signal<'yes' | 'no'>('no');
-  protected readonly confirmOpen = signal(false);
   /** The name can be changed only for a medication opened from the list. */
   protected readonly editMode = this.store.has('edit');
 
@@ -120,17 +119,8 @@ export class MedicineTabletsComponent {
     }, SAVE_DELAY_MS);
   }
 
-  protected askDelete(): void {
-    this.confirmOpen.set(true);
-  }
-
-  protected keep(): void {
-    this.confirmOpen.set(false);
-  }
-
   /** Only the record shown goes; another dispensing of the same drug stays. */
   protected deleteDetails(): void {
-    this.confirmOpen.set(false);
     if (this.position === null) return;
     const deleted = this.medications.deleteRecordAt(
       this.memberId() ?? '',
