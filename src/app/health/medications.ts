@@ -15,7 +15,6 @@ import { StoreService } from '../core/store';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { hasFoodInteractions, labelWarningPictures } from './drug-database-reading';
-import { EDITOR_HAND_OVER_KEYS } from './editor-hand-over';
 import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
 import { MedicationRecord } from './medication-record';
 import { MedicationStore } from './medication-store';
@@ -109,7 +108,6 @@ export class MedicationsComponent implements OnInit {
 
   protected openInEditor(row: MedicationRow): void {
     const { record } = row;
-    for (const key of EDITOR_HAND_OVER_KEYS) this.store.remove(key);
     this.store.set('ndcCode', record.ndcCode);
     this.store.set('drugName', record.drugName);
     this.store.set('DosageQuantity', record.DosageQuantity);

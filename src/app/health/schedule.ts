@@ -123,8 +123,6 @@ export class ScheduleComponent implements OnInit {
 
   protected navigateToRemindersPage(entry: ScheduleEntry): void {
     const record: MedicationRecord = entry.record;
-    this.store.remove('image1');
-    this.store.remove('medName');
     this.store.set('image1', record.image);
     this.store.set('medName', record.drugName);
     this.store.set('ndcCode1', record.ndcCode);
