@@ -1,24 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { DispensedMedicationRow } from './dispensed-medication-row';
 import { MedicationDetails, MedicationRecord, ReminderFlags } from './medication-record';
+import {
+  CABINET_KEY as KEY,
+  medication as claimed,
+  reminderFlags,
+} from './medication-record.testing';
 import { MedicationStore } from './medication-store';
-
-const KEY = 'localArrayMedicationsTV1002345planDE';
-
-/** A record as the claims fill makes it, named by its code and name. */
-function claimed(ndcCode: string, drugName: string): MedicationRecord {
-  return {
-    ndcCode,
-    image: '',
-    drugName,
-    DosageQuantity: '(No Dosage Entered)',
-    daysSupply: '30',
-    dateDispensed: '2025-01-04',
-    notes: '',
-    hide: 'no',
-    status: '',
-  };
-}
 
 const row = (ndc: string, drugName: string): DispensedMedicationRow => ({
   ndc,
@@ -33,14 +21,7 @@ const A2 = { ...claimed('A', 'Alpha'), dateDispensed: '2025-02-04' };
 const B = claimed('B', 'Beta');
 const SCHEDULED: MedicationRecord = {
   ...claimed('S', 'Sched'),
-  morningReminder: 'true',
-  afternoonReminder: 'false',
-  eveningReminder: 'false',
-  nightReminder: 'true',
-  morningChecked: 'true',
-  afternoonChecked: 'false',
-  eveningChecked: 'false',
-  nightChecked: 'true',
+  ...reminderFlags(true, false, false, true),
 };
 
 const EDITED: MedicationDetails = {
@@ -56,21 +37,8 @@ const EDITED: MedicationDetails = {
 };
 const EDITED_AS_NEW: MedicationRecord = { ...EDITED, status: '' };
 
-const ALL_FALSE: ReminderFlags = {
-  morningReminder: 'false',
-  afternoonReminder: 'false',
-  eveningReminder: 'false',
-  nightReminder: 'false',
-  morningChecked: 'false',
-  afternoonChecked: 'false',
-  eveningChecked: 'false',
-  nightChecked: 'false',
-};
-const AFTERNOON: ReminderFlags = {
-  ...ALL_FALSE,
-  afternoonReminder: 'true',
-  afternoonChecked: 'true',
-};
+const ALL_FALSE: ReminderFlags = reminderFlags(false, false, false, false);
+const AFTERNOON: ReminderFlags = reminderFlags(false, true, false, false);
 
 type Stored = unknown[] | undefined;
 

@@ -8,6 +8,7 @@ import {
   CABINET_KEY,
   cabinetStore,
   medication,
+  reminderFlags,
   storedCabinet,
 } from './medication-record.testing';
 import { signedInTestBed } from './signed-in-test-bed';
@@ -19,16 +20,7 @@ const env = (globalThis as unknown as { process: { env: Record<string, string | 
 const A1 = medication('A', 'ALPHA 10 MG', { dateDispensed: '2025-01-04', notes: 'first' });
 const A2 = medication('A', 'ALPHA 10 MG', { dateDispensed: '2025-02-03', notes: 'second' });
 const B = medication('B', 'BETA 5 MG');
-const SCHEDULED = medication('A', 'ALPHA 10 MG', {
-  morningReminder: 'true',
-  afternoonReminder: 'false',
-  eveningReminder: 'false',
-  nightReminder: 'true',
-  morningChecked: 'true',
-  afternoonChecked: 'false',
-  eveningChecked: 'false',
-  nightChecked: 'true',
-});
+const SCHEDULED = medication('A', 'ALPHA 10 MG', reminderFlags(true, false, false, true));
 
 /** What the medications tab hands over for the record at `index` of the list. */
 function fromList(record: MedicationRecord, index: number): Record<string, string> {
