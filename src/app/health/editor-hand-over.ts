@@ -1,18 +1,12 @@
 import type { FixedStoreKey } from '../core/store-keys';
+import { EDITOR_FIELDS } from './medication-record';
 
 /**
  * The store keys that hand a medication to the editor. The medications tab writes them all;
  * the search results write the code, name and picture and drop the rest.
  */
 export const EDITOR_HAND_OVER_KEYS = [
-  'ndcCode',
-  'image',
-  'drugName',
-  'DosageQuantity',
-  'daysSupply',
-  'dateDispensed',
-  'notes',
-  'hide',
+  ...EDITOR_FIELDS,
   'medicationIndex',
 ] as const satisfies readonly FixedStoreKey[];
 

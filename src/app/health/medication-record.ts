@@ -22,19 +22,20 @@ export interface MedicationRecord {
   nightChecked?: 'true' | 'false';
 }
 
+/** The fields the editor shows, in the record's order; its hand-over keys carry the same names. */
+export const EDITOR_FIELDS = [
+  'ndcCode',
+  'image',
+  'drugName',
+  'DosageQuantity',
+  'daysSupply',
+  'dateDispensed',
+  'notes',
+  'hide',
+] as const satisfies readonly (keyof MedicationRecord)[];
+
 /** The nine fields the editor writes; a record from claims has these only. */
-export type MedicationDetails = Pick<
-  MedicationRecord,
-  | 'ndcCode'
-  | 'image'
-  | 'drugName'
-  | 'DosageQuantity'
-  | 'daysSupply'
-  | 'dateDispensed'
-  | 'notes'
-  | 'hide'
-  | 'status'
->;
+export type MedicationDetails = Pick<MedicationRecord, (typeof EDITOR_FIELDS)[number] | 'status'>;
 
 /** The eight slot fields the reminder details write. */
 export type ReminderFlags = Required<

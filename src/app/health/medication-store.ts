@@ -4,6 +4,7 @@ import { MemberStoreKey, medicationsKey } from '../core/store-keys';
 import { medicationsFromClaims } from './claims-medications';
 import { DispensedMedicationRow } from './dispensed-medication-row';
 import {
+  EDITOR_FIELDS,
   MedicationArray,
   MedicationDetails,
   MedicationRecord,
@@ -167,14 +168,7 @@ function putAt(array: MedicationArray, index: number, list: MedicationRecord[]):
 
 /** The editor's nine fields, in the record's order. */
 const DETAIL_FIELDS = [
-  'ndcCode',
-  'image',
-  'drugName',
-  'DosageQuantity',
-  'daysSupply',
-  'dateDispensed',
-  'notes',
-  'hide',
+  ...EDITOR_FIELDS,
   'status',
 ] as const satisfies readonly (keyof MedicationDetails)[];
 
