@@ -2,7 +2,7 @@
 // reading the demo back end's outbox. The screens they pass through are checked for
 // accessibility in the start-up and plan-selection tests.
 import { Page } from 'playwright-core';
-import { BASE_URL, demoBackend } from './harness.ts';
+import { BASE_URL, demoBackend, fillField } from './harness.ts';
 
 export interface OutboxEntry {
   channel: 'sms' | 'email';
@@ -45,8 +45,8 @@ export async function openLogin(page: Page, state: keyof typeof PLANS): Promise<
 }
 
 export async function signInWith(page: Page, userName: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Username').fill(userName);
-  await page.getByPlaceholder('Password').fill(password);
+  await fillField(page.getByPlaceholder('Username'), userName);
+  await fillField(page.getByPlaceholder('Password'), password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, Locator, Page, chromium } from 'playwright-core';
 
 export const BASE_URL = process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -179,4 +179,22 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   assert.fail(
     `${label}: ${grave.length} serious or critical accessibility violation(s)\n${lines.join('\n')}`,
   );
+}
+
+/**
+ * Types into a field once the screen has drawn it with its bound value. A screen's elements can
+ * be on the page a frame before their bindings are applied; text typed in between is then
+ * doubled by a pre-filled value or wiped by an empty one.
+ */
+export async function fillField(field: Locator, value: string): Promise<void> {
+  await field.waitFor();
+  await field
+    .page()
+    .evaluate(
+      () =>
+        new Promise<void>((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => done())),
+        ),
+    );
+  await field.fill(value);
 }

@@ -7,6 +7,7 @@ import {
   demoBackend,
   eventually,
   expectAccessible,
+  fillField,
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
@@ -63,8 +64,8 @@ async function faxWith(page: Page, name: string, number: string): Promise<void> 
   if ((await page.getByRole('dialog', { name: 'Fax ID Card' }).count()) === 0) {
     await page.getByRole('button', { name: 'Send a Copy of ID Card' }).click();
   }
-  await page.getByPlaceholder('Enter Recipient name').fill(name);
-  await page.getByPlaceholder('Enter fax Number').fill(number);
+  await fillField(page.getByPlaceholder('Enter Recipient name'), name);
+  await fillField(page.getByPlaceholder('Enter fax Number'), number);
   await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
 }
 

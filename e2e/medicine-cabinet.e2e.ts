@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { DANA, DemoLogin, openCabinet, signInWith, storeOf } from './flows.ts';
-import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
+import {
+  eventually,
+  expectAccessible,
+  fillField,
+  phoneForSuite,
+  waitForRequests,
+} from './harness.ts';
 
 const DANA_STORE = 'localArrayMedicationsTV1002345planDE';
 const CABINET = '**/postLogin/myHealth/medicineCabinet/medications';
@@ -96,7 +102,7 @@ describe('medicine cabinet medications', () => {
       alerts.push(dialog.message());
       void dialog.accept();
     });
-    await page.getByPlaceholder('Enter drug name').fill(' asp ');
+    await fillField(page.getByPlaceholder('Enter drug name'), ' asp ');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await eventually(() =>
       assert.deepEqual(alerts, ['Please enter at least 4 characters for the drug name.']),
@@ -108,7 +114,7 @@ describe('medicine cabinet medications', () => {
     await page.getByRole('button', { name: 'Shape Any' }).click();
     await expectAccessible(page, 'drug search, shape list');
     await page.getByRole('button', { name: 'Round', exact: true }).click();
-    await page.getByPlaceholder('Enter drug name').fill('aspi');
+    await fillField(page.getByPlaceholder('Enter drug name'), 'aspi');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.waitForURL('**/medicineCabinet/findMedications');
     const [search] = await waitForRequests('DrugName');
@@ -256,7 +262,7 @@ describe('medicine cabinet medications', () => {
 
     await openInEditor(page, 2);
     assert.equal(await field(page, 'medication-date'), second.dateDispensed);
-    await page.locator('#medication-notes').fill('the refill');
+    await fillField(page.locator('#medication-notes'), 'the refill');
     await save(page);
     await eventually(async () =>
       assert.deepEqual(
@@ -296,7 +302,7 @@ describe('medicine cabinet medications', () => {
     await page.getByRole('button', { name: 'Add New Medication' }).click();
 
     // A search that finds nothing is remembered and says so.
-    await page.getByPlaceholder('Enter imprint').fill('ZZ 999');
+    await fillField(page.getByPlaceholder('Enter imprint'), 'ZZ 999');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const notFound = page.getByRole('alertdialog', { name: 'Invalid Data' });
     await notFound.getByText('There were no drugs/imprints found', { exact: false }).waitFor();
@@ -313,7 +319,7 @@ describe('medicine cabinet medications', () => {
 
     // The database cannot answer for this drug: its information keeps the heading alone, and
     // its food interactions say there are none.
-    await page.getByPlaceholder('Enter drug name').fill('suppository');
+    await fillField(page.getByPlaceholder('Enter drug name'), 'suppository');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByRole('button', { name: 'ASPIRIN 300 MG RECTAL SUPPOSITORY' }).click();
     await page.waitForURL(EDITOR);

@@ -5,6 +5,7 @@ import {
   demoBackend,
   eventually,
   expectAccessible,
+  fillField,
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
@@ -78,7 +79,7 @@ describe('message center and send us a message', () => {
     await expectAccessible(page, 'send us a message, other number');
     await other.pressSequentially('8');
     await page.getByRole('alert').waitFor({ state: 'detached' });
-    await page.getByPlaceholder('Enter request or comment').fill('Why was my claim of 03/02 denied?');
+    await fillField(page.getByPlaceholder('Enter request or comment'), 'Why was my claim of 03/02 denied?');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
 
     const thanks = popup(page, 'Thank you for your inquiry.');
@@ -127,7 +128,7 @@ describe('message center and send us a message', () => {
     const { page } = phone();
     await openForm(page);
     await choose(page, 'subject', 'Appeals and grievances');
-    await page.getByPlaceholder('Enter request or comment').fill('I want to appeal.');
+    await fillField(page.getByPlaceholder('Enter request or comment'), 'I want to appeal.');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const tryAgain = popup(page, 'Error Occured ...');
     await tryAgain.waitFor();

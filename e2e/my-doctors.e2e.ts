@@ -6,6 +6,7 @@ import {
   demoBackend,
   eventually,
   expectAccessible,
+  fillField,
   phoneForSuite,
   waitForRequests,
 } from './harness.ts';
@@ -202,9 +203,10 @@ describe('my doctors', () => {
     await choose(page, 'Marcus Bennett');
     await eventually(async () => assert.equal((await doctorRequests()).length, 3));
     await openSendForm(page);
-    await page
-      .getByPlaceholder('Enter request or comment')
-      .fill('Please assign a new primary care physician.');
+    await fillField(
+      page.getByPlaceholder('Enter request or comment'),
+      'Please assign a new primary care physician.',
+    );
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const thanks = page.getByRole('alertdialog').filter({ hasText: 'Thank you for your inquiry.' });
     await thanks.waitFor();

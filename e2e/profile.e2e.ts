@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
-import { Phone, eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
+import {
+  eventually,
+  expectAccessible,
+  fillField,
+  Phone,
+  phoneForSuite,
+  waitForRequests,
+} from './harness.ts';
 
 interface Member {
   state: keyof typeof PLANS;
@@ -39,9 +46,9 @@ async function openPasswordChange(page: Page): Promise<void> {
 }
 
 async function typePasswords(page: Page, current: string, next: string, confirm: string) {
-  await page.getByLabel('Current password').fill(current);
-  await page.getByLabel('New password').fill(next);
-  await page.getByLabel('Confirm password').fill(confirm);
+  await fillField(page.getByLabel('Current password'), current);
+  await fillField(page.getByLabel('New password'), next);
+  await fillField(page.getByLabel('Confirm password'), confirm);
 }
 
 const rows = (page: Page) =>
@@ -140,7 +147,7 @@ describe('profile and password change', () => {
     await refused.waitFor();
     await refused.click();
     assert.match(page.url(), /\/auth\/login$/);
-    await page.getByPlaceholder('Username').fill('');
+    await fillField(page.getByPlaceholder('Username'), '');
     await signInWith(page, RUTH.userName, RUTH_NEW);
     await page.waitForURL('**/postLogin');
   });

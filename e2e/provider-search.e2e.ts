@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { BASE_URL, eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
+import { BASE_URL, eventually, expectAccessible, fillField, phoneForSuite, waitForRequests } from './harness.ts';
 import { openLanding } from './flows.ts';
 
 interface DirectoryEntry {
@@ -60,7 +60,7 @@ describe('provider search, not signed in', () => {
     await expectAccessible(page, 'provider search form, distances');
     await page.getByRole('button', { name: 'Within 25 miles', exact: true }).click();
 
-    await page.getByPlaceholder('Current Location').fill('19901');
+    await fillField(page.getByPlaceholder('Current Location'), '19901');
     await page.getByRole('button', { name: 'Search' }).click();
     await page.waitForURL('**/sort-filter-pcp');
     await eventually(async () => assert.equal(await label(page), 'Page 1 of 3'));
@@ -193,7 +193,7 @@ describe('provider search, not signed in', () => {
     await openTypes(page);
     await page.getByRole('button', { name: 'Specialists' }).click();
     await page.waitForURL('**/pre-primary-care-physicians');
-    await page.getByPlaceholder('Current Location').fill('Raleigh, NC');
+    await fillField(page.getByPlaceholder('Current Location'), 'Raleigh, NC');
     await page.getByRole('button', { name: 'Search' }).click();
     await page
       .getByText('No listings found based on your location. Please enter another location to search')
@@ -205,7 +205,7 @@ describe('provider search, not signed in', () => {
     await page.waitForURL('**/preLogin/doctorHospital');
     await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
     await page.waitForURL('**/pre-primary-care-physicians');
-    await page.getByPlaceholder('Current Location').fill('Dover, DE');
+    await fillField(page.getByPlaceholder('Current Location'), 'Dover, DE');
     await page.getByRole('button', { name: 'Search' }).click();
     await page.waitForURL('**/sort-filter-pcp');
     const noPhone = DIRECTORY.find((entry) => entry.phone === '')!;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { eventually, expectAccessible, phoneForSuite } from './harness.ts';
+import { eventually, expectAccessible, fillField, phoneForSuite } from './harness.ts';
 import { lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 const DANA = {
@@ -17,10 +17,10 @@ async function identify(page: Page, recovery: 'password' | 'username'): Promise<
   await page.waitForURL('**/auth/forgotPassword');
   await page.getByLabel('Birth month').waitFor();
   await expectAccessible(page, 'recovery: member identity');
-  await page.getByLabel('Birth month').fill(DANA.dob[0]!);
-  await page.getByLabel('Birth day').fill(DANA.dob[1]!);
-  await page.getByLabel('Birth year').fill(DANA.dob[2]!);
-  await page.locator('#member-id').fill(DANA.memberId);
+  await fillField(page.getByLabel('Birth month'), DANA.dob[0]!);
+  await fillField(page.getByLabel('Birth day'), DANA.dob[1]!);
+  await fillField(page.getByLabel('Birth year'), DANA.dob[2]!);
+  await fillField(page.locator('#member-id'), DANA.memberId);
   await page
     .getByRole('button', {
       name: recovery === 'password' ? 'Recover my password' : 'Recover my username',
@@ -59,7 +59,7 @@ describe('credential recovery', () => {
     const { page } = phone();
     await identify(page, 'username');
     const code = await sendCode(page, 'sms');
-    await page.locator('#activation-code').fill(code);
+    await fillField(page.locator('#activation-code'), code);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/recover-username');
     await eventually(async () =>
@@ -80,7 +80,7 @@ describe('credential recovery', () => {
     await identify(page, 'password');
     const code = await sendCode(page, 'email');
     const before = await storeOf(page);
-    await page.locator('#activation-code').fill(otherThan(code));
+    await fillField(page.locator('#activation-code'), otherThan(code));
     await page.getByRole('button', { name: 'Continue' }).click();
     const popup = page
       .getByRole('alertdialog')
@@ -102,7 +102,7 @@ describe('credential recovery', () => {
       .getByRole('alertdialog')
       .filter({ hasText: 'Please enter correct Activation code.' });
     for (const code of [...Array(5).fill(otherThan(used)), used]) {
-      await page.locator('#activation-code').fill(code);
+      await fillField(page.locator('#activation-code'), code);
       await page.getByRole('button', { name: 'Continue' }).click();
       await refused.waitFor();
       await refused.click();
@@ -111,7 +111,7 @@ describe('credential recovery', () => {
     assert.match(page.url(), /pre-forgot-password/);
 
     const fresh = await sendCode(page, 'sms');
-    await page.locator('#activation-code').fill(fresh);
+    await fillField(page.locator('#activation-code'), fresh);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/recover-username');
   });
@@ -121,13 +121,13 @@ describe('credential recovery', () => {
     const fresh = 'Harbor.Light9';
     await identify(page, 'password');
     const code = await sendCode(page, 'email');
-    await page.locator('#activation-code').fill(code);
+    await fillField(page.locator('#activation-code'), code);
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL('**/post-forgot-password');
     await page.locator('#new-password').waitFor();
     await expectAccessible(page, 'recovery: new password');
-    await page.locator('#new-password').fill(fresh);
-    await page.locator('#confirm-password').fill(fresh);
+    await fillField(page.locator('#new-password'), fresh);
+    await fillField(page.locator('#confirm-password'), fresh);
     await page.getByRole('button', { name: 'Continue' }).click();
     const done = page.getByRole('alertdialog').filter({ hasText: 'Password Successfully Changed' });
     await done.waitFor();

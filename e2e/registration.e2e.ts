@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { eventually, expectAccessible, phoneForSuite } from './harness.ts';
+import { eventually, expectAccessible, fillField, phoneForSuite } from './harness.ts';
 import { PLANS, lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface Registrant {
@@ -47,13 +47,13 @@ async function register(page: Page, who: Registrant): Promise<void> {
   await page.waitForURL('**/auth/register');
   await page.getByPlaceholder('First name (as on ID card)').waitFor();
   await expectAccessible(page, 'registration: member identity');
-  await page.getByPlaceholder('First name (as on ID card)').fill(who.firstName);
-  await page.getByPlaceholder('Last name', { exact: true }).fill(who.lastName);
-  await page.getByPlaceholder('mm', { exact: true }).fill(who.dob[0]);
-  await page.getByPlaceholder('dd', { exact: true }).fill(who.dob[1]);
-  await page.getByPlaceholder('yyyy', { exact: true }).fill(who.dob[2]);
-  await page.getByPlaceholder('Member ID').fill(who.memberId);
-  await page.getByPlaceholder('Email address').fill(who.email);
+  await fillField(page.getByPlaceholder('First name (as on ID card)'), who.firstName);
+  await fillField(page.getByPlaceholder('Last name', { exact: true }), who.lastName);
+  await fillField(page.getByPlaceholder('mm', { exact: true }), who.dob[0]);
+  await fillField(page.getByPlaceholder('dd', { exact: true }), who.dob[1]);
+  await fillField(page.getByPlaceholder('yyyy', { exact: true }), who.dob[2]);
+  await fillField(page.getByPlaceholder('Member ID'), who.memberId);
+  await fillField(page.getByPlaceholder('Email address'), who.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/activationcode');
   await page.locator('#activation-code').waitFor();
@@ -78,15 +78,15 @@ async function register(page: Page, who: Registrant): Promise<void> {
   const sent = await lastCode(who.memberId);
   assert.equal(sent.channel, who.by);
   assert.equal(sent.purpose, 'registration');
-  await page.locator('#activation-code').fill(sent.code);
+  await fillField(page.locator('#activation-code'), sent.code);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/createCredentials');
   await page.getByPlaceholder('Username').waitFor();
   await expectAccessible(page, 'registration: credentials');
 
-  await page.getByPlaceholder('Username').fill(who.userName);
-  await page.getByPlaceholder('Password', { exact: true }).fill(who.password);
-  await page.getByPlaceholder('Confirm Password').fill(who.password);
+  await fillField(page.getByPlaceholder('Username'), who.userName);
+  await fillField(page.getByPlaceholder('Password', { exact: true }), who.password);
+  await fillField(page.getByPlaceholder('Confirm Password'), who.password);
   await page.getByRole('button', { name: 'Finish' }).click();
   const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
   await done.waitFor();
