@@ -140,7 +140,7 @@ describe('medicine cabinet medications', () => {
     await page.getByRole('button', { name: ASPIRIN }).click();
     await page.waitForURL(EDITOR);
     await eventually(async () => assert.equal(await field(page, 'medication-name'), ASPIRIN));
-    assert.equal(await field(page, 'medication-date'), '2026-12-15');
+    await eventually(async () => assert.equal(await field(page, 'medication-date'), '2026-12-15'));
     assert.equal(await page.locator('#medication-name').getAttribute('readonly'), '');
     await expectAccessible(page, 'editor, a drug from the search');
     await page.locator('#medication-date').click();
@@ -181,7 +181,7 @@ describe('medicine cabinet medications', () => {
 
     // Hidden, it shows only with "Show Hidden Medication?" ticked.
     await openInEditor(page, 4);
-    assert.equal(await field(page, 'medication-date'), '2026-12-10');
+    await eventually(async () => assert.equal(await field(page, 'medication-date'), '2026-12-10'));
     await page.locator('.hide-choice').getByLabel('Yes').check();
     await save(page);
     await expectRows(page, DANA_CLAIMS);
@@ -261,7 +261,9 @@ describe('medicine cabinet medications', () => {
     assert.equal(first.ndcCode, second.ndcCode);
 
     await openInEditor(page, 2);
-    assert.equal(await field(page, 'medication-date'), second.dateDispensed);
+    await eventually(async () =>
+      assert.equal(await field(page, 'medication-date'), second.dateDispensed),
+    );
     await fillField(page.locator('#medication-notes'), 'the refill');
     await save(page);
     await eventually(async () =>

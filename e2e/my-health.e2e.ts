@@ -159,7 +159,9 @@ describe('My Health', () => {
     await page.waitForURL('**/postLogin/myHealth');
     await page.getByRole('button', { name: 'MY HEALTH HISTORY' }).click();
     await page.waitForURL('**/healthHistory');
-    assert.equal((await storeOf(page))['healthData'], undefined, 'the screen took the hand-over');
+    await eventually(async () =>
+      assert.equal((await storeOf(page))['healthData'], undefined, 'the screen took the hand-over'),
+    );
     await page.getByText('Pharmacy', { exact: true }).click();
     await page.getByText('Dover Main Street Pharmacy').first().waitFor();
     assert.equal(await page.getByText('Medication:').count(), 3);

@@ -74,7 +74,9 @@ describe('provider search, not signed in', () => {
         { appId: 'TAVO', latitude: '39.156', longitude: '-75.496', proximity: '25', providerType: 'PCP', name: '' },
       ],
     );
-    assert.equal(await page.getByPlaceholder('Enter location or name').inputValue(), 'in 19901');
+    await eventually(async () =>
+      assert.equal(await page.getByPlaceholder('Enter location or name').inputValue(), 'in 19901'),
+    );
     await expectAccessible(page, 'provider results');
 
     await page.getByRole('button', { name: 'Next' }).click();

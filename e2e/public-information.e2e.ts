@@ -164,7 +164,12 @@ describe('public information', () => {
       await openLanding(page, state);
       await page.getByRole('button', { name: /pharmacy/i }).click();
       await page.waitForURL('**/preLogin/pharmacyMedicine');
-      assert.equal(await page.locator('app-header .title').innerText(), 'Find a Pharmacy/Medicine');
+      await eventually(async () =>
+        assert.equal(
+          await page.locator('app-header .title').innerText(),
+          'Find a Pharmacy/Medicine',
+        ),
+      );
       const rows = page.locator('button.row');
       await eventually(async () =>
         assert.deepEqual(await rows.allInnerTexts(), ['PHARMACIES', 'FORMULARY']),
