@@ -1,7 +1,11 @@
 import type * as Leaflet from 'leaflet';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { merge, mesh } from 'topojson-client';
 import { fetchJson } from './fetch-json';
 import type { BaseLayer } from './leaflet-map-view';
+
+/** TopoJSON's own shapes, as the client's functions take them. */
+type Topology = Parameters<typeof mesh>[0];
+type GeometryCollection = Extract<Parameters<typeof merge>[1], { type: 'GeometryCollection' }>;
 
 /** The state outlines (with the plans' states marked) and the county borders inside them. */
 interface Outlines extends Topology {
