@@ -16,7 +16,7 @@ import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { hasFoodInteractions, labelWarningPictures } from './drug-database-reading';
 import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
-import { MedicationRecord } from './medication-record';
+import { EDITOR_FIELDS, MedicationRecord } from './medication-record';
 import { MedicationStore } from './medication-store';
 import { MedicineTabletService } from './medicine-tablet';
 
@@ -108,14 +108,10 @@ export class MedicationsComponent implements OnInit {
 
   protected openInEditor(row: MedicationRow): void {
     const { record } = row;
-    this.store.set('ndcCode', record.ndcCode);
-    this.store.set('drugName', record.drugName);
-    this.store.set('DosageQuantity', record.DosageQuantity);
-    this.store.set('daysSupply', String(record.daysSupply));
-    this.store.set('dateDispensed', record.dateDispensed);
-    this.store.set('notes', record.notes);
-    this.store.set('hide', record.hide);
-    this.store.set('image', record.image === '' ? DEFAULT_MEDICINE_PICTURE : record.image);
+    for (const key of EDITOR_FIELDS) {
+      const value = key === 'image' && record.image === '' ? DEFAULT_MEDICINE_PICTURE : record[key];
+      this.store.set(key, String(value));
+    }
     this.store.set('medicationIndex', String(row.index));
     this.store.set('edit', 'true');
     this.store.set('goBackToMedications', 'true');
