@@ -109,11 +109,26 @@ describe('DrugInformationComponent', () => {
     },
   );
 
-  it('shows its heading alone for a reply of "-1"', () => {
-    const s = open('X', { opstatus: '-1', errmsg: 'Drug not found' });
-    expect(s.popup()).toBeNull();
-    expect(s.el.querySelector('.heading, .inline')).toBeNull();
-  });
+  it.each<[string, object]>([
+    ['"-1"', { opstatus: '-1', errmsg: 'The drug database is not available' }],
+    ['"-1" with a record', { opstatus: '-1', patientEducation: { sectionT: 'X' } }],
+    ['no "opstatus"', { patientEducation: { sectionT: 'X' } }],
+  ])(
+    'says for %s that the information could not be retrieved; the tap opens the editor',
+    (_, reply) => {
+      const s = open('COLD TABS', reply);
+      expect(s.popup()).toEqual([
+        'Info',
+        'Drug information could not be retrieved right now. This does not mean there is none: please try again later, or ask your pharmacist or doctor.',
+      ]);
+      expect(s.el.querySelector('.heading, .inline')).toBeNull();
+      s.tapPopup();
+      expect(s.navigate).toHaveBeenCalledExactlyOnceWith(
+        '/postLogin/myHealth/medicineCabinet/medicineTablets',
+      );
+      expect(s.reset).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the error popup for a failed request; its tap restarts the app', () => {
     const s = open('X', 'fail');

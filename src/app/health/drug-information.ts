@@ -22,7 +22,7 @@ import {
 } from './monograph-sections';
 import { referencePopupTap, referencePopups } from './reference-popups';
 
-const POPUPS = referencePopups('diNotFound');
+const POPUPS = referencePopups('diNotFound', 'diNotRetrieved');
 
 /** The patient-education sections in the order shown, the first as one line. */
 export const EDUCATION_SECTIONS: MonographTable = [
@@ -71,8 +71,11 @@ export class DrugInformationComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          // Any other reply leaves the page with its heading alone.
-          if (!drugReplySucceeded(reply)) return;
+          // A refusal is no answer: it must not read as a drug without information.
+          if (!drugReplySucceeded(reply)) {
+            this.screen.popups.show('notRetrieved');
+            return;
+          }
           const record: unknown = reply?.patientEducation;
           if (typeof record !== 'object' || record === null || Object.keys(record).length === 0) {
             this.screen.popups.show('notFound', this.drugName);

@@ -78,16 +78,39 @@ describe('FoodInteractionsComponent', () => {
     expect(s.el.querySelector('hr')).not.toBeNull();
   });
 
-  it.each([
-    ['"-1"', { opstatus: '-1', errmsg: 'Drug not found' }],
-    ['a success with an empty list', { opstatus: '0', MedCabDrugFoodInteractionListDS: [] }],
-    ['a success without a list', { opstatus: '0' }],
-  ])('says there are none for %s; the tap opens the editor', (_, reply) => {
+  it.each<[string, object, string]>([
+    [
+      '"-1"',
+      { opstatus: '-1', errmsg: 'The drug database is not available' },
+      'Food interactions could not be retrieved right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.',
+    ],
+    [
+      '"-1" with a list',
+      {
+        opstatus: '-1',
+        MedCabDrugFoodInteractionListDS: [{ ln: 'x', fdcde: 'F1', dname: 'Food', fdmsg: 'm' }],
+      },
+      'Food interactions could not be retrieved right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.',
+    ],
+    [
+      'a success with an empty list',
+      { opstatus: '0', MedCabDrugFoodInteractionListDS: [] },
+      'There are no food interactions for this medicine',
+    ],
+    [
+      'a success without a list',
+      { opstatus: 0 },
+      'There are no food interactions for this medicine',
+    ],
+  ])('for %s says "%s"; the tap opens the editor', (_, reply, message) => {
     const s = open(FoodInteractionsComponent, { ndcCode: '70010032502', drugName: 'ASPIRIN' });
-    s.answer(LIST, reply);
-    expect(s.popup()).toEqual(['Info', 'There are no food interactions for this medicine']);
+    expect(s.answer(LIST, reply)).toEqual({
+      operationID: 'DrugFoodInteractionsJS',
+      ndc: '70010032502',
+    });
+    expect(s.popup()).toEqual(['Info', message]);
     expect(s.el.querySelector('.interaction')).toBeNull();
-    expect(localStorage.getItem('fdcode')).toBeNull();
+    expect([localStorage.getItem('ln'), localStorage.getItem('fdcode')]).toEqual([null, null]);
     s.tapPopup();
     expect(s.navigate).toHaveBeenCalledExactlyOnceWith(
       '/postLogin/myHealth/medicineCabinet/medicineTablets',

@@ -17,7 +17,7 @@ import { foodInteractionList, textField } from './drug-database-reading';
 import { MedicineTabletService } from './medicine-tablet';
 import { EDITOR_ROUTE, referencePopupTap, referencePopups } from './reference-popups';
 
-const POPUPS = referencePopups('fiNotFound');
+const POPUPS = referencePopups('fiNotFound', 'fiNotRetrieved');
 
 interface ShownInteraction {
   readonly dname: string;
@@ -54,8 +54,13 @@ export class FoodInteractionsComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          // A success that names no interaction means none, as a failure does.
-          const first = foodInteractionList(reply)?.[0];
+          const list = foodInteractionList(reply);
+          // A refusal is no answer; only a success that names none means there are none.
+          if (list === null) {
+            this.screen.popups.show('notRetrieved');
+            return;
+          }
+          const first = list[0];
           if (first === undefined) {
             this.screen.popups.show('notFound');
             return;

@@ -91,17 +91,42 @@ describe('LabelWarningsComponent', () => {
     expect(s.el.querySelector('main')?.textContent?.trim()).toBe('');
   });
 
-  it.each([
-    ['"-1"', { opstatus: '-1' }],
-    ['a success with an empty list', { opstatus: 0, MedCabLabelWarningListDS: [] }],
-  ])('says there are none for %s; the tap opens the editor', (_, reply) => {
+  it.each<[string, object]>([
+    ['"-1"', { opstatus: '-1', errmsg: 'The drug database is not available' }],
+    ['-1 as a number, with a list', { opstatus: -1, MedCabLabelWarningListDS: [] }],
+    ['no "opstatus"', { MedCabLabelWarningListDS: [{ warningImageBase64: 'AAAA' }] }],
+  ])(
+    'says for %s that the warnings could not be retrieved, not that there are none; the tap opens the editor',
+    (_, reply) => {
+      const s = open({});
+      const req = http!.expectOne(PATH);
+      expect(req.request.body).toEqual({
+        operationID: 'MedCabDrugLabelWarnings',
+        ndc: '00378020801',
+      });
+      req.flush(reply);
+      s.fixture.detectChanges();
+      expect(s.popup()).toEqual([
+        'Info',
+        'Label warnings could not be retrieved right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.',
+      ]);
+      expect(s.pictures()).toEqual([]);
+      tapPopup(s.el);
+      expect(s.navigate).toHaveBeenCalledExactlyOnceWith(
+        '/postLogin/myHealth/medicineCabinet/medicineTablets',
+      );
+      expect(s.reset).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the heading alone for a success with an empty list', () => {
     const s = open({});
-    http!.expectOne(PATH).flush(reply);
+    http!.expectOne(PATH).flush({ opstatus: 0, MedCabLabelWarningListDS: [] });
     s.fixture.detectChanges();
-    expect(s.popup()).toEqual(['Info', 'There are no label warnings for this medicine']);
-    tapPopup(s.el);
-    expect(s.navigate).toHaveBeenCalledExactlyOnceWith(
-      '/postLogin/myHealth/medicineCabinet/medicineTablets',
+    expect(s.popup()).toBeNull();
+    expect(s.pictures()).toEqual([]);
+    expect(s.el.querySelector('.reference-title')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'Label Warnings for METFORMIN',
     );
   });
 

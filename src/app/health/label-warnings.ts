@@ -15,9 +15,9 @@ import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
 import { labelWarningPictures, textField } from './drug-database-reading';
 import { MedicineTabletService } from './medicine-tablet';
-import { referencePopupTap, referencePopups } from './reference-popups';
+import { failurePopups, referencePopupTap } from './reference-popups';
 
-const POPUPS = referencePopups('lwNotFound');
+const POPUPS = failurePopups('lwNotRetrieved');
 
 interface WarningPicture {
   readonly source: string;
@@ -69,8 +69,9 @@ export class LabelWarningsComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           const sources = labelWarningPictures(reply);
+          // A refusal is no answer; a success without warnings leaves the heading alone.
           if (sources === null) {
-            this.screen.popups.show('notFound');
+            this.screen.popups.show('notRetrieved');
             return;
           }
           const entries = reply.MedCabLabelWarningListDS ?? [];

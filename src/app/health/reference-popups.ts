@@ -8,20 +8,35 @@ import { PopupTable } from '../shell/screen-setup';
 export const EDITOR_ROUTE = '/postLogin/myHealth/medicineCabinet/medicineTablets';
 
 /**
- * The two popups of a medication's reference screens (drug information, food interactions,
- * label warnings): the database has nothing for the drug, or the request failed.
+ * The popups of a medication's reference screens (drug information, food interactions,
+ * label warnings) when no answer came: the database refused or failed to answer, which must
+ * not read as "none", or the request failed.
  */
-export function referencePopups<M extends MessageKey>(notFoundText: M) {
+export function failurePopups<R extends MessageKey>(notRetrievedText: R) {
   return {
     /** Its tap opens the editor. */
-    notFound: { title: 'infoText', message: notFoundText },
+    notRetrieved: { title: 'infoText', message: notRetrievedText },
     /** Its tap restarts the app. */
     errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
   } as const satisfies PopupTable;
 }
 
-/** What a tap on either popup does; called from a field initialiser. */
-export function referencePopupTap(): (name: 'notFound' | 'errMsg') => void {
+/** The failure popups and the one saying that the database has nothing for the drug. */
+export function referencePopups<M extends MessageKey, R extends MessageKey>(
+  notFoundText: M,
+  notRetrievedText: R,
+) {
+  return {
+    /** Its tap opens the editor. */
+    notFound: { title: 'infoText', message: notFoundText },
+    ...failurePopups(notRetrievedText),
+  } as const satisfies PopupTable;
+}
+
+export type ReferencePopup = keyof ReturnType<typeof referencePopups>;
+
+/** What a tap on any of the popups does; called from a field initialiser. */
+export function referencePopupTap(): (name: ReferencePopup) => void {
   const router = inject(Router);
   const sessionReset = inject(SessionResetService);
   return (name) => {
