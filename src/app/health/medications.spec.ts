@@ -44,6 +44,14 @@ function open(array: MedicationArray | undefined, person = '0', seed: Record<str
       food: tr.querySelector('.food') !== null,
     }));
   const names = () => rows().map((r) => r.name);
+  /** Per row: the food icon, or the line saying that its check failed; then the notice above. */
+  const foodMarks = () =>
+    Array.from(el.querySelectorAll('table.medications tr')).map((tr) =>
+      tr.querySelector('.food') !== null
+        ? 'icon'
+        : (tr.querySelector('.food-not-checked')?.textContent ?? 'none'),
+    );
+  const foodNotice = () => el.querySelector('p.not-checked')?.textContent ?? null;
   /** Answers the open food requests in the order they were sent. */
   const answerFood = (...replies: (string | 'fail')[]) => {
     const requests = http!.match(FOOD);
@@ -72,6 +80,8 @@ function open(array: MedicationArray | undefined, person = '0', seed: Record<str
     reset,
     rows,
     names,
+    foodMarks,
+    foodNotice,
     answerFood,
     tickHidden,
     popupTitle,
@@ -109,25 +119,52 @@ describe('MedicationsComponent', () => {
     ]);
   });
 
-  it.each<[string, (string | 'fail')[], boolean[]]>([
-    ['"0", "-1", "0"', ['0', '-1', '0'], [true, false, true]],
+  const NOT_CHECKED = 'Food interactions not checked';
+  const FOOD_NOTICE =
+    'Food interactions could not be checked right now for the medications marked "Food interactions not checked". This does not mean they have none: please try again later, or ask your pharmacist or doctor.';
+
+  it.each<[string, (string | 'fail')[], string[], string | null]>([
+    ['"0" for every row', ['0', '0', '0'], ['icon', 'icon', 'icon'], null],
+    ['"0", "-1", "0"', ['0', '-1', '0'], ['icon', NOT_CHECKED, 'icon'], FOOD_NOTICE],
     [
-      'a failed request: the list shows, without that mark',
+      'a failed request: the list shows',
       ['0', 'fail', '0'],
-      [true, false, true],
+      ['icon', NOT_CHECKED, 'icon'],
+      FOOD_NOTICE,
     ],
-    ['every request failed', ['fail', 'fail', 'fail'], [false, false, false]],
-  ])('food marks for replies %s', (_, replies, marks) => {
+    [
+      'every request failed',
+      ['fail', 'fail', 'fail'],
+      [NOT_CHECKED, NOT_CHECKED, NOT_CHECKED],
+      FOOD_NOTICE,
+    ],
+  ])('food marks for replies %s', (_, replies, marks, notice) => {
     const s = open([[A, C, medication('D', 'DELTA')]]);
+    expect(s.foodNotice()).toBeNull();
     s.answerFood(...replies);
-    expect(s.rows().map((r) => r.food)).toEqual(marks);
+    expect(s.foodMarks()).toEqual(marks);
+    expect(s.foodNotice()).toBe(notice);
   });
 
-  it('marks no food for a success that names no interaction', () => {
+  it('marks no food, and says nothing more, for a success that names no interaction', () => {
     const s = open([[A]]);
     s.http.expectOne(FOOD).flush({ opstatus: 0, MedCabDrugFoodInteractionListDS: [] });
     s.fixture.detectChanges();
-    expect(s.rows()).toEqual([expect.objectContaining({ food: false })]);
+    expect(s.foodMarks()).toEqual(['none']);
+    expect(s.foodNotice()).toBeNull();
+  });
+
+  it('asks again on "Yes" after a failed check, and the notice goes once every check succeeds', () => {
+    const s = open([[A, H]]);
+    s.answerFood('-1');
+    expect(s.foodMarks()).toEqual([NOT_CHECKED]);
+    s.tickHidden('Yes');
+    expect(s.answerFood('0', '0')).toEqual([
+      { operationID: 'DrugFoodInteractionsJS', ndc: 'A' },
+      { operationID: 'DrugFoodInteractionsJS', ndc: 'H' },
+    ]);
+    expect(s.foodMarks()).toEqual(['icon', 'icon']);
+    expect(s.foodNotice()).toBeNull();
   });
 
   it('shows hidden records after the others on "Yes", and leaves them out again on "No"', () => {
@@ -272,19 +309,26 @@ describe('MedicationsComponent', () => {
     );
   });
 
-  it.each([
-    ['"-1"', { opstatus: '-1', errmsg: 'none' }],
-    ['a success without warnings', { opstatus: '0', MedCabLabelWarningListDS: [] }],
-  ])('shows "no label warnings" for %s and stays', (_, reply) => {
+  it.each<[string, object, string]>([
+    [
+      '"-1"',
+      { opstatus: '-1', errmsg: 'The drug database is not available' },
+      'Label warnings could not be retrieved right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.',
+    ],
+    [
+      'a success without warnings',
+      { opstatus: '0', MedCabLabelWarningListDS: [] },
+      'There are no label warnings for this medicine',
+    ],
+  ])('for %s says "%s" and stays', (_, reply, message) => {
     const s = open([[A]]);
     s.answerFood('0');
     s.el.querySelector<HTMLButtonElement>('.warnings')!.click();
-    s.http.expectOne(WARNINGS).flush(reply);
+    const req = s.http.expectOne(WARNINGS);
+    expect(req.request.body).toEqual({ operationID: 'MedCabDrugLabelWarnings', ndc: 'A' });
+    req.flush(reply);
     s.fixture.detectChanges();
-    expect(s.popupTitle()).toBe('Info');
-    expect(s.el.querySelector('app-alert-popup .message')?.textContent).toBe(
-      'There are no label warnings for this medicine',
-    );
+    expect(shownPopup(s.el)).toEqual(['Info', message]);
     expect(localStorage.getItem('directFI')).toBeNull();
     tapPopup(s.el);
     s.fixture.detectChanges();

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -14,7 +15,7 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
-import { hasFoodInteractions, labelWarningPictures } from './drug-database-reading';
+import { foodMark, labelWarningPictures } from './drug-database-reading';
 import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
 import { EDITOR_FIELDS, MedicationRecord } from './medication-record';
 import { MedicationStore } from './medication-store';
@@ -22,6 +23,8 @@ import { MedicineTabletService } from './medicine-tablet';
 
 const POPUPS = {
   noLabelWarnings: { title: 'infoText', message: 'lwNotFound' },
+  /** The database refused or failed to answer: that is not "no label warnings". */
+  labelWarningsNotRetrieved: { title: 'infoText', message: 'lwNotRetrieved' },
   /** Its tap restarts the app. */
   errMsg: { title: 'invalidDataMsg', message: 'errMsg' },
 } as const satisfies PopupTable;
@@ -34,8 +37,11 @@ export interface MedicationRow {
   readonly record: MedicationRecord;
   readonly index: number;
   readonly picture: string;
-  /** The record's drug has food interactions; known once the whole display has its replies. */
-  readonly food: boolean;
+  /**
+   * The record's drug has food interactions; known once the whole display has its replies.
+   * Null when its check was no success: then nothing is known, which must not read as none.
+   */
+  readonly food: boolean | null;
 }
 
 /**
@@ -67,6 +73,9 @@ export class MedicationsComponent implements OnInit {
   protected readonly rows = signal<readonly MedicationRow[]>([]);
   /** Set once the first display has all its food marks; stays set. */
   protected readonly tableShown = signal(false);
+  protected readonly foodNotChecked = computed(
+    () => this.tableShown() && this.rows().some((row) => row.food === null),
+  );
   /** The picture shown over the whole screen. */
   protected readonly picture = signal<string | null>(null);
 
@@ -135,6 +144,10 @@ export class MedicationsComponent implements OnInit {
         next: (reply) => {
           const pictures = labelWarningPictures(reply);
           if (pictures === null) {
+            this.screen.popups.show('labelWarningsNotRetrieved');
+            return;
+          }
+          if (pictures.length === 0) {
             this.screen.popups.show('noLabelWarnings');
             return;
           }
@@ -153,7 +166,7 @@ export class MedicationsComponent implements OnInit {
   /**
    * The shown records, read afresh from the store: those not hidden, then, while "Yes" is
    * ticked, the hidden ones. One food-interactions request per row, awaited together; a row
-   * whose request fails only goes without its mark.
+   * whose check fails or is refused shows that it was not checked.
    */
   private buildDisplay(): void {
     const list = this.medications.listOf(this.memberId(), this.medications.currentPerson());
@@ -173,8 +186,8 @@ export class MedicationsComponent implements OnInit {
     forkJoin(
       shown.map(({ record }) =>
         this.medicineTabletService.getFoodInteractions(record.ndcCode).pipe(
-          map(hasFoodInteractions),
-          catchError(() => of(false)),
+          map(foodMark),
+          catchError(() => of(null)),
         ),
       ),
     )
