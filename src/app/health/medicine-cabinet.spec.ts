@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Navigation, Router } from '@angular/router';
 import { DependantRecord } from '../core/dependant-record';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
@@ -45,13 +45,20 @@ interface Setup {
   store?: Record<string, string>;
   dependants?: readonly DependantRecord[] | null;
   memberId?: string | null;
+  /** The state of the navigation that opens the frame. */
+  navigationState?: Record<string, unknown>;
 }
 
 function open(setup: Setup = {}) {
   const { hub, http } = signedInTestBed(setup);
   hub.sendFullName('Dana Reyes');
   hub.sendMemberDependantsData(setup.dependants === undefined ? [] : setup.dependants);
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  if (setup.navigationState !== undefined) {
+    const navigation = { extras: { state: setup.navigationState } } as Navigation;
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(navigation);
+  }
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const fixture = TestBed.createComponent(MedicineCabinetComponent);
   fixture.detectChanges();
@@ -101,6 +108,25 @@ describe('MedicineCabinetComponent', () => {
     expect(localStorage.getItem('tc')).toBe('true');
     expect(popupText(el)).toBeNull();
   });
+
+  it.each<[string, Record<string, unknown> | undefined, string | null]>([
+    [
+      'after a refused claims fill',
+      { claimsNotLoaded: true },
+      'Your pharmacy medications could not be loaded right now. This does not mean you have none: please open the Medicine Cabinet from My Health again later, or ask your pharmacist.',
+    ],
+    ['after any other opening', undefined, null],
+    ['for a state of another kind', { claimsNotLoaded: 'yes' }, null],
+  ])(
+    "%s shows the notice %j above the tabs' content, and opens the tab as ever",
+    (_, state, notice) => {
+      const { el, opened } = open({ store: { tc: 'true' }, navigationState: state });
+      expect(el.querySelector('p.not-loaded')?.textContent ?? null).toBe(notice);
+      expect(localStorage.getItem(KEY)).toBeNull();
+      vi.advanceTimersByTime(500);
+      expect(opened()).toEqual(['medications']);
+    },
+  );
 
   it('does not show the conditions once accepted', () => {
     const { el } = open({ store: { tc: 'true' } });

@@ -97,6 +97,12 @@ export class MedicineCabinetComponent implements OnInit {
     const dependant = person > 0 ? this.dependants()[person - 1] : undefined;
     return dependant ? dependantName(dependant) : this.fullName();
   });
+  /**
+   * My Health opened this frame after the member's claims fill was refused: nothing was
+   * stored, and the empty list must not read as "no medications".
+   */
+  protected readonly claimsNotLoaded =
+    this.router.currentNavigation()?.extras.state?.['claimsNotLoaded'] === true;
   /** Decides the bar's highlight only; the first tab is highlighted while none is current. */
   protected readonly currentTab = signal<number | null>(null);
 

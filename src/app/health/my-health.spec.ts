@@ -158,20 +158,42 @@ describe('MyHealthComponent', () => {
       expect(navigate.mock.calls.map(([url]) => url)).toEqual([CABINET]);
     });
 
-    it.each<[string, object]>([
-      ['"0" with an empty list', { opstatus: '0', MedicationsDS: [] }],
-      ['"0" without a list', { opstatus: '0' }],
-      ['"-1" with rows', { opstatus: '-1', MedicationsDS: [ROW] }],
-    ])('stores nothing for %s, opens the cabinet, and the next tap asks again', (_, reply) => {
-      const { http, tap, navigate } = open({ store: { tc: 'true' } });
-      http.expectOne(DEPENDANTS_URL).flush({});
-      tap('MEDICINE CABINET');
-      http.expectOne(CLAIMS_URL).flush(reply);
-      expect(localStorage.getItem(KEY)).toBeNull();
-      expect(navigate.mock.calls.map(([url]) => url)).toEqual([CABINET]);
-      tap('MEDICINE CABINET');
-      http.expectOne(CLAIMS_URL).flush(reply);
-    });
+    const REFUSED = { state: { claimsNotLoaded: true } };
+
+    it.each<[string, object, object | undefined]>([
+      ['"0" with an empty list', { opstatus: '0', MedicationsDS: [] }, undefined],
+      ['"0" without a list', { opstatus: '0' }, undefined],
+      ['"-1" with rows', { opstatus: '-1', MedicationsDS: [ROW] }, REFUSED],
+      [
+        "the demo's refusal",
+        { opstatus: '-1', errmsg: 'Pharmacy claims are not available' },
+        REFUSED,
+      ],
+      ['a reply without "opstatus"', { MedicationsDS: [ROW] }, REFUSED],
+    ])(
+      'stores nothing for %s, opens the cabinet (saying so after a refusal), and the next tap asks again',
+      (_, reply, extras) => {
+        const { http, tap, navigate } = open({ store: { tc: 'true' } });
+        http.expectOne(DEPENDANTS_URL).flush({});
+        tap('MEDICINE CABINET');
+        const first = http.expectOne(CLAIMS_URL);
+        first.flush(reply);
+        expect(localStorage.getItem(KEY)).toBeNull();
+        expect(navigate.mock.calls).toEqual([[CABINET, extras]]);
+        localStorage.setItem('tc', 'true');
+        tap('MEDICINE CABINET');
+        const second = http.expectOne(CLAIMS_URL);
+        expect(localStorage.getItem('tc')).toBeNull();
+        expect(second.request.body).toEqual({
+          ...first.request.body,
+          payload: { ...first.request.body.payload, transId: expect.any(String) },
+        });
+        expect(second.request.body.payload.transId).not.toBe(first.request.body.payload.transId);
+        second.flush({ opstatus: '0', MedicationsDS: [ROW] });
+        expect(JSON.parse(localStorage.getItem(KEY)!)[0]).toHaveLength(1);
+        expect(navigate.mock.calls[1]).toEqual([CABINET, undefined]);
+      },
+    );
 
     it('opens an existing cabinet without a request, keeping "tc"', () => {
       const { http, tap, navigate } = open({ store: { tc: 'true', [KEY]: '[[]]' } });

@@ -165,11 +165,18 @@ export class MyHealthComponent implements OnInit {
       next: (reply) => {
         if (generation !== this.sessions.generation) return;
         const rows = reply?.MedicationsDS;
-        if (statusIs(reply?.opstatus, 0) && Array.isArray(rows)) {
+        const succeeded = statusIs(reply?.opstatus, 0);
+        if (succeeded && Array.isArray(rows)) {
           this.medications.fillMember(memberId, rows);
         }
-        // A member who has left the menu meanwhile is not pulled back into the cabinet.
-        if (this.shown) void this.router.navigateByUrl(CABINET_ROUTE);
+        // A member who has left the menu meanwhile is not pulled back into the cabinet. A
+        // refused fill opens it too, but says so: its empty list is not "no medications".
+        if (this.shown) {
+          void this.router.navigateByUrl(
+            CABINET_ROUTE,
+            succeeded ? undefined : { state: { claimsNotLoaded: true } },
+          );
+        }
       },
       error: () => {
         if (generation === this.sessions.generation && this.shown) this.screen.popups.show('error');
