@@ -164,11 +164,15 @@ describe('CreateCredentialsComponent', () => {
 
   it.each<[string, RegistrationReply | 'transport', [string, string], boolean]>([
     ['"0"', { opstatus: '0' }, ['Info', 'Registration is Completed'], true],
-    ['"-1"', { opstatus: '-1' }, ['Invalid Data', 'Error Occured ...'], true],
+    ['"-1"', { opstatus: '-1' }, ['Invalid Data', 'Error Occured ...'], false],
     ['a transport error', 'transport', ['Try Again', 'Error Occured ...'], false],
   ])('completion reply %s', (_case, reply, shown, disabled) => {
     const screen = open();
     screen.finish();
+    // While the request runs, Finish sends nothing more.
+    expect(screen.el.querySelector('.finish')!.classList.contains('disabled')).toBe(true);
+    screen.tap('.finish');
+    expect(screen.submit).toHaveBeenCalledTimes(1);
     screen.complete(reply);
     expect(screen.popup()).toEqual(shown);
     expect(screen.el.querySelector('.finish')!.classList.contains('disabled')).toBe(disabled);
@@ -176,6 +180,51 @@ describe('CreateCredentialsComponent', () => {
     expect(screen.popup() === null).toBe(reply === 'transport' || reply.opstatus !== '0');
     screen.tap('.finish');
     expect(screen.submit).toHaveBeenCalledTimes(disabled ? 1 : 2);
+  });
+
+  it('after a refused user name, Finish sends a new request with the corrected form', () => {
+    const screen = open();
+    screen.submit.mockRestore();
+    const COMPLETE = BASE + 'pb/account/completeregistration';
+    screen.finish('dana.reyes');
+    const refused = screen.http.expectOne(COMPLETE);
+    refused.flush({
+      opstatus: '-1',
+      errmsg: 'This user name is already taken',
+      payload: { Status: '-1' },
+    });
+    screen.fixture.detectChanges();
+    expect(screen.popup()).toEqual(['Invalid Data', 'Error Occured ...']);
+    screen.tap('app-alert-popup .layer');
+    expect(screen.el.querySelector('.finish')!.classList.contains('disabled')).toBe(false);
+    expect(screen.el.querySelector('.finish')!.getAttribute('aria-disabled')).toBe('false');
+
+    screen.finish('ann.lee', 'Ghijkl2$', 'Ghijkl2$');
+    const second = screen.http.expectOne(COMPLETE);
+    const first = refused.request.body;
+    expect(first.payload).toMatchObject({
+      memberId: 'B9876',
+      userName: 'dana.reyes',
+      password: PASSWORD,
+    });
+    expect(second.request.body).toEqual({
+      ...first,
+      payload: {
+        ...first.payload,
+        transId: expect.any(String),
+        userName: 'ann.lee',
+        password: 'Ghijkl2$',
+      },
+    });
+    expect(second.request.body.payload.transId).not.toBe(first.payload.transId);
+    second.flush({
+      opstatus: '0',
+      errmsg: 'Successful',
+      payload: { Status: '0', MemberId: 'B9876' },
+    });
+    screen.fixture.detectChanges();
+    expect(screen.popup()).toEqual(['Info', 'Registration is Completed']);
+    expect(screen.el.querySelector('.finish')!.classList.contains('disabled')).toBe(true);
   });
 
   it('the success popup closes only through OK, which starts the sign-in', () => {

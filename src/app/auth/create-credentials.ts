@@ -79,11 +79,16 @@ export class CreateCredentialsComponent implements OnInit {
       this.screen.popups.show('failure', failure.message);
       return;
     }
+    // Finish waits while the request runs; only a success keeps it from sending again.
+    this.isDisabled.set(true);
     this.registrationService
       .submitRegistration(this.memberId(), this.userName(), this.confirmPassword())
       .subscribe({
         next: (reply) => this.successRegistration(reply),
-        error: () => this.screen.popups.show('errMsg1'),
+        error: () => {
+          this.isDisabled.set(false);
+          this.screen.popups.show('errMsg1');
+        },
       });
   }
 
@@ -103,11 +108,12 @@ export class CreateCredentialsComponent implements OnInit {
     this.goToPostLogin();
   }
 
+  /** A refusal (a user name in use, for one) lets the member correct the form and send again. */
   private successRegistration(reply: RegistrationReply | null): void {
-    this.isDisabled.set(true);
     if (statusIs(reply?.opstatus, 0)) {
       this.screen.popups.show('infoTextSuccess');
     } else {
+      this.isDisabled.set(false);
       this.screen.popups.show('errMsg2');
     }
   }
