@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { readFixture } from './fixtures';
 
-/** What the card fixture says of a card; the images are drawn from it (scripts/draw-id-cards.mjs). */
+/**
+ * What the card fixture says of a card; the images are drawn from it, with the PCP that My
+ * Doctors names (scripts/draw-id-cards.mjs).
+ */
 interface CardDetails {
   readonly Group: string;
   readonly Effective: string;
-  readonly Pcp: string;
 }
 
 export interface CardImages {

@@ -222,7 +222,7 @@ describe('demo back end operations', () => {
     const state = new DemoState();
     for (let i = 0; i < 1005; i++) {
       state.recordRequest({ method: 'POST', path: `/api/${i}`, operation: null, body: null });
-      state.sendCode('recovery', 'sms', '302-555-0114', `TV${i}`);
+      state.sendCode('recovery', 'sms', '3025550114', `TV${i}`);
     }
     assert.equal(state.requests.length, 1000);
     assert.equal(state.requests[0]!.path, '/api/5');

@@ -58,7 +58,7 @@ describe('message center and send us a message', () => {
     const { page } = phone();
     await openForm(page);
     assert.equal(await page.locator('.subject .label').textContent(), 'Change PCP');
-    assert.equal(await page.locator('.contact .label').textContent(), 'Phone 1: 302-555-0114');
+    assert.equal(await page.locator('.contact .label').textContent(), 'Phone 1: 3025550114');
     await expectAccessible(page, 'send us a message');
 
     await page.locator('.subject .field').click();

@@ -70,7 +70,7 @@ async function openSendForm(page: Page): Promise<void> {
   await eventually(async () => assert.equal((await storeOf(page))['setmsg'], 'cp'));
   await eventually(async () => {
     assert.equal(await page.locator('.subject .label').textContent(), 'Change PCP');
-    assert.equal(await page.locator('.contact .label').textContent(), 'Phone 1: 919-555-0137');
+    assert.equal(await page.locator('.contact .label').textContent(), 'Phone 1: 9195550137');
   });
 }
 
@@ -179,7 +179,7 @@ describe('my doctors', () => {
     await eventually(async () =>
       assert.deepEqual(
         (await page.locator('.contact .row').allTextContents()).map((r) => r.trim()),
-        ['Select your contact information', 'Phone 1: 919-555-0137', 'Other contact info'],
+        ['Select your contact information', 'Phone 1: 9195550137', 'Other contact info'],
       ),
     );
     await page.locator('.contact .field').click();
@@ -216,7 +216,7 @@ describe('my doctors', () => {
     assert.deepEqual(payload, {
       memberId: 'MR3007752',
       subjectId: '20',
-      contactMe: '919-555-0137',
+      contactMe: '9195550137',
       subjectIdNotes: 'Please assign a new primary care physician.',
       appId: 'MIRU',
     });

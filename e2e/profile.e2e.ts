@@ -18,7 +18,7 @@ interface Member {
 }
 
 const DANA: Member = { state: 'DELAWARE', userName: 'dana.reyes', password: 'Tavo.Demo-1' };
-const DANA_ADDRESS = '41 Orchard Lane, | Apt 3B, | Dover, DE 19901, USA | 302-555-0114';
+const DANA_ADDRESS = '41 Orchard Lane, | Apt 3B, | Dover, DE 19901, USA | 3025550114';
 /** Her password predates today's rule (no upper-case letter, no symbol). */
 const RUTH: Member = { state: 'NORTH CAROLINA', userName: 'ruth.calloway', password: 'sunny1949' };
 const RUTH_NEW = 'Sunny.Days-49';

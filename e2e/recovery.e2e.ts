@@ -28,6 +28,13 @@ async function identify(page: Page, recovery: 'password' | 'username'): Promise<
     .click();
   await page.waitForURL('**/pre-forgot-password');
   await page.locator('#activation-code').waitFor();
+  // The number on file ends in 0114: the mask shows those four.
+  await eventually(async () =>
+    assert.equal(
+      (await page.locator('label.choice').first().textContent())?.trim(),
+      'Text/SMS at XXX-XXX-0114',
+    ),
+  );
   await expectAccessible(page, 'recovery: code');
 }
 

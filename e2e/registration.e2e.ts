@@ -61,7 +61,7 @@ async function register(page: Page, who: Registrant): Promise<void> {
 
   if (who.by === 'sms') {
     await page.locator('app-drop-down-picker .field').click();
-    const row = page.locator('app-drop-down-picker .row', { hasText: '919-555-0148' });
+    const row = page.locator('app-drop-down-picker .row', { hasText: '9195550148' });
     await row.waitFor();
     await expectAccessible(page, 'registration: contact picker');
     await row.click();

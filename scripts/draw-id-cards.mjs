@@ -1,11 +1,11 @@
 // node scripts/draw-id-cards.mjs: draws the demo back end's ID card images (front and back,
-// 640 x 400 PNG) from its fixtures, with the system Chromium. Run it again after changing
-// demo-backend/fixtures/id-cards.json, members.json or dependants.json.
+// 640 x 400 PNG) from its fixtures, with the browser the tests use. Run it again after changing
+// demo-backend/fixtures/id-cards.json, members.json, dependants.json or doctors.json.
 import { chromium } from 'playwright-core';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { INSTALL_HINT, findChromium } from './find-chromium.mjs';
+import { findChromium, missingChromiumHint } from './find-chromium.mjs';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'demo-backend', 'fixtures');
 const OUT = join(FIXTURES, 'id-cards');
@@ -20,6 +20,12 @@ const PLANS = {
 const escape = (text) =>
   String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
 
+/** The name My Doctors gives as the person's primary care physician; a card shows no other. */
+function pcpOf(memberId, doctors) {
+  const pcp = (doctors[memberId] ?? []).find((d) => d.SectionName === 'Primary Care Physician');
+  return pcp ? pcp.PcpName.toUpperCase() : 'NONE ASSIGNED';
+}
+
 /** Everyone on file with a card: members and their dependants, with the plan of the member. */
 function people() {
   const members = read('members.json');
@@ -30,7 +36,10 @@ function people() {
     for (const dependant of families[member.FamilyLinkId] ?? []) all.push({ ...dependant, plan: member.AppId });
   }
   const cards = read('id-cards.json');
-  return all.filter((p) => Object.hasOwn(cards, p.MemberId)).map((p) => ({ ...p, card: cards[p.MemberId] }));
+  const doctors = read('doctors.json');
+  return all
+    .filter((p) => Object.hasOwn(cards, p.MemberId))
+    .map((p) => ({ ...p, card: cards[p.MemberId], pcp: pcpOf(p.MemberId, doctors) }));
 }
 
 const STYLE = `
@@ -45,6 +54,7 @@ const STYLE = `
   .label { font-size: 14px; color: #666; }
   .value { font-size: 21px; font-weight: bold; color: #222; margin-top: 4px; }
   .id { font-family: 'DejaVu Sans Mono', monospace; }
+  .prefix { color: #8a8a8a; }
   .foot { position: absolute; left: 24px; bottom: 14px; font-size: 12px; color: #777; }
   .stripe { height: 14px; }
   .back { padding: 20px 24px; font-size: 15px; line-height: 1.45; color: #222; }
@@ -54,6 +64,10 @@ const STYLE = `
   .back .note { margin-top: 12px; font-size: 13px; color: #444; }
 `;
 
+/** As on the sample card: the plan's three-character prefix, then the ID the member types. */
+const printedId = (person) =>
+  `<span class="prefix">${PLANS[person.plan].prefix}</span> ${escape(person.MemberId)}`;
+
 function front(person) {
   const plan = PLANS[person.plan];
   return `<div class="card">
@@ -62,9 +76,9 @@ function front(person) {
     <div class="grid">
       <div><div class="label">Member Name</div><div class="value">${escape(`${person.FirstName} ${person.LastName}`.toUpperCase())}</div></div>
       <div><div class="label">Group</div><div class="value">${escape(person.card.Group)}</div></div>
-      <div><div class="label">Member ID</div><div class="value id">${escape(person.MemberId)}</div></div>
+      <div><div class="label">Member ID</div><div class="value id">${printedId(person)}</div></div>
       <div><div class="label">Effective</div><div class="value">${escape(person.card.Effective)}</div></div>
-      <div><div class="label">PCP</div><div class="value">${escape(person.card.Pcp)}</div></div>
+      <div><div class="label">PCP</div><div class="value">${escape(person.pcp)}</div></div>
       <div><div class="label">Rx BIN / PCN</div><div class="value">${plan.bin} / ${plan.pcn}</div></div>
     </div>
     <div class="foot">Demo card drawn for this app. Not valid for care.</div>
@@ -81,19 +95,23 @@ function back(person) {
     <div class="row"><span>Rx Group</span><b>${plan.prefix}${escape(person.card.Group.replace(/\D/g, ''))}</b></div>
     <div class="row"><span>Send claims to</span><b>${plan.claims}</b></div>
     <p class="note">In an emergency call 911 or go to the nearest emergency room. Show this card
-    each time you get care. Member ${escape(person.MemberId)}.</p>
+    each time you get care. Member ${printedId(person)}.</p>
   </div>
   <div class="foot">Demo card drawn for this app. Not valid for care.</div></div>`;
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(INSTALL_HINT);
+const found = await findChromium();
+if (!found) {
+  console.error(missingChromiumHint());
   process.exit(1);
 }
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
-const browser = await chromium.launch({ executablePath, headless: true });
+const browser = await chromium.launch({
+  executablePath: found.path,
+  headless: true,
+  env: { ...process.env, ...found.env },
+});
 try {
   const page = await browser.newPage({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 1 });
   for (const person of people()) {

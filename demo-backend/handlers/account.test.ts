@@ -104,12 +104,12 @@ describe('ID cards, fax and messages', () => {
 
   it('takes a message for the member or a dependant, with a listed phone or a typed number', async () => {
     const send = (args: Record<string, unknown>) =>
-      ask('GetContactUsV2', DEMO.dana, { memberId: 'TV1002345', subjectId: '21', contactMe: '302-555-0114', subjectIdNotes: 'Why was my claim denied?', ...args });
+      ask('GetContactUsV2', DEMO.dana, { memberId: 'TV1002345', subjectId: '21', contactMe: '3025550114', subjectIdNotes: 'Why was my claim denied?', ...args });
     assert.deepEqual(await send({}), { opstatus: '0', errmsg: 'Successful' });
     assert.deepEqual(await send({ memberId: 'TV1002346', subjectId: '20', contactMe: 302555018, subjectIdNotes: ' ' }), { opstatus: '0', errmsg: 'Successful' });
     const entries = (await outbox()).map(({ at, ...rest }: { at: string }) => rest);
     assert.deepEqual(entries, [
-      { channel: 'message', memberId: 'TV1002345', sentBy: 'TV1002345', subjectId: '21', contactMe: '302-555-0114', text: 'Why was my claim denied?' },
+      { channel: 'message', memberId: 'TV1002345', sentBy: 'TV1002345', subjectId: '21', contactMe: '3025550114', text: 'Why was my claim denied?' },
       { channel: 'message', memberId: 'TV1002346', sentBy: 'TV1002345', subjectId: '20', contactMe: 302555018, text: ' ' },
     ]);
 

@@ -35,7 +35,7 @@ describe('member data and digital resources', () => {
                 LastName: 'Moreno',
                 MemberId: 'PN2004418',
                 DateOfBirth: '03/14/2016',
-                PhoneNumbersList: ['305-555-0127'],
+                PhoneNumbersList: ['3055550127'],
                 EligibilityStatus: 'Y',
               },
             ],

@@ -94,7 +94,7 @@ describe('sign-in, user data and token refresh', () => {
             FirstName: 'Keisha',
             LastName: 'Bennett',
             MemberId: 'MR3007751',
-            PhoneNumbersList: ['919-555-0136'],
+            PhoneNumbersList: ['9195550136'],
             DateOfBirth: '09/05/1983',
             EmailId: 'keisha.bennett@example.org',
             FamilyLinkId: 'FL-MIRU-3007',

@@ -121,7 +121,7 @@ describe('profile: mailing address and password change', () => {
             Zip: '19901',
             Country: 'USA',
           },
-          ['302-555-0114', '302-555-0115', '302-555-0114'],
+          ['3025550114', '3025550115', '3025550114'],
         ),
       ],
       [

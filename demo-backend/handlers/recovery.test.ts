@@ -35,23 +35,23 @@ const done = (memberId: string) => ({
 
 /** Member id, date of birth and contacts of the demo members used here. */
 const ON_FILE = {
-  dana: { ...DEMO.dana, dob: '04/12/1986', phone: '302-555-0114', email: 'dana.reyes@example.com' },
+  dana: { ...DEMO.dana, dob: '04/12/1986', phone: '3025550114', email: 'dana.reyes@example.com' },
   lucia: {
     ...DEMO.lucia,
     dob: '07/28/1990',
-    phone: '305-555-0127',
+    phone: '3055550127',
     email: 'lucia.moreno@example.net',
   },
   grant: {
     ...DEMO.grant,
     dob: '02/19/1958',
-    phone: '850-555-0183',
+    phone: '8505550183',
     email: 'grant.whitfield@example.net',
   },
   keisha: {
     ...DEMO.keisha,
     dob: '09/05/1983',
-    phone: '919-555-0136',
+    phone: '9195550136',
     email: 'keisha.bennett@example.org',
   },
 };
@@ -115,12 +115,12 @@ describe('credential recovery', () => {
       [
         'password recovery',
         ['TV1002345', '04/12/1986', 'TAVO'],
-        found('TV1002345', '302-555-0114', 'dana.reyes@example.com'),
+        found('TV1002345', '3025550114', 'dana.reyes@example.com'),
       ],
       [
         'user-name recovery',
         ['PN2004480', '02/19/1958', 'PNSA', 'recoverusername'],
-        found('PN2004480', '850-555-0183', 'grant.whitfield@example.net'),
+        found('PN2004480', '8505550183', 'grant.whitfield@example.net'),
       ],
       ['another date of birth', ['TV1002345', '04/13/1986', 'TAVO'], NOT_FOUND],
       ['another plan', ['TV1002345', '04/12/1986', 'MIRU'], NOT_FOUND],
@@ -154,8 +154,8 @@ describe('credential recovery', () => {
 
   it('recovers by SMS or e-mail: the code names the user name and lets the password be reset', async () => {
     const cases: [OnFile, string, string, { channel: string; to: string }][] = [
-      [ON_FILE.dana, ON_FILE.dana.phone, '', { channel: 'sms', to: '302-555-0114' }],
-      [ON_FILE.grant, '850-555-0184', '', { channel: 'sms', to: '850-555-0184' }],
+      [ON_FILE.dana, ON_FILE.dana.phone, '', { channel: 'sms', to: '3025550114' }],
+      [ON_FILE.grant, '8505550184', '', { channel: 'sms', to: '8505550184' }],
       [
         ON_FILE.lucia,
         '',

@@ -162,7 +162,7 @@ describe('registration', () => {
         'two numbers on file',
         NORA,
         {},
-        started('TV1004521', 'nora.castillo@example.com', ['302-555-0191', '302-555-0192'], false),
+        started('TV1004521', 'nora.castillo@example.com', ['3025550191', '3025550192'], false),
       ],
       [
         'no number on file',
@@ -174,19 +174,19 @@ describe('registration', () => {
         'third plan',
         PRIYA,
         {},
-        started('MR3008812', 'priya.natarajan@example.org', ['919-555-0148'], false),
+        started('MR3008812', 'priya.natarajan@example.org', ['9195550148'], false),
       ],
       [
         'representative needed',
         WALTER,
         {},
-        started('TV1004577', 'walter.brooks@example.com', ['302-555-0177'], true),
+        started('TV1004577', 'walter.brooks@example.com', ['3025550177'], true),
       ],
       [
         'e-mail address in another case',
         NORA,
         { emailId: 'Nora.Castillo@Example.com' },
-        started('TV1004521', 'nora.castillo@example.com', ['302-555-0191', '302-555-0192'], false),
+        started('TV1004521', 'nora.castillo@example.com', ['3025550191', '3025550192'], false),
       ],
       ['another plan', NORA, { plan: 'PNSA' }, UNKNOWN],
       ['first name in another case', NORA, { firstName: 'nora' }, UNKNOWN],
@@ -279,11 +279,11 @@ describe('registration', () => {
     }[] = [
       {
         who: NORA,
-        phoneNumber: '302-555-0192',
-        sent: { channel: 'sms', to: '302-555-0192' },
+        phoneNumber: '3025550192',
+        sent: { channel: 'sms', to: '3025550192' },
         userName: 'nora.c',
         password: 'Nora.New-1',
-        phones: ['302-555-0191', '302-555-0192'],
+        phones: ['3025550191', '3025550192'],
         dependants: [],
       },
       {
@@ -301,7 +301,7 @@ describe('registration', () => {
         sent: { channel: 'email', to: 'priya.natarajan@example.org' },
         userName: 'priya.n',
         password: 'Priya~Miru9',
-        phones: ['919-555-0148'],
+        phones: ['9195550148'],
         dependants: ['MR3008813'],
       },
     ];
@@ -452,7 +452,7 @@ describe('registration', () => {
   it('logs a line per code sent, without the code, the number, the address or the password', async () => {
     const from = (await server.logged(0)).length;
     await initiate(NORA);
-    await sendCode(NORA, '302-555-0191');
+    await sendCode(NORA, '3025550191');
     await registerMember(server, PRIYA, 'priya.n', 'Priya~Miru9');
     const codes = (await outbox()).map((e: { code: string }) => e.code);
     assert.notEqual(codes[0], codes[1], 'a fresh random code each time');
@@ -464,7 +464,7 @@ describe('registration', () => {
         'sent a registration code by e-mail (outbox entry 2)',
       ],
     );
-    for (const secret of [...codes, '302-555-0191', 'priya.natarajan', 'Priya~Miru9', 'priya.n']) {
+    for (const secret of [...codes, '3025550191', 'priya.natarajan', 'Priya~Miru9', 'priya.n']) {
       assert.ok(!logs.some((l) => l.includes(secret)), secret);
     }
   });
