@@ -14,6 +14,19 @@ const DANA_STORE = 'localArrayMedicationsTV1002345planDE';
 const CABINET = '**/postLogin/myHealth/medicineCabinet/medications';
 const EDITOR = '**/postLogin/myHealth/medicineCabinet/medicineTablets';
 const ASPIRIN = 'ASPIRIN 81 MG CHEWABLE TABLET';
+/** Known to the demo's database without any information, warning or food interaction. */
+const NONE_ON_FILE = 'ASPIRIN 325 MG ENTERIC-COATED TABLET';
+/** The demo's database refuses every information request for it. */
+const REFUSED = 'ASPIRIN 300 MG RECTAL SUPPOSITORY';
+const REFUSED_CODE = '70010030001';
+const DRUG_INFORMATION_NOT_RETRIEVED =
+  'Drug information could not be retrieved right now. This does not mean there is none: please try again later, or ask your pharmacist or doctor.';
+const FOOD_NOT_RETRIEVED =
+  'Food interactions could not be retrieved right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.';
+const LABEL_WARNINGS_NOT_RETRIEVED =
+  'Label warnings could not be retrieved right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.';
+const FOOD_NOT_CHECKED =
+  'Food interactions could not be checked right now for the medications marked "Food interactions not checked". This does not mean they have none: please try again later, or ask your pharmacist or doctor.';
 const DANA_CLAIMS = [
   'OMEPRAZOLE 20 MG CAPSULE',
   'METFORMIN HCL 500 MG TABLET',
@@ -319,23 +332,92 @@ describe('medicine cabinet medications', () => {
       drugNameOrImprint: 'ZZ 999',
     });
 
-    // The database cannot answer for this drug: its information keeps the heading alone, and
-    // its food interactions say there are none.
-    await fillField(page.getByPlaceholder('Enter drug name'), 'suppository');
+    // The database knows this drug and has nothing for it: that reads as none.
+    await fillField(page.getByPlaceholder('Enter drug name'), 'enteric');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('button', { name: 'ASPIRIN 300 MG RECTAL SUPPOSITORY' }).click();
+    await page.getByRole('button', { name: NONE_ON_FILE }).click();
     await page.waitForURL(EDITOR);
     await page.getByRole('button', { name: 'Drug Information' }).click();
-    await waitForRequests('MedCabDrugPatientEducation');
-    await page.locator('.reference-title').waitFor();
-    assert.equal(await page.locator('.heading').count(), 0);
-    await back(page);
+    const info = page.getByRole('alertdialog', { name: 'Info' });
+    await info.getByText(`Drug Information not found for ${NONE_ON_FILE}`).waitFor();
+    await expectAccessible(page, 'drug information, none');
+    await info.click();
     await page.waitForURL(EDITOR);
     await page.getByRole('button', { name: 'Food Interactions' }).click();
-    const none = page.getByRole('alertdialog', { name: 'Info' });
-    await none.getByText('There are no food interactions for this medicine').waitFor();
+    await info.getByText('There are no food interactions for this medicine').waitFor();
     await expectAccessible(page, 'food interactions, none');
-    await none.click();
+    await info.click();
     await page.waitForURL(EDITOR);
+    // A success without warnings shows the heading alone.
+    await page.getByRole('button', { name: 'Label Warnings' }).click();
+    await page.waitForURL('**/medicineTablets/labelWarnings');
+    await waitForRequests('MedCabDrugLabelWarnings');
+    await eventually(async () =>
+      assert.equal(
+        (await page.locator('.reference-title').textContent())?.replace(/\s+/g, ' ').trim(),
+        `Label Warnings for ${NONE_ON_FILE}`,
+      ),
+    );
+    await expectAccessible(page, 'label warnings, none');
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.equal(await page.locator('.warning img').count(), 0);
+  });
+
+  it('says that the database could not answer for a drug, never that it has none, on every screen', async () => {
+    const { page } = phone();
+    await openCabinet(page, DANA);
+    await expectRows(page, DANA_CLAIMS);
+    await page.getByRole('button', { name: 'Add New Medication' }).click();
+    await fillField(page.getByPlaceholder('Enter drug name'), 'suppository');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: REFUSED }).click();
+    await page.waitForURL(EDITOR);
+
+    const notice = page.getByRole('alertdialog', { name: 'Info' });
+    for (const [entry, text, label] of [
+      ['Drug Information', DRUG_INFORMATION_NOT_RETRIEVED, 'drug information, refused'],
+      ['Food Interactions', FOOD_NOT_RETRIEVED, 'food interactions, refused'],
+      ['Label Warnings', LABEL_WARNINGS_NOT_RETRIEVED, 'label warnings, refused'],
+    ]) {
+      await page.getByRole('button', { name: entry }).click();
+      await notice.getByText(text).waitFor();
+      await expectAccessible(page, label);
+      assert.equal(await page.getByText(/There are no|not found for/).count(), 0);
+      // Its tap goes back to the editor, as the popup of a drug without any does.
+      await notice.click();
+      await page.waitForURL(EDITOR);
+      await page.locator('#medication-name').waitFor();
+    }
+    // Each screen asked once, with the drug's code as the editor holds it.
+    const asked = await Promise.all(
+      ['MedCabDrugPatientEducation', 'DrugFoodInteractionsJS', 'MedCabDrugLabelWarnings'].map(
+        async (operation) => (await waitForRequests(operation)).at(-1)?.body,
+      ),
+    );
+    assert.deepEqual(asked, [
+      { operationID: 'MedCabDrugPatientEducation', ndc: REFUSED_CODE },
+      { operationID: 'DrugFoodInteractionsJS', ndc: REFUSED_CODE },
+      { operationID: 'MedCabDrugLabelWarnings', ndc: REFUSED_CODE },
+    ]);
+
+    // Saved in the cabinet, its row says that its food interactions were not checked.
+    await save(page);
+    await expectRows(page, [...DANA_CLAIMS, REFUSED]);
+    const refusedRow = page.locator('table.medications tr').nth(4);
+    await refusedRow.getByText('Food interactions not checked').waitFor();
+    await page.getByText(FOOD_NOT_CHECKED).waitFor();
+    assert.equal(await refusedRow.locator('.food').count(), 0);
+    assert.equal(await page.locator('table.medications .food').count(), 4);
+    assert.equal(await page.locator('.food-not-checked').count(), 1);
+    await expectAccessible(page, 'medications tab, a food check refused');
+
+    await page.getByRole('button', { name: `Label warnings of ${REFUSED}` }).click();
+    await notice.getByText(LABEL_WARNINGS_NOT_RETRIEVED).waitFor();
+    await expectAccessible(page, 'medications tab, label warnings refused');
+    assert.equal(await page.getByText('There are no label warnings for this medicine').count(), 0);
+    await notice.click();
+    await notice.waitFor({ state: 'hidden' });
+    assert.match(page.url(), /medicineCabinet\/medications$/);
+    assert.equal((await storeOf(page))['directFI'], undefined);
   });
 });

@@ -14,6 +14,8 @@ import { DANA, type DemoLogin, GRANT, LUCIA, freshStore, signInOnLogin, storeOf 
 
 const CABINET = '**/postLogin/myHealth/medicineCabinet**';
 const DANA_STORE = 'localArrayMedicationsTV1002345planDE';
+const CLAIMS_NOT_LOADED =
+  'Your pharmacy medications could not be loaded right now. This does not mean you have none: please open the Medicine Cabinet from My Health again later, or ask your pharmacist.';
 
 /** The claims requests so far, by the member id each names. */
 async function claimsFor(): Promise<string[]> {
@@ -224,7 +226,7 @@ describe('My Health', () => {
     assert.deepEqual(await claimsFor(), ['PN2004417', 'PN2004418']);
   });
 
-  it('a failed claims reply fills nothing and the next opening asks again', async () => {
+  it('a failed claims reply fills nothing, says so in the cabinet, and the next opening asks again', async () => {
     const { page } = phone();
     await freshStore(page, { statusFL: 'FL', tc: 'true' });
     await signIn(page, GRANT);
@@ -239,6 +241,10 @@ describe('My Health', () => {
       // Each fill shows the conditions of use again.
       assert.equal(store['tc'], undefined);
       await page.getByRole('alertdialog').filter({ hasText: 'CONDITIONS OF USE' }).click();
+      // The empty cabinet does not read as "no medications".
+      await page.getByRole('alert').filter({ hasText: CLAIMS_NOT_LOADED }).waitFor();
+      await page.waitForURL('**/medicineCabinet/medications');
+      await expectAccessible(page, 'cabinet, claims not loaded');
       await page.getByRole('button', { name: 'Back' }).click();
       await page.waitForURL('**/postLogin/myHealth');
     }

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
-import { eventually, expectAccessible, fillField, phoneForSuite } from './harness.ts';
+import {
+  eventually,
+  expectAccessible,
+  fillField,
+  phoneForSuite,
+  waitForRequests,
+} from './harness.ts';
 import { PLANS, lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface Registrant {
@@ -41,7 +47,8 @@ const REGISTRANTS: Registrant[] = [
   },
 ];
 
-async function register(page: Page, who: Registrant): Promise<void> {
+/** Steps 1 and 2: the member's identity and the code, up to the credentials screen. */
+async function reachCredentials(page: Page, who: Registrant): Promise<void> {
   await openLogin(page, who.state);
   await page.getByRole('button', { name: 'Register' }).click();
   await page.waitForURL('**/auth/register');
@@ -83,7 +90,10 @@ async function register(page: Page, who: Registrant): Promise<void> {
   await page.waitForURL('**/auth/createCredentials');
   await page.getByPlaceholder('Username').waitFor();
   await expectAccessible(page, 'registration: credentials');
+}
 
+async function register(page: Page, who: Registrant): Promise<void> {
+  await reachCredentials(page, who);
   await fillField(page.getByPlaceholder('Username'), who.userName);
   await fillField(page.getByPlaceholder('Password', { exact: true }), who.password);
   await fillField(page.getByPlaceholder('Confirm Password'), who.password);
@@ -99,6 +109,52 @@ async function register(page: Page, who: Registrant): Promise<void> {
 
 describe('registration', () => {
   const phone = phoneForSuite({ platform: 'android' });
+
+  it('refuses a user name in use, then finishes with another one without starting again', async () => {
+    const { page } = phone();
+    const samuel: Registrant = {
+      state: 'FLORIDA',
+      firstName: 'Samuel',
+      lastName: 'Okafor',
+      dob: ['08', '02', '1979'],
+      memberId: 'PN2006634',
+      email: 'samuel.okafor@example.net',
+      by: 'email',
+      userName: 'sam.okafor',
+      password: 'Harbor.Light5',
+    };
+    await reachCredentials(page, samuel);
+    await fillField(page.getByPlaceholder('Username'), 'dana.reyes');
+    await fillField(page.getByPlaceholder('Password', { exact: true }), samuel.password);
+    await fillField(page.getByPlaceholder('Confirm Password'), samuel.password);
+    await page.getByRole('button', { name: 'Finish' }).click();
+    const refused = page.getByRole('alertdialog', { name: 'Invalid Data' });
+    await refused.getByText('Error Occured ...').waitFor();
+    await expectAccessible(page, 'registration: refused');
+    await refused.click();
+    await refused.waitFor({ state: 'hidden' });
+    const finish = page.getByRole('button', { name: 'Finish' });
+    await eventually(async () => assert.equal(await finish.getAttribute('aria-disabled'), 'false'));
+
+    await fillField(page.getByPlaceholder('Username'), samuel.userName);
+    await finish.click();
+    const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
+    await done.waitFor();
+    const sent = (await waitForRequests('CompleteRegistrationServiceV2', 2)).map(
+      (r) => (r.body as { payload: Record<string, string> }).payload,
+    );
+    assert.deepEqual(
+      sent.map((p) => [p['memberId'], p['userName']]),
+      [
+        ['PN2006634', 'dana.reyes'],
+        ['PN2006634', samuel.userName],
+      ],
+    );
+    assert.notEqual(sent[0]['transId'], sent[1]['transId']);
+    await done.getByRole('button', { name: 'OK' }).click();
+    await page.waitForURL('**/postLogin');
+    await page.getByRole('button', { name: 'Log Out' }).waitFor();
+  });
 
   for (const who of REGISTRANTS) {
     it(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async () => {
