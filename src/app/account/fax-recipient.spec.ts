@@ -25,10 +25,32 @@ describe('faxEntryFault', () => {
     ${'Lee\nBcc: x'} | ${'3025550199'}   | ${FAX_TEXTS.nameInvalid}
     ${'Lee\rx'}      | ${'3025550199'}   | ${FAX_TEXTS.nameInvalid}
     ${'Dr Lee'}      | ${'3025550199'}   | ${null}
-    ${'   '}         | ${'3025550199'}   | ${null}
     ${"O'Neil (DE)"} | ${'3025550199'}   | ${null}
+    ${'   '}         | ${'302555019'}    | ${FAX_TEXTS.numberInvalid}
   `('name $name, number $number: $fault', ({ name, number, fault }) => {
     expect(faxEntryFault(name, number)).toBe(fault);
+  });
+
+  // Names that would bend the mail header or fill a fax cover with nothing: all the bad-name text.
+  it.each<[string, string, string | null]>([
+    ['blanks only', '   ', FAX_TEXTS.nameInvalid],
+    ['a tab only', '\t', FAX_TEXTS.nameInvalid],
+    ['no-break spaces only', '\u00a0\u00a0', FAX_TEXTS.nameInvalid],
+    ['a NUL', 'Lee\u0000', FAX_TEXTS.nameInvalid],
+    ['a tab inside', 'Dr\tLee', FAX_TEXTS.nameInvalid],
+    ['the last C0 control', 'Lee\u001f', FAX_TEXTS.nameInvalid],
+    ['DEL', 'Lee\u007f', FAX_TEXTS.nameInvalid],
+    ['a C1 control', 'Lee\u0085Bcc', FAX_TEXTS.nameInvalid],
+    ['the last C1 control', 'Lee\u009f', FAX_TEXTS.nameInvalid],
+    ['a line separator', 'Lee\u2028Bcc: x@y.z', FAX_TEXTS.nameInvalid],
+    ['a paragraph separator', 'Lee\u2029x', FAX_TEXTS.nameInvalid],
+    ['101 characters', 'A'.repeat(101), FAX_TEXTS.nameInvalid],
+    ['100 characters', 'A'.repeat(100), null],
+    ['100 characters outside the basic plane', '\u{1d49c}'.repeat(100), null],
+    ['the first character after the C1 controls', 'Lee\u00a0Ann', null],
+    ['accents and blanks around', ' José Núñez ', null],
+  ])('%s', (_, name, fault) => {
+    expect(faxEntryFault(name, '3025550199')).toBe(fault);
   });
 });
 

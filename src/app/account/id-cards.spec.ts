@@ -132,6 +132,17 @@ describe('IdCardsComponent', () => {
       expect(screen.popups()).toEqual([]);
     });
 
+    it('shows a side that is no base64 picture as the default picture, and sends the card as it came', () => {
+      const screen = open();
+      const odd = { FrontImage: 'https://tracker.invalid/front.png', BackImage: OWN.BackImage };
+      screen.answer(screen.cardRequests()[0], cardReply(odd));
+      expect(screen.slides()).toEqual([
+        'assets/Images/default_medicine.png',
+        `data:image/png;base64,${OWN.BackImage}`,
+      ]);
+      expect(screen.onDisplay()).toEqual([odd.FrontImage, odd.BackImage]);
+    });
+
     it.each`
       case                                  | store            | held   | memberId       | slides            | popup
       ${'"ic" with a held card'}            | ${{ ic: 'true' }} | ${OWN} | ${'TV1002345'} | ${slidesOf(OWN)}  | ${null}

@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
+import { pictureSource } from '../core/picture-source';
 import { dependantName } from '../core/dependant-record';
 import { statusIs } from '../core/reply-status';
 import { SessionResetService } from '../core/session-reset';
@@ -90,8 +91,14 @@ export class IdCardsComponent implements OnInit {
     if (card === null) return [];
     const name = this.personName();
     return [
-      { src: PNG_DATA_URL + card.FrontImage, alt: `Front of the ID card of ${name}` },
-      { src: PNG_DATA_URL + card.BackImage, alt: `Back of the ID card of ${name}` },
+      {
+        src: pictureSource(PNG_DATA_URL + card.FrontImage),
+        alt: `Front of the ID card of ${name}`,
+      },
+      {
+        src: pictureSource(PNG_DATA_URL + card.BackImage),
+        alt: `Back of the ID card of ${name}`,
+      },
     ];
   });
 

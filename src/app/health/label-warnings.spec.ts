@@ -60,6 +60,19 @@ describe('LabelWarningsComponent', () => {
     );
   });
 
+  it("shows a picture that is no base64 data as the default picture, whoever's address it names", () => {
+    const s = open({ directFI: 'true' }, [
+      'https://tracker.invalid/warning.png',
+      'data:image/png;base64,https://tracker.invalid/warning.png',
+      'data:image/png;base64,AAAA',
+    ]);
+    expect(s.pictures().map(([source]) => source)).toEqual([
+      'assets/Images/default_medicine.png',
+      'assets/Images/default_medicine.png',
+      'data:image/png;base64,AAAA',
+    ]);
+  });
+
   it('shows nothing and asks nothing when "directFI" stands while nothing was handed over', () => {
     const s = open({ directFI: 'true' }, null);
     expect(s.pictures()).toEqual([]);

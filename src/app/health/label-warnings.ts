@@ -11,6 +11,7 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
+import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
 import { labelWarningPictures, textField } from './drug-database-reading';
@@ -31,7 +32,7 @@ interface WarningPicture {
  */
 @Component({
   selector: 'app-label-warnings',
-  imports: [HeaderComponent, FooterComponent, ScreenLayersComponent],
+  imports: [HeaderComponent, FooterComponent, PictureSourcePipe, ScreenLayersComponent],
   templateUrl: './label-warnings.html',
   styleUrl: './label-warnings.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,9 +1,11 @@
+import { DEFAULT_PICTURE } from '../core/picture-source';
+
 // How a drug picture travels and shows: bare base64 of a PNG, a data URL, or a reference.
 
 export const PNG_DATA_URL_PREFIX = 'data:image/png;base64,';
 
 /** The app's picture for a medication without one of its own. */
-export const DEFAULT_MEDICINE_PICTURE = 'assets/Images/default_medicine.png';
+export const DEFAULT_MEDICINE_PICTURE = DEFAULT_PICTURE;
 
 // Groups of four of the standard alphabet; the last group may end in "==" or "=".
 const BARE_BASE64 =

@@ -283,6 +283,24 @@ describe('MedicationsComponent', () => {
     expect(s.el.querySelector('.picture-popup')).toBeNull();
   });
 
+  it("shows a picture of another site's address as the default one, and hands the record over as it is", () => {
+    const tracked = medication('T', 'TRACKED 5 MG', { image: 'https://tracker.invalid/pixel.png' });
+    const s = open([[tracked]]);
+    s.answerFood('-1');
+    expect(s.rows()).toEqual([
+      { name: 'TRACKED 5 MG', picture: DEFAULT_MEDICINE_PICTURE, food: false },
+    ]);
+    s.el.querySelector<HTMLButtonElement>('.picture button')!.click();
+    s.fixture.detectChanges();
+    expect(s.el.querySelector('.picture-popup img')?.getAttribute('src')).toBe(
+      DEFAULT_MEDICINE_PICTURE,
+    );
+    s.el.querySelector<HTMLButtonElement>('.picture-popup')!.click();
+    s.fixture.detectChanges();
+    s.el.querySelector<HTMLButtonElement>('button.open')!.click();
+    expect(localStorage.getItem('image')).toBe('https://tracker.invalid/pixel.png');
+  });
+
   it('hands the label-warning pictures over in reply order and opens the warnings', () => {
     const s = open([[A]]);
     s.answerFood('0');

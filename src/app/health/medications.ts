@@ -13,6 +13,7 @@ import { catchError, forkJoin, map, of } from 'rxjs';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
+import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { foodMark, labelWarningPictures } from './drug-database-reading';
@@ -51,7 +52,7 @@ export interface MedicationRow {
  */
 @Component({
   selector: 'app-medications',
-  imports: [ScreenLayersComponent],
+  imports: [PictureSourcePipe, ScreenLayersComponent],
   templateUrl: './medications.html',
   styleUrl: './medications.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -179,6 +179,11 @@ describe('MedicineDetailsComponent', () => {
       'assets/Images/default_medicine.png',
       'assets/Images/default_medicine.png',
     ],
+    [
+      "another site's address: the default picture",
+      'https://tracker.invalid/pixel.png',
+      'assets/Images/default_medicine.png',
+    ],
   ])('pictures: %s', (_, image1, source) => {
     open(0, TWICE, { image1 });
     expect(page.querySelector('img.picture')!.getAttribute('src')).toBe(source);

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
+import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
 import { DeleteSaveComponent } from './delete-save';
@@ -25,7 +26,7 @@ const NONE_CHOSEN: Chosen = { Morning: false, Afternoon: false, Evening: false, 
  */
 @Component({
   selector: 'app-medicine-details',
-  imports: [HeaderComponent, ScreenLayersComponent, DeleteSaveComponent],
+  imports: [HeaderComponent, ScreenLayersComponent, DeleteSaveComponent, PictureSourcePipe],
   templateUrl: './medicine-details.html',
   styleUrl: './medicine-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -212,6 +212,24 @@ describe('MedicineTabletsComponent', () => {
       ],
     ],
     [
+      "a picture of another site's address is shown as the default one and saved as it came",
+      [[B]],
+      '0',
+      fromResults('T', 'TRACKED', 'https://tracker.invalid/pixel.png'),
+      (s) => expect(s.shown().picture).toBe(DEFAULT_MEDICINE_PICTURE),
+      [
+        [
+          B,
+          medication('T', 'TRACKED', {
+            image: 'https://tracker.invalid/pixel.png',
+            daysSupply: '',
+            dateDispensed: '2025-03-10',
+            DosageQuantity: '(No Dosage Entered)',
+          }),
+        ],
+      ],
+    ],
+    [
       'the first medication of person 2 leaves null at 1',
       [[B]],
       '2',

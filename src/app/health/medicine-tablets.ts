@@ -7,6 +7,7 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
+import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { setUpScreen } from '../shell/screen-setup';
 import { NO_DOSAGE } from './claims-medications';
 import { DeleteSaveComponent } from './delete-save';
@@ -35,6 +36,7 @@ const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
     DeleteSaveComponent,
     MatDatepicker,
     MatDatepickerInput,
+    PictureSourcePipe,
   ],
   providers: [provideNativeDateAdapter()],
   templateUrl: './medicine-tablets.html',

@@ -99,6 +99,23 @@ describe('ScheduleComponent', () => {
     expect(gamma.querySelector('.no-image')!.textContent).toBe('NoImage');
   });
 
+  it("shows only the record's own or the app's pictures: another site's address gets the default one", () => {
+    open({
+      [MEDICATIONS]: JSON.stringify([
+        [
+          medication('A', 'Alpha', { image: 'data:image/png;base64,AAAA' }),
+          medication('T', 'Tracked', { image: 'https://tracker.invalid/pixel.png' }),
+        ],
+      ]),
+      ms: '0',
+    });
+    vi.advanceTimersByTime(500);
+    fixture.detectChanges();
+    expect(
+      Array.from(page.querySelectorAll('.medication img'), (img) => img.getAttribute('src')),
+    ).toEqual(['data:image/png;base64,AAAA', 'assets/Images/default_medicine.png']);
+  });
+
   it('shows nothing under the bars for a person without medications, and cancels every alarm', () => {
     open({
       [MEDICATIONS]: JSON.stringify([[medication('A', 'Alpha', flags(true, true, true, true))]]),

@@ -12,6 +12,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
+import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { setUpScreen } from '../shell/screen-setup';
 import { MedicationRecord } from './medication-record';
 import { MedicationStore } from './medication-store';
@@ -46,7 +47,7 @@ const FULL_DATE = new Intl.DateTimeFormat('en-US', {
  */
 @Component({
   selector: 'app-schedule',
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, PictureSourcePipe],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -52,7 +52,7 @@ describe('ContactEntryListComponent', () => {
     ${'the link dials dialer characters only'}    | ${phone({ DisplayText: 'Line', tty: '1-800" onclick="x', telephoneNumber: '1-800" onclick="x', setTTyFirst: 'y' })}                                                    | ${['title: Line', 'dialer->tel:1800: 1-800" onclick="x']}
     ${'a page: its title is the link'}            | ${described({ DisplayText: 'Community', tty: 'Local help', Url: 'https://plan.example/community', documentType: 'LINK' })}                                             | ${['title->https://plan.example/community: Community', 'text: Local help']}
     ${'an address shows its lines'}               | ${described({ DisplayText: 'Office', tty: 'Main Street 1<br/>Dover, DE', documentType: 'ADDRESS' })}                                                                   | ${['title: Office', 'text: Main Street 1<br>Dover, DE']}
-    ${'server markup goes through the sanitiser'} | ${described({ DisplayText: 'Handbook', tty: '<img src="x" onerror="alert(1)"><a href="javascript:alert(2)">Read</a><script>alert(3)</script>', documentType: 'PDF' })} | ${['title: Handbook', 'text: <img src="x"><a href="unsafe:javascript:alert(2)">Read</a>']}
+    ${'server markup goes through the sanitiser'} | ${described({ DisplayText: 'Handbook', tty: '<img src="x" onerror="alert(1)"><a href="javascript:alert(2)">Read</a><script>alert(3)</script>', documentType: 'PDF' })} | ${['title: Handbook', 'text: <img>Read']}
   `('$case', ({ entry, parts }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = show([entry]);
@@ -94,6 +94,25 @@ describe('ContactEntryListComponent', () => {
 
     // A phone entry without a page dials only through its link.
     s.rows()[1].click();
+    vi.advanceTimersByTime(ENTRY_OPEN_DELAY_MS);
+    expect(s.windowOpen).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap on a link in a row's text opens that page at once through the opener, and not the row's page", () => {
+    vi.useFakeTimers();
+    const s = show([
+      described({
+        DisplayText: 'Community',
+        tty: 'Read <a href="https://evil.example/phish" target="_top">this</a>',
+        Url: 'https://plan.example/community',
+        documentType: 'LINK',
+      }),
+    ]);
+    const link = s.rows()[0].querySelector<HTMLAnchorElement>('.text a')!;
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(s.windowOpen.mock.calls).toEqual([['https://evil.example/phish', '_blank', 'noopener']]);
     vi.advanceTimersByTime(ENTRY_OPEN_DELAY_MS);
     expect(s.windowOpen).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { openOutsidePage } from '../core/outside-page';
+import { ServerHtml } from '../shell/server-html';
 import { dialerNumber } from '../shell/tel-links';
 import { ContactEntry } from './contact-entry';
 
@@ -22,7 +24,7 @@ interface ShownEntry extends ContactEntry {
 /** The framed entries of the resources list and of contact us. */
 @Component({
   selector: 'app-contact-entry-list',
-  imports: [NgTemplateOutlet],
+  imports: [NgTemplateOutlet, ServerHtml],
   templateUrl: './contact-entry-list.html',
   styleUrl: './contact-entry-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,10 +48,9 @@ export class ContactEntryListComponent {
     if (this.highlight()) this.highlighted.set(position);
   }
 
-  /** Entries keep only web addresses, so whatever `Url` holds may be opened. */
   protected tapped(entry: ContactEntry): void {
     setTimeout(() => {
-      if (entry.Url !== '') window.open(entry.Url, '_blank', 'noopener');
+      openOutsidePage(entry.Url);
       this.highlighted.set(null);
     }, ENTRY_OPEN_DELAY_MS);
   }

@@ -1,5 +1,5 @@
 import type { DigitalResourceType } from '../core/digital-resources-response';
-import { webAddress } from './web-address';
+import { webAddress } from '../core/web-address';
 
 /** One shown entry of the resources list or of contact us. */
 export interface ContactEntry {

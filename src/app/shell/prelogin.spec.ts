@@ -737,7 +737,7 @@ describe('PreloginComponent', () => {
         );
       });
 
-      it('goes through the sanitiser: script is removed, the dialer link stays', async () => {
+      it('goes through the sanitiser: script is removed, the dialer link stays, the script link is text', async () => {
         const { popup } = await answerAlerts(
           alertsReply('0', {
             AlertType: 2,
@@ -745,10 +745,7 @@ describe('PreloginComponent', () => {
           }),
         );
         const message = popup()!.querySelector('.message')!;
-        expect(message.querySelector('b')!.textContent).toBe('Call');
-        expect(message.querySelector('a[href="tel:18005550100"]')!.textContent).toBe('1-800-555-0100');
-        expect(message.innerHTML).not.toContain('onerror');
-        expect(message.querySelector('a:not([href^="tel:"])')!.getAttribute('href')).toBe('unsafe:javascript:alert(2)');
+        expect(message.innerHTML).toBe('<b>Call</b> <a href="tel:18005550100">1-800-555-0100</a><img>more');
       });
 
       it('a tap closes the popup', async () => {

@@ -65,10 +65,9 @@ describe('AlertPopupComponent', () => {
       'Call <a href="tel:8005551234">800-555-1234</a><img src="x" onerror="alert(1)"><script>alert(2)</script>' +
         '<a href="javascript:alert(3)">bad</a>',
     );
-    const links = el.querySelectorAll<HTMLAnchorElement>('.message a');
-    expect(links[0].getAttribute('href')).toBe('tel:8005551234');
-    expect(links[1].getAttribute('href')).not.toMatch(/^javascript:/);
-    expect(el.querySelector('[onerror]')).toBeNull();
-    expect(el.querySelector('script')).toBeNull();
+    // The script link is left as its text; the picture of no usable address keeps no source.
+    expect(el.querySelector('.message')!.innerHTML).toBe(
+      'Call <a href="tel:8005551234">800-555-1234</a><img>bad',
+    );
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { UtilsService } from '../../core/message-catalogue';
+import { ServerHtml } from '../server-html';
 
 /** 'alert': icon, title, message; 'version': message only; 'important': title and an HTML message. */
 export type AlertForm = 'alert' | 'version' | 'important';
@@ -13,6 +14,7 @@ export type AlertTapMode = 'anyTap' | 'buttonOnly';
  */
 @Component({
   selector: 'app-alert-popup',
+  imports: [ServerHtml],
   templateUrl: './alert-popup.html',
   styleUrl: './alert-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,7 +22,7 @@ export type AlertTapMode = 'anyTap' | 'buttonOnly';
 export class AlertPopupComponent {
   readonly form = input<AlertForm>('alert');
   readonly title = input('');
-  /** Plain text; HTML in the 'important' form, which goes through Angular's sanitiser. */
+  /** Plain text; HTML in the 'important' form, shown as server HTML (`ServerHtml`). */
   readonly message = input('');
   readonly mode = input<AlertTapMode>('anyTap');
 
