@@ -3,10 +3,14 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { request } from 'node:http';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
 import { OPERATIONS, type OperationKey } from '../src/app/core/operation-table';
 import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
+import { FAX_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';
 import { LOGGED_BODY_LIMIT } from './read-body';
 import {
   appBody,
@@ -19,6 +23,9 @@ import {
 } from './test-server';
 
 const VERSION_PATH = '/api/pb/container/checkcontainerversion';
+
+// Lets a test collect garbage before it measures the heap.
+setFlagsFromString('--expose-gc');
 
 describe('demo back end operations', () => {
   let server: TestServer;
@@ -177,21 +184,87 @@ describe('demo back end operations', () => {
     ]);
   });
 
-  it('refuses an oversized body with 413', async () => {
-    const reply = await server.post(VERSION_PATH, 'x'.repeat(1024 * 1024 + 1));
-    assert.equal(reply.status, 413);
+  it('refuses a body larger than its operation needs with 413, before reading it, and closes the connection', async () => {
+    const token = await signIn(server, DEMO.dana);
+    const bearer = { Authorization: `Bearer ${token}` };
+    const FAX_PATH = '/api/member/sendimagepdf';
+    /** Sends the headers, then `body` in chunks, and gives the status as soon as a reply comes. */
+    const status = (path: string, headers: Record<string, string | number>, body = '') =>
+      new Promise<{ status: number; connection: unknown }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path,
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', ...headers },
+          },
+          (res) => {
+            res.resume();
+            resolve({ status: res.statusCode ?? 0, connection: res.headers.connection });
+            req.destroy();
+          },
+        );
+        req.on('error', reject);
+        req.flushHeaders();
+        for (let at = 0; at < body.length; at += 16384) req.write(body.slice(at, at + 16384));
+        if (!('Content-Length' in headers)) req.end();
+      });
+    const TOO_LARGE = { status: 413, connection: 'close' };
+    const cases: [string, string, Record<string, string | number>, string, unknown][] = [
+      // Announced: the reply comes while not a byte of the body has been sent.
+      ['announced', VERSION_PATH, { 'Content-Length': OPERATION_BODY_LIMIT + 1 }, '', TOO_LARGE],
+      [
+        'chunked, refused at the chunk past the limit',
+        VERSION_PATH,
+        { 'Transfer-Encoding': 'chunked' },
+        'x'.repeat(OPERATION_BODY_LIMIT + 1),
+        TOO_LARGE,
+      ],
+      [
+        'a fax past its own limit',
+        FAX_PATH,
+        { ...bearer, 'Content-Length': FAX_BODY_LIMIT + 1 },
+        '',
+        TOO_LARGE,
+      ],
+      [
+        'a fax-sized body from someone not signed in',
+        FAX_PATH,
+        { 'Content-Length': OPERATION_BODY_LIMIT + 1 },
+        '',
+        TOO_LARGE,
+      ],
+      [
+        'the most any other operation takes',
+        VERSION_PATH,
+        { 'Content-Length': OPERATION_BODY_LIMIT },
+        'x'.repeat(OPERATION_BODY_LIMIT),
+        { status: 400, connection: 'keep-alive' },
+      ],
+      [
+        'the most a fax takes',
+        FAX_PATH,
+        { ...bearer, 'Content-Length': FAX_BODY_LIMIT },
+        'x'.repeat(FAX_BODY_LIMIT),
+        { status: 400, connection: 'keep-alive' },
+      ],
+    ];
+    for (const [name, path, headers, body, expected] of cases) {
+      assert.deepEqual(await status(path, headers, body), expected, name);
+    }
   });
 
   it('keeps only the first few kB of a large body, as text, passwords redacted first', async () => {
     // Kept parsed, a megabyte of empty records held about 20 MB of the log, and a few hundred
     // of them ended the server.
-    const records = `[${'{},'.repeat(340000)}{}]`;
+    const records = `[${'{},'.repeat(20000)}{}]`;
     const secret = 'Pa55-w0rd-XYZ';
     const signIn = appBody('AuthenticateUser', { userId: 'dana.reyes', password: secret })!;
     const cases: [string, string, string][] = [
       ['an operation refused', VERSION_PATH, records],
       ['no operation at the path', '/api/pb/container/unknown', records],
-      ['not JSON', VERSION_PATH, 'x'.repeat(900000)],
+      ['not JSON', VERSION_PATH, 'x'.repeat(60000)],
       [
         'a password before the cut',
         '/api/pb/account/authenticate',
@@ -216,6 +289,19 @@ describe('demo back end operations', () => {
     const withPassword = logged[3]!.body as string;
     assert.ok(withPassword.includes('"password":"[redacted]"'));
     assert.ok(!withPassword.includes(secret));
+  });
+
+  it('holds a copy of what it keeps of a body, not the whole body', async () => {
+    // A slice of the received text kept the whole text alive: 300 logged 1 MB bodies held 301 MB.
+    const gc = runInNewContext('gc') as () => void;
+    const body = 'x'.repeat(OPERATION_BODY_LIMIT);
+    gc();
+    const before = getHeapStatistics().used_heap_size;
+    for (let i = 0; i < 200; i++) await server.post(VERSION_PATH, body);
+    gc();
+    const grown = getHeapStatistics().used_heap_size - before;
+    // 200 bodies of 64 kB are 13 MB; 200 kept slices of 4 kB are under 1 MB.
+    assert.ok(grown < 4_000_000, `the heap grew by ${grown} bytes`);
   });
 
   it('keeps the last 1000 requests and the last 1000 codes sent', () => {

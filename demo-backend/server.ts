@@ -7,8 +7,9 @@ import { HANDLERS } from './handlers/registry';
 import { sendJson } from './json-reply';
 import { checkMemberAccess, MEMBER_NOT_ALLOWED, mayActFor, requiresMember } from './member-access';
 import type { DemoMember } from './members';
+import { bodyLimitAt, DEV_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';
 import { bodyForLog, readBody } from './read-body';
-import { checkOperationRequest } from './request-check';
+import { type Candidate, checkOperationRequest } from './request-check';
 import { serveStatic } from './static-files';
 
 export interface ServerOptions extends StateOptions {
@@ -96,8 +97,8 @@ async function route(
     const method = req.method ?? '';
     const refusal = devRequestRefusal(method, req.headers);
     if (refusal !== null) return refuse(res, note, refusal.status, refusal.fault);
-    const raw = await readBody(req);
-    if (raw === null) return refuse(res, note, 413, 'the body is too large');
+    const raw = await readBody(req, DEV_BODY_LIMIT);
+    if (raw === null) return refuseTooLarge(res, note);
     const reply = handleDev(pathname, method, raw, state);
     if (reply.fault !== undefined) note(reply.fault);
     sendJson(res, reply.status, reply.body);
@@ -116,12 +117,12 @@ async function answerOperation(
   note: Note,
 ): Promise<void> {
   const method = req.method ?? '';
-  const raw = await readBody(req);
+  const candidates = operationsAt(pathname.slice(API.length));
+  const raw = await readBody(req, bodyLimit(candidates, req, state));
   if (raw === null) {
     state.recordRequest({ method, path: pathname, operation: null, body: null });
-    return refuse(res, note, 413, 'the body is too large');
+    return refuseTooLarge(res, note);
   }
-  const candidates = operationsAt(pathname.slice(API.length));
   if (candidates.length === 0) {
     state.recordRequest({ method, path: pathname, operation: null, body: bodyForLog(raw) });
     return refuse(res, note, 404, 'no operation at this path');
@@ -172,9 +173,35 @@ async function answerOperation(
   sendJson(res, reply.status ?? 200, reply.body);
 }
 
-function refuse(res: ServerResponse, note: Note, status: number, fault: string): void {
+/**
+ * The largest body the path's operations need. The fax's large body is read only for a
+ * signed-in member: anyone else gets no more than any other operation takes.
+ */
+function bodyLimit(candidates: readonly Candidate[], req: IncomingMessage, state: DemoState): number {
+  const limit = bodyLimitAt(candidates.map((c) => c.key));
+  if (limit === OPERATION_BODY_LIMIT) return limit;
+  const signedIn =
+    candidates.every((c) => requiresMember(c.spec)) && checkMemberAccess(req.headers, state).ok;
+  return signedIn ? limit : OPERATION_BODY_LIMIT;
+}
+
+function refuse(
+  res: ServerResponse,
+  note: Note,
+  status: number,
+  fault: string,
+  headers: Record<string, string> = {},
+): void {
   note(fault);
-  sendJson(res, status, { error: fault });
+  sendJson(res, status, { error: fault }, headers);
+}
+
+/**
+ * 413, and the connection closed once the reply is out: the rest of the body is never read,
+ * so a sender of large bodies costs neither memory nor the time to drain them.
+ */
+function refuseTooLarge(res: ServerResponse, note: Note): void {
+  refuse(res, note, 413, 'the body is too large', { Connection: 'close' });
 }
 
 /** Keeps a log line on one line: control and non-ASCII characters are shown escaped. */
