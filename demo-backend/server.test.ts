@@ -184,6 +184,53 @@ describe('demo back end operations', () => {
     ]);
   });
 
+  it('redacts every password and code in the request log', async () => {
+    const token = await signIn(server, DEMO.dana);
+    await server.post('/__dev/reset', '');
+    const cases: [OperationKey, Record<string, unknown>, string[]][] = [
+      ['AuthenticateUser', { userId: 'dana.reyes', password: 'Secret.One-1' }, ['password']],
+      [
+        'RegistrationValidateActivationCode',
+        { memberId: 'TV1004521', activationCode: 'K7Q2M' },
+        ['activationCode'],
+      ],
+      [
+        'RecoveryValidateActivationCode',
+        { memberId: 'TV1002345', activationCode: 'Z9X4B' },
+        ['activationCode'],
+      ],
+      [
+        'ResetPasswordV2',
+        { memberId: 'TV1002345', newPassword: 'Secret.Two-2' },
+        ['newPassword'],
+      ],
+      [
+        'UpdatePasswordV2',
+        {
+          emailId: 'dana.reyes@example.com',
+          currentPassword: 'Secret.Three-3',
+          newPassword: 'Secret.Four-4',
+        },
+        ['currentPassword', 'newPassword'],
+      ],
+    ];
+    for (const [key, args] of cases) {
+      await callOperation(server, key, { Authorization: `Bearer ${token}` }, args, 'TAVO');
+    }
+    const logged = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      operation: string;
+      body: { payload?: Record<string, unknown> } & Record<string, unknown>;
+    }[];
+    cases.forEach(([key, args, secrets], i) => {
+      const entry = logged[i]!;
+      assert.equal(entry.operation, key);
+      const fields = entry.body.payload ?? entry.body;
+      for (const name of secrets) assert.equal(fields[name], '[redacted]', `${key} ${name}`);
+      const text = JSON.stringify(entry.body);
+      for (const name of secrets) assert.ok(!text.includes(String(args[name])), key);
+    });
+  });
+
   it('refuses a body larger than its operation needs with 413, before reading it, and closes the connection', async () => {
     const token = await signIn(server, DEMO.dana);
     const bearer = { Authorization: `Bearer ${token}` };
@@ -421,6 +468,10 @@ describe('development endpoints: who may reach them', () => {
       status: 403,
       error: 'the development endpoints refuse cross-origin requests',
     };
+    const LOOPBACK_ONLY = {
+      status: 403,
+      error: 'the development endpoints answer only loopback host names',
+    };
     const cases: [string, string, string, Record<string, string>, typeof JSON_ONLY][] = [
       ['a text/plain reset', 'POST', '/__dev/reset', { 'Content-Type': 'text/plain' }, JSON_ONLY],
       [
@@ -467,6 +518,22 @@ describe('development endpoints: who may reach them', () => {
         { 'Sec-Fetch-Site': 'cross-site' },
         SAME_ORIGIN,
       ],
+      // DNS rebinding: the page's own name now points here, so Origin matches Host.
+      [
+        'a rebound host name',
+        'POST',
+        '/__dev/settings',
+        { ...json, Host: 'rebind.evil.example:4601', Origin: 'http://rebind.evil.example:4601' },
+        LOOPBACK_ONLY,
+      ],
+      [
+        'a rebound read',
+        'GET',
+        '/__dev/outbox',
+        { Host: 'rebind.evil.example', 'Sec-Fetch-Site': 'same-origin' },
+        LOOPBACK_ONLY,
+      ],
+      ['a name ending in localhost', 'GET', '/__dev/outbox', { Host: 'evil-localhost' }, LOOPBACK_ONLY],
     ];
     for (const [name, method, path, headers, { status, error }] of cases) {
       const reply = await rawRequest(server.port, path, method, headers);
@@ -488,6 +555,30 @@ describe('development endpoints: who may reach them', () => {
       'Sec-Fetch-Site': 'none',
     });
     assert.equal(opened.status, 200, 'typed into the address bar');
+    for (const host of [`localhost:${server.port}`, 'app.localhost', '127.0.0.2', '[::1]:4300']) {
+      const reply = await rawRequest(server.port, '/__dev/outbox', 'GET', { Host: host });
+      assert.equal(reply.status, 200, host);
+    }
+  });
+
+  it('take a host name listed in the setting, and only that one', async () => {
+    const listed = await startTestServer(undefined, { devHosts: ['demo.plan.example'] });
+    try {
+      const cases: [string, number][] = [
+        ['demo.plan.example:4300', 200],
+        ['DEMO.plan.example', 200],
+        ['other.plan.example', 403],
+      ];
+      for (const [host, status] of cases) {
+        const reply = await rawRequest(listed.port, '/__dev/outbox', 'GET', {
+          Host: host,
+          Origin: `http://${host}`,
+        });
+        assert.equal(reply.status, status, host);
+      }
+    } finally {
+      await listed.close();
+    }
   });
 
   it('are not served, and nothing is logged for them, when turned off', async () => {

@@ -21,6 +21,8 @@ export interface ServerOptions extends StateOptions {
   readonly log?: (line: string) => void;
   /** Whether `/__dev/*` is served (and requests are logged for it); true when left out. */
   readonly devEndpoints?: boolean;
+  /** Host names besides the loopback ones under which `/__dev/*` answers. */
+  readonly devHosts?: readonly string[];
 }
 
 export interface RunningServer {
@@ -51,7 +53,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       );
     });
     const note = (why: string) => (fault = why);
-    route(rawPath, req, res, state, options.staticDir, devEndpoints, note).catch(
+    route(rawPath, req, res, state, options, note).catch(
       (error: unknown) => {
         note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
         if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
@@ -84,10 +86,10 @@ async function route(
   req: IncomingMessage,
   res: ServerResponse,
   state: DemoState,
-  staticDir: string | undefined,
-  devEndpoints: boolean,
+  options: ServerOptions,
   note: Note,
 ): Promise<void> {
+  const { staticDir, devEndpoints = true } = options;
   if (!pathname.startsWith('/')) {
     refuse(res, note, 400, 'the request target must be a path');
   } else if (pathname.startsWith(API)) {
@@ -95,7 +97,7 @@ async function route(
   } else if (pathname === '/__dev' || pathname.startsWith('/__dev/')) {
     if (!devEndpoints) return refuse(res, note, 404, 'the development endpoints are turned off');
     const method = req.method ?? '';
-    const refusal = devRequestRefusal(method, req.headers);
+    const refusal = devRequestRefusal(method, req.headers, options.devHosts);
     if (refusal !== null) return refuse(res, note, refusal.status, refusal.fault);
     const raw = await readBody(req, DEV_BODY_LIMIT);
     if (raw === null) return refuseTooLarge(res, note);
