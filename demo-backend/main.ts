@@ -43,7 +43,10 @@ function devEndpointsFromEnv(text: string | undefined): boolean {
 /** Host names besides the loopback ones for the development endpoints, "a.example,b.example". */
 function devHostsFromEnv(text: string | undefined): string[] {
   if (text === undefined || text.trim() === '') return [];
-  return text.split(',').map((name) => name.trim()).filter((name) => name !== '');
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
 }
 
 try {

@@ -2,9 +2,10 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { OperationSpec } from '../src/app/core/operation-spec';
 import type { DemoState } from './demo-state';
 import type { DemoMember } from './members';
+import type { TokenClaims } from './token';
 
 export type MemberAccess =
-  | { readonly ok: true; readonly member: DemoMember }
+  | { readonly ok: true; readonly member: DemoMember; readonly session: TokenClaims }
   | {
       readonly ok: false;
       readonly status: number;
@@ -22,7 +23,8 @@ const BEARER = /^Bearer +(\S+)$/i;
 
 /**
  * The bearer-token check of member operations: a missing, malformed, foreign or expired
- * token gets HTTP 401. The error texts never repeat the token.
+ * token gets HTTP 401, and so does one issued before the member's password was last changed
+ * (but for the sign-in that changed it). The error texts never repeat the token.
  */
 export function checkMemberAccess(headers: IncomingHttpHeaders, state: DemoState): MemberAccess {
   const header = headers.authorization;
@@ -41,7 +43,10 @@ export function checkMemberAccess(headers: IncomingHttpHeaders, state: DemoState
   if (member === undefined || member.AppId !== check.claims.plan) {
     return refused('the bearer token is not valid');
   }
-  return { ok: true, member };
+  if (!state.credentials.backs(check.claims)) {
+    return refused('the bearer token was issued before the password was changed');
+  }
+  return { ok: true, member, session: check.claims };
 }
 
 /**

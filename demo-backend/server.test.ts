@@ -199,11 +199,7 @@ describe('demo back end operations', () => {
         { memberId: 'TV1002345', activationCode: 'Z9X4B' },
         ['activationCode'],
       ],
-      [
-        'ResetPasswordV2',
-        { memberId: 'TV1002345', newPassword: 'Secret.Two-2' },
-        ['newPassword'],
-      ],
+      ['ResetPasswordV2', { memberId: 'TV1002345', newPassword: 'Secret.Two-2' }, ['newPassword']],
       [
         'UpdatePasswordV2',
         {
@@ -533,7 +529,13 @@ describe('development endpoints: who may reach them', () => {
         { Host: 'rebind.evil.example', 'Sec-Fetch-Site': 'same-origin' },
         LOOPBACK_ONLY,
       ],
-      ['a name ending in localhost', 'GET', '/__dev/outbox', { Host: 'evil-localhost' }, LOOPBACK_ONLY],
+      [
+        'a name ending in localhost',
+        'GET',
+        '/__dev/outbox',
+        { Host: 'evil-localhost' },
+        LOOPBACK_ONLY,
+      ],
     ];
     for (const [name, method, path, headers, { status, error }] of cases) {
       const reply = await rawRequest(server.port, path, method, headers);

@@ -11,6 +11,7 @@ import { bodyLimitAt, DEV_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit'
 import { bodyForLog, readBody } from './read-body';
 import { type Candidate, checkOperationRequest } from './request-check';
 import { serveStatic } from './static-files';
+import type { TokenClaims } from './token';
 
 export interface ServerOptions extends StateOptions {
   /** 0 picks a free port. */
@@ -53,13 +54,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       );
     });
     const note = (why: string) => (fault = why);
-    route(rawPath, req, res, state, options, note).catch(
-      (error: unknown) => {
-        note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
-        if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
-        else res.destroy();
-      },
-    );
+    route(rawPath, req, res, state, options, note).catch((error: unknown) => {
+      note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
+      else res.destroy();
+    });
   });
 
   return new Promise((resolve, reject) => {
@@ -145,6 +144,7 @@ async function answerOperation(
   if (!checked.ok) return refuse(res, note, 400, checked.reason);
 
   let member: DemoMember | null = null;
+  let session: TokenClaims | null = null;
   if (requiresMember(checked.spec)) {
     const access = checkMemberAccess(req.headers, state);
     if (!access.ok) {
@@ -153,6 +153,7 @@ async function answerOperation(
       return sendJson(res, access.status, { error: access.error }, challenge);
     }
     member = access.member;
+    session = access.session;
     if (!mayActFor(checked.fields, member, state)) {
       note('memberId is neither the signed-in member nor a dependant');
       return sendJson(res, 200, MEMBER_NOT_ALLOWED);
@@ -170,6 +171,7 @@ async function answerOperation(
     fields: checked.fields,
     headers: req.headers,
     member,
+    session,
     state,
   });
   sendJson(res, reply.status ?? 200, reply.body);
@@ -179,7 +181,11 @@ async function answerOperation(
  * The largest body the path's operations need. The fax's large body is read only for a
  * signed-in member: anyone else gets no more than any other operation takes.
  */
-function bodyLimit(candidates: readonly Candidate[], req: IncomingMessage, state: DemoState): number {
+function bodyLimit(
+  candidates: readonly Candidate[],
+  req: IncomingMessage,
+  state: DemoState,
+): number {
   const limit = bodyLimitAt(candidates.map((c) => c.key));
   if (limit === OPERATION_BODY_LIMIT) return limit;
   const signedIn =

@@ -7,7 +7,7 @@ import { signedInMember } from './signed-in-member';
 export const userData: OperationHandler = (call) => {
   const { fields, state } = call;
   const bearer = signedInMember(call);
-  const member = state.members.signIn(fields['userId'], fields['password'], fields['appId']);
+  const member = state.signIn(fields['userId'], fields['password'], fields['appId']);
   if (member === undefined) return { body: SIGN_IN_REFUSED };
   if (member.MemberId !== bearer.MemberId) return { body: MEMBER_NOT_ALLOWED };
   return {
