@@ -160,19 +160,22 @@ export class DemoState {
 
   /**
    * "Sends" a fresh code: it goes to the outbox, which browser tests read. The log line names
-   * neither the code nor where it went.
+   * neither the code nor where it went. False, and nothing sent, when the member had five
+   * codes in the last hour.
    */
   sendCode(
     purpose: CodePurpose,
     channel: CodeEntry['channel'],
     to: string,
     memberId: string,
-  ): void {
-    const code = this.codes.issue(purpose, memberId);
+  ): boolean {
+    if (!this.codes.maySend(memberId, this.now())) return false;
+    const code = this.codes.issue(purpose, memberId, this.now());
     const entry = this.deliver({ channel, to, code, memberId, purpose, at: this.isoNow() });
     this.log(
       `sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${entry})`,
     );
+    return true;
   }
 
   /**
