@@ -58,7 +58,7 @@ export interface MessageEntry {
   readonly subjectId: string;
   /** A listed phone as text, a typed number as a number. */
   readonly contactMe: string | number;
-  /** The message text, cut to its first MESSAGE_TEXT_LIMIT characters. */
+  /** The message text, of at most MESSAGE_TEXT_LIMIT characters. */
   readonly text: string;
   readonly at: string;
 }
