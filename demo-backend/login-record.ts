@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DemoState } from './demo-state';
+import { refused, succeeded } from './handlers/reply';
 import type { DemoMember } from './members';
 import { SIGN_IN_LIFETIME_SECONDS } from './sign-in-rules';
 import type { TokenClaims } from './token';
@@ -33,20 +34,19 @@ function loginRecord(
   exp: number,
 ): Record<string, string> {
   const cred = state.credentials.versionOf(member.MemberId);
-  return {
-    'subject-token': state.tokens.sign({
-      sub: member.MemberId,
-      plan: member.AppId,
-      exp,
-      sid,
-      auth_time,
-      cred,
-    }),
-    opstatus: '0',
-    errmsg: 'Successful',
+  const token = state.tokens.sign({
+    sub: member.MemberId,
+    plan: member.AppId,
+    exp,
+    sid,
+    auth_time,
+    cred,
+  });
+  return succeeded({
+    'subject-token': token,
     UserName: member.UserName,
     MemberId: member.MemberId,
-  };
+  }).body as Record<string, string>;
 }
 
-export const SIGN_IN_REFUSED = { opstatus: '-1', errmsg: 'Invalid username or password' } as const;
+export const SIGN_IN_REFUSED = refused('Invalid username or password').body;

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { OperationSpec } from '../src/app/core/operation-spec';
 import type { DemoState } from './demo-state';
+import { refused as refusedReply } from './handlers/reply';
 import type { DemoMember } from './members';
 import type { TokenClaims } from './token';
 
@@ -62,11 +63,9 @@ export function mayActFor(
 }
 
 /** The reply to a member operation about someone outside the signed-in member's family. */
-export const MEMBER_NOT_ALLOWED = {
-  opstatus: '-1',
-  errmsg: 'Member not allowed',
+export const MEMBER_NOT_ALLOWED = refusedReply('Member not allowed', {
   payload: { Status: '-1', Data: [] },
-} as const;
+}).body;
 
 function refused(error: string, challenge = 'Bearer error="invalid_token"'): MemberAccess {
   return { ok: false, status: 401, error, challenge };

@@ -3,13 +3,14 @@ import type { DemoState } from '../demo-state';
 import type { DemoMember } from '../members';
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
+import { refused, succeeded } from './reply';
 
 /** The longest message taken; the form's text is a request or a comment, not a document. */
 export const MESSAGE_TEXT_LIMIT = 4000;
 
 const TEN_DIGITS = /^\d{10}$/;
 
-const failed = (errmsg: string) => ({ body: { opstatus: '-1', errmsg } });
+const failed = (errmsg: string) => refused(errmsg);
 
 /**
  * A phone number on file for the person the message is for or for the signed-in member, as
@@ -33,7 +34,8 @@ export const contactUs: OperationHandler = (call) => {
   const { fields, state } = call;
   const member = signedInMember(call);
   const subjectId = fields['subjectId'];
-  if (!CONTACT_US_SUBJECTS.some((s) => s.ValueField === subjectId)) return failed('Unknown subject');
+  if (!CONTACT_US_SUBJECTS.some((s) => s.ValueField === subjectId))
+    return failed('Unknown subject');
   if (subjectId === REFUSED_SUBJECT) {
     return failed('Appeals and grievances are taken by mail or by phone only');
   }
@@ -55,5 +57,5 @@ export const contactUs: OperationHandler = (call) => {
     at: state.isoNow(),
   });
   state.logLine(`took a message for the plan (outbox entry ${entry})`);
-  return { body: { opstatus: '0', errmsg: 'Successful' } };
+  return succeeded();
 };

@@ -1,9 +1,8 @@
 import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
-const notSent = (errmsg: string) => ({
-  body: { opstatus: '-1', errmsg, payload: { Status: '-1' } },
-});
+const notSent = (errmsg: string) => refused(errmsg, { payload: { Status: '-1' } });
 
 /**
  * Sends the recovery code by SMS or e-mail, and only to a phone number or the e-mail
@@ -24,11 +23,5 @@ export const recoverySendCode: OperationHandler = ({ fields, state }) => {
       ? state.sendCode('recovery', 'email', member.EmailId, member.MemberId)
       : state.sendCode('recovery', 'sms', phone, member.MemberId);
   if (!sent) return notSent('Too many activation codes were sent; please try again later');
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: { Status: '0', MemberId: member.MemberId },
-    },
-  };
+  return succeeded({ payload: { Status: '0', MemberId: member.MemberId } });
 };

@@ -1,9 +1,8 @@
 import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
-const notSent = (errmsg: string) => ({
-  body: { opstatus: '-1', errmsg, payload: { Status: '-1' } },
-});
+const notSent = (errmsg: string) => refused(errmsg, { payload: { Status: '-1' } });
 
 /**
  * Sends the registration code: by SMS to a phone number on file (listed, or typed with the
@@ -29,11 +28,5 @@ export const registrationSendCode: OperationHandler = ({ fields, state }) => {
       ? state.sendCode('registration', 'email', registrant.EmailId, registrant.MemberId)
       : state.sendCode('registration', 'sms', phone, registrant.MemberId);
   if (!sent) return notSent('Too many activation codes were sent; please try again later');
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: { Status: '0', MemberId: registrant.MemberId },
-    },
-  };
+  return succeeded({ payload: { Status: '0', MemberId: registrant.MemberId } });
 };

@@ -2,6 +2,7 @@ import { environment } from '../../src/environments/environment';
 import { FAX_IMAGE_LIMIT } from '../body-limit';
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
+import { refused, succeeded } from './reply';
 
 /** The fax-by-e-mail gateway of the demo build: a fax goes to no other mail domain. */
 export const FAX_GATEWAY_DOMAIN = environment.faxGatewayDomain;
@@ -42,7 +43,12 @@ const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x6
  * gateway mails is then a picture, whatever the request held.
  */
 function isCardImage(text: unknown): text is string {
-  if (typeof text !== 'string' || text === '' || text.length > FAX_IMAGE_LIMIT || !BASE64.test(text)) {
+  if (
+    typeof text !== 'string' ||
+    text === '' ||
+    text.length > FAX_IMAGE_LIMIT ||
+    !BASE64.test(text)
+  ) {
     return false;
   }
   const data = Buffer.from(text, 'base64');
@@ -60,7 +66,7 @@ function isCardImage(text: unknown): text is string {
   return png || jpeg;
 }
 
-const failed = (errmsg: string) => ({ body: { opstatus: '-1', errmsg } });
+const failed = (errmsg: string) => refused(errmsg);
 
 /** Checks the fax and puts it in the development outbox instead of mailing it. */
 export const sendImagePdf: OperationHandler = (call) => {
@@ -88,5 +94,5 @@ export const sendImagePdf: OperationHandler = (call) => {
     at: state.isoNow(),
   });
   state.logLine(`faxed an ID card (outbox entry ${entry})`);
-  return { body: { opstatus: '0', errmsg: 'Successful' } };
+  return succeeded();
 };
