@@ -46,10 +46,12 @@ export interface LoggedBody {
 export function bodyForLog(raw: string): LoggedBody | null {
   if (raw.length === 0) return null;
   let text = raw;
-  try {
-    text = JSON.stringify(redactSecrets(JSON.parse(raw)));
-  } catch {
-    // Not JSON: kept as received.
+  if (mayHoldSecret(raw)) {
+    try {
+      text = JSON.stringify(redactSecrets(JSON.parse(raw)));
+    } catch {
+      // Not JSON: kept as received.
+    }
   }
   return text.length > LOGGED_BODY_LIMIT
     ? { text: copyOf(text.slice(0, LOGGED_BODY_LIMIT)), cut: true }
@@ -78,6 +80,15 @@ export function loggedBodyValue(body: LoggedBody | null): unknown {
 
 /** Fields whose values the development request log never keeps: passwords and codes. */
 const SECRET_FIELDS = new Set(['password', 'currentPassword', 'newPassword', 'activationCode']);
+
+/**
+ * Whether a JSON text may name a secret field: it names one, or writes some name with an
+ * escape. Any other body is kept as received, without parsing it and writing it again, which
+ * for a large body of many small records took most of the time of a refusal.
+ */
+function mayHoldSecret(raw: string): boolean {
+  return raw.includes('\\') || [...SECRET_FIELDS].some((name) => raw.includes(`"${name}"`));
+}
 
 function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);

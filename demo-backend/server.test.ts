@@ -225,6 +225,17 @@ describe('demo back end operations', () => {
       const text = JSON.stringify(entry.body);
       for (const name of secrets) assert.ok(!text.includes(String(args[name])), key);
     });
+
+    // A name written with an escape is still the name.
+    await server.post('/__dev/reset', '');
+    const escaped = JSON.stringify(
+      appBody('AuthenticateUser', { password: 'Secret.Five-5' }),
+    ).replace('"password"', '"pass\\u0077ord"');
+    await server.post('/api/pb/account/authenticate', escaped);
+    const [entry] = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      body: Record<string, unknown>;
+    }[];
+    assert.equal(entry!.body['password'], '[redacted]');
   });
 
   it('refuses a body larger than its operation needs with 413, before reading it, and closes the connection', async () => {
