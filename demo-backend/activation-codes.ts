@@ -9,6 +9,10 @@ export const VALIDATION_WINDOW_MS = 10 * 60 * 1000;
 /** Wrong tries after which a code is used up and a new one must be sent. */
 export const MAX_WRONG_TRIES = 5;
 
+/** Codes sent to one member, for either purpose, within the hour before a new one is refused. */
+export const MAX_CODES_AN_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const CODE_LENGTH = 5;
 
@@ -23,9 +27,23 @@ interface IssuedCode {
 /** The codes sent for registrations and recoveries, one per member and purpose. */
 export class ActivationCodes {
   private readonly codes = new Map<string, IssuedCode>();
+  /** When each member's codes of the last hour were sent. */
+  private readonly sent = new Map<string, number[]>();
+
+  /**
+   * Whether another code may be sent to the member now: at most five an hour, so that the
+   * member's phone and mailbox cannot be flooded and the fresh codes cannot be guessed five
+   * tries at a time without end.
+   */
+  maySend(memberId: string, now: number): boolean {
+    const recent = (this.sent.get(memberId) ?? []).filter((at) => now - at < HOUR_MS);
+    this.sent.set(memberId, recent);
+    return recent.length < MAX_CODES_AN_HOUR;
+  }
 
   /** A fresh random code for the member; it replaces an earlier one and its validation. */
-  issue(purpose: CodePurpose, memberId: string): string {
+  issue(purpose: CodePurpose, memberId: string, now: number): string {
+    this.sent.set(memberId, [...(this.sent.get(memberId) ?? []), now]);
     let code = '';
     for (let i = 0; i < CODE_LENGTH; i++) code += ALPHABET[randomInt(ALPHABET.length)];
     this.codes.set(key(purpose, memberId), { code, wrongTries: 0 });
@@ -65,6 +83,7 @@ export class ActivationCodes {
 
   clear(): void {
     this.codes.clear();
+    this.sent.clear();
   }
 }
 

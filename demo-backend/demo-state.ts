@@ -1,8 +1,9 @@
 import type { OperationKey } from '../src/app/core/operation-table';
 import { ActivationCodes, type CodePurpose } from './activation-codes';
 import type { LoggedBody } from './read-body';
-import { MemberDirectory } from './members';
+import { type DemoMember, MemberDirectory } from './members';
 import { Registrations } from './registrants';
+import { CredentialVersions, PasswordTries } from './sign-in-rules';
 import { TokenSigner } from './token';
 
 /** One operation request as received, for browser tests that check the exact forms. */
@@ -57,7 +58,7 @@ export interface MessageEntry {
   readonly subjectId: string;
   /** A listed phone as text, a typed number as a number. */
   readonly contactMe: string | number;
-  /** The message text, cut to its first MESSAGE_TEXT_LIMIT characters. */
+  /** The message text, of at most MESSAGE_TEXT_LIMIT characters. */
   readonly text: string;
   readonly at: string;
 }
@@ -107,6 +108,8 @@ export class DemoState {
   readonly registrations = new Registrations();
   readonly codes = new ActivationCodes();
   readonly tokens = new TokenSigner();
+  readonly passwordTries = new PasswordTries();
+  readonly credentials = new CredentialVersions();
   private readonly clock: () => number;
   private readonly tokenLifetime: number;
   private readonly log: (line: string) => void;
@@ -157,17 +160,53 @@ export class DemoState {
 
   /**
    * "Sends" a fresh code: it goes to the outbox, which browser tests read. The log line names
-   * neither the code nor where it went.
+   * neither the code nor where it went. False, and nothing sent, when the member had five
+   * codes in the last hour.
    */
   sendCode(
     purpose: CodePurpose,
     channel: CodeEntry['channel'],
     to: string,
     memberId: string,
-  ): void {
-    const code = this.codes.issue(purpose, memberId);
+  ): boolean {
+    if (!this.codes.maySend(memberId, this.now())) return false;
+    const code = this.codes.issue(purpose, memberId, this.now());
     const entry = this.deliver({ channel, to, code, memberId, purpose, at: this.isoNow() });
-    this.log(`sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${entry})`);
+    this.log(
+      `sent a ${purpose} code by ${channel === 'sms' ? 'SMS' : 'e-mail'} (outbox entry ${entry})`,
+    );
+    return true;
+  }
+
+  /**
+   * The member with these credentials on this plan; undefined for any mismatch. Wrong
+   * passwords are counted: after five in a row the member's sign-in is refused for a while,
+   * whatever the password; a sign-in that succeeds starts the count again.
+   */
+  signIn(userName: unknown, password: unknown, planCode: unknown): DemoMember | undefined {
+    const member = this.members.withUserName(userName);
+    if (member === undefined || !this.isPassword(member, password)) return undefined;
+    if (member.AppId !== planCode) return undefined;
+    this.passwordTries.forget(member.MemberId);
+    return member;
+  }
+
+  /** Whether `given` is the member's password, counted as a try like a sign-in's. */
+  isPassword(member: DemoMember, given: unknown): boolean {
+    if (this.passwordTries.isHeldBack(member.MemberId, this.now())) return false;
+    if (this.members.hasPassword(member, given)) return true;
+    this.passwordTries.wrong(member.MemberId, this.now());
+    return false;
+  }
+
+  /**
+   * Sets a new password. Every token issued before ends, except those of `keptSession`: the
+   * sign-in that changed it. A held-back sign-in is let go, as the member proved the account.
+   */
+  setPassword(memberId: string, password: string, keptSession?: string): void {
+    this.members.setPassword(memberId, password);
+    this.credentials.changed(memberId, keptSession);
+    this.passwordTries.forget(memberId);
   }
 
   /** Back to the state of a fresh start, apart from the token secret. */
@@ -179,5 +218,7 @@ export class DemoState {
     this.members.restore();
     this.registrations.clear();
     this.codes.clear();
+    this.passwordTries.clear();
+    this.credentials.clear();
   }
 }

@@ -39,14 +39,20 @@ export function handleDev(
 
 /**
  * Why a request may not reach the development endpoints, or null when it may. They change the
- * demo's state, so a web page of another origin open in the same browser must not reach them:
- * such a page can send a text/plain POST without asking first, and the browser names where it
- * came from (Origin, Sec-Fetch-Site).
+ * demo's state and show its codes and card images, so a web page of another origin open in
+ * the same browser must not reach them: such a page can send a text/plain POST without asking
+ * first, and the browser names where it came from (Origin, Sec-Fetch-Site). A page whose own
+ * host name was made to point at this server (DNS rebinding) is same-origin to the browser,
+ * but names that host in "Host": only loopback names, and those of `extraHosts`, are taken.
  */
 export function devRequestRefusal(
   method: string,
   headers: IncomingHttpHeaders,
+  extraHosts: readonly string[] = [],
 ): { status: number; fault: string } | null {
+  if (!isDevHost(headers.host, extraHosts)) {
+    return { status: 403, fault: 'the development endpoints answer only loopback host names' };
+  }
   const site = headers['sec-fetch-site'];
   const origin = headers.origin;
   const crossOrigin =
@@ -59,6 +65,22 @@ export function devRequestRefusal(
     return { status: 415, fault: 'the development endpoints take only application/json' };
   }
   return null;
+}
+
+const HOST_WITH_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/;
+const LOOPBACK_IPV4 = /^127(?:\.\d{1,3}){3}$/;
+
+/** Whether "Host" names this machine's loopback (or a host of `extraHosts`), any port. */
+export function isDevHost(host: string | undefined, extraHosts: readonly string[]): boolean {
+  const name = HOST_WITH_PORT.exec((host ?? '').toLowerCase())?.[1];
+  if (name === undefined) return false;
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    LOOPBACK_IPV4.test(name) ||
+    name === '[::1]' ||
+    extraHosts.some((extra) => extra.toLowerCase() === name)
+  );
 }
 
 /** A logged request as the tests read it: the body parsed again where it is whole JSON. */

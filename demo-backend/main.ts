@@ -40,6 +40,15 @@ function devEndpointsFromEnv(text: string | undefined): boolean {
   throw new Error('DEV_ENDPOINTS must be "on" or "off"');
 }
 
+/** Host names besides the loopback ones for the development endpoints, "a.example,b.example". */
+function devHostsFromEnv(text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [];
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
 try {
   const staticDir = staticDirFromEnv(process.env['STATIC_DIR']);
   const devEndpoints = devEndpointsFromEnv(process.env['DEV_ENDPOINTS']);
@@ -48,6 +57,7 @@ try {
     staticDir,
     tokenLifetimeSeconds: tokenLifetimeFromEnv(process.env['TOKEN_LIFETIME_SECONDS']),
     devEndpoints,
+    devHosts: devHostsFromEnv(process.env['DEV_ENDPOINT_HOSTS']),
   }).then(
     ({ port }) => {
       console.log(`Demo back end on http://127.0.0.1:${port}/api/`);

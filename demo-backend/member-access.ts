@@ -1,10 +1,12 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { OperationSpec } from '../src/app/core/operation-spec';
 import type { DemoState } from './demo-state';
+import { refused as refusedReply } from './handlers/reply';
 import type { DemoMember } from './members';
+import type { TokenClaims } from './token';
 
 export type MemberAccess =
-  | { readonly ok: true; readonly member: DemoMember }
+  | { readonly ok: true; readonly member: DemoMember; readonly session: TokenClaims }
   | {
       readonly ok: false;
       readonly status: number;
@@ -22,7 +24,8 @@ const BEARER = /^Bearer +(\S+)$/i;
 
 /**
  * The bearer-token check of member operations: a missing, malformed, foreign or expired
- * token gets HTTP 401. The error texts never repeat the token.
+ * token gets HTTP 401, and so does one issued before the member's password was last changed
+ * (but for the sign-in that changed it). The error texts never repeat the token.
  */
 export function checkMemberAccess(headers: IncomingHttpHeaders, state: DemoState): MemberAccess {
   const header = headers.authorization;
@@ -41,7 +44,10 @@ export function checkMemberAccess(headers: IncomingHttpHeaders, state: DemoState
   if (member === undefined || member.AppId !== check.claims.plan) {
     return refused('the bearer token is not valid');
   }
-  return { ok: true, member };
+  if (!state.credentials.backs(check.claims)) {
+    return refused('the bearer token was issued before the password was changed');
+  }
+  return { ok: true, member, session: check.claims };
 }
 
 /**
@@ -57,11 +63,9 @@ export function mayActFor(
 }
 
 /** The reply to a member operation about someone outside the signed-in member's family. */
-export const MEMBER_NOT_ALLOWED = {
-  opstatus: '-1',
-  errmsg: 'Member not allowed',
+export const MEMBER_NOT_ALLOWED = refusedReply('Member not allowed', {
   payload: { Status: '-1', Data: [] },
-} as const;
+}).body;
 
 function refused(error: string, challenge = 'Bearer error="invalid_token"'): MemberAccess {
   return { ok: false, status: 401, error, challenge };

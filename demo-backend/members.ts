@@ -42,12 +42,17 @@ export class MemberDirectory {
   private members = readFixture<DemoMember[]>('members.json');
   private readonly families = readFixture<Record<string, DependantRecord[]>>('dependants.json');
 
-  /** The member with these credentials on this plan; undefined for any mismatch. */
-  signIn(userName: unknown, password: unknown, planCode: unknown): DemoMember | undefined {
-    if (typeof userName !== 'string' || typeof password !== 'string') return undefined;
-    const member = this.members.find((m) => m.UserName === userName);
-    if (member === undefined || !sameSecret(member.Password, password)) return undefined;
-    return member.AppId === planCode ? member : undefined;
+  /** The member whose user name this is, exactly as written. */
+  withUserName(userName: unknown): DemoMember | undefined {
+    return typeof userName === 'string'
+      ? this.members.find((m) => m.UserName === userName)
+      : undefined;
+  }
+
+  /** Whether `given` is the member's current password. */
+  hasPassword(member: DemoMember, given: unknown): boolean {
+    const current = this.byId(member.MemberId)?.Password;
+    return typeof given === 'string' && current !== undefined && sameSecret(current, given);
   }
 
   byId(memberId: string): DemoMember | undefined {

@@ -3,10 +3,14 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { request } from 'node:http';
+import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
 import { OPERATIONS, type OperationKey } from '../src/app/core/operation-table';
 import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
+import { FAX_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';
 import { LOGGED_BODY_LIMIT } from './read-body';
 import {
   appBody,
@@ -19,6 +23,9 @@ import {
 } from './test-server';
 
 const VERSION_PATH = '/api/pb/container/checkcontainerversion';
+
+// Lets a test collect garbage before it measures the heap.
+setFlagsFromString('--expose-gc');
 
 describe('demo back end operations', () => {
   let server: TestServer;
@@ -177,21 +184,141 @@ describe('demo back end operations', () => {
     ]);
   });
 
-  it('refuses an oversized body with 413', async () => {
-    const reply = await server.post(VERSION_PATH, 'x'.repeat(1024 * 1024 + 1));
-    assert.equal(reply.status, 413);
+  it('redacts every password and code in the request log', async () => {
+    const token = await signIn(server, DEMO.dana);
+    await server.post('/__dev/reset', '');
+    const cases: [OperationKey, Record<string, unknown>, string[]][] = [
+      ['AuthenticateUser', { userId: 'dana.reyes', password: 'Secret.One-1' }, ['password']],
+      [
+        'RegistrationValidateActivationCode',
+        { memberId: 'TV1004521', activationCode: 'K7Q2M' },
+        ['activationCode'],
+      ],
+      [
+        'RecoveryValidateActivationCode',
+        { memberId: 'TV1002345', activationCode: 'Z9X4B' },
+        ['activationCode'],
+      ],
+      ['ResetPasswordV2', { memberId: 'TV1002345', newPassword: 'Secret.Two-2' }, ['newPassword']],
+      [
+        'UpdatePasswordV2',
+        {
+          emailId: 'dana.reyes@example.com',
+          currentPassword: 'Secret.Three-3',
+          newPassword: 'Secret.Four-4',
+        },
+        ['currentPassword', 'newPassword'],
+      ],
+    ];
+    for (const [key, args] of cases) {
+      await callOperation(server, key, { Authorization: `Bearer ${token}` }, args, 'TAVO');
+    }
+    const logged = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      operation: string;
+      body: { payload?: Record<string, unknown> } & Record<string, unknown>;
+    }[];
+    cases.forEach(([key, args, secrets], i) => {
+      const entry = logged[i]!;
+      assert.equal(entry.operation, key);
+      const fields = entry.body.payload ?? entry.body;
+      for (const name of secrets) assert.equal(fields[name], '[redacted]', `${key} ${name}`);
+      const text = JSON.stringify(entry.body);
+      for (const name of secrets) assert.ok(!text.includes(String(args[name])), key);
+    });
+
+    // A name written with an escape is still the name.
+    await server.post('/__dev/reset', '');
+    const escaped = JSON.stringify(
+      appBody('AuthenticateUser', { password: 'Secret.Five-5' }),
+    ).replace('"password"', '"pass\\u0077ord"');
+    await server.post('/api/pb/account/authenticate', escaped);
+    const [entry] = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      body: Record<string, unknown>;
+    }[];
+    assert.equal(entry!.body['password'], '[redacted]');
+  });
+
+  it('refuses a body larger than its operation needs with 413, before reading it, and closes the connection', async () => {
+    const token = await signIn(server, DEMO.dana);
+    const bearer = { Authorization: `Bearer ${token}` };
+    const FAX_PATH = '/api/member/sendimagepdf';
+    /** Sends the headers, then `body` in chunks, and gives the status as soon as a reply comes. */
+    const status = (path: string, headers: Record<string, string | number>, body = '') =>
+      new Promise<{ status: number; connection: unknown }>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path,
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', ...headers },
+          },
+          (res) => {
+            res.resume();
+            resolve({ status: res.statusCode ?? 0, connection: res.headers.connection });
+            req.destroy();
+          },
+        );
+        req.on('error', reject);
+        req.flushHeaders();
+        for (let at = 0; at < body.length; at += 16384) req.write(body.slice(at, at + 16384));
+        if (!('Content-Length' in headers)) req.end();
+      });
+    const TOO_LARGE = { status: 413, connection: 'close' };
+    const cases: [string, string, Record<string, string | number>, string, unknown][] = [
+      // Announced: the reply comes while not a byte of the body has been sent.
+      ['announced', VERSION_PATH, { 'Content-Length': OPERATION_BODY_LIMIT + 1 }, '', TOO_LARGE],
+      [
+        'chunked, refused at the chunk past the limit',
+        VERSION_PATH,
+        { 'Transfer-Encoding': 'chunked' },
+        'x'.repeat(OPERATION_BODY_LIMIT + 1),
+        TOO_LARGE,
+      ],
+      [
+        'a fax past its own limit',
+        FAX_PATH,
+        { ...bearer, 'Content-Length': FAX_BODY_LIMIT + 1 },
+        '',
+        TOO_LARGE,
+      ],
+      [
+        'a fax-sized body from someone not signed in',
+        FAX_PATH,
+        { 'Content-Length': OPERATION_BODY_LIMIT + 1 },
+        '',
+        TOO_LARGE,
+      ],
+      [
+        'the most any other operation takes',
+        VERSION_PATH,
+        { 'Content-Length': OPERATION_BODY_LIMIT },
+        'x'.repeat(OPERATION_BODY_LIMIT),
+        { status: 400, connection: 'keep-alive' },
+      ],
+      [
+        'the most a fax takes',
+        FAX_PATH,
+        { ...bearer, 'Content-Length': FAX_BODY_LIMIT },
+        'x'.repeat(FAX_BODY_LIMIT),
+        { status: 400, connection: 'keep-alive' },
+      ],
+    ];
+    for (const [name, path, headers, body, expected] of cases) {
+      assert.deepEqual(await status(path, headers, body), expected, name);
+    }
   });
 
   it('keeps only the first few kB of a large body, as text, passwords redacted first', async () => {
     // Kept parsed, a megabyte of empty records held about 20 MB of the log, and a few hundred
     // of them ended the server.
-    const records = `[${'{},'.repeat(340000)}{}]`;
+    const records = `[${'{},'.repeat(20000)}{}]`;
     const secret = 'Pa55-w0rd-XYZ';
     const signIn = appBody('AuthenticateUser', { userId: 'dana.reyes', password: secret })!;
     const cases: [string, string, string][] = [
       ['an operation refused', VERSION_PATH, records],
       ['no operation at the path', '/api/pb/container/unknown', records],
-      ['not JSON', VERSION_PATH, 'x'.repeat(900000)],
+      ['not JSON', VERSION_PATH, 'x'.repeat(60000)],
       [
         'a password before the cut',
         '/api/pb/account/authenticate',
@@ -216,6 +343,19 @@ describe('demo back end operations', () => {
     const withPassword = logged[3]!.body as string;
     assert.ok(withPassword.includes('"password":"[redacted]"'));
     assert.ok(!withPassword.includes(secret));
+  });
+
+  it('holds a copy of what it keeps of a body, not the whole body', async () => {
+    // A slice of the received text kept the whole text alive: 300 logged 1 MB bodies held 301 MB.
+    const gc = runInNewContext('gc') as () => void;
+    const body = 'x'.repeat(OPERATION_BODY_LIMIT);
+    gc();
+    const before = getHeapStatistics().used_heap_size;
+    for (let i = 0; i < 200; i++) await server.post(VERSION_PATH, body);
+    gc();
+    const grown = getHeapStatistics().used_heap_size - before;
+    // 200 bodies of 64 kB are 13 MB; 200 kept slices of 4 kB are under 1 MB.
+    assert.ok(grown < 4_000_000, `the heap grew by ${grown} bytes`);
   });
 
   it('keeps the last 1000 requests and the last 1000 codes sent', () => {
@@ -335,6 +475,10 @@ describe('development endpoints: who may reach them', () => {
       status: 403,
       error: 'the development endpoints refuse cross-origin requests',
     };
+    const LOOPBACK_ONLY = {
+      status: 403,
+      error: 'the development endpoints answer only loopback host names',
+    };
     const cases: [string, string, string, Record<string, string>, typeof JSON_ONLY][] = [
       ['a text/plain reset', 'POST', '/__dev/reset', { 'Content-Type': 'text/plain' }, JSON_ONLY],
       [
@@ -381,6 +525,28 @@ describe('development endpoints: who may reach them', () => {
         { 'Sec-Fetch-Site': 'cross-site' },
         SAME_ORIGIN,
       ],
+      // DNS rebinding: the page's own name now points here, so Origin matches Host.
+      [
+        'a rebound host name',
+        'POST',
+        '/__dev/settings',
+        { ...json, Host: 'rebind.evil.example:4601', Origin: 'http://rebind.evil.example:4601' },
+        LOOPBACK_ONLY,
+      ],
+      [
+        'a rebound read',
+        'GET',
+        '/__dev/outbox',
+        { Host: 'rebind.evil.example', 'Sec-Fetch-Site': 'same-origin' },
+        LOOPBACK_ONLY,
+      ],
+      [
+        'a name ending in localhost',
+        'GET',
+        '/__dev/outbox',
+        { Host: 'evil-localhost' },
+        LOOPBACK_ONLY,
+      ],
     ];
     for (const [name, method, path, headers, { status, error }] of cases) {
       const reply = await rawRequest(server.port, path, method, headers);
@@ -402,6 +568,30 @@ describe('development endpoints: who may reach them', () => {
       'Sec-Fetch-Site': 'none',
     });
     assert.equal(opened.status, 200, 'typed into the address bar');
+    for (const host of [`localhost:${server.port}`, 'app.localhost', '127.0.0.2', '[::1]:4300']) {
+      const reply = await rawRequest(server.port, '/__dev/outbox', 'GET', { Host: host });
+      assert.equal(reply.status, 200, host);
+    }
+  });
+
+  it('take a host name listed in the setting, and only that one', async () => {
+    const listed = await startTestServer(undefined, { devHosts: ['demo.plan.example'] });
+    try {
+      const cases: [string, number][] = [
+        ['demo.plan.example:4300', 200],
+        ['DEMO.plan.example', 200],
+        ['other.plan.example', 403],
+      ];
+      for (const [host, status] of cases) {
+        const reply = await rawRequest(listed.port, '/__dev/outbox', 'GET', {
+          Host: host,
+          Origin: `http://${host}`,
+        });
+        assert.equal(reply.status, status, host);
+      }
+    } finally {
+      await listed.close();
+    }
   });
 
   it('are not served, and nothing is logged for them, when turned off', async () => {

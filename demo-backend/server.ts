@@ -7,9 +7,11 @@ import { HANDLERS } from './handlers/registry';
 import { sendJson } from './json-reply';
 import { checkMemberAccess, MEMBER_NOT_ALLOWED, mayActFor, requiresMember } from './member-access';
 import type { DemoMember } from './members';
+import { bodyLimitAt, DEV_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';
 import { bodyForLog, readBody } from './read-body';
-import { checkOperationRequest } from './request-check';
+import { type Candidate, checkOperationRequest } from './request-check';
 import { serveStatic } from './static-files';
+import type { TokenClaims } from './token';
 
 export interface ServerOptions extends StateOptions {
   /** 0 picks a free port. */
@@ -20,6 +22,8 @@ export interface ServerOptions extends StateOptions {
   readonly log?: (line: string) => void;
   /** Whether `/__dev/*` is served (and requests are logged for it); true when left out. */
   readonly devEndpoints?: boolean;
+  /** Host names besides the loopback ones under which `/__dev/*` answers. */
+  readonly devHosts?: readonly string[];
 }
 
 export interface RunningServer {
@@ -50,13 +54,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       );
     });
     const note = (why: string) => (fault = why);
-    route(rawPath, req, res, state, options.staticDir, devEndpoints, note).catch(
-      (error: unknown) => {
-        note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
-        if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
-        else res.destroy();
-      },
-    );
+    route(rawPath, req, res, state, options, note).catch((error: unknown) => {
+      note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
+      else res.destroy();
+    });
   });
 
   return new Promise((resolve, reject) => {
@@ -83,10 +85,10 @@ async function route(
   req: IncomingMessage,
   res: ServerResponse,
   state: DemoState,
-  staticDir: string | undefined,
-  devEndpoints: boolean,
+  options: ServerOptions,
   note: Note,
 ): Promise<void> {
+  const { staticDir, devEndpoints = true } = options;
   if (!pathname.startsWith('/')) {
     refuse(res, note, 400, 'the request target must be a path');
   } else if (pathname.startsWith(API)) {
@@ -94,10 +96,10 @@ async function route(
   } else if (pathname === '/__dev' || pathname.startsWith('/__dev/')) {
     if (!devEndpoints) return refuse(res, note, 404, 'the development endpoints are turned off');
     const method = req.method ?? '';
-    const refusal = devRequestRefusal(method, req.headers);
+    const refusal = devRequestRefusal(method, req.headers, options.devHosts);
     if (refusal !== null) return refuse(res, note, refusal.status, refusal.fault);
-    const raw = await readBody(req);
-    if (raw === null) return refuse(res, note, 413, 'the body is too large');
+    const raw = await readBody(req, DEV_BODY_LIMIT);
+    if (raw === null) return refuseTooLarge(res, note);
     const reply = handleDev(pathname, method, raw, state);
     if (reply.fault !== undefined) note(reply.fault);
     sendJson(res, reply.status, reply.body);
@@ -116,12 +118,12 @@ async function answerOperation(
   note: Note,
 ): Promise<void> {
   const method = req.method ?? '';
-  const raw = await readBody(req);
+  const candidates = operationsAt(pathname.slice(API.length));
+  const raw = await readBody(req, bodyLimit(candidates, req, state));
   if (raw === null) {
     state.recordRequest({ method, path: pathname, operation: null, body: null });
-    return refuse(res, note, 413, 'the body is too large');
+    return refuseTooLarge(res, note);
   }
-  const candidates = operationsAt(pathname.slice(API.length));
   if (candidates.length === 0) {
     state.recordRequest({ method, path: pathname, operation: null, body: bodyForLog(raw) });
     return refuse(res, note, 404, 'no operation at this path');
@@ -142,6 +144,7 @@ async function answerOperation(
   if (!checked.ok) return refuse(res, note, 400, checked.reason);
 
   let member: DemoMember | null = null;
+  let session: TokenClaims | null = null;
   if (requiresMember(checked.spec)) {
     const access = checkMemberAccess(req.headers, state);
     if (!access.ok) {
@@ -150,6 +153,7 @@ async function answerOperation(
       return sendJson(res, access.status, { error: access.error }, challenge);
     }
     member = access.member;
+    session = access.session;
     if (!mayActFor(checked.fields, member, state)) {
       note('memberId is neither the signed-in member nor a dependant');
       return sendJson(res, 200, MEMBER_NOT_ALLOWED);
@@ -167,14 +171,45 @@ async function answerOperation(
     fields: checked.fields,
     headers: req.headers,
     member,
+    session,
     state,
   });
   sendJson(res, reply.status ?? 200, reply.body);
 }
 
-function refuse(res: ServerResponse, note: Note, status: number, fault: string): void {
+/**
+ * The largest body the path's operations need. The fax's large body is read only for a
+ * signed-in member: anyone else gets no more than any other operation takes.
+ */
+function bodyLimit(
+  candidates: readonly Candidate[],
+  req: IncomingMessage,
+  state: DemoState,
+): number {
+  const limit = bodyLimitAt(candidates.map((c) => c.key));
+  if (limit === OPERATION_BODY_LIMIT) return limit;
+  const signedIn =
+    candidates.every((c) => requiresMember(c.spec)) && checkMemberAccess(req.headers, state).ok;
+  return signedIn ? limit : OPERATION_BODY_LIMIT;
+}
+
+function refuse(
+  res: ServerResponse,
+  note: Note,
+  status: number,
+  fault: string,
+  headers: Record<string, string> = {},
+): void {
   note(fault);
-  sendJson(res, status, { error: fault });
+  sendJson(res, status, { error: fault }, headers);
+}
+
+/**
+ * 413, and the connection closed once the reply is out: the rest of the body is never read,
+ * so a sender of large bodies costs neither memory nor the time to drain them.
+ */
+function refuseTooLarge(res: ServerResponse, note: Note): void {
+  refuse(res, note, 413, 'the body is too large', { Connection: 'close' });
 }
 
 /** Keeps a log line on one line: control and non-ASCII characters are shown escaped. */

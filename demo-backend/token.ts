@@ -8,6 +8,12 @@ export interface TokenClaims {
   readonly plan: string;
   /** Expiry in seconds of Unix time. */
   readonly exp: number;
+  /** The sign-in the token belongs to: each refresh keeps it. */
+  readonly sid: string;
+  /** When that sign-in was, in seconds of Unix time. */
+  readonly auth_time: number;
+  /** The member's credentials version when the token was issued; a password change raises it. */
+  readonly cred: number;
 }
 
 export type TokenCheck =
@@ -27,7 +33,8 @@ export class TokenSigner {
   private readonly secret = randomBytes(32);
 
   sign(claims: TokenClaims): string {
-    let json = JSON.stringify({ sub: claims.sub, plan: claims.plan, exp: claims.exp });
+    const { sub, plan, exp, sid, auth_time, cred } = claims;
+    let json = JSON.stringify({ sub, plan, exp, sid, auth_time, cred });
     while (Buffer.byteLength(json) % 3 !== 0) json += ' ';
     const body = `${HEADER}.${Buffer.from(json).toString('base64')}`;
     return `${body}.${this.signature(body)}`;
@@ -58,9 +65,17 @@ function readClaims(part: string): TokenClaims | null {
   try {
     const value: unknown = JSON.parse(Buffer.from(part, 'base64').toString('utf8'));
     if (typeof value !== 'object' || value === null) return null;
-    const { sub, plan, exp } = value as Record<string, unknown>;
-    if (typeof sub !== 'string' || typeof plan !== 'string' || !Number.isInteger(exp)) return null;
-    return { sub, plan, exp: exp as number };
+    const { sub, plan, exp, sid, auth_time, cred } = value as Record<string, unknown>;
+    if (typeof sub !== 'string' || typeof plan !== 'string' || typeof sid !== 'string') return null;
+    if (![exp, auth_time, cred].every(Number.isInteger)) return null;
+    return {
+      sub,
+      plan,
+      exp: exp as number,
+      sid,
+      auth_time: auth_time as number,
+      cred: cred as number,
+    };
   } catch {
     return null;
   }

@@ -72,22 +72,50 @@ describe('ID cards, fax and messages', () => {
   });
 
   it('refuses a fax it could not send, and records nothing', async () => {
+    const to = (name: string, mailbox = '9195550199@fax.plan.example') => ({ mailRecipients: `${name}<${mailbox}>` });
+    const RECIPIENT = 'Invalid fax recipient';
+    const IMAGES = 'The card images could not be read';
+    const png = Buffer.from(FRONT, 'base64');
     const cases: [string, Record<string, unknown>, string][] = [
-      ['nine digits', { mailRecipients: 'Dr Lee<919555019@fax.plan.example>' }, 'Invalid fax recipient'],
-      ['eleven digits', { mailRecipients: 'Dr Lee<91955501990@fax.plan.example>' }, 'Invalid fax recipient'],
-      ['a second address', { mailRecipients: 'x<9195550199@fax.plan.example>, y<1@evil.example>' }, 'Invalid fax recipient'],
-      ['a "<" in the name', { mailRecipients: 'Dr <Lee<9195550199@fax.plan.example>' }, 'Invalid fax recipient'],
-      ['a line break in the name', { mailRecipients: 'Lee\r\nBcc: a@b.example<9195550199@fax.plan.example>' }, 'Invalid fax recipient'],
-      ['no gateway domain', { mailRecipients: 'Dr Lee<9195550199>' }, 'Invalid fax recipient'],
+      ['nine digits', to('Dr Lee', '919555019@fax.plan.example'), RECIPIENT],
+      ['eleven digits', to('Dr Lee', '91955501990@fax.plan.example'), RECIPIENT],
+      ['another domain', to('Dr Lee', '3025550100@attacker.example'), RECIPIENT],
+      ['a domain that ends like the gateway', to('Dr Lee', '3025550100@evil.fax.plan.example'), RECIPIENT],
+      ['the domain in another case', to('Dr Lee', '3025550100@FAX.plan.example'), RECIPIENT],
+      ['a second address', { mailRecipients: 'x<9195550199@fax.plan.example>, y<1@evil.example>' }, RECIPIENT],
+      ['no gateway domain', { mailRecipients: 'Dr Lee<9195550199>' }, RECIPIENT],
+      ...[...'<>,;"'].map((c): [string, Record<string, unknown>, string] => [`a ${c} in the name`, to(`Dr ${c}Lee`), RECIPIENT]),
+      ...['\r\nBcc: a@b.example', '\u0000', '\u001f', '\u007f', '\u0085', '\u009f', '\u2028', '\u2029'].map(
+        (c): [string, Record<string, unknown>, string] => [`${JSON.stringify(c)} in the name`, to(`Lee${c}`), RECIPIENT],
+      ),
+      ['an empty name', to(''), RECIPIENT],
+      ['a name of blanks', to('   '), RECIPIENT],
+      ['a name of 101 characters', to('a'.repeat(101)), RECIPIENT],
+      ['a line break in the subject', { mailSubject: 'ID Card\r\nBcc: a@b.example' }, 'Invalid mail subject'],
+      ['a control character in the subject', { mailSubject: 'ID\u0007Card' }, 'Invalid mail subject'],
+      ['a subject of 201 characters', { mailSubject: 's'.repeat(201) }, 'Invalid mail subject'],
       ['another template', { mailBody: 'Other.html' }, 'Unknown mail template'],
-      ['an empty front', { image1: '' }, 'The card images could not be read'],
-      ['a back that is no PNG', { image2: Buffer.from('GIF89a....').toString('base64') }, 'The card images could not be read'],
-      ['a front that is no base64', { image1: 'not base64!' }, 'The card images could not be read'],
+      ['an empty front', { image1: '' }, IMAGES],
+      ['a back that is no PNG', { image2: Buffer.from('GIF89a....').toString('base64') }, IMAGES],
+      ['a front that is no base64', { image1: 'not base64!' }, IMAGES],
+      ['a PNG signature before other data', { image1: Buffer.concat([png.subarray(0, 8), Buffer.alloc(64)]).toString('base64') }, IMAGES],
+      ['a PNG cut short', { image1: png.subarray(0, png.length - 20).toString('base64') }, IMAGES],
+      ['a JPEG start without its end', { image2: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64') }, IMAGES],
+      ['a side past 256 kB of base64', { image2: 'A'.repeat(256 * 1024 + 4) }, IMAGES],
     ];
     for (const [name, args, errmsg] of cases) {
       assert.deepEqual(await fax(args), { opstatus: '-1', errmsg }, name);
     }
     assert.deepEqual(await outbox(), []);
+  });
+
+  it('faxes a name of 100 characters with blanks and accents, and a JPEG side', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9]).toString('base64');
+    const name = ` Dr  Zoë O'Neill-Núñez ${'x'.repeat(77)}`;
+    assert.equal(name.length, 100);
+    assert.deepEqual(await fax({ mailRecipients: `${name}<3025550100@fax.plan.example>`, image2: jpeg }), { opstatus: '0', errmsg: 'Successful' });
+    const [entry] = await outbox();
+    assert.deepEqual([entry.recipientName, entry.to, entry.back], [name, '3025550100@fax.plan.example', jpeg]);
   });
 
   it('lists the subjects of a message, the first one of the form among them', async () => {
@@ -102,28 +130,38 @@ describe('ID cards, fax and messages', () => {
     );
   });
 
-  it('takes a message for the member or a dependant, with a listed phone or a typed number', async () => {
+  it('takes a message for the member or a dependant, with a phone on file or a typed number of ten digits', async () => {
     const send = (args: Record<string, unknown>) =>
       ask('GetContactUsV2', DEMO.dana, { memberId: 'TV1002345', subjectId: '21', contactMe: '3025550114', subjectIdNotes: 'Why was my claim denied?', ...args });
-    assert.deepEqual(await send({}), { opstatus: '0', errmsg: 'Successful' });
-    assert.deepEqual(await send({ memberId: 'TV1002346', subjectId: '20', contactMe: 302555018, subjectIdNotes: ' ' }), { opstatus: '0', errmsg: 'Successful' });
+    const SENT = { opstatus: '0', errmsg: 'Successful' };
+    assert.deepEqual(await send({}), SENT);
+    assert.deepEqual(await send({ memberId: 'TV1002346', subjectId: '20', contactMe: 3025550199, subjectIdNotes: ' ' }), SENT);
+    assert.deepEqual(await send({ contactMe: '3025550115', subjectIdNotes: 'n'.repeat(4000) }), SENT);
     const entries = (await outbox()).map(({ at, ...rest }: { at: string }) => rest);
     assert.deepEqual(entries, [
       { channel: 'message', memberId: 'TV1002345', sentBy: 'TV1002345', subjectId: '21', contactMe: '3025550114', text: 'Why was my claim denied?' },
-      { channel: 'message', memberId: 'TV1002346', sentBy: 'TV1002345', subjectId: '20', contactMe: 302555018, text: ' ' },
+      { channel: 'message', memberId: 'TV1002346', sentBy: 'TV1002345', subjectId: '20', contactMe: 3025550199, text: ' ' },
+      { channel: 'message', memberId: 'TV1002345', sentBy: 'TV1002345', subjectId: '21', contactMe: '3025550115', text: 'n'.repeat(4000) },
     ]);
 
+    const INVALID_CONTACT = { opstatus: '-1', errmsg: 'Invalid contact information' };
     const refused: [string, Record<string, unknown>, unknown][] = [
       ['appeals are taken by mail or phone', { subjectId: '26' }, { opstatus: '-1', errmsg: 'Appeals and grievances are taken by mail or by phone only' }],
       ['an unknown subject', { subjectId: '99' }, { opstatus: '-1', errmsg: 'Unknown subject' }],
       ['an empty subject', { subjectId: '' }, { opstatus: '-1', errmsg: 'Unknown subject' }],
-      ['no contact', { contactMe: ' ' }, { opstatus: '-1', errmsg: 'Invalid contact information' }],
-      ['a contact that is no phone number', { contactMe: 3.5 }, { opstatus: '-1', errmsg: 'Invalid contact information' }],
+      ['no contact', { contactMe: ' ' }, INVALID_CONTACT],
+      ['a phone not on file', { contactMe: '302-555-0100' }, INVALID_CONTACT],
+      ["another member's phone", { contactMe: '919-555-0136' }, INVALID_CONTACT],
+      ['a text that is no phone', { contactMe: 'call me at work' }, INVALID_CONTACT],
+      ['a typed number of nine digits', { contactMe: 302555018 }, INVALID_CONTACT],
+      ['a typed number of eleven digits', { contactMe: 13025550199 }, INVALID_CONTACT],
+      ['a contact that is no whole number', { contactMe: 3.5 }, INVALID_CONTACT],
       ['no text', { subjectIdNotes: '' }, { opstatus: '-1', errmsg: 'The message is empty' }],
+      ['a text of 4001 characters', { subjectIdNotes: 'n'.repeat(4001) }, { opstatus: '-1', errmsg: 'The message is too long' }],
       ["another family's member", { memberId: 'MR3007751' }, MEMBER_NOT_ALLOWED],
     ];
     for (const [name, args, expected] of refused) assert.deepEqual(await send(args), expected, name);
-    assert.equal((await outbox()).length, 2);
+    assert.equal((await outbox()).length, 3);
   });
 
   it('refuses with 400 a number in a field that takes only a text', async () => {

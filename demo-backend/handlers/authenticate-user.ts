@@ -1,8 +1,11 @@
-import { loginRecord, SIGN_IN_REFUSED } from '../login-record';
+import { SIGN_IN_REFUSED, signInRecord } from '../login-record';
 import type { OperationHandler } from './operation-handler';
 
-/** The sign-in: user name, password and the plan code must all be the member's. */
+/**
+ * The sign-in: user name, password and the plan code must all be the member's. After five
+ * wrong passwords the user name is refused for a while with the same reply.
+ */
 export const authenticateUser: OperationHandler = ({ fields, state }) => {
-  const member = state.members.signIn(fields['userId'], fields['password'], fields['appId']);
-  return { body: member === undefined ? SIGN_IN_REFUSED : loginRecord(member, state) };
+  const member = state.signIn(fields['userId'], fields['password'], fields['appId']);
+  return { body: member === undefined ? SIGN_IN_REFUSED : signInRecord(member, state) };
 };

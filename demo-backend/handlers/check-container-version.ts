@@ -1,6 +1,7 @@
 import { compareVersions, parseVersion } from '../app-version';
 import { readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 interface VersionFixture {
   readonly minimumVersion: string;
@@ -14,9 +15,5 @@ export const checkContainerVersion: OperationHandler = ({ fields, state }) => {
   const minimum = parseVersion(state.overrides.minimumVersion ?? fixture.minimumVersion);
   const version = parseVersion(fields['version']);
   const supported = minimum !== null && version !== null && compareVersions(version, minimum) >= 0;
-  return {
-    body: supported
-      ? { opstatus: '0', errmsg: 'Successful' }
-      : { opstatus: '-1', errmsg: fixture.refusalMessage },
-  };
+  return supported ? succeeded() : refused(fixture.refusalMessage);
 };

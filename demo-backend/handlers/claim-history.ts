@@ -1,5 +1,6 @@
 import { fixtureListFor, readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 interface Claim {
   readonly ServiceDate: string;
@@ -24,9 +25,7 @@ function dayNumber(text: unknown): number | null {
   return real ? year * 10000 + month * 100 + day : null;
 }
 
-const none = (errmsg: string) => ({
-  body: { opstatus: '-1', errmsg, payload: { Status: '-1', Data: [] } },
-});
+const none = (errmsg: string) => refused(errmsg, { payload: { Status: '-1', Data: [] } });
 
 /**
  * The claims of one member whose service date lies in the range, both days included, newest
@@ -46,5 +45,5 @@ export const claimHistory: OperationHandler = ({ fields }) => {
     return day !== null && day >= start && day <= end;
   });
   if (found.length === 0) return none('No claims found for the selected dates');
-  return { body: { opstatus: '0', errmsg: 'Successful', payload: { Status: '0', Data: found } } };
+  return succeeded({ payload: { Status: '0', Data: found } });
 };

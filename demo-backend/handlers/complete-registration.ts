@@ -1,5 +1,6 @@
 import { meetsPasswordRule } from '../password-rule';
 import type { OperationHandler, OperationReply } from './operation-handler';
+import { refused as refusal, succeeded } from './reply';
 
 /**
  * Creates the account once the member's registration code was validated in the last ten
@@ -35,11 +36,9 @@ export const completeRegistration: OperationHandler = ({ fields, state }) => {
   });
   state.registrations.finish(memberId);
   state.codes.spend('registration', memberId);
-  return {
-    body: { opstatus: '0', errmsg: 'Successful', payload: { Status: '0', MemberId: memberId } },
-  };
+  return succeeded({ payload: { Status: '0', MemberId: memberId } });
 };
 
 function refused(errmsg: string): OperationReply {
-  return { body: { opstatus: '-1', errmsg, payload: { Status: '-1' } } };
+  return refusal(errmsg, { payload: { Status: '-1' } });
 }

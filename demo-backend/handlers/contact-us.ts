@@ -1,16 +1,32 @@
 import { CONTACT_US_SUBJECTS, REFUSED_SUBJECT } from '../contact-us-subjects';
+import type { DemoState } from '../demo-state';
+import type { DemoMember } from '../members';
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
+import { refused, succeeded } from './reply';
 
-/** How much of a message the outbox keeps. */
-export const MESSAGE_TEXT_LIMIT = 2000;
+/** The longest message taken; the form's text is a request or a comment, not a document. */
+export const MESSAGE_TEXT_LIMIT = 4000;
 
-const failed = (errmsg: string) => ({ body: { opstatus: '-1', errmsg } });
+const TEN_DIGITS = /^\d{10}$/;
 
-/** A listed phone's text, or a typed number (a leading zero is lost on the way, so nine digits pass). */
-function isContact(value: unknown): value is string | number {
-  if (typeof value === 'number') return Number.isInteger(value) && value > 0 && String(value).length <= 10;
-  return typeof value === 'string' && value.trim() !== '';
+const failed = (errmsg: string) => refused(errmsg);
+
+/**
+ * A phone number on file for the person the message is for or for the signed-in member, as
+ * listed; or a typed number of ten digits (the form sends it as a JSON number).
+ */
+function isContact(
+  value: unknown,
+  memberId: unknown,
+  member: DemoMember,
+  state: DemoState,
+): value is string | number {
+  if (typeof value === 'number') return Number.isInteger(value) && TEN_DIGITS.test(String(value));
+  if (typeof value !== 'string') return false;
+  if (TEN_DIGITS.test(value)) return true;
+  const person = state.members.dependantsOf(member).find((d) => d.MemberId === memberId);
+  return [...member.PhoneNumbersList, ...(person?.PhoneNumbersList ?? [])].includes(value);
 }
 
 /** Takes the member's message to the plan and puts it in the development outbox. */
@@ -18,14 +34,18 @@ export const contactUs: OperationHandler = (call) => {
   const { fields, state } = call;
   const member = signedInMember(call);
   const subjectId = fields['subjectId'];
-  if (!CONTACT_US_SUBJECTS.some((s) => s.ValueField === subjectId)) return failed('Unknown subject');
+  if (!CONTACT_US_SUBJECTS.some((s) => s.ValueField === subjectId))
+    return failed('Unknown subject');
   if (subjectId === REFUSED_SUBJECT) {
     return failed('Appeals and grievances are taken by mail or by phone only');
   }
   const contactMe = fields['contactMe'];
-  if (!isContact(contactMe)) return failed('Invalid contact information');
+  if (!isContact(contactMe, fields['memberId'], member, state)) {
+    return failed('Invalid contact information');
+  }
   const text = fields['subjectIdNotes'];
   if (typeof text !== 'string' || text === '') return failed('The message is empty');
+  if (text.length > MESSAGE_TEXT_LIMIT) return failed('The message is too long');
 
   const entry = state.deliver({
     channel: 'message',
@@ -33,9 +53,9 @@ export const contactUs: OperationHandler = (call) => {
     sentBy: member.MemberId,
     subjectId: String(subjectId),
     contactMe,
-    text: text.slice(0, MESSAGE_TEXT_LIMIT),
+    text,
     at: state.isoNow(),
   });
   state.logLine(`took a message for the plan (outbox entry ${entry})`);
-  return { body: { opstatus: '0', errmsg: 'Successful' } };
+  return succeeded();
 };

@@ -1,6 +1,7 @@
 import { environment } from '../../src/environments/environment';
 import { readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { succeeded } from './reply';
 
 interface ContainerSetting {
   readonly containerSettingKey: string;
@@ -19,5 +20,5 @@ export const containerSettings: OperationHandler = ({ state }) => {
         setting.containerSettingVal = states;
     }
   }
-  return { body: { opstatus: '0', errmsg: 'Successful', ContainerSettingsDS: settings } };
+  return succeeded({ ContainerSettingsDS: settings });
 };

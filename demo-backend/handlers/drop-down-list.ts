@@ -1,5 +1,6 @@
 import { readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { succeeded } from './reply';
 
 interface DropDownEntry {
   readonly TextField: string;
@@ -12,5 +13,5 @@ const lists = readFixture<Record<string, DropDownEntry[]>>('drop-down-lists.json
 export const dropDownList: OperationHandler = ({ fields }) => {
   const name = fields['dropDownName'];
   const list = typeof name === 'string' && Object.hasOwn(lists, name) ? lists[name] : [];
-  return { body: { opstatus: '0', errmsg: 'Successful', payload: { Status: '0', Data: list } } };
+  return succeeded({ payload: { Status: '0', Data: list } });
 };

@@ -1,5 +1,6 @@
 import { type Severity, drugName, interactionsAmong } from '../drug-interactions';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 const SEVERITIES: readonly Severity[] = ['severe', 'serious', 'moderate', 'unknown'];
 
@@ -23,16 +24,12 @@ const EMPTY_GROUP: Readonly<Record<Severity, string | null>> = {
 export const drugInteractions: OperationHandler = ({ fields }) => {
   const parts = String(fields['ndcList']).split('|');
   if (parts.length > MAX_CODES || !parts.every((part) => WHOLE_NUMBER.test(part))) {
-    return {
-      body: {
-        opstatus: '-1',
-        errmsg: 'The drug list could not be read',
-        severe: null,
-        serious: null,
-        moderate: null,
-        unknown: null,
-      },
-    };
+    return refused('The drug list could not be read', {
+      severe: null,
+      serious: null,
+      moderate: null,
+      unknown: null,
+    });
   }
   const found = interactionsAmong(parts.map(Number));
   const groups = Object.fromEntries(
@@ -49,5 +46,5 @@ export const drugInteractions: OperationHandler = ({ fields }) => {
       return [severity, records.length === 0 ? EMPTY_GROUP[severity] : JSON.stringify(records)];
     }),
   );
-  return { body: { opstatus: '0', errmsg: 'Successful', ...groups } };
+  return succeeded(groups);
 };

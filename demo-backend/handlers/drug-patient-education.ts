@@ -1,10 +1,11 @@
 import { drugByCode, educationOf } from '../drug-database';
 import { drugInformationFailure } from './drug-information-failure';
 import type { OperationHandler } from './operation-handler';
+import { succeeded } from './reply';
 
 /** A drug's patient education; a known drug without any gets an empty record. */
 export const drugPatientEducation: OperationHandler = ({ fields }) => {
   const drug = drugByCode(fields['ndc']);
   if (drug === null || drug === 'unavailable') return drugInformationFailure(drug !== null);
-  return { body: { opstatus: '0', errmsg: 'Successful', patientEducation: educationOf(drug) } };
+  return succeeded({ patientEducation: educationOf(drug) });
 };

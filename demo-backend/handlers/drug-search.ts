@@ -1,5 +1,6 @@
 import { DRUGS, type DrugRecord, imprintForm } from '../drug-database';
 import type { OperationCall, OperationReply } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 /** What the searches answer for one drug. */
 const entryOf = (drug: DrugRecord) => ({
@@ -27,10 +28,8 @@ export function searchDrugs(
       (color === undefined || drug.colorID === color) &&
       (shape === undefined || drug.shapeID === shape),
   );
-  if (found.length === 0) {
-    return { body: { opstatus: '-1', errmsg: 'No drugs found', drugListDS: [] } };
-  }
-  return { body: { opstatus: '0', errmsg: 'Successful', drugListDS: found.map(entryOf) } };
+  if (found.length === 0) return refused('No drugs found', { drugListDS: [] });
+  return succeeded({ drugListDS: found.map(entryOf) });
 }
 
 /** A name search finds every drug whose name holds the text, in any case. */

@@ -1,13 +1,10 @@
 import { foodInteraction, foodMonograph } from '../drug-database';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 /** The monograph of one food interaction, by its food code. */
 export const foodInteractionDetails: OperationHandler = ({ fields }) => {
   const found = foodInteraction(fields['fdCode']);
-  if (found === null) {
-    return { body: { opstatus: '-1', errmsg: 'Food interaction not found' } };
-  }
-  return {
-    body: { opstatus: '0', errmsg: 'Successful', interactionDetails: foodMonograph(found) },
-  };
+  if (found === null) return refused('Food interaction not found');
+  return succeeded({ interactionDetails: foodMonograph(found) });
 };

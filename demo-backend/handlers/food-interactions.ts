@@ -1,6 +1,7 @@
 import { drugByCode, foodInteraction } from '../drug-database';
 import { drugInformationFailure } from './drug-information-failure';
 import type { OperationHandler } from './operation-handler';
+import { succeeded } from './reply';
 
 /** The food interactions of a drug, most important first; a drug may have none. */
 export const foodInteractions: OperationHandler = ({ fields }) => {
@@ -12,5 +13,5 @@ export const foodInteractions: OperationHandler = ({ fields }) => {
       ? []
       : [{ ln: found.ln, fdcde: code, dname: found.dname, fdmsg: found.fdmsg }];
   });
-  return { body: { opstatus: '0', errmsg: 'Successful', MedCabDrugFoodInteractionListDS: list } };
+  return succeeded({ MedCabDrugFoodInteractionListDS: list });
 };

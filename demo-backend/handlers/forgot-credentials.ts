@@ -1,4 +1,5 @@
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 const RECOVERY_TYPES: readonly unknown[] = ['recoverpassword', 'recoverusername'];
 
@@ -14,19 +15,13 @@ export const forgotCredentials: OperationHandler = ({ fields, state }) => {
     member.DateOfBirth === fields['dob'] &&
     RECOVERY_TYPES.includes(fields['recoveryType']);
   if (!found) {
-    return {
-      body: { opstatus: '-1', errmsg: 'Member not found', payload: { Status: '-1', Data: {} } },
-    };
+    return refused('Member not found', { payload: { Status: '-1', Data: {} } });
   }
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: {
-        Status: '0',
-        MemberId: member.MemberId,
-        Data: { PhoneNumber: member.PhoneNumbersList[0] ?? '', EmailId: member.EmailId },
-      },
+  return succeeded({
+    payload: {
+      Status: '0',
+      MemberId: member.MemberId,
+      Data: { PhoneNumber: member.PhoneNumbersList[0] ?? '', EmailId: member.EmailId },
     },
-  };
+  });
 };

@@ -1,5 +1,6 @@
 import { fixtureListFor, readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 interface DispensedMedication {
   readonly ndc: string;
@@ -21,15 +22,7 @@ const CLAIMS_UNAVAILABLE = 'PN2004480';
  */
 export const getMedications: OperationHandler = ({ fields }) => {
   if (fields['memberId'] === CLAIMS_UNAVAILABLE) {
-    return {
-      body: { opstatus: '-1', errmsg: 'Pharmacy claims are not available', MedicationsDS: [] },
-    };
+    return refused('Pharmacy claims are not available', { MedicationsDS: [] });
   }
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      MedicationsDS: fixtureListFor(dispensed, fields['memberId']),
-    },
-  };
+  return succeeded({ MedicationsDS: fixtureListFor(dispensed, fields['memberId']) });
 };

@@ -1,5 +1,6 @@
 import { readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 type HistoryRow = Readonly<Record<string, string>>;
 
@@ -21,16 +22,12 @@ export const healthHistory: OperationHandler = ({ fields }) => {
     typeof memberId === 'string' && Object.hasOwn(histories, memberId) ? histories[memberId] : {};
   const rows = known && Object.hasOwn(history, known.ValueField) ? history[known.ValueField] : [];
   if (rows.length > 0) {
-    return { body: { opstatus: '0', errmsg: 'Successful', payload: { Status: '0', Data: rows } } };
+    return succeeded({ payload: { Status: '0', Data: rows } });
   }
   const message = known
     ? `There is no ${known.TextField} history on file.`
     : 'This history type is not known.';
-  return {
-    body: {
-      opstatus: '-1',
-      errmsg: 'No history found',
-      payload: { Status: '-1', MessageStatus: message, Data: [] },
-    },
-  };
+  return refused('No history found', {
+    payload: { Status: '-1', MessageStatus: message, Data: [] },
+  });
 };

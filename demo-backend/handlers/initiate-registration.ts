@@ -1,5 +1,6 @@
 import { type Identity, type ReplyError, sameIdentity } from '../registrants';
 import type { OperationHandler } from './operation-handler';
+import { refused as refusal, succeeded } from './reply';
 
 export const UNKNOWN_MEMBER: ReplyError = {
   Code: 'RG1001',
@@ -19,7 +20,7 @@ export const ALREADY_REGISTERED: ReplyError = {
 export const initiateRegistration: OperationHandler = ({ fields, state }) => {
   const fault = state.registrations.dataConnectionFault(fields['memberId']);
   if (fault !== undefined) {
-    return { body: { opstatus: fault, errmsg: 'Member data is unavailable at this time' } };
+    return refusal('Member data is unavailable at this time', {}, { code: fault });
   }
   const identity: Identity = {
     planCode: fields['appId'],
@@ -38,29 +39,19 @@ export const initiateRegistration: OperationHandler = ({ fields, state }) => {
   // Starting again drops a code sent for the earlier start.
   state.registrations.begin(registrant);
   state.codes.spend('registration', registrant.MemberId);
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: {
-        Status: '0',
-        MemberId: registrant.MemberId,
-        Data: {
-          EmailId: registrant.EmailId,
-          PhoneNumbersList: registrant.PhoneNumbersList,
-          IsAuthorizationRequired: registrant.IsAuthorizationRequired,
-        },
+  return succeeded({
+    payload: {
+      Status: '0',
+      MemberId: registrant.MemberId,
+      Data: {
+        EmailId: registrant.EmailId,
+        PhoneNumbersList: registrant.PhoneNumbersList,
+        IsAuthorizationRequired: registrant.IsAuthorizationRequired,
       },
     },
-  };
+  });
 };
 
 function refused(error: ReplyError) {
-  return {
-    body: {
-      opstatus: '-1',
-      errmsg: error.Message,
-      payload: { Status: '-1', Data: {}, Errors: [error] },
-    },
-  };
+  return refusal(error.Message, { payload: { Status: '-1', Data: {}, Errors: [error] } });
 }

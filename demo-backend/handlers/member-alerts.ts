@@ -1,5 +1,6 @@
 import { fixtureListFor, readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { succeeded } from './reply';
 
 interface MemberAlert {
   readonly AlertType: number | string;
@@ -11,11 +12,5 @@ const alerts = readFixture<Record<string, MemberAlert[]>>('member-alerts.json');
 /** The member's alerts; none is still a successful reply, with payload Status "-1". */
 export const memberAlerts: OperationHandler = ({ fields }) => {
   const list = fixtureListFor(alerts, fields['memberId']);
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: { Status: list.length > 0 ? '0' : '-1', Data: list },
-    },
-  };
+  return succeeded({ payload: { Status: list.length > 0 ? '0' : '-1', Data: list } });
 };

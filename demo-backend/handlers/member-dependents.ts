@@ -1,5 +1,6 @@
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
+import { succeeded } from './reply';
 
 /**
  * The dependants of the signed-in member's family link. A dependant's own id, another
@@ -11,16 +12,12 @@ export const memberDependents: OperationHandler = (call) => {
   const own =
     fields['memberId'] === member.MemberId && fields['familyLinkId'] === member.FamilyLinkId;
   const dependants = own ? state.members.dependantsOf(member) : [];
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: {
-        Status: dependants.length > 0 ? '0' : '-1',
-        MemberId: fields['memberId'],
-        EligibilityStatus: member.EligibilityStatus,
-        Data: dependants,
-      },
+  return succeeded({
+    payload: {
+      Status: dependants.length > 0 ? '0' : '-1',
+      MemberId: fields['memberId'],
+      EligibilityStatus: member.EligibilityStatus,
+      Data: dependants,
     },
-  };
+  });
 };

@@ -1,5 +1,6 @@
 import { readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 const doctors = readFixture<Record<string, unknown[]>>('doctors.json');
 
@@ -10,19 +11,7 @@ const doctors = readFixture<Record<string, unknown[]>>('doctors.json');
 export const myDoctors: OperationHandler = ({ fields }) => {
   const memberId = fields['memberId'];
   if (typeof memberId !== 'string' || !Object.hasOwn(doctors, memberId)) {
-    return {
-      body: {
-        opstatus: '-1',
-        errmsg: 'No doctors assigned',
-        payload: { Status: '-1', Data: [] },
-      },
-    };
+    return refused('No doctors assigned', { payload: { Status: '-1', Data: [] } });
   }
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: { Status: '0', MemberId: memberId, Data: doctors[memberId] },
-    },
-  };
+  return succeeded({ payload: { Status: '0', MemberId: memberId, Data: doctors[memberId] } });
 };

@@ -1,6 +1,7 @@
 import { readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
+import { refused, succeeded } from './reply';
 
 interface AddressOnFile {
   readonly CurrentAddress: Readonly<Record<string, string>>;
@@ -10,12 +11,6 @@ interface AddressOnFile {
 }
 
 const addresses = readFixture<Record<string, AddressOnFile>>('addresses.json');
-
-const NOT_FOUND = {
-  opstatus: '-1',
-  errmsg: 'No address found for this member',
-  payload: { Status: '-1', Data: {} },
-} as const;
 
 /**
  * The signed-in member's mailing address, named by member id and e-mail address together.
@@ -29,23 +24,21 @@ export const notifyAddressChange: OperationHandler = (call) => {
     fields['memberId'] === member.MemberId &&
     typeof email === 'string' &&
     email.toLowerCase() === member.EmailId.toLowerCase();
-  if (!own || !Object.hasOwn(addresses, member.MemberId)) return { body: NOT_FOUND };
+  if (!own || !Object.hasOwn(addresses, member.MemberId)) {
+    return refused('No address found for this member', { payload: { Status: '-1', Data: {} } });
+  }
   const onFile = addresses[member.MemberId];
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: {
-        Status: '0',
-        Data: {
-          MemberId: member.MemberId,
-          EmailId: member.EmailId,
-          CurrentAddress: { ...onFile.CurrentAddress },
-          PhoneNumber: onFile.PhoneNumber,
-          HomePhoneNumber: onFile.HomePhoneNumber,
-          CellPhoneNumber: onFile.CellPhoneNumber,
-        },
+  return succeeded({
+    payload: {
+      Status: '0',
+      Data: {
+        MemberId: member.MemberId,
+        EmailId: member.EmailId,
+        CurrentAddress: { ...onFile.CurrentAddress },
+        PhoneNumber: onFile.PhoneNumber,
+        HomePhoneNumber: onFile.HomePhoneNumber,
+        CellPhoneNumber: onFile.CellPhoneNumber,
       },
     },
-  };
+  });
 };

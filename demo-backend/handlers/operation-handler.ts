@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { OperationKey } from '../../src/app/core/operation-table';
 import type { DemoState } from '../demo-state';
 import type { DemoMember } from '../members';
+import type { TokenClaims } from '../token';
 
 /** A request that passed the checks, handed to the handler of the operation it matched. */
 export interface OperationCall {
@@ -13,6 +14,8 @@ export interface OperationCall {
   readonly headers: IncomingHttpHeaders;
   /** The signed-in member of the bearer token; null for operations under "pb/". */
   readonly member: DemoMember | null;
+  /** What the bearer token says of the sign-in; null for operations under "pb/". */
+  readonly session: TokenClaims | null;
   readonly state: DemoState;
 }
 

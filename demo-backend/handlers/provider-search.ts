@@ -1,10 +1,11 @@
 import { DIRECTORY, searchRecord } from '../providers';
 import type { OperationHandler, OperationReply } from './operation-handler';
+import { refused as refusal, STATUS_FORM, succeeded } from './reply';
 
 const PROVIDER_TYPES = ['PCP', 'FACILITY', 'SPECIALISTS'];
 const PROXIMITIES = ['5', '10', '25', '50', '100'];
 
-const refused = (errmsg: string): OperationReply => ({ body: { status: '-1', errmsg } });
+const refused = (errmsg: string): OperationReply => refusal(errmsg, {}, { form: STATUS_FORM });
 
 /**
  * Providers of the type within the distance of the position, in the directory's own order,
@@ -20,13 +21,17 @@ export const providerSearch: OperationHandler = ({ fields }) => {
   }
   const type = fields['providerType'];
   const proximity = fields['proximity'];
-  if (typeof type !== 'string' || !PROVIDER_TYPES.includes(type)) return refused('Please choose a provider type.');
-  if (typeof proximity !== 'string' || !PROXIMITIES.includes(proximity)) return refused('Please choose a distance.');
+  if (typeof type !== 'string' || !PROVIDER_TYPES.includes(type))
+    return refused('Please choose a provider type.');
+  if (typeof proximity !== 'string' || !PROXIMITIES.includes(proximity))
+    return refused('Please choose a distance.');
   const name = typeof fields['name'] === 'string' ? fields['name'].trim().toLowerCase() : '';
 
   const results = DIRECTORY.filter((entry) => entry.type === type)
-    .filter((entry) => name === '' || `${entry.providerName} ${entry.name}`.toLowerCase().includes(name))
+    .filter(
+      (entry) => name === '' || `${entry.providerName} ${entry.name}`.toLowerCase().includes(name),
+    )
     .map((entry) => searchRecord(entry, from))
     .filter((record) => Number(record.distance) <= Number(proximity));
-  return { body: { status: '0', errmsg: 'Success', payload: { payload: { results } } } };
+  return succeeded({ payload: { payload: { results } } }, STATUS_FORM);
 };

@@ -1,35 +1,27 @@
+import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
+
+const notSent = (errmsg: string) => refused(errmsg, { payload: { Status: '-1' } });
 
 /**
  * Sends the recovery code by SMS or e-mail, and only to a phone number or the e-mail
  * address on file: the code opens a password reset, so a contact sent in the request
- * cannot redirect it.
+ * cannot redirect it. No member gets more than five codes an hour.
  */
 export const recoverySendCode: OperationHandler = ({ fields, state }) => {
   const member = state.members.onPlan(fields['memberId'], fields['appId']);
   const { phoneNumber, emailId } = fields;
-  if (member !== undefined) {
-    if (typeof phoneNumber === 'string' && phoneNumber !== '') {
-      if (member.PhoneNumbersList.includes(phoneNumber)) {
-        state.sendCode('recovery', 'sms', phoneNumber, member.MemberId);
-        return sent(member.MemberId);
-      }
-    } else if (typeof emailId === 'string' && emailId !== '' && emailId === member.EmailId) {
-      state.sendCode('recovery', 'email', member.EmailId, member.MemberId);
-      return sent(member.MemberId);
-    }
+  const byPhone = typeof phoneNumber === 'string' && phoneNumber !== '';
+  const phone = member && byPhone ? phoneOnFile(member, phoneNumber) : undefined;
+  const onFile = byPhone ? phone !== undefined : member && isEmailOnFile(member, emailId);
+  if (member === undefined || !onFile) {
+    return notSent('The activation code could not be sent');
   }
-  return {
-    body: {
-      opstatus: '-1',
-      errmsg: 'The activation code could not be sent',
-      payload: { Status: '-1' },
-    },
-  };
+  const sent =
+    phone === undefined
+      ? state.sendCode('recovery', 'email', member.EmailId, member.MemberId)
+      : state.sendCode('recovery', 'sms', phone, member.MemberId);
+  if (!sent) return notSent('Too many activation codes were sent; please try again later');
+  return succeeded({ payload: { Status: '0', MemberId: member.MemberId } });
 };
-
-function sent(memberId: string) {
-  return {
-    body: { opstatus: '0', errmsg: 'Successful', payload: { Status: '0', MemberId: memberId } },
-  };
-}

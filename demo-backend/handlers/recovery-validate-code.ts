@@ -1,4 +1,5 @@
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 /** Checks the recovery code; the reply names the user name. A used-up code is refused as a wrong one. */
 export const recoveryValidateCode: OperationHandler = ({ fields, state }) => {
@@ -7,17 +8,11 @@ export const recoveryValidateCode: OperationHandler = ({ fields, state }) => {
   const valid =
     member !== undefined &&
     state.codes.validate('recovery', member.MemberId, fields['activationCode'], state.now());
-  return {
-    body: valid
-      ? {
-          opstatus: '0',
-          errmsg: 'Successful',
-          payload: { Status: '0', MemberId: member.MemberId, Data: { UserName: member.UserName } },
-        }
-      : {
-          opstatus: '-1',
-          errmsg: 'Invalid activation code',
-          payload: { Status: '-1', MemberId: memberId, Data: {} },
-        },
-  };
+  return valid
+    ? succeeded({
+        payload: { Status: '0', MemberId: member.MemberId, Data: { UserName: member.UserName } },
+      })
+    : refused('Invalid activation code', {
+        payload: { Status: '-1', MemberId: memberId, Data: {} },
+      });
 };

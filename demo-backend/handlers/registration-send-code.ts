@@ -1,33 +1,32 @@
+import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
+
+const notSent = (errmsg: string) => refused(errmsg, { payload: { Status: '-1' } });
 
 /**
- * Sends the registration code: by SMS to the number given (a listed or a typed one), or,
- * without a number, by e-mail to the address on file. A registration that waits for its
- * authorisation gets no code.
+ * Sends the registration code: by SMS to a phone number on file (listed, or typed with the
+ * same digits), or, without a number, by e-mail to the address on file. A number or address
+ * that is not on file gets no code: whoever knows a member's name, birth date and ID could
+ * otherwise open the member's account. A registration that waits for its authorisation gets
+ * no code either, and no member more than five an hour.
  */
 export const registrationSendCode: OperationHandler = ({ fields, state }) => {
   const registration = state.registrations.inProgress(fields['memberId'], fields['appId']);
   if (registration === undefined || !registration.authorised) {
-    return {
-      body: {
-        opstatus: '-1',
-        errmsg: 'No registration in progress for this member',
-        payload: { Status: '-1' },
-      },
-    };
+    return notSent('No registration in progress for this member');
   }
   const { registrant } = registration;
-  const phoneNumber = fields['phoneNumber'];
-  if (typeof phoneNumber === 'string' && phoneNumber !== '') {
-    state.sendCode('registration', 'sms', phoneNumber, registrant.MemberId);
-  } else {
-    state.sendCode('registration', 'email', registrant.EmailId, registrant.MemberId);
+  const given = fields['phoneNumber'];
+  const byEmail = given === '' || given === null;
+  const phone = byEmail ? undefined : phoneOnFile(registrant, given);
+  if (byEmail ? !isEmailOnFile(registrant, fields['emailId']) : phone === undefined) {
+    return notSent('The activation code can be sent only to a contact on file');
   }
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: { Status: '0', MemberId: registrant.MemberId },
-    },
-  };
+  const sent =
+    phone === undefined
+      ? state.sendCode('registration', 'email', registrant.EmailId, registrant.MemberId)
+      : state.sendCode('registration', 'sms', phone, registrant.MemberId);
+  if (!sent) return notSent('Too many activation codes were sent; please try again later');
+  return succeeded({ payload: { Status: '0', MemberId: registrant.MemberId } });
 };

@@ -1,4 +1,5 @@
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 /** Checks the registration code; a used-up code is refused as a wrong one. */
 export const registrationValidateCode: OperationHandler = ({ fields, state }) => {
@@ -11,17 +12,9 @@ export const registrationValidateCode: OperationHandler = ({ fields, state }) =>
       fields['activationCode'],
       state.now(),
     );
-  return {
-    body: valid
-      ? {
-          opstatus: '0',
-          errmsg: 'Successful',
-          payload: { Status: '0', MemberId: fields['memberId'], Data: {} },
-        }
-      : {
-          opstatus: '-1',
-          errmsg: 'Invalid activation code',
-          payload: { Status: '-1', MemberId: fields['memberId'], Data: {} },
-        },
-  };
+  return valid
+    ? succeeded({ payload: { Status: '0', MemberId: fields['memberId'], Data: {} } })
+    : refused('Invalid activation code', {
+        payload: { Status: '-1', MemberId: fields['memberId'], Data: {} },
+      });
 };

@@ -288,8 +288,8 @@ describe('registration', () => {
       },
       {
         who: SAMUEL,
-        phoneNumber: '8505550123',
-        sent: { channel: 'sms', to: '8505550123' },
+        phoneNumber: '',
+        sent: { channel: 'email', to: 'samuel.okafor@example.net' },
         userName: 'sam.okafor',
         password: 'Sam#2031ok',
         phones: [],
@@ -297,8 +297,8 @@ describe('registration', () => {
       },
       {
         who: PRIYA,
-        phoneNumber: '',
-        sent: { channel: 'email', to: 'priya.natarajan@example.org' },
+        phoneNumber: '9195550148',
+        sent: { channel: 'sms', to: '9195550148' },
         userName: 'priya.n',
         password: 'Priya~Miru9',
         phones: ['9195550148'],
@@ -398,6 +398,81 @@ describe('registration', () => {
       '-1',
       'the reset drops accounts',
     );
+  });
+
+  it('sends a code only to a phone number or the e-mail address on file', async () => {
+    const NOT_ON_FILE = {
+      opstatus: '-1',
+      errmsg: 'The activation code can be sent only to a contact on file',
+      payload: { Status: '-1' },
+    };
+    const cases: [string, RegistrationIdentity, string, string][] = [
+      ['a typed number not on file', NORA, '3025550100', NORA.emailId],
+      ['a listed form not on file', NORA, '302-555-0100', NORA.emailId],
+      ["another member's number", NORA, '919-555-0148', NORA.emailId],
+      ['a number of more digits', NORA, '13025550191', NORA.emailId],
+      ['any number for a member with none on file', SAMUEL, '8505550123', SAMUEL.emailId],
+      ['an address not on file', NORA, '', 'someone@attacker.example'],
+    ];
+    for (const [name, who, phoneNumber, emailId] of cases) {
+      await initiate(who);
+      const reply = await callPublic(
+        server,
+        'RegistrationSendActivationCode',
+        { memberId: who.memberId, emailId, phoneNumber },
+        who.plan,
+      );
+      assert.deepEqual(reply, NOT_ON_FILE, name);
+    }
+    assert.deepEqual(await outbox(), []);
+    // The address on file in another case is the same address.
+    const upper = await callPublic(
+      server,
+      'RegistrationSendActivationCode',
+      { memberId: NORA.memberId, emailId: NORA.emailId.toUpperCase(), phoneNumber: '' },
+      NORA.plan,
+    );
+    assert.deepEqual(upper, CODE_SENT(NORA.memberId));
+  });
+
+  it('sends one member at most five codes an hour, for a registration or a recovery', async () => {
+    const TOO_MANY = {
+      opstatus: '-1',
+      errmsg: 'Too many activation codes were sent; please try again later',
+      payload: { Status: '-1' },
+    };
+    await initiate(NORA);
+    for (let i = 1; i <= 5; i++) {
+      now = START + i * MINUTE;
+      assert.deepEqual(await sendCode(NORA, i % 2 ? '' : '3025550191'), CODE_SENT(NORA.memberId));
+    }
+    now = START + 59 * MINUTE;
+    assert.deepEqual(await sendCode(NORA, ''), TOO_MANY, 'a sixth within the hour');
+    assert.deepEqual(await sendCode(PRIYA, ''), NO_REGISTRATION_TO_SEND, 'no registration');
+    await initiate(PRIYA);
+    assert.deepEqual(await sendCode(PRIYA, ''), CODE_SENT(PRIYA.memberId), 'another member');
+    now = START + 61 * MINUTE;
+    assert.deepEqual(await sendCode(NORA, ''), CODE_SENT(NORA.memberId), 'the first has aged out');
+    assert.equal((await outbox()).length, 7);
+
+    // The same for recovery codes.
+    const recovery = (n: number) =>
+      callPublic(
+        server,
+        'RecoverySendActivationCode',
+        { memberId: 'TV1002345', phoneNumber: '', emailId: 'dana.reyes@example.com' },
+        'TAVO',
+      ).then((reply) => [n, reply['opstatus']]);
+    const sends = [];
+    for (let n = 1; n <= 6; n++) sends.push(await recovery(n));
+    assert.deepEqual(sends, [
+      [1, '0'],
+      [2, '0'],
+      [3, '0'],
+      [4, '0'],
+      [5, '0'],
+      [6, '-1'],
+    ]);
   });
 
   it('refuses a taken user name or a password off the rules, keeping the validation for another try', async () => {

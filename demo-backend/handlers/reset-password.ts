@@ -4,7 +4,8 @@ import type { OperationHandler } from './operation-handler';
 
 /**
  * Sets a new password, only for a member whose recovery code was validated in the last ten
- * minutes. The old password stops signing in; the code cannot serve a second reset.
+ * minutes. The old password stops signing in and every token of the member ends; the code
+ * cannot serve a second reset.
  */
 export const resetPassword: OperationHandler = ({ fields, state }) => {
   const member = state.members.onPlan(fields['memberId'], fields['appId']);
@@ -18,7 +19,7 @@ export const resetPassword: OperationHandler = ({ fields, state }) => {
   if (!meetsPasswordRule(newPassword)) {
     return passwordRefused(OFF_THE_RULE);
   }
-  state.members.setPassword(member.MemberId, newPassword);
+  state.setPassword(member.MemberId, newPassword);
   state.codes.spend('recovery', member.MemberId);
   return passwordSet(member.MemberId);
 };

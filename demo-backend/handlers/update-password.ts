@@ -1,14 +1,14 @@
 import { MEMBER_NOT_ALLOWED } from '../member-access';
 import { OFF_THE_RULE, passwordRefused, passwordSet } from '../password-replies';
 import { meetsPasswordRule } from '../password-rule';
-import { sameSecret } from '../same-secret';
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 
 /**
  * Replaces the signed-in member's password. The e-mail address must be that member's, as a
  * member id must be elsewhere; the current password must be right (whatever rules it was
- * chosen under); the new one must meet today's rule. The old password then stops signing in.
+ * chosen under), and counts as a try like a sign-in's; the new one must meet today's rule. The
+ * old password then stops signing in, and every other sign-in of the member ends.
  */
 export const updatePassword: OperationHandler = (call) => {
   const { fields, state } = call;
@@ -18,13 +18,13 @@ export const updatePassword: OperationHandler = (call) => {
     return { body: MEMBER_NOT_ALLOWED };
   }
   const currentPassword = fields['currentPassword'];
-  if (typeof currentPassword !== 'string' || !sameSecret(member.Password, currentPassword)) {
+  if (!state.isPassword(member, currentPassword)) {
     return passwordRefused('The current password is not correct');
   }
   const newPassword = fields['newPassword'];
   if (!meetsPasswordRule(newPassword)) {
     return passwordRefused(OFF_THE_RULE);
   }
-  state.members.setPassword(member.MemberId, newPassword);
+  state.setPassword(member.MemberId, newPassword, call.session?.sid);
   return passwordSet(member.MemberId);
 };

@@ -1,5 +1,6 @@
 import { readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
+import { refused, succeeded } from './reply';
 
 const usage = readFixture<Record<string, Record<string, number | string>>>('usage-benefits.json');
 
@@ -7,19 +8,7 @@ const usage = readFixture<Record<string, Record<string, number | string>>>('usag
 export const usageBenefits: OperationHandler = ({ fields }) => {
   const memberId = fields['memberId'];
   if (typeof memberId !== 'string' || !Object.hasOwn(usage, memberId)) {
-    return {
-      body: {
-        opstatus: '-1',
-        errmsg: 'No usage benefits found',
-        payload: { Status: '-1' },
-      },
-    };
+    return refused('No usage benefits found', { payload: { Status: '-1' } });
   }
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: { Status: '0', MemberId: memberId, Data: usage[memberId] },
-    },
-  };
+  return succeeded({ payload: { Status: '0', MemberId: memberId, Data: usage[memberId] } });
 };

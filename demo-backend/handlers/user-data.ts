@@ -2,33 +2,30 @@ import { MEMBER_NOT_ALLOWED } from '../member-access';
 import { SIGN_IN_REFUSED } from '../login-record';
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
+import { succeeded } from './reply';
 
 /** The member's own record, for the credentials of the member the token was issued to. */
 export const userData: OperationHandler = (call) => {
   const { fields, state } = call;
   const bearer = signedInMember(call);
-  const member = state.members.signIn(fields['userId'], fields['password'], fields['appId']);
+  const member = state.signIn(fields['userId'], fields['password'], fields['appId']);
   if (member === undefined) return { body: SIGN_IN_REFUSED };
   if (member.MemberId !== bearer.MemberId) return { body: MEMBER_NOT_ALLOWED };
-  return {
-    body: {
-      opstatus: '0',
-      errmsg: 'Successful',
-      payload: {
-        Data: [
-          {
-            FirstName: member.FirstName,
-            LastName: member.LastName,
-            MemberId: member.MemberId,
-            PhoneNumbersList: member.PhoneNumbersList,
-            DateOfBirth: member.DateOfBirth,
-            EmailId: member.EmailId,
-            FamilyLinkId: member.FamilyLinkId,
-            UserName: member.UserName,
-            EligibilityStatus: member.EligibilityStatus,
-          },
-        ],
-      },
+  return succeeded({
+    payload: {
+      Data: [
+        {
+          FirstName: member.FirstName,
+          LastName: member.LastName,
+          MemberId: member.MemberId,
+          PhoneNumbersList: member.PhoneNumbersList,
+          DateOfBirth: member.DateOfBirth,
+          EmailId: member.EmailId,
+          FamilyLinkId: member.FamilyLinkId,
+          UserName: member.UserName,
+          EligibilityStatus: member.EligibilityStatus,
+        },
+      ],
     },
-  };
+  });
 };
