@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { gunzipSync } from 'node:zlib';
-import { OPERATIONS, type OperationKey } from '../src/app/core/operation-table';
+import { OPERATIONS, type OperationKey } from '../src/app/operation-table';
 import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
 import { LOGGED_BODY_LIMIT } from './read-body';

@@ -1,11 +1,6 @@
-import { Injectable } from '@angular/core';
-import { ACCOUNT_TEXTS } from '../account/account-texts';
-import { HEALTH_TEXTS } from '../health/health-texts';
-import { PROVIDER_TEXTS } from '../providers/providers-texts';
-import { mergeTables } from './table-merge';
-
 /**
- * The app's shared UI texts. Keys and texts are used exactly as they stand, odd spellings,
+ * The app's shared UI texts; each subsystem keeps its own in its <sub>-texts.ts, and
+ * shell/message-catalogue.ts merges them all into the one catalogue. Keys and texts are used exactly as they stand, odd spellings,
  * double blanks and trailing dots included: screens show them verbatim.
  */
 export const CORE_TEXTS = {
@@ -173,13 +168,4 @@ export const CORE_TEXTS = {
   cancel: 'Cancel',
 } as const;
 
-/** The one flat catalogue: the shared texts, then each subsystem's own. */
-export const MESSAGE_DATA = mergeTables(CORE_TEXTS, HEALTH_TEXTS, PROVIDER_TEXTS, ACCOUNT_TEXTS);
-
-export type MessageKey = keyof typeof MESSAGE_DATA;
-
-/** Holds the catalogue; screens keep `messageData` in a field of their own and read texts by key. */
-@Injectable({ providedIn: 'root' })
-export class UtilsService {
-  readonly messageData: typeof MESSAGE_DATA = MESSAGE_DATA;
-}
+export type CoreMessageKey = keyof typeof CORE_TEXTS;

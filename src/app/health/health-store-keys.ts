@@ -1,4 +1,4 @@
-// This subsystem's own store keys, merged into the one key table of core/store-keys.ts.
+// This subsystem's own store keys, added to the key table of core/store-keys.ts.
 // A key that is already there is used from there; a key listed twice fails to compile.
 // The names are a persisted format: spelled exactly, never renamed.
 export const HEALTH_STORE_KEYS = [
@@ -6,3 +6,9 @@ export const HEALTH_STORE_KEYS = [
   // editor changes the record that was tapped when a code stands in the list twice.
   'medicationIndex',
 ] as const satisfies readonly string[];
+
+declare module '../core/store-keys' {
+  interface SubsystemStoreKeys {
+    health: (typeof HEALTH_STORE_KEYS)[number];
+  }
+}

@@ -12,7 +12,7 @@ import { Router, RouterOutlet } from '@angular/router';
 import { currentValue } from '../core/current-value';
 import { DependantRecord, dependantName } from '../core/dependant-record';
 import { LoginSessions } from '../core/login-sessions';
-import { MESSAGE_DATA } from '../core/message-catalogue';
+import { MESSAGE_DATA } from '../shell/message-catalogue';
 import { statusIs } from '../core/reply-status';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';

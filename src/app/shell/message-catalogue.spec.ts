@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CORE_TEXTS, MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
+import { CORE_TEXTS } from '../core/message-catalogue';
+import { MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
 
 describe('UtilsService message catalogue', () => {
   let messages: UtilsService['messageData'];
