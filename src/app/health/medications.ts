@@ -14,6 +14,7 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { hasFoodInteractions, labelWarningPictures } from './drug-database-reading';
 import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
 import { EDITOR_FIELDS, MedicationRecord } from './medication-record';
@@ -53,6 +54,7 @@ export interface MedicationRow {
 export class MedicationsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly medications = inject(MedicationStore);
   private readonly medicineTabletService = inject(MedicineTabletService);
   private readonly sessionReset = inject(SessionResetService);
@@ -80,7 +82,7 @@ export class MedicationsComponent implements OnInit {
 
   ngOnInit(): void {
     this.store.remove('goBackToMedications');
-    if (this.store.get('activeSchedule') === 'true') {
+    if (this.cabinet.scheduleAsked()) {
       void this.router.navigateByUrl(`${CABINET}/schedule`);
       return;
     }

@@ -6,6 +6,7 @@ import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { DeleteSaveComponent } from './delete-save';
 import { shownPicture } from './medication-picture';
 import { MedicationRecord, ReminderFlags } from './medication-record';
@@ -32,6 +33,7 @@ const NONE_CHOSEN: Chosen = { Morning: false, Afternoon: false, Evening: false, 
 })
 export class MedicineDetailsComponent implements OnInit {
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly commonService = inject(CommonService);
   private readonly medications = inject(MedicationStore);
   private readonly router = inject(Router);
@@ -105,7 +107,7 @@ export class MedicineDetailsComponent implements OnInit {
     ) {
       return;
     }
-    this.store.set('activeSchedule', 'true');
+    this.cabinet.askForSchedule();
     void this.router.navigateByUrl(SCHEDULE);
   }
 

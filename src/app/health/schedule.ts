@@ -13,6 +13,7 @@ import { Router } from '@angular/router';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { MedicationRecord } from './medication-record';
 import { MedicationStore } from './medication-store';
 import { ReminderAlarms } from './reminder-alarms';
@@ -53,6 +54,7 @@ const FULL_DATE = new Intl.DateTimeFormat('en-US', {
 })
 export class ScheduleComponent implements OnInit {
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly commonService = inject(CommonService);
   private readonly medications = inject(MedicationStore);
   private readonly timeslots = inject(TimeslotStore);
@@ -80,7 +82,7 @@ export class ScheduleComponent implements OnInit {
   protected readonly timeList = signal<{ slot: ReminderSlot; time: string } | null>(null);
 
   ngOnInit(): void {
-    this.store.remove('activeSchedule');
+    this.cabinet.forgetScheduleAsk();
     this.person = this.medications.currentPerson();
     const lists = scheduleLists(this.medications.listOf(this.memberId(), this.person));
     this.lists.set(lists);
