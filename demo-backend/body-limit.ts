@@ -1,4 +1,4 @@
-import type { OperationKey } from '../src/app/core/operation-table';
+import type { OperationKey } from '../src/app/operation-table';
 
 /** The most base64 text a faxed card side may hold; a drawn card side is about 42 kB of it. */
 export const FAX_IMAGE_LIMIT = 256 * 1024;

@@ -1,4 +1,4 @@
-import type { OperationKey } from '../src/app/core/operation-table';
+import type { OperationKey } from '../src/app/operation-table';
 import { ActivationCodes, type CodePurpose } from './activation-codes';
 import type { LoggedBody } from './read-body';
 import { type DemoMember, MemberDirectory } from './members';

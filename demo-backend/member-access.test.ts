@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import type { OperationKey } from '../src/app/core/operation-table';
+import type { OperationKey } from '../src/app/operation-table';
 import {
   appBody,
   callMember,

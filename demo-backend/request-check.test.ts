@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { OperationSpec } from '../src/app/core/operation-spec';
-import { OPERATIONS, type OperationKey, operationsAt } from '../src/app/core/operation-table';
+import { OPERATIONS, type OperationKey, operationsAt } from '../src/app/operation-table';
 import { type CheckResult, checkOperationRequest } from './request-check';
 import { appBody } from './test-server';
 

@@ -1,5 +1,5 @@
 import type { FieldSpec, OperationSpec } from '../src/app/core/operation-spec';
-import type { OperationKey } from '../src/app/core/operation-table';
+import type { OperationKey } from '../src/app/operation-table';
 import { PLAN_CODES } from '../src/app/core/plans';
 
 // Strict checks of an incoming operation request against the table of operations.

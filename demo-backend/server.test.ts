@@ -7,7 +7,7 @@ import { request } from 'node:http';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { gunzipSync } from 'node:zlib';
-import { OPERATIONS, type OperationKey } from '../src/app/core/operation-table';
+import { OPERATIONS, type OperationKey } from '../src/app/operation-table';
 import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
 import { FAX_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { operationsAt } from '../src/app/core/operation-table';
+import { operationsAt } from '../src/app/operation-table';
 import { DemoState, type StateOptions } from './demo-state';
 import { devRequestRefusal, handleDev } from './dev-endpoints';
 import { HANDLERS } from './handlers/registry';

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { after, before } from 'node:test';
 import type { FieldSpec, OperationSpec } from '../src/app/core/operation-spec';
-import { type OperationKey, OPERATIONS } from '../src/app/core/operation-table';
+import { type OperationKey, OPERATIONS } from '../src/app/operation-table';
 import { buildBody } from '../src/app/core/operations';
 import { type ServerOptions, startServer } from './server';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { OperationKey } from '../../src/app/core/operation-table';
+import type { OperationKey } from '../../src/app/operation-table';
 import { callMember, DEMO, memberSuite } from '../test-server';
 
 const SECTIONS = ['sectionZ', 'sectionT', 'sectionL', 'sectionA', 'sectionE', 'sectionM'];

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { OperationKey } from '../../src/app/core/operation-table';
+import type { OperationKey } from '../../src/app/operation-table';
 import type { DemoState } from '../demo-state';
 import type { DemoMember } from '../members';
 import type { TokenClaims } from '../token';

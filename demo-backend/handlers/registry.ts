@@ -1,4 +1,4 @@
-import type { OperationKey } from '../../src/app/core/operation-table';
+import type { OperationKey } from '../../src/app/operation-table';
 import { authenticateUser } from './authenticate-user';
 import { authorizeRep } from './authorize-rep';
 import { checkContainerVersion } from './check-container-version';

@@ -3,6 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/loader-interceptor';
 import { routes } from './app.routes';
+import { provideHandOvers } from './hand-overs';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -10,5 +11,6 @@ export const appConfig: ApplicationConfig = {
     // Nothing is shown until the phone has told the app's version; the root then opens the state list.
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([loaderInterceptor])),
+    provideHandOvers(),
   ],
 };

@@ -1,4 +1,4 @@
-import { MessageKey } from '../core/message-catalogue';
+import { MessageKey } from '../shell/message-catalogue';
 
 // The claims search works on the member's own calendar days: every date here is local
 // midnight of a day, and every text is read from the local date fields, never from UTC.

@@ -1,5 +1,5 @@
 import { CredentialTest, checkCredentials } from '../auth/credential-rules';
-import { MESSAGE_DATA } from '../core/message-catalogue';
+import { MESSAGE_DATA } from '../shell/message-catalogue';
 
 /** The password-change checks: the credential rules (without a user name) and two of its own. */
 export type PasswordChangeCheck = 'currentGiven' | CredentialTest | 'sameAsCurrent';

@@ -1,4 +1,4 @@
-import { MESSAGE_DATA } from '../core/message-catalogue';
+import { MESSAGE_DATA } from '../shell/message-catalogue';
 
 /**
  * The one password rule of the app: 8 to 22 characters of letters, digits and the ten

@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
 import { loaderInterceptor } from '../core/loader-interceptor';
 import { LoginSessions } from '../core/login-sessions';
-import { OPERATIONS } from '../core/operation-table';
+import { OPERATIONS } from '../operation-table';
 import { CommonService } from '../core/state-hub';
 import { LoginComponent } from './login';
 

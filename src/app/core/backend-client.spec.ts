@@ -5,7 +5,7 @@ import { AppConfigService } from './app-config';
 import { BackendClient, MissingTokenError } from './backend-client';
 import { loaderInterceptor } from './loader-interceptor';
 import { HEALTH_OPERATIONS } from '../health/health-operations';
-import { OPERATIONS, OperationKey } from './operation-table';
+import { OPERATIONS, OperationKey } from '../operation-table';
 import { CORE_OPERATIONS, CoreOperationKey } from './operations';
 import { CommonService } from './state-hub';
 

@@ -1,5 +1,5 @@
 // The core table of back-end operations and the request builder. A path or a field set is
-// written down only here or in a subsystem's own <sub>-operations.ts; core/operation-table.ts
+// written down only here or in a subsystem's own <sub>-operations.ts; src/app/operation-table.ts
 // merges them all into the one OPERATIONS table. This file imports no subsystem's table: it is
 // part of the app's start, and the bundler keeps whatever a start file imports in the start.
 // No Angular imports: the demo back end loads this file under Node.

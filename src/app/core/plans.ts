@@ -1,5 +1,5 @@
 import type { ServerUrls } from '../../environments/app-environment';
-import type { MessageKey } from './message-catalogue';
+import type { CoreMessageKey } from './message-catalogue';
 import type { FixedStoreKey } from './store-keys';
 
 // The one table of the state plans: what the state list shows, the code requests carry,
@@ -35,8 +35,8 @@ export interface Plan {
   readonly termsFile: string;
   readonly privacyFile: string;
   readonly thirdParty: ThirdPartyVariant;
-  readonly acceptanceKey: MessageKey;
-  readonly thirdPartyKey: MessageKey;
+  readonly acceptanceKey: CoreMessageKey;
+  readonly thirdPartyKey: CoreMessageKey;
 }
 
 /** In the order of the built-in state list. */

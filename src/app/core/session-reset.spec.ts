@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
-import type { MyDoctorRecord } from '../account/my-doctor-record';
-import type { UsageBenefitsRecord } from '../account/usage-benefits-record';
+import { Channel } from './channel';
+import { SIGN_IN_CHANNELS } from './hand-over-tokens';
 import { PhoneBridge } from './phone-bridge';
 import { PAGE_RELOAD, ResetProfileName, SessionResetService } from './session-reset';
 import { CommonService } from './state-hub';
@@ -22,7 +22,11 @@ function fill(content: Store): void {
   for (const [key, value] of Object.entries(content)) localStorage.setItem(key, value);
 }
 
-const DOCTOR: MyDoctorRecord = {
+// The records the hub's channels carry, by way of the hub (core names no subsystem).
+type DoctorRecord = NonNullable<Parameters<CommonService['storeDoctorsData']>[0]>[number];
+type UsageRecord = NonNullable<Parameters<CommonService['storeusageBenefitsData']>[0]>;
+
+const DOCTOR: DoctorRecord = {
   SectionName: 'Primary Care Physician',
   PcpName: 'Dr Ann Park',
   Pcpid: 'P1',
@@ -33,7 +37,7 @@ const DOCTOR: MyDoctorRecord = {
   PcpState: 'DE',
   PcpZip: '19901',
 };
-const USAGE: UsageBenefitsRecord = {
+const USAGE: UsageRecord = {
   DeductibleMedicalIndividual: 100,
   IndividualDeductibleMedicalYTD: 100,
   DeductibleRxIndividual: 100,
@@ -362,5 +366,50 @@ describe('SessionResetService', () => {
     fill(before);
     service.resetSession(profile);
     expect(storeContent()).toEqual(after);
+  });
+});
+
+describe('SessionResetService sign-in channels', () => {
+  it('empties every registered channel and the hand-overs of registration and recovery, and no other', () => {
+    const registered = new Channel<string | null>('held');
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: PhoneBridge, useValue: {} },
+        { provide: PAGE_RELOAD, useValue: () => undefined },
+        { provide: SIGN_IN_CHANNELS, multi: true, useValue: [registered] },
+      ],
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const hub = TestBed.inject(CommonService);
+    hub.registeredDataSet({ MemberId: 'M1' } as never);
+    hub.sendBhvrMsgEmail('jane@example.org');
+    hub.sendBhvrMsMobile('3025550100');
+    hub.sendBhvrMsgMemberId('M1');
+    hub.sendBhvrMsgUsername('jdoe');
+    hub.sendMyDoctorsMemberId('M1');
+    hub.sendMyDoctorsPhoneNumbersList(['3025550100']);
+    hub.sendHeaderData('Profile');
+    hub.pcpData([]);
+    hub.sendReminders(['7:00am']);
+
+    TestBed.inject(SessionResetService).resetSession('cabinetRestart');
+
+    const emptied = [
+      hub.registeredDataItems$,
+      hub.bhvrDataEmail$,
+      hub.bhvrDataMobile$,
+      hub.bhvrDataMemberId$,
+      hub.bhvrDataUsername$,
+      hub.bhvrMyDoctorsMemberId$,
+      hub.bhvrMyDoctorsPhoneNumbersList$,
+      registered.view,
+    ].map((view) => current<unknown>(view));
+    expect(emptied).toEqual(emptied.map(() => null));
+    expect([current(hub.bhvrDataHeader$), current(hub.pcpDataItems$), current(hub.bhvrReminders$)]).toEqual([
+      'Profile',
+      [],
+      ['7:00am'],
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { SIGN_IN_CHANNELS } from './hand-over-tokens';
 import { LoginSessions } from './login-sessions';
+import { SessionHandOver } from './session-hand-over';
 import { CommonService } from './state-hub';
 import { StoreService } from './store';
 import { FixedStoreKey, StoreKey, medicationsKey, timingsKey } from './store-keys';
@@ -181,13 +183,18 @@ export class SessionResetService {
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
   private readonly reloadPage = inject(PAGE_RELOAD);
+  // The member's data: the shell's own channels first, then each subsystem's.
+  private readonly signInChannels = [
+    inject(SessionHandOver).memberChannels,
+    ...inject(SIGN_IN_CHANNELS),
+  ].flat();
 
   resetSession(name: ResetProfileName): void {
     const profile = PROFILES[name];
     this.sessions.endAll();
     this.hub.sendSignInCredentials(null);
     // The member's data held in memory goes with the sign-in, whatever the profile.
-    this.hub.clearSignInChannels();
+    for (const channel of this.signInChannels) channel.send(null);
     this.run(profile.before);
     this.clearKeeping(profile);
     this.run(profile.after);

@@ -1,11 +1,6 @@
-import { ACCOUNT_STORE_KEYS } from '../account/account-store-keys';
-import { HEALTH_STORE_KEYS } from '../health/health-store-keys';
-import { PROVIDER_STORE_KEYS } from '../providers/providers-store-keys';
-import { mergeKeyLists } from './table-merge';
-
 // Every key of the web view's store, spelled once: here, or in a subsystem's own
-// <sub>-store-keys.ts, merged in below. The names are a persisted format: phones already
-// hold values under them, so they never change.
+// <sub>-store-keys.ts, which adds its keys to `SubsystemStoreKeys` below. The names are a
+// persisted format: phones already hold values under them, so they never change.
 
 const CORE_STORE_KEYS = [
   // device and app
@@ -32,12 +27,6 @@ const CORE_STORE_KEYS = [
   'importantMessage',
   'tc',
   'dependantStatus',
-  'navigate',
-  'directFI',
-  'ic',
-  'dd',
-  'ps',
-  'ub',
   // pickers
   'cd',
   'cds',
@@ -46,36 +35,14 @@ const CORE_STORE_KEYS = [
   'cds1',
   'index2',
   'textbox',
-  // medicine cabinet hand-overs
+  // the medicine cabinet's hand-overs that the back rules and the reset also name; the
+  // cabinet's own are in health/health-store-keys.ts
   'ms',
   'assignType',
   'activeSchedule',
   'goBackToMedications',
   'goBackToFindMedications',
-  'drugName',
-  'ndcCode',
-  'image',
-  'DosageQuantity',
-  'daysSupply',
-  'dateDispensed',
-  'notes',
-  'hide',
-  'edit',
-  'image1',
-  'medName',
-  'ndcCode1',
-  'fdcode',
-  'ln',
-  'nCodes',
-  'healthData',
-  'resultsArray',
   'previousSearches',
-  // provider search
-  'autoLocation',
-  'autoMiles',
-  'autoName',
-  'storedLocation',
-  'NotFound',
   // account services
   'setmsg',
   // written back only by the session reset
@@ -93,9 +60,33 @@ const CORE_STORE_KEYS = [
   'providerType',
 ] as const;
 
-export const STORE_KEYS = mergeKeyLists(CORE_STORE_KEYS, HEALTH_STORE_KEYS, PROVIDER_STORE_KEYS, ACCOUNT_STORE_KEYS);
+type CoreStoreKey = (typeof CORE_STORE_KEYS)[number];
 
-export type FixedStoreKey = (typeof STORE_KEYS)[number];
+/**
+ * Each subsystem's own keys, one entry per subsystem, added by its <sub>-store-keys.ts:
+ *
+ *   declare module '../core/store-keys' {
+ *     interface SubsystemStoreKeys { health: (typeof HEALTH_STORE_KEYS)[number] }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SubsystemStoreKeys {}
+
+type SubsystemName = keyof SubsystemStoreKeys;
+
+/** Keys that a subsystem lists although core or another subsystem has them already. */
+type KeysDefinedTwice = {
+  [S in SubsystemName]: Extract<
+    SubsystemStoreKeys[S],
+    CoreStoreKey | SubsystemStoreKeys[Exclude<SubsystemName, S>]
+  >;
+}[SubsystemName];
+
+// A key defined twice fails to compile here, naming the key.
+type Refuse<K extends never> = K;
+export type NoStoreKeyDefinedTwice = Refuse<KeysDefinedTwice>;
+
+export type FixedStoreKey = CoreStoreKey | SubsystemStoreKeys[SubsystemName];
 
 /** Prefixes of the per-member stores; the member's `memberKey` follows directly. */
 export const MEDICATIONS_PREFIX = 'localArrayMedications';

@@ -1,4 +1,4 @@
-import { mergeKeyLists, mergeTables } from './table-merge';
+import { mergeTables } from './table-merge';
 
 describe("merging the shared tables with the subsystems' own", () => {
   it('keeps every entry and the exact key types', () => {
@@ -11,13 +11,9 @@ describe("merging the shared tables with the subsystems' own", () => {
     expect(merged).toEqual({ okButtontext: 'OK', faxText: 'Fax' });
     // @ts-expect-error a key typo does not compile
     expect(merged.okButtonText).toBeUndefined();
-    const keys = mergeKeyLists(
-      ['ms'] as const,
-      [] as const,
-      ['autoName'] as const,
-      ['setmsg'] as const,
-    );
-    expect(keys).toEqual(['ms', 'autoName', 'setmsg']);
+    const six = mergeTables({ a: 1 } as const, {}, {}, {}, { e: 5 } as const, { f: 6 } as const);
+    expect(six).toEqual({ a: 1, e: 5, f: 6 });
+    expect(six.f).toBe(6);
   });
 
   it('refuses a key defined twice, at compile time and at run time', () => {
@@ -27,8 +23,8 @@ describe("merging the shared tables with the subsystems' own", () => {
       mergeTables({ okButtontext: 'OK' } as const, {} as const, again, {} as const),
     ).toThrow('"okButtontext" is defined twice');
     expect(() =>
-      // @ts-expect-error "ms" is listed twice
-      mergeKeyLists(['ms'] as const, ['ms'] as const, [] as const, [] as const),
-    ).toThrow('"ms" is defined twice');
+      // @ts-expect-error "okButtontext" is defined twice, in the last table
+      mergeTables({ okButtontext: 'OK' } as const, {}, {}, {}, {}, again),
+    ).toThrow('"okButtontext" is defined twice');
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
-import { MESSAGE_DATA } from '../core/message-catalogue';
+import { MESSAGE_DATA } from '../shell/message-catalogue';
 import { ConfirmPopupComponent } from '../shell/kit/confirm-popup';
 
 /**

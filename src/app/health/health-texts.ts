@@ -1,7 +1,44 @@
 // This subsystem's own catalogue texts, merged into the one flat messageData of
-// UtilsService (core/message-catalogue.ts). A text that is already there is used from
-// there; a key defined twice fails to compile.
+// UtilsService (shell/message-catalogue.ts). A text that is already there is used from
+// there; a key defined twice fails to compile. Keys and texts are used exactly as they
+// stand, odd spellings, double blanks and trailing dots included.
 export const HEALTH_TEXTS = {
+  confirmationDelete: 'Delete',
+  deleteMessage: 'Are you sure that you want to Delete this Medication?',
+  DrugOrImprintMessage:
+    'There were no drugs/imprints found based on your search criteria. Please check the drug/imprint name or the drug characteristics that you entered to ensure that it is correct.',
+  noMedicationsText: 'No Medications Scheduled',
+  severeText: 'Severe',
+  noSevereInteractionText: 'No severe interactions',
+  seriousText: 'Serious',
+  noSeriousInteractionText: 'No serious interactions',
+  moderateText: 'Moderate',
+  noModerateInteractionText: 'No moderate interactions',
+  unknownText: 'Unknown',
+  noUnknownInteractionText: 'No unknown interactions',
+  alternateReminderText: 'Alternate name for reminder',
+  showHiddenMedicationsText: 'Show Hidden Medication?',
+  deleteTextBtn: 'Delete',
+  saveTextBtn: 'Save',
+  medicationText: 'Medication',
+  dosageText: 'Dosage',
+  daysSupplyText: 'Days Supply',
+  dateDispensed: 'Date Dispensed',
+  labelWarningText: 'Label Warnings',
+  drugInformatioText: 'Drug Information',
+  notesText: 'Notes',
+  hideThisMedicationText: 'Hide this Medication?',
+  conditionsOfUsetext: 'CONDITIONS OF USE',
+  lwNotFound: 'There are no label warnings for this medicine',
+  diNotFound: 'Drug Information not found for',
+  fiNotFound: 'There are no food interactions for this medicine',
+  crNotFound: 'No Data for Care Reminders',
+  myHealthMessage1:
+    'The information contained in this Content is not a substitute for the expertise and judgment of your healthcare proessional and shall not be considered as medical advice and/or treatment recommendations.',
+  myHealthMessage2:
+    'The information is not intended to cover all possible users, directions,precautions,drug iteractions or adverse effects,nor should it be construed to indicate that use of a particular drug is sae,appropriate or effective for you.',
+  myHealthMessage3:
+    'You should consult your healthcare professional before taking any drug,changing your diet,or commencing or discontinuing any course of treatment ,Certain products,services,drugs and treatment contained in the Content may not be covered under certain health benefits programs offered by Tovrana Melvane Velnor.',
   // A refused or failed drug-database answer says so: it never reads as "none found".
   lwNotRetrieved:
     'Label warnings could not be retrieved right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.',

@@ -1,4 +1,4 @@
-import type { MessageKey } from '../core/message-catalogue';
+import type { MessageKey } from '../shell/message-catalogue';
 import { statusIs } from '../core/reply-status';
 import type { DrugInteractionsReply } from './drug-database-replies';
 import type { InteractionRow } from './interaction-record';

@@ -10,8 +10,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { statusIs } from '../core/reply-status';
 import { CommonService } from '../core/state-hub';
-import { StoreService } from '../core/store';
 import { setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { GetDrugService } from './get-drug';
 import { interactionCodeList } from './interaction-code-list';
 import {
@@ -43,7 +43,7 @@ export const NOT_CHECKED_TEXT =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InteractionsComponent implements OnInit {
-  private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly getDrugService = inject(GetDrugService);
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
@@ -56,7 +56,7 @@ export class InteractionsComponent implements OnInit {
   protected readonly check = signal<InteractionsCheck>(NOT_ASKED);
 
   ngOnInit(): void {
-    const codes = this.store.getList('nCodes');
+    const codes = this.cabinet.handedCodes();
     if (codes.length > 0) this.getDrugInteraction(interactionCodeList(codes));
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { StoreService } from '../core/store';
 import { MemberStoreKey, medicationsKey } from '../core/store-keys';
+import { CabinetState } from './cabinet-state';
 import { medicationsFromClaims } from './claims-medications';
 import { DispensedMedicationRow } from './dispensed-medication-row';
 import {
@@ -22,6 +23,7 @@ import { memberStoreKey } from './member-store-key';
 @Injectable({ providedIn: 'root' })
 export class MedicationStore {
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
 
   /** The member's entry; null without a member id or a chosen plan, so no key names nobody. */
   keyOf(memberId: string | null | undefined): MemberStoreKey | null {
@@ -35,7 +37,7 @@ export class MedicationStore {
 
   /** The person chosen in the cabinet ("ms"); the member when none is. */
   currentPerson(): number {
-    const person = Number(this.store.get('ms') ?? '0');
+    const person = Number(this.cabinet.chosenPerson() ?? '0');
     return Number.isInteger(person) && person >= 0 ? person : 0;
   }
 

@@ -16,6 +16,7 @@ import { StoreService } from '../core/store';
 import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { foodMark, labelWarningPictures } from './drug-database-reading';
 import { DEFAULT_MEDICINE_PICTURE, shownPicture } from './medication-picture';
 import { EDITOR_FIELDS, MedicationRecord } from './medication-record';
@@ -60,6 +61,7 @@ export interface MedicationRow {
 export class MedicationsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly medications = inject(MedicationStore);
   private readonly medicineTabletService = inject(MedicineTabletService);
   private readonly sessionReset = inject(SessionResetService);
@@ -90,7 +92,7 @@ export class MedicationsComponent implements OnInit {
 
   ngOnInit(): void {
     this.store.remove('goBackToMedications');
-    if (this.store.get('activeSchedule') === 'true') {
+    if (this.cabinet.scheduleAsked()) {
       void this.router.navigateByUrl(`${CABINET}/schedule`);
       return;
     }

@@ -12,15 +12,15 @@ import { Router, RouterOutlet } from '@angular/router';
 import { currentValue } from '../core/current-value';
 import { DependantRecord, dependantName } from '../core/dependant-record';
 import { LoginSessions } from '../core/login-sessions';
-import { MESSAGE_DATA } from '../core/message-catalogue';
+import { MESSAGE_DATA } from '../shell/message-catalogue';
 import { statusIs } from '../core/reply-status';
 import { CommonService } from '../core/state-hub';
-import { StoreService } from '../core/store';
 import { FooterComponent } from '../shell/footer';
 import { HeaderComponent } from '../shell/header';
 import { DropDownPicker } from '../shell/kit/drop-down-picker';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { GetDrugService } from './get-drug';
 import { MedicationStore } from './medication-store';
 import { CABINET_ROUTE, SYNCHRONIZING_TEXT } from './my-health';
@@ -72,7 +72,7 @@ const POPUPS = {
 })
 export class MedicineCabinetComponent implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
   private readonly getDrugService = inject(GetDrugService);
@@ -114,17 +114,16 @@ export class MedicineCabinetComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.store.has('tc')) this.screen.popups.show('conditions');
+    if (!this.cabinet.conditionsAccepted()) this.screen.popups.show('conditions');
     this.fullName.set(currentValue(this.commonService.bhvrFullName$) ?? '');
     this.memberId = currentValue(this.commonService.bhvrMemberId$);
     this.commonService.bhvrmemberDependantsData$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.dependants.set(list ?? []));
 
-    const ms = this.store.get('ms');
-    if (ms === null) {
-      this.store.set('ms', '0');
-      this.store.set('assignType', '0');
+    if (this.cabinet.chosenPerson() === null) {
+      this.cabinet.choosePerson(0);
+      this.cabinet.rememberTab(0);
     }
     this.person.set(this.medications.currentPerson());
 
@@ -135,18 +134,18 @@ export class MedicineCabinetComponent implements OnInit {
   protected openTab(tab: number): void {
     this.currentTab.set(tab);
     if (tab === INTERACTIONS) this.handOverCodes();
-    this.store.set('assignType', String(tab));
+    this.cabinet.rememberTab(tab);
     void this.router.navigateByUrl(CABINET_TABS[tab].route);
   }
 
   protected chooseMember(): void {
-    this.store.set('ms', '0');
+    this.cabinet.choosePerson(0);
     void this.router.navigateByUrl(MY_HEALTH_ROUTE);
   }
 
   /** `position` in the dependants list; the picker has stored it under "index1". */
   protected chooseDependant(position: number): void {
-    this.store.set('ms', String(position + 1));
+    this.cabinet.choosePerson(position + 1);
     void this.router.navigateByUrl(MY_HEALTH_ROUTE);
   }
 
@@ -155,7 +154,7 @@ export class MedicineCabinetComponent implements OnInit {
   }
 
   protected acceptConditions(): void {
-    this.store.set('tc', 'true');
+    this.cabinet.acceptConditions();
   }
 
   /**
@@ -166,7 +165,7 @@ export class MedicineCabinetComponent implements OnInit {
   private needsDependantsFill(): boolean {
     const count = this.dependants().length;
     if (count === 0 || this.medications.keyOf(this.memberId) === null) return false;
-    if (!this.store.has('dependantStatus')) return true;
+    if (!this.cabinet.dependantsFilled()) return true;
     const filled = Math.min(count, FILLED_DEPENDANTS);
     for (let k = 1; k <= filled; k++) {
       if (this.medications.listOf(this.memberId, k).length > 0) return false;
@@ -210,12 +209,12 @@ export class MedicineCabinetComponent implements OnInit {
           return;
         }
         this.medications.fillDependant(memberId, dependant, rows);
-        if (this.store.has('navigate') || this.dependants().length === 1) {
-          this.store.set('dependantStatus', 'true');
+        if (this.cabinet.firstDependantFilled() || this.dependants().length === 1) {
+          this.cabinet.markDependantsFilled();
           // The person stays the one the picker shows: a fill never switches the cabinet.
           this.openTabWhileShown(MEDICATIONS);
         } else {
-          this.store.set('navigate', 'true');
+          this.cabinet.markFirstDependantFilled();
         }
       },
       error: () => console.warn("A dependant's claims request failed"),
@@ -223,8 +222,7 @@ export class MedicineCabinetComponent implements OnInit {
   }
 
   private reopenLastTab(): void {
-    const assignType = this.store.get('assignType');
-    const tab = assignType === null ? MEDICATIONS : Number(assignType);
+    const tab = this.cabinet.lastTab() ?? MEDICATIONS;
     if (tab === INTERACTIONS) {
       this.currentTab.set(tab);
       this.handOverCodes();
@@ -244,6 +242,6 @@ export class MedicineCabinetComponent implements OnInit {
 
   /** The interactions tab reads the person's codes, hidden medications included. */
   private handOverCodes(): void {
-    this.store.setJson('nCodes', this.medications.codesOf(this.memberId, this.person()));
+    this.cabinet.handOverCodes(this.medications.codesOf(this.memberId, this.person()));
   }
 }

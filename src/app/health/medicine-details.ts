@@ -7,6 +7,7 @@ import { HeaderComponent } from '../shell/header';
 import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { DeleteSaveComponent } from './delete-save';
 import { shownPicture } from './medication-picture';
 import { MedicationRecord, ReminderFlags } from './medication-record';
@@ -33,6 +34,7 @@ const NONE_CHOSEN: Chosen = { Morning: false, Afternoon: false, Evening: false, 
 })
 export class MedicineDetailsComponent implements OnInit {
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly commonService = inject(CommonService);
   private readonly medications = inject(MedicationStore);
   private readonly router = inject(Router);
@@ -106,7 +108,7 @@ export class MedicineDetailsComponent implements OnInit {
     ) {
       return;
     }
-    this.store.set('activeSchedule', 'true');
+    this.cabinet.askForSchedule();
     void this.router.navigateByUrl(SCHEDULE);
   }
 

@@ -20,6 +20,7 @@ import { LoadingOverlayComponent } from '../shell/kit/loading-overlay';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
+import { CabinetState } from './cabinet-state';
 import { GetDrugService } from './get-drug';
 import { HealthService } from './health';
 import { MedicationStore } from './medication-store';
@@ -66,6 +67,7 @@ const POPUPS = {
 export class MyHealthComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
   private readonly sessionReset = inject(SessionResetService);
@@ -92,7 +94,7 @@ export class MyHealthComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (FORWARDED_PEOPLE.includes(this.store.get('ms') ?? '')) {
+    if (FORWARDED_PEOPLE.includes(this.cabinet.chosenPerson() ?? '')) {
       void this.router.navigateByUrl(CABINET_ROUTE);
     }
     this.memberId = currentValue(this.commonService.bhvrMemberId$);
@@ -159,7 +161,7 @@ export class MyHealthComponent implements OnInit {
     }
     this.overlayText.set(SYNCHRONIZING_TEXT);
     // The cabinet shows its conditions of use again with a new fill.
-    this.store.remove('tc');
+    this.cabinet.withdrawConditions();
     const generation = this.sessions.generation;
     this.getDrugService.getMedicationsV2(memberId).subscribe({
       next: (reply) => {

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MessageKey } from '../core/message-catalogue';
+import { MessageKey } from '../shell/message-catalogue';
 import { SessionResetService } from '../core/session-reset';
 import { PopupTable } from '../shell/screen-setup';
 

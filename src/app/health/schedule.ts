@@ -14,6 +14,7 @@ import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { PictureSourcePipe } from '../shell/picture-source-pipe';
 import { setUpScreen } from '../shell/screen-setup';
+import { CabinetState } from './cabinet-state';
 import { MedicationRecord } from './medication-record';
 import { MedicationStore } from './medication-store';
 import { ReminderAlarms } from './reminder-alarms';
@@ -54,6 +55,7 @@ const FULL_DATE = new Intl.DateTimeFormat('en-US', {
 })
 export class ScheduleComponent implements OnInit {
   private readonly store = inject(StoreService);
+  private readonly cabinet = inject(CabinetState);
   private readonly commonService = inject(CommonService);
   private readonly medications = inject(MedicationStore);
   private readonly timeslots = inject(TimeslotStore);
@@ -81,7 +83,7 @@ export class ScheduleComponent implements OnInit {
   protected readonly timeList = signal<{ slot: ReminderSlot; time: string } | null>(null);
 
   ngOnInit(): void {
-    this.store.remove('activeSchedule');
+    this.cabinet.forgetScheduleAsk();
     this.person = this.medications.currentPerson();
     const lists = scheduleLists(this.medications.listOf(this.memberId(), this.person));
     this.lists.set(lists);

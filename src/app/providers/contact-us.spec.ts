@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { NavigationService } from '../core/navigation';
-import { OPERATIONS } from '../core/operation-table';
+import { OPERATIONS } from '../operation-table';
 import { ContactUsComponent } from './contact-us';
 import { ENTRY_OPEN_DELAY_MS } from './contact-entry-list';
 import { resourceRow } from './resource-row.testing';

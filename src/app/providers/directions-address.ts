@@ -1,4 +1,4 @@
-import { PlatformName } from '../core/state-hub';
+import { PlatformName } from '../core/platform-name';
 import { LatLng } from './maps/lat-lng';
 
 /**

@@ -12,10 +12,8 @@ import { setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { LatLng } from './maps/lat-lng';
 import { ProviderSearchService } from './provider-search';
+import { ProviderSearchState } from './provider-search-state';
 import { DEFAULT_DISTANCE, PROVIDER_TYPES } from './provider-types';
-
-/** The search form's keys, dropped so that a new search starts afresh ("NotFound" stays). */
-const LAST_SEARCH_KEYS = ['storedLocation', 'autoLocation', 'autoName', 'autoMiles'] as const;
 
 /** The three kinds of provider; a tap starts a search of that kind near the phone. */
 @Component({
@@ -29,6 +27,7 @@ export class DoctorHospitalComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly store = inject(StoreService);
+  private readonly lastSearch = inject(ProviderSearchState);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -57,7 +56,7 @@ export class DoctorHospitalComponent implements OnInit {
       )
       .subscribe((address) => (this.providerSearchService.addressName = address));
 
-    for (const key of LAST_SEARCH_KEYS) this.store.remove(key);
+    this.lastSearch.forgetLastSearch();
   }
 
   /** Any answer of the directory opens the form; its content is not used here. */

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { currentValue } from '../core/current-value';
-import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
 import { setUpScreen } from '../shell/screen-setup';
 import { MapComponent, MapEvent } from './map';
 import { MapPin, pinsOf } from './map-pin';
 import { openDetails } from './open-details';
 import { ProviderSearchService } from './provider-search';
+import { ProviderSearchState } from './provider-search-state';
 import { searchLocationText } from './search-location-text';
 
 const LIST = '/preLogin/doctorHospital/sort-filter-pcp';
@@ -30,7 +30,7 @@ export class MapDetailsComponent {
   });
 
   protected readonly searchLocation = searchLocationText(
-    inject(StoreService).get('autoLocation'),
+    inject(ProviderSearchState).lastLocation(),
     this.providerSearchService.addressName,
   );
   /** Built once per opening from the page the list handed over. */

@@ -11,6 +11,7 @@ import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { PlaceFieldsComponent } from './place-fields';
 import { ProviderSearchReply, resultsOf } from './provider-search-record';
+import { ProviderSearchState } from './provider-search-state';
 import { ProviderSearchService } from './provider-search';
 import { DEFAULT_DISTANCE, DISTANCES } from './provider-types';
 import { storedLocationLabel } from './stored-location';
@@ -44,6 +45,7 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly store = inject(StoreService);
+  private readonly lastSearch = inject(ProviderSearchState);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -97,12 +99,13 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
 
   ngOnInit(): void {
     let location = this.providerSearchService.addressName ?? '';
-    if (this.store.has('NotFound')) location = this.store.get('autoLocation') ?? '';
-    else if (this.store.has('storedLocation')) location = this.store.get('storedLocation') ?? '';
+    const resultLocation = this.lastSearch.resultLocation();
+    if (this.lastSearch.nothingFound()) location = this.lastSearch.lastLocation() ?? '';
+    else if (resultLocation !== null) location = resultLocation;
     this.locationText.set(location);
-    const name = this.store.get('autoName');
+    const name = this.lastSearch.lastName();
     if (name !== null) this.nameText.set(name);
-    const miles = this.store.get('autoMiles');
+    const miles = this.lastSearch.lastMiles();
     if (miles !== null) this.distance.set(miles);
   }
 
@@ -140,20 +143,18 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
     if (results === null) return;
     if (results.length === 0) {
       this.notFound.set(true);
-      this.store.set('NotFound', 'true');
+      this.lastSearch.markNothingFound();
       this.remember(search);
       return;
     }
     this.commonService.pcpData(results);
-    this.store.remove('NotFound');
+    this.lastSearch.clearNothingFound();
     this.remember(search);
-    this.store.set('storedLocation', storedLocationLabel(search.location, results[0]?.cityStateZip));
+    this.lastSearch.rememberResultLocation(storedLocationLabel(search.location, results[0]?.cityStateZip));
     this.resultsTimer = setTimeout(() => void this.router.navigateByUrl(RESULTS), RESULTS_DELAY_MS);
   }
 
   private remember(search: Search): void {
-    this.store.set('autoLocation', search.location);
-    this.store.set('autoName', search.name);
-    this.store.set('autoMiles', search.distance);
+    this.lastSearch.rememberSearch(search.location, search.name, search.distance);
   }
 }

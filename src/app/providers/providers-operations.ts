@@ -1,7 +1,7 @@
 import { arg, coordinate, optionalArg, plan, type OperationSpec } from '../core/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
-// core/operation-table.ts (which the demo back end's request check reads). The services send
+// src/app/operation-table.ts (which the demo back end's request check reads). The services send
 // them as objects, `BackendClient.call(PROVIDER_OPERATIONS.X, args)`, so the table stays out of the app's start.
 // Write entries with the helpers of core/operation-spec.ts (arg, plan, guid, fixed).
 // No Angular imports: the demo back end loads this file under Node.

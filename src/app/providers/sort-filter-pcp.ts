@@ -12,7 +12,6 @@ import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
 import { currentValue } from '../core/current-value';
 import { CommonService } from '../core/state-hub';
-import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
 import { ScreenLayersComponent } from '../shell/screen-layers';
 import { setUpScreen } from '../shell/screen-setup';
@@ -20,6 +19,7 @@ import { TouchFeedback } from '../shell/touch-feedback';
 import { EMPTY_LOCATION_ALERT } from './pre-primary-care-physicians';
 import { ProviderSearchRecord, resultsOf } from './provider-search-record';
 import { ProviderSearchService } from './provider-search';
+import { ProviderSearchState } from './provider-search-state';
 import { DEFAULT_DISTANCE } from './provider-types';
 import { SortKey, pageCount, pageOf, sortedPage } from './result-pages';
 import { openDetails } from './open-details';
@@ -41,7 +41,7 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   private readonly commonService = inject(CommonService);
   private readonly providerSearchService = inject(ProviderSearchService);
-  private readonly store = inject(StoreService);
+  private readonly lastSearch = inject(ProviderSearchState);
   private readonly router = inject(Router);
 
   protected readonly screen = setUpScreen({
@@ -104,7 +104,7 @@ export class SortFilterPcpComponent implements OnInit, AfterViewInit {
     if (list && list.length > 0) this.load(list);
     else this.notFound.set(true);
     this.searchText.set(
-      searchLocationText(this.store.get('autoLocation'), this.providerSearchService.addressName),
+      searchLocationText(this.lastSearch.lastLocation(), this.providerSearchService.addressName),
     );
   }
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { UtilsService } from '../core/message-catalogue';
+import { UtilsService } from './message-catalogue';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
 
 /** The app version and the device record, each row shown as stored. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { DeviceInfoService } from '../core/device-info';
-import { MESSAGE_DATA, UtilsService } from '../core/message-catalogue';
+import { MESSAGE_DATA, UtilsService } from './message-catalogue';
 import { PhoneBridge } from '../core/phone-bridge';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';

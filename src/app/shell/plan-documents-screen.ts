@@ -3,7 +3,7 @@ import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angula
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { UtilsService } from '../core/message-catalogue';
+import { UtilsService } from './message-catalogue';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
 import { ThirdPartyVariant, planOf } from '../core/plans';
 import { StoreService } from '../core/store';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { UtilsService } from '../core/message-catalogue';
+import { UtilsService } from './message-catalogue';
 import { DocumentTab } from './plan-documents';
 import { TouchFeedback } from './touch-feedback';
 

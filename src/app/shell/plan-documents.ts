@@ -1,4 +1,4 @@
-import { MESSAGE_DATA } from '../core/message-catalogue';
+import { MESSAGE_DATA } from './message-catalogue';
 import { PLANS, ThirdPartyVariant } from '../core/plans';
 
 /** The three tabs of the terms and legal screens. */

@@ -8,7 +8,7 @@ import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
 import { LoginService } from '../core/login-service';
 import { MockService } from '../core/mock';
-import { OPERATIONS } from '../core/operation-table';
+import { OPERATIONS } from '../operation-table';
 import { PhoneBridge } from '../core/phone-bridge';
 import { PAGE_RELOAD, SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';

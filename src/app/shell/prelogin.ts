@@ -29,9 +29,9 @@ import { SessionResetService } from '../core/session-reset';
 import { SignInChain } from '../core/sign-in-chain';
 import { CommonService } from '../core/state-hub';
 import { planOf } from '../core/plans';
-import { StoreService } from '../core/store';
 import { FooterComponent } from './footer';
 import { importantNotice, noticeHtml } from './important-notice';
+import { LandingState } from './landing-state';
 import { ScreenLayersComponent } from './screen-layers';
 import { PopupTable, setUpScreen } from './screen-setup';
 import { TouchFeedback } from './touch-feedback';
@@ -97,7 +97,7 @@ export class PreloginComponent implements OnInit {
   private readonly resourceService = inject(ResourceService);
   private readonly mockService = inject(MockService);
   private readonly appConfig = inject(AppConfigService);
-  private readonly store = inject(StoreService);
+  private readonly landing = inject(LandingState);
   private readonly router = inject(Router);
   private readonly bridge = inject(PhoneBridge);
   private readonly destroyRef = inject(DestroyRef);
@@ -140,18 +140,16 @@ export class PreloginComponent implements OnInit {
   ngOnInit(): void {
     this.checkContainerVersion();
 
-    const commonIos = this.store.get('common-ios');
+    const commonIos = this.landing.platformFlag();
     this.iosLayout.set(commonIos === 'true');
     this.statusStrip.set(commonIos !== 'false');
 
-    const planActive = this.store.get('planActive');
+    const planActive = this.landing.plan();
     this.appConfig.usePlan(planActive);
     this.logoImage.set(planOf(planActive)?.landingLogo ?? null);
 
-    if (this.store.get('setLog') === 'true') this.store.remove('setLog');
-    this.store.remove('cd');
-    this.store.remove('cds');
-    this.store.remove('index1');
+    this.landing.takeResetMark();
+    this.landing.clearFirstPicker();
 
     this.commonService.redWarningStatus$
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -161,9 +159,9 @@ export class PreloginComponent implements OnInit {
         this.enableNYPlan.set(false);
       });
 
-    if (this.store.get('postLoginActive') === 'yes') this.postLoginStep();
+    if (this.landing.postLoginPending()) this.postLoginStep();
 
-    this.enabledLogoutOption = this.store.get('img');
+    this.enabledLogoutOption = this.landing.signedInMark();
     this.hideLockIcon.set(this.enabledLogoutOption === 'yes');
 
     // The choice is consumed at once; the timer outlives the screen on purpose, and the
@@ -196,14 +194,14 @@ export class PreloginComponent implements OnInit {
         this.careGapAlerts(memberId, generation);
         this.getMemeber(memberId, generation);
         this.commonService.sendSignInCredentials(null);
-        this.store.remove('postLoginActive');
+        this.landing.postLoginDone();
         this.enableNYPlan.set(false);
       },
     });
   }
 
   private careGapAlerts(memberId: string | null, generation: number): void {
-    const loginHeld = this.loginService.currentUserValue !== null || this.store.has('userData');
+    const loginHeld = this.loginService.currentUserValue !== null || this.landing.loginRecordHeld();
     if (!loginHeld || !this.hideLockIcon()) return;
     this.careService.getCareGapAlerts(memberId).subscribe({
       next: (reply) => {
@@ -235,7 +233,7 @@ export class PreloginComponent implements OnInit {
     if (!notice) return;
     this.descrption.set(noticeHtml(this.commonService, notice));
     this.screen.popups.show('showModal', this.descrption());
-    this.store.set('importantMessage', 'true');
+    this.landing.markImportantMessageShown();
     this.commonService.sendCount(1);
   }
 
@@ -250,7 +248,7 @@ export class PreloginComponent implements OnInit {
       return;
     }
     if (index === MY_BENEFITS || index === PAYMENTS) {
-      const plan = planOf(this.store.get('planActive'));
+      const plan = planOf(this.landing.plan());
       if (!plan) return;
       const page = environment.ServerUrls[index === MY_BENEFITS ? plan.benefitsPage : plan.paymentsPage];
       window.open(page, '_blank', 'noopener');
@@ -286,7 +284,7 @@ export class PreloginComponent implements OnInit {
   }
 
   protected checkContainerVersion(): void {
-    this.containerService.checkContainerVersion(this.store.get('version')).subscribe({
+    this.containerService.checkContainerVersion(this.landing.appVersion()).subscribe({
       next: (reply) => {
         if (reply?.opstatus === '0') return;
         this.screen.popups.show('versionPopUp', reply?.errmsg ?? '');

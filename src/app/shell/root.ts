@@ -9,7 +9,7 @@ import { LoginService } from '../core/login-service';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
 import { StoreService } from '../core/store';
-import { UtilsService } from '../core/message-catalogue';
+import { UtilsService } from './message-catalogue';
 
 /** Addresses on which the back button keeps the screen in place. */
 const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];

@@ -1,5 +1,5 @@
 import { Signal, computed, inject, signal } from '@angular/core';
-import { MESSAGE_DATA, MessageKey, UtilsService } from '../core/message-catalogue';
+import { MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { UtilsService } from '../../core/message-catalogue';
+import { UtilsService } from '../message-catalogue';
 import { ServerHtml } from '../server-html';
 
 /** 'alert': icon, title, message; 'version': message only; 'important': title and an HTML message. */

@@ -9,7 +9,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { UtilsService } from '../../core/message-catalogue';
+import { UtilsService } from '../message-catalogue';
 import { StoreService } from '../../core/store';
 import { StoreKey } from '../../core/store-keys';
 

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { CORE_TEXTS, MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
+import { ACCOUNT_TEXTS } from '../account/account-texts';
+import { AUTH_TEXTS } from '../auth/auth-texts';
+import { CORE_TEXTS } from '../core/message-catalogue';
+import { HEALTH_TEXTS } from '../health/health-texts';
+import { PROVIDER_TEXTS } from '../providers/providers-texts';
+import { MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
+import { SHELL_TEXTS } from './shell-texts';
 
 describe('UtilsService message catalogue', () => {
   let messages: UtilsService['messageData'];
@@ -72,19 +78,15 @@ describe('UtilsService message catalogue', () => {
     expect(messages.passwordLengthMsg).toBe(messages.passwordLengthErrorMsg);
   });
 
-  it('keeps the catalogue order, the shared texts first', () => {
-    const keys = Object.keys(messages).slice(0, Object.keys(CORE_TEXTS).length);
-    expect(keys.slice(0, 4)).toEqual([
+  it("holds the shared texts, then each subsystem's own, and nothing else", () => {
+    const tables = [CORE_TEXTS, HEALTH_TEXTS, PROVIDER_TEXTS, ACCOUNT_TEXTS, AUTH_TEXTS, SHELL_TEXTS];
+    expect(Object.keys(messages)).toEqual(tables.flatMap((table) => Object.keys(table)));
+    expect(Object.keys(messages)).toHaveLength(151);
+    expect(Object.keys(CORE_TEXTS).slice(0, 4)).toEqual([
       'acceptanceMsg',
       'acceptanceMsgDE',
       'acceptanceMsgFL',
       'confirmationHeader',
-    ]);
-    expect(keys.slice(-4)).toEqual([
-      'myHealthMessage1',
-      'myHealthMessage2',
-      'myHealthMessage3',
-      'cancel',
     ]);
   });
 

@@ -2,13 +2,14 @@
 // for the demo back end's request check and the tests. The app itself never imports this
 // file: the request builder sends the core operations by name and a subsystem's services hand
 // it their own specs, so a subsystem's table stays in that subsystem's lazily loaded code.
+// It stands outside core/, which never imports a subsystem.
 // No Angular imports: the demo back end loads this file under Node.
-import { ACCOUNT_OPERATIONS } from '../account/account-operations';
-import { HEALTH_OPERATIONS } from '../health/health-operations';
-import { PROVIDER_OPERATIONS } from '../providers/providers-operations';
-import type { OperationSpec } from './operation-spec';
-import { CORE_OPERATIONS, SpecArgs } from './operations';
-import { mergeTables } from './table-merge';
+import { ACCOUNT_OPERATIONS } from './account/account-operations';
+import type { OperationSpec } from './core/operation-spec';
+import { CORE_OPERATIONS, SpecArgs } from './core/operations';
+import { mergeTables } from './core/table-merge';
+import { HEALTH_OPERATIONS } from './health/health-operations';
+import { PROVIDER_OPERATIONS } from './providers/providers-operations';
 
 export const OPERATIONS = mergeTables(
   CORE_OPERATIONS,

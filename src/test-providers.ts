@@ -1,0 +1,4 @@
+import { provideHandOvers } from './app/hand-overs';
+
+// Every unit test runs with the app's registrations, as the app itself does.
+export default [provideHandOvers()];
