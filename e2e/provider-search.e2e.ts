@@ -144,7 +144,7 @@ describe('provider search, not signed in', () => {
     // A tap on a type empties the search's place, so the form starts from the phone's address
     // when that address comes after the tap and before the form opens: the gazetteer is held
     // until the tap's search is sent, and that search's reply until the gazetteer has come.
-    let releaseGazetteer = () => {};
+    let releaseGazetteer: () => void = () => undefined;
     const gazetteerReleased = new Promise<void>((resolve) => (releaseGazetteer = resolve));
     await page.route('**/assets/maps/gazetteer.json', async (route) => {
       await gazetteerReleased;

@@ -137,7 +137,10 @@ describe('ID cards, fax and messages', () => {
     assert.deepEqual(await send({}), SENT);
     assert.deepEqual(await send({ memberId: 'TV1002346', subjectId: '20', contactMe: 3025550199, subjectIdNotes: ' ' }), SENT);
     assert.deepEqual(await send({ contactMe: '3025550115', subjectIdNotes: 'n'.repeat(4000) }), SENT);
-    const entries = (await outbox()).map(({ at, ...rest }: { at: string }) => rest);
+    const entries = (await outbox()).map((entry: Record<string, unknown>) =>
+      // The time it was sent differs from run to run.
+      Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'at')),
+    );
     assert.deepEqual(entries, [
       { channel: 'message', memberId: 'TV1002345', sentBy: 'TV1002345', subjectId: '21', contactMe: '3025550114', text: 'Why was my claim denied?' },
       { channel: 'message', memberId: 'TV1002346', sentBy: 'TV1002345', subjectId: '20', contactMe: 3025550199, text: ' ' },

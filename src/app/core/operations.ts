@@ -267,7 +267,9 @@ type ArgValueOf<F> = F extends { readonly type: 'number' }
     : F extends { readonly value: 'coordinate' }
       ? number | string
       : string | null;
-type OptionalField = { readonly optional: true };
+interface OptionalField {
+  readonly optional: true;
+}
 
 /**
  * The values a caller passes to an operation of spec S, one per argument field. A union of

@@ -53,6 +53,14 @@ describe('HomeComponent', () => {
     }
   });
 
+  it('opens the entry with Enter on the focused row, as a tap does', () => {
+    const screen = open('true');
+    const row = screen.el.querySelector<HTMLElement>('.plan')!;
+    expect(row.tabIndex).toBe(0);
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(screen.navigate).toHaveBeenCalledExactlyOnceWith(['/stateDetails', 'ACAExchange']);
+  });
+
   it('goes by the acceptance held when the screen opened', () => {
     const screen = open(null);
     localStorage.setItem('acceptance', 'true');

@@ -123,4 +123,17 @@ describe('StatesSelectionComponent', () => {
     expect(localStorage.getItem('planActive')).toBe(plan);
     expect(navigate).toHaveBeenCalledWith(route);
   });
+
+  it('Enter on a focused row chooses its state, as a tap does', () => {
+    const fixture = open('false');
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+    http.expectOne('/api/pb/container/containersettings').flush(settings('NC'));
+    rows(fixture);
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('li.state')!;
+    expect(row.tabIndex).toBe(0);
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(localStorage.getItem('planActive')).toBe('planNC');
+    expect(navigate).toHaveBeenCalledWith('/tabs');
+  });
 });

@@ -8,7 +8,7 @@ import { LoadingOverlayComponent, SPINNER_DELAY_MS, loadSpinner } from './loadin
 @Component({
   imports: [LoadingOverlayComponent],
   template: `
-    <div class="screen" (click)="screenTaps = screenTaps + 1">
+    <div class="screen" role="presentation" (click)="screenTaps = screenTaps + 1">
       <app-loading-overlay text="Please wait..." />
     </div>
   `,

@@ -1,0 +1,73 @@
+// @ts-check
+const eslint = require('@eslint/js');
+const { defineConfig, globalIgnores } = require('eslint/config');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  globalIgnores([
+    'dist/',
+    '.angular/',
+    'generated/',
+    'out-tsc/',
+    'coverage/',
+    'test-results/',
+    'playwright-report/',
+    'node_modules/',
+  ]),
+  {
+    files: ['src/**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      tseslint.configs.recommended,
+      tseslint.configs.stylistic,
+      angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': [
+        'error',
+        {
+          type: 'attribute',
+          prefix: 'app',
+          style: 'camelCase',
+        },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        {
+          type: 'element',
+          prefix: 'app',
+          style: 'kebab-case',
+        },
+      ],
+    },
+  },
+  {
+    // src/assets holds documents the app fetches as text, not templates.
+    files: ['src/app/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+    rules: {},
+  },
+  {
+    // The overlay's click only keeps taps from reaching the page behind while loading; it is no control.
+    files: ['src/app/shell/kit/loading-overlay.html'],
+    rules: { '@angular-eslint/template/click-events-have-key-events': 'off' },
+  },
+  {
+    // A row's tap and highlight come from its link, which takes the focus and Enter itself.
+    files: ['src/app/providers/contact-entry-list.html'],
+    rules: {
+      '@angular-eslint/template/click-events-have-key-events': 'off',
+      '@angular-eslint/template/interactive-supports-focus': 'off',
+      '@angular-eslint/template/mouse-events-have-key-events': 'off',
+    },
+  },
+  // The demo back end, the browser tests and the scripts run on Node: the TypeScript rules only.
+  {
+    files: ['demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    extends: [eslint.configs.recommended, tseslint.configs.recommended, tseslint.configs.stylistic],
+  },
+  prettier,
+]);
