@@ -1,6 +1,6 @@
-// npm test: type checks, unit and component tests, the demo back end's tests, then the
-// browser tests against the production build served by the demo back end. Ends with one
-// line "N passed, N failed" over all the tests that ran.
+// npm test: type checks, lint and format check, unit and component tests, the demo back end's
+// tests, then the browser tests against the production build served by the demo back end. Ends
+// with one line "N passed, N failed" over all the tests that ran.
 import { existsSync, readdirSync } from 'node:fs';
 import { findChromium, missingChromiumHint } from './find-chromium.mjs';
 import { buildApp, freePort, run, startBackend } from './run-steps.mjs';
@@ -70,6 +70,19 @@ for (const [title, project] of [
   if (result.code !== 0) {
     broken = true;
     finish();
+  }
+}
+
+// Lint and format count as one test each; a failure of either fails the run but the tests still run.
+for (const [title, script] of [
+  ['Lint', 'lint'],
+  ['Format check', 'format:check'],
+]) {
+  const result = await step(title, 'npm', ['run', '--silent', script]);
+  if (result.code === 0) passed += 1;
+  else {
+    failed += 1;
+    console.log(`${title} failed (exit code ${result.code}).`);
   }
 }
 
