@@ -1,36 +1,8 @@
-// Opening a member account screen in a test, and the taps a member makes on it.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+// A member account screen opened in a test (on `signedInTestBed`), and the taps a member makes on it.
+import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { Observable } from 'rxjs';
-import { AppConfigService } from '../core/app-config';
-import { CommonService } from '../core/state-hub';
-
-/** The transaction id every request of these tests carries. */
-export const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
-
-export interface MemberScreenBed {
-  readonly http: HttpTestingController;
-  readonly hub: CommonService;
-}
-
-/**
- * A signed-in member's token in the store, the Delaware plan's code, a fixed transaction id;
- * `providers` add to or replace the test module's own.
- */
-export function memberScreenBed(providers: Provider[] = []): MemberScreenBed {
-  localStorage.clear();
-  localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-  TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), ...providers],
-  });
-  const hub = TestBed.inject(CommonService);
-  TestBed.inject(AppConfigService).appID = 'TAVO';
-  vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
-  return { http: TestBed.inject(HttpTestingController), hub };
-}
+import { shownPopup, tapPopup } from '../testing/shown-popup';
 
 /** The value a latest-value channel holds now. */
 export function current<T>(channel: Observable<T>): T {
@@ -61,17 +33,14 @@ export class OpenScreen<T> {
   }
 
   /** Title and text of the popup shown; null when none is. */
-  popup(): [string | null | undefined, string | null | undefined] | null {
-    if (!this.page.querySelector('app-alert-popup')) return null;
-    return [
-      this.page.querySelector('app-alert-popup .title')?.textContent,
-      this.page.querySelector('app-alert-popup .message')?.textContent,
-    ];
+  popup(): [string | null, string] | null {
+    return shownPopup(this.page);
   }
 
-  /** A tap on the popup's layer, outside its button. */
+  /** A tap on a part of the popup, by default its layer, outside its button. */
   tapPopup(part = '.layer'): void {
-    this.tap(this.page.querySelector(`app-alert-popup ${part}`));
+    tapPopup(this.page, part);
+    this.render();
   }
 
   /** Opens the person picker and taps its row n (0: the member). */

@@ -4,12 +4,12 @@ import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
 import { SessionResetService } from '../core/session-reset';
-import { CommonService } from '../core/state-hub';
 import { SLIDE_ENGINE } from '../shell/kit/slide-viewer';
 import { FAX_TEXTS } from './fax-recipient';
 import { IdCardsComponent } from './id-cards';
 import { NO_CARD_TO_SEND_TEXT } from './id-service';
-import { memberScreenBed } from './account-screen.testing';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
+import { shownPopups, tapPopup } from '../testing/shown-popup';
 
 const BASE = environment.ServerUrls.baseUrl;
 const CARD_URL = `${BASE}member/memberidcard`;
@@ -28,10 +28,11 @@ interface Setup {
 }
 
 function open(setup: Setup = {}) {
-  memberScreenBed([{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }]);
-  for (const [key, value] of Object.entries(setup.store ?? {})) localStorage.setItem(key, value);
-  const hub = TestBed.inject(CommonService);
-  hub.sendMemberId(setup.memberId === undefined ? 'TV1002345' : setup.memberId);
+  const { hub, http } = signedInTestBed({
+    store: setup.store,
+    memberId: setup.memberId,
+    providers: [{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }],
+  });
   hub.sendFullName('Dana Reyes');
   hub.sendMemberDependantsData([
     { FirstName: 'Mateo', LastName: 'Reyes', MemberId: 'TV1002346' },
@@ -41,7 +42,6 @@ function open(setup: Setup = {}) {
   // Left over from a card shown before: the screen must not fax it.
   hub.sendFrontImage('U1RBTEU=');
   hub.sendBackImage('U1RBTEU=');
-  const http = TestBed.inject(HttpTestingController);
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const reset = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
   const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
@@ -84,13 +84,9 @@ function open(setup: Setup = {}) {
     slides: () =>
       [...el.querySelectorAll<HTMLImageElement>('.cards img')].map((img) => img.getAttribute('src')),
     onDisplay: () => [currentValue(hub.bhvrFrontImage$), currentValue(hub.bhvrBackImage$)],
-    popups: () =>
-      [...el.querySelectorAll('app-alert-popup')].map((p) => [
-        p.querySelector('.title')?.textContent,
-        p.querySelector('.message')!.textContent,
-      ]),
+    popups: () => shownPopups(el),
     tapPopup(part: '.layer' | '.ok') {
-      el.querySelector<HTMLElement>(`app-alert-popup ${part}`)!.click();
+      tapPopup(el, part);
       render();
     },
     fax(name: string, number: string) {

@@ -7,8 +7,8 @@ import { MemberAlertsReply } from '../core/member-alert-record';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
-import { memberScreenBed } from './account-screen.testing';
 import { IMPORTANT_ENTRY_DELAY_MS, MessageCenterComponent } from './message-center';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const ALERTS_URL = `${environment.ServerUrls.baseUrl}account/memberalerts`;
 
@@ -18,7 +18,7 @@ const alerts = (Status: string, Data: object[]): MemberAlertsReply =>
   ({ opstatus: '0', errmsg: 'Successful', payload: { Status, Data } }) as MemberAlertsReply;
 
 function open(store: Record<string, string> = {}, count = 1) {
-  memberScreenBed();
+  signedInTestBed();
   for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
   const hub = TestBed.inject(CommonService);
   hub.sendMemberId('TV1002345');

@@ -9,7 +9,8 @@ import { ClaimDateField } from './claim-date-field';
 import { usDay } from './claim-dates';
 import { ClaimRecord } from './claim-record';
 import { MyClaimsComponent } from './my-claims';
-import { GUID, memberScreenBed, OpenScreen } from './account-screen.testing';
+import { OpenScreen } from './account-screen.testing';
+import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 
 const URL = `${environment.ServerUrls.baseUrl}member/claimhistory`;
 
@@ -37,7 +38,7 @@ describe('MyClaimsComponent', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // The last day of August: six months back has no 31 February and rolls over to 3 March.
     vi.setSystemTime(new Date(2026, 7, 31, 9, 30));
-    ({ http, hub } = memberScreenBed());
+    ({ http, hub } = signedInTestBed());
     hub.sendMemberId('TV1002345');
   });
 
@@ -112,7 +113,7 @@ describe('MyClaimsComponent', () => {
       },
       locale: 'en',
     });
-    expect(request.request.headers.get('Authorization')).toBe('Bearer a.b.c');
+    expect(request.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     request.flush({ opstatus: '0', payload: { Data: claims(11) } });
     screen.render();
 

@@ -8,7 +8,8 @@ import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { MyDoctorRecord } from './my-doctor-record';
 import { MyDoctorsComponent } from './my-doctors';
-import { current, GUID, memberScreenBed, OpenScreen } from './account-screen.testing';
+import { current, OpenScreen } from './account-screen.testing';
+import { GUID, signedInTestBed } from '../testing/signed-in-test-bed';
 
 const URL = `${environment.ServerUrls.baseUrl}provider/mydoctors`;
 
@@ -50,7 +51,7 @@ describe('MyDoctorsComponent', () => {
   let reset: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    ({ http, hub } = memberScreenBed());
+    ({ http, hub } = signedInTestBed());
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     reset = vi
       .spyOn(TestBed.inject(SessionResetService), 'resetSession')

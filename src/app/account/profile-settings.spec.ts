@@ -11,6 +11,7 @@ import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { MailingAddressRecord } from './mailing-address-record';
 import { ProfileSettingsComponent } from './profile-settings';
+import { shownPopup } from '../testing/shown-popup';
 
 const ADDRESS_URL = environment.ServerUrls.baseUrl + 'member/notifyaddresschange';
 
@@ -105,10 +106,7 @@ describe('ProfileSettingsComponent', () => {
   };
   const popup = () => {
     fixture.detectChanges();
-    const box = page.querySelector('app-alert-popup');
-    return box
-      ? `${box.querySelector('.title')?.textContent} | ${box.querySelector('.message')?.textContent}`
-      : null;
+    return shownPopup(page)?.join(' | ') ?? null;
   };
   const held = () => firstValueFrom(hub.bhvrStoreProfileData$);
 

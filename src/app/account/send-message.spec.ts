@@ -5,8 +5,9 @@ import { environment } from '../../environments/environment';
 import { currentValue } from '../core/current-value';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
-import { memberScreenBed } from './account-screen.testing';
 import { SendMessageComponent } from './send-message';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
+import { shownPopups, tapPopup } from '../testing/shown-popup';
 
 const BASE = environment.ServerUrls.baseUrl;
 const SUBJECTS_URL = `${BASE}member/utilityservices`;
@@ -24,7 +25,7 @@ interface Setup {
 }
 
 function open(setup: Setup = {}) {
-  memberScreenBed();
+  signedInTestBed();
   const hub = TestBed.inject(CommonService);
   hub.sendMyDoctorsMemberId(setup.memberId === undefined ? 'TV1002346' : setup.memberId);
   hub.sendMyDoctorsPhoneNumbersList(setup.phones === undefined ? ['302-555-0114', '302-555-0115'] : setup.phones);
@@ -89,13 +90,9 @@ function open(setup: Setup = {}) {
       request.flush(reply);
       render();
     },
-    popups: () =>
-      [...el.querySelectorAll('app-alert-popup')].map((p) => [
-        p.querySelector('.title')!.textContent,
-        p.querySelector('.message')!.textContent,
-      ]),
+    popups: () => shownPopups(el),
     tapPopup() {
-      el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+      tapPopup(el);
       render();
     },
   };

@@ -6,7 +6,8 @@ import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { UsageBenefitsRecord } from './usage-benefits-record';
 import { NO_USAGE_BENEFITS_TEXT, UserBenefitComponent } from './user-benefit';
-import { current, GUID, memberScreenBed, OpenScreen } from './account-screen.testing';
+import { current, OpenScreen } from './account-screen.testing';
+import { GUID, signedInTestBed } from '../testing/signed-in-test-bed';
 
 const URL = `${environment.ServerUrls.baseUrl}member/usagebenefits`;
 
@@ -34,7 +35,7 @@ describe('UserBenefitComponent', () => {
   let reset: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    ({ http, hub } = memberScreenBed());
+    ({ http, hub } = signedInTestBed());
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     reset = vi
       .spyOn(TestBed.inject(SessionResetService), 'resetSession')

@@ -7,6 +7,7 @@ import { PICKER_KEYS } from '../core/store-keys';
 import { ActivationCodeComponent } from './activation-code';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { shownPopup } from '../testing/shown-popup';
 
 const PHONES = ['3025550101', '3025550102'];
 const RECORD: RegistrationRecord = {
@@ -68,13 +69,8 @@ function open(record: RegistrationRecord | null = RECORD) {
     input.value = code;
     input.dispatchEvent(new Event('input'));
   }
-  function popup(): [string, string] | null {
-    const shown = el.querySelector('app-alert-popup');
-    if (!shown) return null;
-    return [
-      shown.querySelector('.title')!.textContent!,
-      shown.querySelector('.message')!.textContent!,
-    ];
+  function popup() {
+    return shownPopup(el);
   }
   function answer(
     subject: Subject<RegistrationReply>,

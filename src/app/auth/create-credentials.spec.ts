@@ -14,6 +14,7 @@ import { UserDataRecord } from '../core/user-data-record';
 import { CreateCredentialsComponent } from './create-credentials';
 import { RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { shownPopup } from '../testing/shown-popup';
 
 const BASE = environment.ServerUrls.baseUrl;
 const SIGN_IN = BASE + 'pb/account/authenticate';
@@ -92,13 +93,8 @@ function open(store: Record<string, string> = {}) {
     else subject.next(reply);
     fixture.detectChanges();
   }
-  function popup(): [string, string] | null {
-    const shown = el.querySelector('app-alert-popup');
-    if (!shown) return null;
-    return [
-      shown.querySelector('.title')!.textContent!,
-      shown.querySelector('.message')!.textContent!,
-    ];
+  function popup() {
+    return shownPopup(el);
   }
   /** Registers and closes the success popup, which starts the sign-in. */
   function registerAndSignIn(): void {

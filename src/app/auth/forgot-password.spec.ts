@@ -6,6 +6,7 @@ import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { StoreService } from '../core/store';
 import { ForgotPasswordComponent, firstIdentityProblem, formatDob } from './forgot-password';
+import { shownPopup } from '../testing/shown-popup';
 
 const LOOKUP = '/api/pb/account/forgotcredentials';
 const FOUND = {
@@ -89,9 +90,7 @@ describe('ForgotPasswordComponent', () => {
 
   function popupText(): string | null {
     fixture.detectChanges();
-    const popup = page.querySelector('app-alert-popup');
-    if (!popup) return null;
-    return `${popup.querySelector('.title')?.textContent} | ${popup.querySelector('.message')?.textContent}`;
+    return shownPopup(page)?.join(' | ') ?? null;
   }
 
   function tapPopup(): void {

@@ -10,6 +10,8 @@ import { LoginSessions } from '../core/login-sessions';
 import { OPERATIONS } from '../operation-table';
 import { CommonService } from '../core/state-hub';
 import { LoginComponent } from './login';
+import { storeSnapshot } from '../testing/store-snapshot';
+import { shownPopup, tapPopup } from '../testing/shown-popup';
 
 const SIGN_IN_URL = environment.ServerUrls.baseUrl + OPERATIONS.AuthenticateUser.path;
 const PASSWORD = 'S3cret!pw';
@@ -54,29 +56,13 @@ function open(setup: Setup = {}) {
     button(text).click();
     fixture.detectChanges();
   };
-  const popup = () => {
-    const box = el.querySelector('app-alert-popup');
-    if (!box) return null;
-    return {
-      title: box.querySelector('.title')?.textContent?.trim(),
-      message: box.querySelector('.message')?.textContent?.trim(),
-    };
-  };
+  const popup = () => shownPopup(el);
   const signIn = (user: string, password: string) => {
     type('username', user);
     type('password', password);
     tap('Login');
   };
   return { fixture, el, hub, http, navigate, windowOpen, input, type, tap, popup, signIn };
-}
-
-function storeSnapshot(): Record<string, string> {
-  const all: Record<string, string> = {};
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i)!;
-    all[key] = localStorage.getItem(key)!;
-  }
-  return all;
 }
 
 describe('LoginComponent', () => {
@@ -323,7 +309,7 @@ describe('LoginComponent', () => {
       else http.expectOne(SIGN_IN_URL).flush(answer);
       fixture.detectChanges();
 
-      expect(popup()).toEqual({ title, message });
+      expect(popup()).toEqual([title, message]);
       expect(storeSnapshot()).toEqual(store);
       expect(navigate).not.toHaveBeenCalled();
       expect(await firstValueFrom(hub.bhvrSignInCredentials$)).toBeNull();
@@ -331,7 +317,7 @@ describe('LoginComponent', () => {
       expect(input('password').value).toBe(password);
 
       // A tap anywhere on the popup closes it; the member stays on the screen.
-      el.querySelector<HTMLElement>('app-alert-popup .layer')!.click();
+      tapPopup(el);
       fixture.detectChanges();
       expect(popup()).toBeNull();
       expect(navigate).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { LoaderService } from '../core/loader';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { PostForgotPasswordComponent } from './post-forgot-password';
+import { shownPopup, tapPopup } from '../testing/shown-popup';
 
 const RESET = '/api/pb/account/resetpassword';
 const GOOD = 'Secret#123';
@@ -53,13 +54,11 @@ describe('PostForgotPasswordComponent', () => {
 
   function popupText(): string | null {
     fixture.detectChanges();
-    const popup = page.querySelector('app-alert-popup');
-    if (!popup) return null;
-    return `${popup.querySelector('.title')?.textContent} | ${popup.querySelector('.message')?.textContent}`;
+    return shownPopup(page)?.join(' | ') ?? null;
   }
 
   function tap(selector: string): void {
-    page.querySelector<HTMLElement>(`app-alert-popup ${selector}`)!.click();
+    tapPopup(page, selector);
     fixture.detectChanges();
   }
 

@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { PreForgotPasswordComponent } from './pre-forgot-password';
+import { shownPopup } from '../testing/shown-popup';
 
 const SEND = '/api/pb/account/sendactivationcode';
 const VALIDATE = '/api/pb/account/validateactivationcode';
@@ -74,9 +75,7 @@ describe('PreForgotPasswordComponent', () => {
 
   function popupText(): string | null {
     fixture.detectChanges();
-    const popup = page.querySelector('app-alert-popup');
-    if (!popup) return null;
-    return `${popup.querySelector('.title')?.textContent} | ${popup.querySelector('.message')?.textContent}`;
+    return shownPopup(page)?.join(' | ') ?? null;
   }
 
   function tapPopup(): void {

@@ -12,6 +12,7 @@ import {
 } from './registration';
 import { RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { shownPopup } from '../testing/shown-popup';
 
 const TODAY = new Date(2025, 5, 15, 12, 0, 0);
 
@@ -64,13 +65,8 @@ function open(store: Record<string, string> = {}) {
     el.querySelector<HTMLElement>(selector)!.click();
     fixture.detectChanges();
   }
-  function popup(): [string, string] | null {
-    const shown = el.querySelector('app-alert-popup');
-    if (!shown) return null;
-    return [
-      shown.querySelector('.title')!.textContent!,
-      shown.querySelector('.message')!.textContent!,
-    ];
+  function popup() {
+    return shownPopup(el);
   }
   function submit(typed: MemberIdentity = VALID): void {
     fill(typed);

@@ -3,6 +3,7 @@ import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from './navigation';
+import { storeSnapshot } from '../testing/store-snapshot';
 
 type Store = Record<string, string>;
 
@@ -21,15 +22,6 @@ const PICKED: Store = {
 
 function without(store: Store, ...keys: string[]): Store {
   return Object.fromEntries(Object.entries(store).filter(([key]) => !keys.includes(key)));
-}
-
-function snapshot(): Store {
-  const store: Store = {};
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i)!;
-    store[key] = localStorage.getItem(key)!;
-  }
-  return store;
 }
 
 const HISTORY = 'history back';
@@ -184,7 +176,7 @@ describe('NavigationService back', () => {
 
     service.back();
 
-    expect(snapshot()).toEqual(after);
+    expect(storeSnapshot()).toEqual(after);
     if (opens === HISTORY) {
       expect(historyBack).toHaveBeenCalledTimes(1);
       expect(navigate).not.toHaveBeenCalled();

@@ -6,17 +6,10 @@ import { SIGN_IN_CHANNELS } from './hand-over-tokens';
 import { PhoneBridge } from './phone-bridge';
 import { PAGE_RELOAD, ResetProfileName, SessionResetService } from './session-reset';
 import { CommonService } from './state-hub';
+import { storeSnapshot } from '../testing/store-snapshot';
 
 type Store = Record<string, string>;
 
-function storeContent(): Store {
-  const content: Store = {};
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i)!;
-    content[key] = localStorage.getItem(key)!;
-  }
-  return content;
-}
 
 function fill(content: Store): void {
   for (const [key, value] of Object.entries(content)) localStorage.setItem(key, value);
@@ -263,7 +256,7 @@ describe('SessionResetService', () => {
 
     service.resetSession(profile);
 
-    expect(storeContent()).toEqual({ ...MEMBER_STORES, ...kept });
+    expect(storeSnapshot()).toEqual({ ...MEMBER_STORES, ...kept });
     vi.advanceTimersByTime(99);
     expect(events.filter(([, , at]) => at > 0)).toEqual([]);
     vi.advanceTimersByTime(1000);
@@ -365,7 +358,7 @@ describe('SessionResetService', () => {
   ])('%s', (_, profile, before, after) => {
     fill(before);
     service.resetSession(profile);
-    expect(storeContent()).toEqual(after);
+    expect(storeSnapshot()).toEqual(after);
   });
 });
 

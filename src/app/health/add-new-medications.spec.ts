@@ -11,8 +11,8 @@ import {
   checkDrugSearch,
 } from './drug-search-check';
 import { PreviousSearchEntry, rememberSearch } from './previous-searches';
-import { shownPopup } from './shown-popup.testing';
-import { signedInTestBed } from './signed-in-test-bed';
+import { shownPopup } from '../testing/shown-popup';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const BY_NAME = '/api/medicinecabinet/drugname';
 const BY_IMPRINT = '/api/medicinecabinet/drugnamebycharacteristics';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CareRemindersComponent } from './care-reminders';
-import { signedInTestBed } from './signed-in-test-bed';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const GAPS_URL = '/api/member/gapsincarealerts';
 const ALERTS = [

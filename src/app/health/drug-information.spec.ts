@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { DrugInformationComponent } from './drug-information';
-import { shownPopup, tapPopup } from './shown-popup.testing';
-import { signedInTestBed } from './signed-in-test-bed';
+import { shownPopup, tapPopup } from '../testing/shown-popup';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const PATH = '/api/medicinecabinet/drugpatienteducationjs';
 const HEADINGS = [

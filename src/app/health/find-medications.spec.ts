@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavigationService } from '../core/navigation';
 import { FindMedicationsComponent } from './find-medications';
 import { DEFAULT_MEDICINE_PICTURE } from './medication-picture';
-import { signedInTestBed } from './signed-in-test-bed';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 function open(results: string | null, seed: Record<string, string> = {}) {
   signedInTestBed({ store: results === null ? seed : { resultsArray: results, ...seed } });

@@ -6,8 +6,8 @@ import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { FoodInteractionsComponent } from './food-interactions';
 import { FoodInteractionsDetailsComponent } from './food-interactions-details';
-import { shownPopup, tapPopup } from './shown-popup.testing';
-import { signedInTestBed } from './signed-in-test-bed';
+import { shownPopup, tapPopup } from '../testing/shown-popup';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const LIST = '/api/medicinecabinet/foodinteractionsjs';
 const DETAILS = '/api/medicinecabinet/foodinteractiondetailjs';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../core/navigation';
 import { HealthHistoryComponent } from './health-history';
-import { signedInTestBed } from './signed-in-test-bed';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const HISTORY_URL = '/api/member/myhealthhistory';
 const TYPES = [

@@ -5,8 +5,8 @@ import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { LabelWarningsComponent } from './label-warnings';
-import { shownPopup, tapPopup } from './shown-popup.testing';
-import { signedInTestBed } from './signed-in-test-bed';
+import { shownPopup, tapPopup } from '../testing/shown-popup';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const PATH = '/api/medicinecabinet/druglabelwarnings';
 

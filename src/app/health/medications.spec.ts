@@ -8,8 +8,8 @@ import { DEFAULT_MEDICINE_PICTURE } from './medication-picture';
 import { MedicationArray } from './medication-record';
 import { BARE_PICTURE, cabinetStore, medication } from './medication-record.testing';
 import { MedicationsComponent } from './medications';
-import { shownPopup, tapPopup } from './shown-popup.testing';
-import { signedInTestBed } from './signed-in-test-bed';
+import { shownPopup, tapPopup } from '../testing/shown-popup';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const FOOD = '/api/medicinecabinet/foodinteractionsjs';
 const WARNINGS = '/api/medicinecabinet/druglabelwarnings';

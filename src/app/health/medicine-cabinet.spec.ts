@@ -5,7 +5,7 @@ import { DependantRecord } from '../core/dependant-record';
 import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { MedicineCabinetComponent } from './medicine-cabinet';
-import { signedInTestBed } from './signed-in-test-bed';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const CLAIMS_URL = '/api/medicinecabinet/medications';
 const KEY = 'localArrayMedicationsTV1002345planDE';

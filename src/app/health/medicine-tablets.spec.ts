@@ -11,7 +11,7 @@ import {
   reminderFlags,
   storedCabinet,
 } from './medication-record.testing';
-import { signedInTestBed } from './signed-in-test-bed';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 import { MedicineTabletsComponent, SAVE_DELAY_MS } from './medicine-tablets';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })

@@ -4,7 +4,7 @@ import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { CommonService } from '../core/state-hub';
 import { MyHealthComponent } from './my-health';
-import { signedInTestBed } from './signed-in-test-bed';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 
 const DEPENDANTS_URL = '/api/account/memberdependents';
 const CLAIMS_URL = '/api/medicinecabinet/medications';

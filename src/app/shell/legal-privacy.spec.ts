@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LegalPrivacyComponent } from './legal-privacy';
-import { openPlanDocuments, snapshot } from './plan-documents-screen.testing';
+import { storeSnapshot } from '../testing/store-snapshot';
+import { openPlanDocuments } from './plan-documents-screen.testing';
 
 // The legal screen's own part: "Close". What it shares with the terms screen is tested in
 // plan-documents-screen.spec.ts.
@@ -19,7 +20,7 @@ describe('LegalPrivacyComponent', () => {
   it('"Close" goes back one step and changes no store entry; there is no acceptance step', () => {
     const s = open({ planActive: 'planDE', statusDE: 'DE', statusFL: 'FL', version: '3.2.0' });
     s.expectFile('assets/TermsAndCondition_Delaware.html');
-    const before = snapshot();
+    const before = storeSnapshot();
     const button = s.el.querySelector('.bottom-button')!;
     expect(button.textContent?.trim()).toBe('Close');
     expect(s.el.textContent).not.toContain('Continue');
@@ -27,7 +28,7 @@ describe('LegalPrivacyComponent', () => {
     expect(s.gotoBack).toHaveBeenCalledOnce();
     expect(s.el.querySelector('.layer')).toBeNull();
     expect(s.navigate).not.toHaveBeenCalled();
-    expect(snapshot()).toEqual(before);
+    expect(storeSnapshot()).toEqual(before);
   });
 
   it.each([[null], ['planXX'], ['PLANNC']])(

@@ -18,16 +18,6 @@ export const INFO = {
   deviceID: 'device-42',
 };
 
-/** Every entry of the store. */
-export function snapshot(): Record<string, string> {
-  const all: Record<string, string> = {};
-  for (let i = 0; i < localStorage.length; i++) {
-    const key = localStorage.key(i)!;
-    all[key] = localStorage.getItem(key)!;
-  }
-  return all;
-}
-
 /** Opens a plan-documents screen on a store holding `entries`. */
 export function openPlanDocuments(screen: Type<unknown>, entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -6,6 +6,7 @@ import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
 import { ScreenLayersComponent } from './screen-layers';
 import { PopupTable, ScreenOptions, setUpScreen } from './screen-setup';
+import { shownPopups, tapPopup } from '../testing/shown-popup';
 
 const POPUPS = {
   version: { form: 'version', keepOpen: true },
@@ -33,13 +34,9 @@ function open(given: ScreenOptions<Name>) {
   const fixture = TestBed.createComponent(TestScreenComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const shown = () =>
-    [...el.querySelectorAll('app-alert-popup')].map((popup) => [
-      popup.querySelector('.title')?.textContent ?? null,
-      popup.querySelector('.message')!.textContent,
-    ]);
+  const shown = () => shownPopups(el);
   const tap = (index: number, part: '.layer' | '.box' | '.ok') => {
-    el.querySelectorAll('app-alert-popup')[index].querySelector<HTMLElement>(part)!.click();
+    tapPopup(el, part, index);
     fixture.detectChanges();
   };
   return {

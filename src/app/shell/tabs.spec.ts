@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { openPlanDocuments, snapshot } from './plan-documents-screen.testing';
+import { storeSnapshot } from '../testing/store-snapshot';
+import { openPlanDocuments } from './plan-documents-screen.testing';
 import { TabsComponent } from './tabs';
 
 // The terms screen's own part: the acceptance. What it shares with the legal screen is
@@ -34,11 +35,11 @@ describe('TabsComponent', () => {
       version: '3.2.0',
     });
     s.expectFile(terms);
-    const before = snapshot();
+    const before = storeSnapshot();
     s.tap('.bottom-button');
     expect(s.el.querySelector('.layer .message')?.textContent).toBe(ACCEPTANCE);
     s.tap('.layer .accept');
-    expect(snapshot()).toEqual({ ...before, [statusKey]: value });
+    expect(storeSnapshot()).toEqual({ ...before, [statusKey]: value });
     expect(s.navigate).toHaveBeenCalledExactlyOnceWith('/preLogin');
   });
 
@@ -69,11 +70,11 @@ describe('TabsComponent', () => {
       s.tap('.tab.privacy');
       expect(s.selected()).toEqual(['Privacy']);
 
-      const before = snapshot();
+      const before = storeSnapshot();
       s.tap('.bottom-button');
       expect(s.el.querySelector('.layer .message')?.textContent).toBe('');
       s.tap('.layer .accept');
-      expect(snapshot()).toEqual(before);
+      expect(storeSnapshot()).toEqual(before);
       expect(s.navigate).not.toHaveBeenCalled();
       expect(s.el.querySelector('.layer')).not.toBeNull();
       // afterEach verifies that no request was sent.
@@ -83,7 +84,7 @@ describe('TabsComponent', () => {
   it('"Exit" closes the acceptance popup and stores nothing; "Continue" shows it again', () => {
     const s = open({ planActive: 'planDE' });
     s.expectFile('assets/TermsAndCondition_Delaware.html');
-    const before = snapshot();
+    const before = storeSnapshot();
     s.tap('.bottom-button');
     // Only the two buttons act on this popup.
     for (const part of ['.layer', '.layer .box', '.layer .message']) {
@@ -92,7 +93,7 @@ describe('TabsComponent', () => {
     }
     s.tap('.layer .exit');
     expect(s.el.querySelector('.layer')).toBeNull();
-    expect(snapshot()).toEqual(before);
+    expect(storeSnapshot()).toEqual(before);
     expect(s.navigate).not.toHaveBeenCalled();
     s.tap('.bottom-button');
     expect(s.el.querySelector('.layer .message')?.textContent).toBe(ACCEPTANCE);
