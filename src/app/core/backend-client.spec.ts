@@ -4,8 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from './app-config';
 import { BackendClient, MissingTokenError } from './backend-client';
 import { loaderInterceptor } from './loader-interceptor';
-import { HEALTH_OPERATIONS } from '../health/health-operations';
-import { OPERATIONS, OperationKey } from '../operation-table';
+import { requestShape } from '../testing/request-shape';
 import { CORE_OPERATIONS, CoreOperationKey } from './operations';
 import { CommonService } from './state-hub';
 
@@ -13,7 +12,7 @@ const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
 const TOKEN = 'head.eyJleHAiOjE5MDAwMDAwMDB9.sig';
 
 interface Case {
-  key: OperationKey;
+  key: CoreOperationKey;
   args: Record<string, string | number | null>;
   method: 'POST' | 'GET';
   path: string;
@@ -289,176 +288,7 @@ const CASES: Case[] = [
       payload: { appId: 'TAVO', memberId: 'M1', version: '2', entity: '', transId: GUID, altId: '2400', newPassword: 'NewSecret1' },
     },
   },
-  {
-    key: 'NotifyAddressChangeV2',
-    args: { memberId: 'M1', email: 'ann@example.com' },
-    method: 'POST',
-    path: 'member/notifyaddresschange',
-    body: {
-      serviceID: 'NotifyAddressChangeV2',
-      serviceIDDefault: 'NotifyAddressChangeV2',
-      operationID: 'NotifyAddressChangeV2',
-      payload: {
-        transId: GUID,
-        appId: 'TAVO',
-        version: '',
-        memberId: 'M1',
-        phoneNumber: '',
-        homePhoneNumber: '',
-        cellPhoneNumber: '',
-        email: 'ann@example.com',
-        updateDependants: false,
-        endpointKey: '',
-      },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'UpdatePasswordV2',
-    args: { emailId: null, currentPassword: 'Old.Secret1', newPassword: 'New.Secret2' },
-    method: 'POST',
-    path: 'account/updatepassword',
-    body: {
-      serviceID: 'UpdatePasswordV2',
-      serviceIDDefault: 'UpdatePasswordV2',
-      operationID: 'UpdatePasswordV2',
-      payload: {
-        transId: GUID,
-        emailId: null,
-        currentPassword: 'Old.Secret1',
-        newPassword: 'New.Secret2',
-        appId: 'TAVO',
-        version: '2',
-        entity: '3',
-      },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'SearchJS',
-    args: { latitude: 39.1564, longitude: -75.4955, proximity: '25', providerType: 'PCP', name: '' },
-    method: 'POST',
-    path: 'pb/provider/searchjs',
-    body: {
-      serviceID: 'SearchJS',
-      serviceIDDefault: 'SearchJS',
-      operationID: 'SearchJS',
-      payload: { appId: 'TAVO', latitude: 39.1564, longitude: -75.4955, proximity: '25', providerType: 'PCP', name: '' },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'ProfileJS',
-    args: { profileId: 'PA-1001' },
-    method: 'POST',
-    path: 'pb/provider/profilejs',
-    body: {
-      serviceID: 'ProfileJS',
-      serviceIDDefault: 'ProfileJS',
-      operationID: 'ProfileJS',
-      payload: { profileId: 'PA-1001', appId: 'TAVO' },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'ClaimHistory',
-    args: { memberId: 'M1', claimStartDate: '06/28/2026', claimEndDate: '12/28/2026' },
-    method: 'POST',
-    path: 'member/claimhistory',
-    body: {
-      operationID: 'ClaimHistory',
-      payload: {
-        memberId: 'M1',
-        appId: 'TAVO',
-        transId: GUID,
-        version: '2',
-        entity: '3',
-        altId: '',
-        claimStartDate: '06/28/2026',
-        claimEndDate: '12/28/2026',
-        status: '',
-      },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'GetMyDoctorsV2',
-    args: { memberId: 'M1-01' },
-    method: 'POST',
-    path: 'provider/mydoctors',
-    body: {
-      serviceID: 'GetMyDoctorsV2',
-      serviceIDDefault: 'GetMyDoctorsV2',
-      operationID: 'GetMyDoctorsV2',
-      payload: { memberId: 'M1-01', transId: GUID, appId: 'TAVO', version: '2', entity: '3' },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'UsageBenefits',
-    args: { memberId: 'M1' },
-    method: 'POST',
-    path: 'member/usagebenefits',
-    body: {
-      operationID: 'UsageBenefits',
-      payload: { memberId: 'M1', appId: 'TAVO', transId: GUID, version: '2', entity: '2', altId: '' },
-    },
-  },
-  {
-    key: 'GetMemberIDCardV2',
-    args: { memberId: 'M1' },
-    method: 'POST',
-    path: 'member/memberidcard',
-    body: {
-      serviceID: 'GetMemberIDCardV2',
-      serviceIDDefault: 'GetMemberIDCardV2',
-      operationID: 'GetMemberIDCardV2',
-      payload: { memberId: 'M1', transId: GUID, appId: 'TAVO', version: '2', entity: '3' },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'SendImagePDF',
-    args: { mailRecipients: 'Dr Lee<3025550199@fax.example>', mailSubject: 'ID Card', mailBody: 'IDCardEmail.html', image1: 'RlJPTlQ=', image2: 'QkFDSw==' },
-    method: 'POST',
-    path: 'member/sendimagepdf',
-    body: {
-      serviceID: 'SendImagePDF',
-      serviceIDDefault: 'SendImagePDF',
-      operationID: 'SendImagePDF',
-      payload: {
-        mailSender: '',
-        mailRecipients: 'Dr Lee<3025550199@fax.example>',
-        mailSubject: 'ID Card',
-        mailBody: 'IDCardEmail.html',
-        mailType: 'html',
-        image1: 'RlJPTlQ=',
-        image2: 'QkFDSw==',
-        pdfpagemode: 'landscape',
-      },
-      locale: 'en',
-    },
-  },
-  {
-    key: 'GetContactUsV2',
-    args: { memberId: 'M1', subjectId: '20', contactMe: 3025550188, subjectIdNotes: 'Call me' },
-    method: 'POST',
-    path: 'member/contactus',
-    body: {
-      serviceID: 'GetContactUsV2',
-      serviceIDDefault: 'GetContactUsV2',
-      operationID: 'GetContactUsV2',
-      payload: { transId: GUID, memberId: 'M1', subjectId: '20', contactMe: 3025550188, subjectIdNotes: 'Call me', appId: 'TAVO' },
-      locale: 'en',
-    },
-  },
 ];
-
-/** Key order as well as values: the back end reads these bodies as written. */
-function shape(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  return Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, shape(v)]);
-}
 
 describe('BackendClient', () => {
   let client: BackendClient;
@@ -477,21 +307,18 @@ describe('BackendClient', () => {
 
   afterEach(() => http.verify());
 
-  it('covers every operation of the table', () => {
-    // My Health's bodies are checked through its services, in health-operations.spec.ts.
-    const keys = Object.keys(OPERATIONS).filter((key) => !Object.hasOwn(HEALTH_OPERATIONS, key));
-    expect(CASES.map((c) => c.key).sort()).toEqual(keys.sort());
+  it('covers every operation of the core table', () => {
+    // Each subsystem's bodies are checked beside its own operations (<sub>-operations.spec.ts).
+    expect(CASES.map((c) => c.key).sort()).toEqual(Object.keys(CORE_OPERATIONS).sort());
   });
 
   it.each(CASES)('$key builds exactly its path, form, locale and fields', ({ key, args, method, path, body }) => {
     localStorage.setItem('userData', JSON.stringify({ 'subject-token': TOKEN }));
-    // The core operations go by name; a subsystem's by its spec.
-    if (Object.hasOwn(CORE_OPERATIONS, key)) client.call(key as CoreOperationKey, args as never).subscribe();
-    else client.call(OPERATIONS[key], args as never).subscribe();
+    client.call(key, args as never).subscribe();
     const req = http.expectOne(`/api/${path}`);
     expect(req.request.method).toBe(method);
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(shape(req.request.body)).toEqual(shape(body));
+    expect(requestShape(req.request.body)).toEqual(requestShape(body));
     const bearer = !path.startsWith('pb/');
     expect(req.request.headers.get('Authorization')).toBe(bearer ? `Bearer ${TOKEN}` : null);
     req.flush({});

@@ -1,17 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { AppConfigService } from '../core/app-config';
 import { CommonService } from '../core/state-hub';
+import { requestShape } from '../testing/request-shape';
+import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 import { GetDrugService } from './get-drug';
 import { HealthService } from './health';
 import { HEALTH_OPERATIONS, HealthOperationKey } from './health-operations';
 import { MemberDependantsService } from './member-dependants';
 import { MedicineTabletService } from './medicine-tablet';
-
-const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
-const TOKEN = 'head.eyJleHAiOjE5MDAwMDAwMDB9.sig';
 
 interface Services {
   drug: GetDrugService;
@@ -146,25 +144,14 @@ const CASES: [
 ];
 
 /** Key order as well as values, of the JSON text as it goes out. */
-function shape(value: unknown): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  return Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, shape(v)]);
-}
-const sent = (body: unknown) => shape(JSON.parse(JSON.stringify(body)));
+const sent = (body: unknown) => requestShape(JSON.parse(JSON.stringify(body)));
 
 describe('My Health requests', () => {
   let http: HttpTestingController;
   let services: Services;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': TOKEN }));
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
-    vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockReturnValue(GUID);
+    ({ http } = signedInTestBed());
     services = {
       drug: TestBed.inject(GetDrugService),
       tablet: TestBed.inject(MedicineTabletService),
@@ -185,7 +172,7 @@ describe('My Health requests', () => {
     send(services).subscribe((reply) => replies.push(reply));
     const req = http.expectOne(`/api/${path}`);
     expect(req.request.method).toBe('POST');
-    expect(sent(req.request.body)).toEqual(shape(body));
+    expect(sent(req.request.body)).toEqual(requestShape(body));
     // Every member operation carries the bearer, the drug database's included.
     expect(req.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     // The reply goes to the caller as it came, a failure included.
@@ -219,7 +206,7 @@ describe('My Health requests', () => {
       .subscribe();
     const req = http.expectOne('/api/account/memberdependents');
     expect(sent(req.request.body)).toEqual(
-      shape({
+      requestShape({
         serviceID: 'MemberDependentsV2',
         serviceIDDefault: 'MemberDependentsV2',
         operationID: 'MemberDependentsV2',
