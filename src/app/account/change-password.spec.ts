@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../core/state-hub';
+import { signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 import { ChangePasswordComponent } from './change-password';
 
 const UPDATE_URL = environment.ServerUrls.baseUrl + 'account/updatepassword';
@@ -25,14 +21,8 @@ describe('ChangePasswordComponent', () => {
   let consoleCalls: ReturnType<typeof vi.spyOn>[];
 
   function open(email: string | null = EMAIL): void {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'head.claims.sig' }));
+    ({ http, hub } = signedInTestBed());
     close = vi.fn<() => void>();
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    hub = TestBed.inject(CommonService);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
       vi.spyOn(console, name),
@@ -126,7 +116,7 @@ describe('ChangePasswordComponent', () => {
     type(CURRENT, NEW, NEW);
     pressContinue();
     const request = sent();
-    expect(request.request.headers.get('Authorization')).toBe('Bearer head.claims.sig');
+    expect(request.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     // The rest of the body is fixed by the operations table.
     const { emailId, currentPassword, newPassword } = request.request.body.payload;
     expect([emailId, currentPassword, newPassword]).toEqual([EMAIL, CURRENT, NEW]);

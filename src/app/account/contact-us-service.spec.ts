@@ -1,17 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 import { ContactUsService } from './contact-us-service';
 
 const BASE = environment.ServerUrls.baseUrl;
 
 describe('ContactUsService', () => {
-  beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  });
+  beforeEach(() => signedInTestBed());
 
   it.each`
     contact           | sent

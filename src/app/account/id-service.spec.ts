@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../core/state-hub';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 import { IdService, NO_CARD_TO_SEND_TEXT } from './id-service';
 
 const FAX_URL = `${environment.ServerUrls.baseUrl}member/sendimagepdf`;
@@ -15,12 +15,8 @@ describe('IdService', () => {
   let alert: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    ({ hub, http } = signedInTestBed());
     service = TestBed.inject(IdService);
-    hub = TestBed.inject(CommonService);
-    http = TestBed.inject(HttpTestingController);
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => {

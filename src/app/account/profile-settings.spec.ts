@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { LoaderService } from '../core/loader';
@@ -12,6 +11,7 @@ import { CommonService } from '../core/state-hub';
 import { MailingAddressRecord } from './mailing-address-record';
 import { ProfileSettingsComponent } from './profile-settings';
 import { shownPopup } from '../testing/shown-popup';
+import { signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 
 const ADDRESS_URL = environment.ServerUrls.baseUrl + 'member/notifyaddresschange';
 
@@ -58,14 +58,7 @@ describe('ProfileSettingsComponent', () => {
   let reset: ReturnType<typeof vi.spyOn>;
 
   function setUp(store: Record<string, string> = {}, held: unknown = null): void {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'head.claims.sig' }));
-    for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    hub = TestBed.inject(CommonService);
+    ({ http, hub } = signedInTestBed({ store }));
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     reset = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
     hub.storeProfileData(held as MailingAddressRecord | null);
@@ -117,7 +110,7 @@ describe('ProfileSettingsComponent', () => {
     expect(await firstValueFrom(hub.bhvrDataHeader$)).toBe('Profile and Settings');
 
     const request = http.expectOne(ADDRESS_URL);
-    expect(request.request.headers.get('Authorization')).toBe('Bearer head.claims.sig');
+    expect(request.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     // The whole body is fixed by the operations table; the screen supplies these two.
     expect(request.request.body.operationID).toBe('NotifyAddressChangeV2');
     expect(request.request.body.payload.memberId).toBe('TV1002345');

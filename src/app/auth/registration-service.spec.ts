@@ -1,30 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { AppConfigService } from '../core/app-config';
 import { CommonService } from '../core/state-hub';
+import { GUID, signedInTestBed } from '../testing/signed-in-test-bed';
 import { RegistrationService } from './registration-service';
 
 const BASE = environment.ServerUrls.baseUrl;
-const GUID = 'aaaaaaaa-bbbb-4ccc-dddd-eeeeeeeeeeee';
 
 describe('RegistrationService', () => {
   let service: RegistrationService;
   let http: HttpTestingController;
 
   beforeEach(() => {
-    localStorage.clear();
     // A signed-in member must not lend the registration a bearer header.
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'a.b.c' }));
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
-    });
-    vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockReturnValue(GUID);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
+    ({ http } = signedInTestBed());
     service = TestBed.inject(RegistrationService);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());

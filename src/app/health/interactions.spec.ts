@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { NavigationService } from '../core/navigation';
 import { CommonService } from '../core/state-hub';
+import { signedInTestBed } from '../testing/signed-in-test-bed';
 import { InteractionsComponent } from './interactions';
 
-const TOKEN = 'head.eyJleHAiOjE5MDAwMDAwMDB9.sig';
 const LIST_URL = environment.ServerUrls.baseUrl + 'medicinecabinet/druginteractionsjs';
 const DETAIL_URL = environment.ServerUrls.baseUrl + 'medicinecabinet/druginteractiondetailjs';
 const NOT_CHECKED =
@@ -49,14 +48,7 @@ describe('InteractionsComponent', () => {
   let page: HTMLElement;
 
   function open(nCodes?: string): void {
-    localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': TOKEN }));
-    if (nCodes !== undefined) localStorage.setItem('nCodes', nCodes);
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
-    hub = TestBed.inject(CommonService);
+    ({ http, hub } = signedInTestBed({ store: nCodes === undefined ? {} : { nCodes } }));
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     fixture = TestBed.createComponent(InteractionsComponent);
     fixture.detectChanges();
