@@ -69,5 +69,10 @@ module.exports = defineConfig([
     files: ['demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     extends: [eslint.configs.recommended, tseslint.configs.recommended, tseslint.configs.stylistic],
   },
+  {
+    // Refusing control characters in a mail header is what these patterns are for.
+    files: ['demo-backend/handlers/send-image-pdf.ts'],
+    rules: { 'no-control-regex': 'off' },
+  },
   prettier,
 ]);

@@ -81,7 +81,7 @@ describe('CommonService', () => {
       bhvrStoreidCardsData$: ['storeidCardsData', null, { FrontImage: 'f' }],
       bhvrStoreUsageBenefitsData$: ['storeusageBenefitsData', null, { Deductible: '1' }],
       bhvrSignInCredentials$: ['sendSignInCredentials', null, { userName: 'u', password: 'p' }],
-    } satisfies { [V in ViewName]: [SetterName, unknown, unknown] };
+    } satisfies Record<ViewName, [SetterName, unknown, unknown]>;
     const channels = (Object.keys(table) as ViewName[]).map(
       (view) => [table[view][0], view, table[view][1], table[view][2]] as [SetterName, ViewName, unknown, unknown],
     );

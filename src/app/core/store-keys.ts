@@ -2,7 +2,7 @@
 // <sub>-store-keys.ts, which adds its keys to `SubsystemStoreKeys` below. The names are a
 // persisted format: phones already hold values under them, so they never change.
 
-const CORE_STORE_KEYS = [
+export const CORE_STORE_KEYS = [
   // device and app
   'version',
   'common-ios',

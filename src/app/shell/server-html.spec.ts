@@ -4,7 +4,7 @@ import { ServerHtml } from './server-html';
 
 @Component({
   imports: [ServerHtml],
-  template: `<div class="row" (click)="rowTaps = rowTaps + 1">
+  template: `<div class="row" role="presentation" (click)="rowTaps = rowTaps + 1">
     <span class="text" [appServerHtml]="html()"></span>
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
