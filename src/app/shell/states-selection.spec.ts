@@ -119,7 +119,7 @@ describe('StatesSelectionComponent', () => {
     http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
     http.expectOne('/api/pb/container/containersettings').flush(settings(code));
     rows(fixture);
-    ((fixture.nativeElement as HTMLElement).querySelector('li.state') as HTMLElement).click();
+    ((fixture.nativeElement as HTMLElement).querySelector('li.state button') as HTMLElement).click();
     expect(localStorage.getItem('planActive')).toBe(plan);
     expect(navigate).toHaveBeenCalledWith(route);
   });
