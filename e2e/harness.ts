@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { Browser, BrowserContext, Locator, Page, chromium } from 'playwright-core';
+import { expectReflow } from './reflow.ts';
 
 export const BASE_URL = process.env['E2E_BASE_URL'] ?? 'http://127.0.0.1:4300';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -154,7 +155,8 @@ const GRAVE_IMPACTS = new Set(['serious', 'critical']);
 const checkedScreens = new Set<string>();
 
 /**
- * Checks the screen as shown now with axe: no violation of impact "serious" or "critical".
+ * Checks the screen as shown now with axe: no violation of impact "serious" or "critical";
+ * then that it reflows at 320 CSS px without sideways scroll.
  * Every screen the browser tests open goes through here once its content is shown; `label`
  * names the screen and its state (a popup open, signed in), and each label is checked once
  * per test file.
@@ -164,7 +166,10 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   checkedScreens.add(label);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter((v) => GRAVE_IMPACTS.has(v.impact ?? ''));
-  if (grave.length === 0) return;
+  if (grave.length === 0) {
+    await expectReflow(page, label);
+    return;
+  }
   const lines = grave.map(
     (v) =>
       `- ${v.id} (${v.impact}): ${v.help}\n` +
