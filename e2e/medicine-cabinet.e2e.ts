@@ -157,6 +157,8 @@ describe('medicine cabinet medications', () => {
     assert.equal(await page.locator('#medication-name').getAttribute('readonly'), '');
     await expectAccessible(page, 'editor, a drug from the search');
     await page.locator('#medication-date').click();
+    await page.getByRole('dialog', { name: 'Date Dispensed' }).waitFor();
+    await expectAccessible(page, 'editor, date picker open');
     await page.locator('[aria-label="December 10, 2026"]').click();
     await eventually(async () => assert.equal(await field(page, 'medication-date'), '2026-12-10'));
     await save(page);
