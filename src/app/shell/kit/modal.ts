@@ -24,18 +24,24 @@ const FOCUSABLE =
 
 /** Makes everything outside `element` inert: each sibling of the element and of its ancestors. */
 function inertAround(element: HTMLElement): void {
-  for (const el of madeInert) el.inert = false;
-  madeInert.clear();
+  giveBackInert();
   for (let el: HTMLElement = element; el.parentElement; el = el.parentElement) {
     for (const sibling of el.parentElement.children) {
-      if (sibling === el || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling === el || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) {
+        continue;
+      }
       // The trap's own Tab stops sit beside the box it traps.
       if (sibling.classList.contains('cdk-focus-trap-anchor')) continue;
-      sibling.inert = true;
+      sibling.setAttribute('inert', '');
       madeInert.add(sibling);
     }
     if (el.parentElement === document.body) break;
   }
+}
+
+function giveBackInert(): void {
+  for (const el of madeInert) el.removeAttribute('inert');
+  madeInert.clear();
 }
 
 function focusInto(element: HTMLElement): void {
@@ -86,8 +92,7 @@ export class ModalDirective implements AfterViewInit, OnDestroy {
     if (below) {
       inertAround(below.host);
     } else {
-      for (const el of madeInert) el.inert = false;
-      madeInert.clear();
+      giveBackInert();
     }
     if (i !== openModals.length) return; // a popup above this one keeps the focus
     if (this.returnTo?.isConnected && !this.returnTo.closest('[inert]')) {
