@@ -119,6 +119,14 @@ export class DropDownPicker {
     this.cancelMark();
   }
 
+  /** Escape closes an open list without a choice and puts the focus back on the field. */
+  protected escape(event: Event, field: HTMLElement): void {
+    if (!this.open()) return;
+    event.stopPropagation();
+    this.close();
+    field.focus();
+  }
+
   protected touchArrow(touched: boolean): void {
     this.arrowTouched.set(touched);
   }
