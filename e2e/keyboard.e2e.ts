@@ -43,12 +43,18 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const popup = page.getByRole('alertdialog').filter({ hasText: 'Login Warning' });
     await popup.waitFor();
-    await eventually(async () => assert.equal(await focusedInside(page, '[role="alertdialog"]'), true));
+    await eventually(async () =>
+      assert.equal(await focusedInside(page, '[role="alertdialog"]'), true),
+    );
     assert.equal(await pageBehindInert(page), true);
     await expectAccessible(page, 'login, warning popup');
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
-      assert.equal(await focusedInside(page, '[role="alertdialog"]'), true, `Tab ${i + 1} left the popup`);
+      assert.equal(
+        await focusedInside(page, '[role="alertdialog"]'),
+        true,
+        `Tab ${i + 1} left the popup`,
+      );
     }
 
     await page.keyboard.press('Escape');
@@ -69,7 +75,9 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     const calendar = page.getByRole('dialog', { name: 'Start date:' });
     await calendar.waitFor();
-    await eventually(async () => assert.equal(await focusedInside(page, '.claim-date-panel'), true));
+    await eventually(async () =>
+      assert.equal(await focusedInside(page, '.claim-date-panel'), true),
+    );
     await expectAccessible(page, 'claims, date picker opened by keyboard');
     await page.keyboard.press('Escape');
     await calendar.waitFor({ state: 'detached' });

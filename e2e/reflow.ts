@@ -67,5 +67,9 @@ export async function overflowAtNarrowWidth(page: Page): Promise<string[]> {
 
 export async function expectReflow(page: Page, label: string): Promise<void> {
   const found = await overflowAtNarrowWidth(page);
-  assert.deepEqual(found, [], `${label}: sideways overflow at ${NARROW_WIDTH}px\n${found.join('\n')}`);
+  assert.deepEqual(
+    found,
+    [],
+    `${label}: sideways overflow at ${NARROW_WIDTH}px\n${found.join('\n')}`,
+  );
 }

@@ -24,22 +24,39 @@ describe('takeDatePart', () => {
     ${'1'}   | ${'1'}  | ${'1'}  | ${false}
     ${'12'}  | ${'12'} | ${'12'} | ${true}
     ${'123'} | ${'12'} | ${'12'} | ${false}
-  `('"$typed" keeps "$kept", moves the focus: $focusMoves', ({ typed, kept, shown, focusMoves }) => {
-    const { month, day } = fields();
-    month.focus();
-    month.value = typed;
-    expect(takeDatePart(month, 2, day)).toBe(kept);
-    expect(month.value).toBe(shown);
-    expect(document.activeElement).toBe(focusMoves ? day : month);
-  });
+  `(
+    '"$typed" keeps "$kept", moves the focus: $focusMoves',
+    ({ typed, kept, shown, focusMoves }) => {
+      const { month, day } = fields();
+      month.focus();
+      month.value = typed;
+      expect(takeDatePart(month, 2, day)).toBe(kept);
+      expect(month.value).toBe(shown);
+      expect(document.activeElement).toBe(focusMoves ? day : month);
+    },
+  );
 
   // Each case: the keys pressed in the next field after the focus moved there, its value when
   // they come, and whether each one's own action is held back.
   it.each<[string, [key: string, shift: boolean, value: string][], boolean[]]>([
     ['a Tab at once in the empty field stays there', [['Tab', false, '']], [true]],
-    ['only the first Tab is held', [['Tab', false, ''], ['Tab', false, '']], [true, false]],
+    [
+      'only the first Tab is held',
+      [
+        ['Tab', false, ''],
+        ['Tab', false, ''],
+      ],
+      [true, false],
+    ],
     ['Shift+Tab goes back as ever', [['Tab', true, '']], [false]],
-    ['a digit first ends the hold', [['3', false, ''], ['Tab', false, '3']], [false, false]],
+    [
+      'a digit first ends the hold',
+      [
+        ['3', false, ''],
+        ['Tab', false, '3'],
+      ],
+      [false, false],
+    ],
     ['a field already filled is left with Tab', [['Tab', false, '05']], [false]],
   ])('%s', (_, keys, held) => {
     const { month, day } = fields();

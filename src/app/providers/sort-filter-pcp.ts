@@ -34,7 +34,13 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 /** The providers found, ten a page, with sorting, a search near another place, map and details. */
 @Component({
   selector: 'app-sort-filter-pcp',
-  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback, ModalDirective],
+  imports: [
+    HeaderComponent,
+    PlaceFieldsComponent,
+    ScreenLayersComponent,
+    TouchFeedback,
+    ModalDirective,
+  ],
   templateUrl: './sort-filter-pcp.html',
   styleUrl: './sort-filter-pcp.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -463,9 +463,9 @@ describe('DropDownPicker', () => {
       expect(reachedPage).toBe(0);
 
       // With the list closed, Escape is left to whatever holds the picker.
-      host.querySelector('.field')!.dispatchEvent(
-        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
-      );
+      host
+        .querySelector('.field')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
       expect(reachedPage).toBe(1);
       document.removeEventListener('keydown', listener);
     },

@@ -37,7 +37,9 @@ describe('SlideViewer', () => {
       { src: 'data:image/png;base64,QkFDSw==', alt: 'Back' },
     ]);
     await fixture.whenStable();
-    const viewport = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.viewport')!;
+    const viewport = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.viewport',
+    )!;
     expect(viewport.tabIndex).toBe(0);
     const presses = ['ArrowRight', 'ArrowLeft', 'ArrowDown', 'Enter', 'ArrowRight'].map((key) => {
       const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
