@@ -29,8 +29,9 @@ export function freePort() {
 }
 
 /** Starts the demo back end and resolves once it answers. */
-export async function startBackend({ port, staticDir, quiet = false }) {
-  const env = { ...process.env, PORT: String(port) };
+/** `replyDelayMs` holds every operation's reply that long, as a phone's network would. */
+export async function startBackend({ port, staticDir, quiet = false, replyDelayMs = 0 }) {
+  const env = { ...process.env, PORT: String(port), REPLY_DELAY_MS: String(replyDelayMs) };
   if (staticDir) env.STATIC_DIR = staticDir;
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/main.ts'], {
     env,
