@@ -54,7 +54,8 @@ export async function startBackend({ port, staticDir, quiet = false, replyDelayM
 /**
  * The production build (with the given settings), with its start chunks tuned. The builder's
  * chunk optimisation merges the files of the start into one: a phone then fetches, compiles
- * and links one script before the first screen instead of about twenty.
+ * and links one script before the first screen instead of about twenty. The start page then
+ * gets the script that sends the version check while the app's script loads.
  */
 export async function buildApp(configuration, extraArgs = []) {
   writeMapData();
@@ -63,5 +64,13 @@ export async function buildApp(configuration, extraArgs = []) {
   });
   if (build.code !== 0) return build;
   const tune = await run(process.execPath, ['scripts/start-chunks.mjs', 'dist/ovra/browser']);
-  return { code: tune.code, output: build.output + tune.output };
+  if (tune.code !== 0) return { code: tune.code, output: build.output + tune.output };
+  const early = await run(process.execPath, [
+    '--import',
+    'tsx',
+    'scripts/early-version-check.mjs',
+    'dist/ovra/browser',
+    configuration,
+  ]);
+  return { code: early.code, output: build.output + tune.output + early.output };
 }
