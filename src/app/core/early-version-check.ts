@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, from, map } from 'rxjs';
+import { DOCUMENT, Injectable, PendingTasks, inject } from '@angular/core';
+import { Observable, defer, finalize, from, map } from 'rxjs';
 import { VersionGateReply } from './container';
 import { LoaderService } from './loader';
 import { whileLoading } from './loader-interceptor';
@@ -37,6 +37,7 @@ export function versionGateReply(reply: EarlyReply): VersionGateReply | null {
 export class EarlyVersionCheck {
   private readonly view = inject(DOCUMENT).defaultView;
   private readonly loader = inject(LoaderService);
+  private readonly pendingTasks = inject(PendingTasks);
 
   /** The early reply for `version`, with the loading flag up while it is awaited; null when there is none. */
   take(version: string | null): Observable<VersionGateReply | null> | null {
@@ -44,6 +45,11 @@ export class EarlyVersionCheck {
     if (typeof take !== 'function') return null;
     const reply = take(version);
     if (!reply) return null;
-    return whileLoading(this.loader, () => from(reply).pipe(map(versionGateReply)));
+    // A request under way, as the HTTP client's are: the app is not stable until it has ended.
+    const awaited = defer(() => {
+      const done = this.pendingTasks.add();
+      return from(reply).pipe(map(versionGateReply), finalize(done));
+    });
+    return whileLoading(this.loader, () => awaited);
   }
 }
