@@ -5,6 +5,7 @@
 //
 // Run with tsx (it reads the build's settings and the request builder from the app's own files):
 //   node --import tsx scripts/early-version-check.mjs dist/ovra/browser <configuration>
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -104,6 +105,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const html = readFileSync(indexPath, 'utf8');
   if (!html.includes(MARK)) throw new Error(`no "${MARK}" in ${indexPath}`);
   const settings = await earlySettings(configuration);
-  writeFileSync(indexPath, html.replace(MARK, earlyScriptTag(settings)));
-  console.log(`early version check: ${settings.url}`);
+  const tag = earlyScriptTag(settings);
+  writeFileSync(indexPath, html.replace(MARK, tag));
+  // The page has no Content-Security-Policy; one that a deployment adds must allow this hash.
+  const code = tag.slice('<script>'.length, -'</script>'.length);
+  const hash = createHash('sha256').update(code).digest('base64');
+  console.log(`early version check: ${settings.url}, script-src 'sha256-${hash}'`);
 }
