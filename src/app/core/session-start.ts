@@ -5,8 +5,22 @@ import { idleTooLong, lastActionOf } from './idle-limit';
 import { StoreService } from './store';
 
 /**
- * Starts the session's services (core/session-services.ts) once the first screen has been
- * drawn and its requests have ended: the first screen uses none of them, and their code is
+ * How long after the first screen's paint the session's services start: long enough that the
+ * phone is done with the first screen (its pictures included), too short for a member to have
+ * signed in. Whatever needs one of them sooner creates it as it is first used.
+ */
+export const SESSION_START_DELAY_MS = 500;
+
+/** Resolves once the browser has painted what is on the page now. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+const later = () => new Promise<void>((resolve) => setTimeout(resolve, SESSION_START_DELAY_MS));
+
+/**
+ * Starts the session's services (core/session-services.ts) once the first screen's requests
+ * have ended and it has been painted: the first screen uses none of them, and their code is
  * then fetched apart from the start. A start long after the last user action starts them
  * before anything is shown instead, so that the idle reset comes first, as the navigation
  * to the state list then replaces whatever it opened.
@@ -22,7 +36,7 @@ export function provideSessionStart(): EnvironmentProviders {
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => void app.whenStable().then(start));
+      .subscribe(() => void app.whenStable().then(afterPaint).then(later).then(start));
     return undefined;
   });
 }
