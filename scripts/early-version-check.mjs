@@ -39,7 +39,10 @@ export function earlyVersionCheck(settings, view) {
     var reply = view
       .fetch(settings.url, {
         method: 'POST',
-        headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+        headers: {
+          Accept: 'application/json, text/plain, */*',
+          'Content-Type': 'application/json',
+        },
         body: JSON.stringify(body),
       })
       .then(function (response) {
@@ -86,12 +89,16 @@ export async function earlySettings(configuration) {
     pathToFileURL(join(ROOT, 'src/app/core/operations.ts')).href
   );
   const spec = CORE_OPERATIONS.CheckContainerVersion;
-  const body = buildBody(spec, { version: null }, {
-    planCode: null,
-    newGuid: () => {
-      throw new Error('the version check carries no transaction id');
+  const body = buildBody(
+    spec,
+    { version: null },
+    {
+      planCode: null,
+      newGuid: () => {
+        throw new Error('the version check carries no transaction id');
+      },
     },
-  });
+  );
   return {
     url: environment.ServerUrls.baseUrl + spec.path,
     body,

@@ -30,21 +30,35 @@ function pageWith(settings, { simulation, shell } = {}) {
 const plain = (value) => JSON.parse(JSON.stringify(value));
 
 const appBody = (version) =>
-  JSON.stringify(buildBody(CORE_OPERATIONS.CheckContainerVersion, { version }, { planCode: null, newGuid: () => '' }));
+  JSON.stringify(
+    buildBody(
+      CORE_OPERATIONS.CheckContainerVersion,
+      { version },
+      { planCode: null, newGuid: () => '' },
+    ),
+  );
 
-describe('the start page\'s version check', () => {
-  it('takes its address and body from the build\'s settings and the request builder', async () => {
+describe("the start page's version check", () => {
+  it("takes its address and body from the build's settings and the request builder", async () => {
     assert.deepEqual(await earlySettings('demo'), {
       url: '/api/pb/container/checkcontainerversion',
-      body: { operationID: 'CheckContainerVersion', appId: 'ovramobile', version: null, locale: 'en' },
+      body: {
+        operationID: 'CheckContainerVersion',
+        appId: 'ovramobile',
+        version: null,
+        locale: 'en',
+      },
       simulation: { appVersion: '3.2.0' },
     });
     const production = await earlySettings('production');
-    assert.equal(production.url, 'https://backend.invalid/services/pb/container/checkcontainerversion');
+    assert.equal(
+      production.url,
+      'https://backend.invalid/services/pb/container/checkcontainerversion',
+    );
     assert.deepEqual(production.simulation, { appVersion: '0.0.0' });
   });
 
-  it('sends exactly the app\'s request for the simulated version, and hands the reply over once, for that version only', async () => {
+  it("sends exactly the app's request for the simulated version, and hands the reply over once, for that version only", async () => {
     const settings = await earlySettings('demo');
     for (const [simulation, version] of [
       [undefined, '3.2.0'],
@@ -55,7 +69,10 @@ describe('the start page\'s version check', () => {
         {
           url: '/api/pb/container/checkcontainerversion',
           method: 'POST',
-          headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+          headers: {
+            Accept: 'application/json, text/plain, */*',
+            'Content-Type': 'application/json',
+          },
           body: appBody(version),
         },
       ]);
@@ -63,7 +80,10 @@ describe('the start page\'s version check', () => {
       assert.equal(take('9.9.9'), null, 'another version');
       assert.equal(view.__earlyVersionCheck, undefined, 'answers once');
       const second = pageWith(settings, { simulation }).view;
-      assert.deepEqual(plain(await second.__earlyVersionCheck(version)), { status: 200, text: '{"opstatus":"0"}' });
+      assert.deepEqual(plain(await second.__earlyVersionCheck(version)), {
+        status: 200,
+        text: '{"opstatus":"0"}',
+      });
       assert.equal(second.__earlyVersionCheck, undefined);
     }
   });
@@ -87,7 +107,9 @@ describe('the start page\'s version check', () => {
     assert.ok(first.view.__earlyVersionCheck('4.1.0'));
 
     let answerLate;
-    const late = pageWith(settings, { shell: shell(new Promise((resolve) => (answerLate = resolve))) });
+    const late = pageWith(settings, {
+      shell: shell(new Promise((resolve) => (answerLate = resolve))),
+    });
     assert.equal(late.view.__earlyVersionCheck('4.1.0'), null);
     answerLate({ version: '4.1.0' });
     await new Promise((resolve) => setImmediate(resolve));
@@ -102,8 +124,12 @@ describe('the start page\'s version check', () => {
     }
   });
 
-  it('cannot be ended early by a setting\'s text', () => {
-    const tag = earlyScriptTag({ url: '/api/</script><script>alert(1)//', body: {}, simulation: {} });
+  it("cannot be ended early by a setting's text", () => {
+    const tag = earlyScriptTag({
+      url: '/api/</script><script>alert(1)//',
+      body: {},
+      simulation: {},
+    });
     assert.equal(tag.indexOf('</script>'), tag.length - '</script>'.length);
   });
 });

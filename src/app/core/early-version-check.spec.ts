@@ -4,8 +4,14 @@ import { LoaderService } from './loader';
 
 describe('versionGateReply', () => {
   it.each([
-    [{ status: 200, text: '{"opstatus":"0","errmsg":"Successful"}' }, { opstatus: '0', errmsg: 'Successful' }],
-    [{ status: 200, text: '{"opstatus":"-1","errmsg":"Update"}' }, { opstatus: '-1', errmsg: 'Update' }],
+    [
+      { status: 200, text: '{"opstatus":"0","errmsg":"Successful"}' },
+      { opstatus: '0', errmsg: 'Successful' },
+    ],
+    [
+      { status: 200, text: '{"opstatus":"-1","errmsg":"Update"}' },
+      { opstatus: '-1', errmsg: 'Update' },
+    ],
     [{ status: 204, text: '' }, null],
   ])('%j reads as %j', (reply, expected) => {
     expect(versionGateReply(reply)).toEqual(expected);

@@ -1,4 +1,10 @@
-import { ApplicationRef, EnvironmentInjector, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { idleTooLong, lastActionOf } from './idle-limit';
@@ -29,7 +35,8 @@ export function provideSessionStart(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const injector = inject(EnvironmentInjector);
     const start = () => import('./session-services').then((m) => m.startSessionServices(injector));
-    if (idleTooLong(lastActionOf(inject(StoreService).get('lastAction')), Date.now())) return start();
+    if (idleTooLong(lastActionOf(inject(StoreService).get('lastAction')), Date.now()))
+      return start();
     const app = inject(ApplicationRef);
     inject(Router)
       .events.pipe(
