@@ -49,6 +49,15 @@ function devHostsFromEnv(text: string | undefined): string[] {
     .filter((name) => name !== '');
 }
 
+function replyDelayFromEnv(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms < 0 || ms > 10000) {
+    throw new Error('REPLY_DELAY_MS must be whole ms from 0 to 10000');
+  }
+  return ms;
+}
+
 try {
   const staticDir = staticDirFromEnv(process.env['STATIC_DIR']);
   const devEndpoints = devEndpointsFromEnv(process.env['DEV_ENDPOINTS']);
@@ -58,6 +67,7 @@ try {
     tokenLifetimeSeconds: tokenLifetimeFromEnv(process.env['TOKEN_LIFETIME_SECONDS']),
     devEndpoints,
     devHosts: devHostsFromEnv(process.env['DEV_ENDPOINT_HOSTS']),
+    replyDelayMs: replyDelayFromEnv(process.env['REPLY_DELAY_MS']),
   }).then(
     ({ port }) => {
       console.log(`Demo back end on http://127.0.0.1:${port}/api/`);

@@ -622,6 +622,32 @@ describe('development endpoints: who may reach them', () => {
   });
 });
 
+describe('reply delay', () => {
+  it('holds every operation reply, refusals included, but neither the log nor a static file', async () => {
+    const server = await startTestServer(undefined, { replyDelayMs: 120 });
+    try {
+      const timed = async (send: () => Promise<Response>) => {
+        const start = performance.now();
+        const reply = await send();
+        await reply.arrayBuffer();
+        return { status: reply.status, ms: performance.now() - start };
+      };
+      const good = await timed(() =>
+        server.post(VERSION_PATH, appBody('CheckContainerVersion', { version: '3.2.0' })!),
+      );
+      const refused = await timed(() => server.post(VERSION_PATH, '{'));
+      const log = await timed(() => fetch(server.base + '/__dev/requests'));
+      assert.equal(good.status, 200);
+      assert.equal(refused.status, 400);
+      assert.equal(log.status, 200);
+      assert.ok(good.ms >= 115 && refused.ms >= 115, `operations answered after ${good.ms} and ${refused.ms} ms`);
+      assert.ok(log.ms < 100, `the request log answered after ${log.ms} ms`);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('static files', () => {
   let dir: string;
   let server: TestServer;

@@ -24,6 +24,8 @@ export interface ServerOptions extends StateOptions {
   readonly devEndpoints?: boolean;
   /** Host names besides the loopback ones under which `/__dev/*` answers. */
   readonly devHosts?: readonly string[];
+  /** Every operation's reply is held this many ms, as a phone's network would; 0 when left out. */
+  readonly replyDelayMs?: number;
 }
 
 export interface RunningServer {
@@ -88,11 +90,11 @@ async function route(
   options: ServerOptions,
   note: Note,
 ): Promise<void> {
-  const { staticDir, devEndpoints = true } = options;
+  const { staticDir, devEndpoints = true, replyDelayMs = 0 } = options;
   if (!pathname.startsWith('/')) {
     refuse(res, note, 400, 'the request target must be a path');
   } else if (pathname.startsWith(API)) {
-    await answerOperation(pathname, req, res, state, note);
+    await answerOperation(pathname, req, res, state, note, replyDelayMs);
   } else if (pathname === '/__dev' || pathname.startsWith('/__dev/')) {
     if (!devEndpoints) return refuse(res, note, 404, 'the development endpoints are turned off');
     const method = req.method ?? '';
@@ -116,10 +118,13 @@ async function answerOperation(
   res: ServerResponse,
   state: DemoState,
   note: Note,
+  replyDelayMs: number,
 ): Promise<void> {
   const method = req.method ?? '';
   const candidates = operationsAt(pathname.slice(API.length));
   const raw = await readBody(req, bodyLimit(candidates, req, state));
+  // A phone's network: the reply leaves this long after the request has arrived.
+  if (replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, replyDelayMs));
   if (raw === null) {
     state.recordRequest({ method, path: pathname, operation: null, body: null });
     return refuseTooLarge(res, note);

@@ -48,6 +48,11 @@ describe('provider search, not signed in', () => {
   it('finds primary care physicians near a ZIP code, pages, sorts, maps them and opens one', async () => {
     const { page, context } = phone();
     await context.route(`${DIRECTIONS}**`, (route) => route.fulfill({ contentType: 'text/html', body: '<title>Directions</title>' }));
+    const outlineFetches: string[] = [];
+    const countOutlines = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname === '/assets/maps/outlines.json') outlineFetches.push(request.url());
+    };
+    page.on('request', countOutlines);
     await openTypes(page);
     await expectAccessible(page, 'provider types');
 
@@ -134,6 +139,18 @@ describe('provider search, not signed in', () => {
       await directionsAddress(page),
       `${DIRECTIONS}?saddr=&daddr=${provider.latitude}%2C${provider.longitude}&z=17`,
     );
+
+    // The map and the details' map again: the outlines were fetched once, for the first map.
+    await eventually(async () => assert.ok((await page.locator('.leaflet-overlay-pane path').count()) >= 2));
+    await page.goBack();
+    await page.waitForURL('**/pcp-map');
+    await eventually(async () => assert.ok((await page.locator('.leaflet-overlay-pane path').count()) >= 2));
+    await pins.first().click();
+    await window.getByRole('button', { name: 'Play' }).click();
+    await page.waitForURL('**/pcp-location');
+    await eventually(async () => assert.ok((await page.locator('.leaflet-overlay-pane path').count()) >= 2));
+    page.off('request', countOutlines);
+    assert.equal(outlineFetches.length, 1);
   });
 
   it('searches from the phone\'s position, and directions start there', async () => {

@@ -1,5 +1,7 @@
 // npm run bench: cold start-up of the production build against a bare page doing the same two
 // requests. Headless Chromium, phone viewport, CPU slowed 4x. A measurement, not a test.
+// Both are measured twice in one interleaved run: on a back end that answers at once, and on one
+// that holds every reply BENCH_LATENCY_MS ms (default 150), as a phone's network does.
 import { chromium } from 'playwright-core';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +19,8 @@ const PAGES = [
   { name: 'app', path: '/' },
   { name: 'baseline', path: `/${BASELINE_FILE}` },
 ];
+const LATENCY_MS = latencyFromEnv(process.env.BENCH_LATENCY_MS);
+const LATENCIES = [0, LATENCY_MS];
 
 process.chdir(ROOT);
 
@@ -34,15 +38,18 @@ if (build.code !== 0) {
 }
 
 const siteDir = mkdtempSync(join(tmpdir(), 'ovra-bench-'));
-let backend;
+const backends = [];
 let browser;
 try {
   cpSync(join(ROOT, 'dist/ovra/browser'), siteDir, { recursive: true });
   cpSync(join(ROOT, 'scripts', BASELINE_FILE), join(siteDir, BASELINE_FILE));
 
-  const port = await freePort();
-  backend = await startBackend({ port, staticDir: siteDir, quiet: true });
-  const origin = `http://127.0.0.1:${port}`;
+  const origins = [];
+  for (const replyDelayMs of LATENCIES) {
+    const port = await freePort();
+    backends.push(await startBackend({ port, staticDir: siteDir, quiet: true, replyDelayMs }));
+    origins.push(`http://127.0.0.1:${port}`);
+  }
 
   browser = await chromium.launch({
     executablePath: chromiumFound.path,
@@ -58,23 +65,27 @@ try {
     ],
   });
 
-  // One unmeasured load of each warms the back end (module loading, first fixture reads).
-  for (const page of PAGES) await coldLoad(browser, origin + page.path, true);
+  // One unmeasured load of each warms the back ends (module loading, first fixture reads).
+  for (const origin of origins) {
+    for (const page of PAGES) await coldLoad(browser, origin + page.path, true);
+  }
 
-  const results = Object.fromEntries(PAGES.map((p) => [p.name, []]));
-  // Alternate the two pages so drift on the machine touches both alike.
+  const results = LATENCIES.map(() => Object.fromEntries(PAGES.map((p) => [p.name, []])));
+  // Alternate the pages and the back ends so drift on the machine touches all alike.
   for (let i = 0; i < RUNS; i++) {
-    for (const page of PAGES) {
-      results[page.name].push(await coldLoad(browser, origin + page.path, i === 0));
+    for (const [at, origin] of origins.entries()) {
+      for (const page of PAGES) {
+        results[at][page.name].push(await coldLoad(browser, origin + page.path, i === 0));
+      }
     }
   }
-  report(results);
+  LATENCIES.forEach((ms, at) => report(results[at], ms));
 } catch (error) {
   console.error(`Bench failed: ${error instanceof Error ? error.message : error}`);
   process.exitCode = 1;
 } finally {
   await browser?.close();
-  backend?.kill();
+  for (const backend of backends) backend.kill();
   rmSync(siteDir, { recursive: true, force: true });
 }
 
@@ -166,7 +177,17 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(results) {
+function latencyFromEnv(text) {
+  if (text === undefined || text === '') return 150;
+  const ms = Number(text);
+  if (!Number.isInteger(ms) || ms <= 0 || ms > 10000) {
+    console.error('BENCH_LATENCY_MS must be whole ms from 1 to 10000');
+    process.exit(1);
+  }
+  return ms;
+}
+
+function report(results, latencyMs) {
   const summary = {};
   for (const [name, runs] of Object.entries(results)) {
     // The worst run is the slowest one; its bytes and heap are shown as measured in that run.
@@ -192,14 +213,16 @@ function report(results) {
   const format = (cells) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log('');
   console.log(
-    `Cold start-up, ${RUNS} loads each, headless Chromium 390x844, CPU slowed 4x, cache off.`,
+    `Cold start-up, ${RUNS} loads each, headless Chromium 390x844, CPU slowed 4x, cache off, ` +
+      (latencyMs === 0 ? 'back-end replies at once.' : `every back-end reply held ${latencyMs} ms.`),
   );
   console.log(format(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   for (const line of lines) console.log(format(line));
   const { app, baseline } = summary;
   console.log('');
-  console.log(`app / baseline, median time: ${(app.median.ms / baseline.median.ms).toFixed(2)}x`);
-  console.log(`app / baseline, worst time:  ${(app.worst.ms / baseline.worst.ms).toFixed(2)}x`);
+  const at = `at ${latencyMs} ms`;
+  console.log(`app / baseline ${at}, median time: ${(app.median.ms / baseline.median.ms).toFixed(2)}x`);
+  console.log(`app / baseline ${at}, worst time:  ${(app.worst.ms / baseline.worst.ms).toFixed(2)}x`);
   console.log('The baseline script is inline in its HTML, so it transfers no separate JS.');
 }

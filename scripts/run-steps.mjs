@@ -29,8 +29,9 @@ export function freePort() {
 }
 
 /** Starts the demo back end and resolves once it answers. */
-export async function startBackend({ port, staticDir, quiet = false }) {
-  const env = { ...process.env, PORT: String(port) };
+/** `replyDelayMs` holds every operation's reply that long, as a phone's network would. */
+export async function startBackend({ port, staticDir, quiet = false, replyDelayMs = 0 }) {
+  const env = { ...process.env, PORT: String(port), REPLY_DELAY_MS: String(replyDelayMs) };
   if (staticDir) env.STATIC_DIR = staticDir;
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/main.ts'], {
     env,
@@ -53,7 +54,8 @@ export async function startBackend({ port, staticDir, quiet = false }) {
 /**
  * The production build (with the given settings), with its start chunks tuned. The builder's
  * chunk optimisation merges the files of the start into one: a phone then fetches, compiles
- * and links one script before the first screen instead of about twenty.
+ * and links one script before the first screen instead of about twenty. The start page then
+ * gets the script that sends the version check while the app's script loads.
  */
 export async function buildApp(configuration, extraArgs = []) {
   writeMapData();
@@ -62,5 +64,13 @@ export async function buildApp(configuration, extraArgs = []) {
   });
   if (build.code !== 0) return build;
   const tune = await run(process.execPath, ['scripts/start-chunks.mjs', 'dist/ovra/browser']);
-  return { code: tune.code, output: build.output + tune.output };
+  if (tune.code !== 0) return { code: tune.code, output: build.output + tune.output };
+  const early = await run(process.execPath, [
+    '--import',
+    'tsx',
+    'scripts/early-version-check.mjs',
+    'dist/ovra/browser',
+    configuration,
+  ]);
+  return { code: early.code, output: build.output + tune.output + early.output };
 }

@@ -89,14 +89,15 @@ for (const [title, script] of [
 const unit = await step('Unit and component tests', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
 add(unit, countVitest(unit.output), 'Unit tests');
 
-const backendTests = await step('Demo back end tests', process.execPath, [
+const backendTests = await step('Demo back end and build script tests', process.execPath, [
   '--import',
   'tsx',
   '--test',
   '--test-reporter=spec',
   ...testFiles('demo-backend', '.test.ts'),
+  ...testFiles('scripts', '.test.mjs'),
 ]);
-add(backendTests, countNodeTest(backendTests.output), 'Demo back end tests');
+add(backendTests, countNodeTest(backendTests.output), 'Demo back end and build script tests');
 
 console.log('\n=== Production build with the demo settings');
 const build = await buildApp('demo', ['--progress=false']);

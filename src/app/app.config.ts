@@ -2,6 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/loader-interceptor';
+import { provideSessionStart } from './core/session-start';
 import { routes } from './app.routes';
 import { provideHandOvers } from './hand-overs';
 
@@ -12,5 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([loaderInterceptor])),
     provideHandOvers(),
+    // The idle timeout and the app-wide login session, after the first screen.
+    provideSessionStart(),
   ],
 };

@@ -1,12 +1,11 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { idleTooLong, lastActionOf } from './idle-limit';
 import { SessionResetService } from './session-reset';
 import { StoreService } from './store';
 
 const CHECK_PERIOD_MS = 120000;
-const IDLE_LIMIT_MS = 300000;
 /** Touches count through the click they produce. */
 const ACTIVITY_EVENTS = ['click', 'mouseover', 'mouseout', 'keydown', 'keyup', 'keypress'] as const;
-const WHOLE_NUMBER = /^-?\d+$/;
 
 /**
  * Ends the session after five minutes without a user action. The last action is kept
@@ -27,8 +26,7 @@ export class IdleTimeoutService {
   }
 
   getLastAction(): number | null {
-    const text = this.store.get('lastAction');
-    return text !== null && WHOLE_NUMBER.test(text) ? Number(text) : null;
+    return lastActionOf(this.store.get('lastAction'));
   }
 
   setLastAction(time: number): void {
@@ -54,8 +52,7 @@ export class IdleTimeoutService {
   }
 
   check(): void {
-    const last = this.getLastAction();
-    if (last !== null && last + IDLE_LIMIT_MS - Date.now() < 0) {
+    if (idleTooLong(this.getLastAction(), Date.now())) {
       this.sessionReset.resetSession('idleLogout');
     }
   }

@@ -1,6 +1,6 @@
 import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { defer, finalize } from 'rxjs';
+import { Observable, defer, finalize } from 'rxjs';
 import { LoaderService } from './loader';
 
 /**
@@ -8,10 +8,13 @@ import { LoaderService } from './loader';
  * ended and the caller's handlers have run. A plain flag, not a count: whichever
  * request ends first lowers it.
  */
-export const loaderInterceptor: HttpInterceptorFn = (req, next) => {
-  const loader = inject(LoaderService);
+export const loaderInterceptor: HttpInterceptorFn = (req, next) =>
+  whileLoading(inject(LoaderService), () => next(req));
+
+/** The loading flag around a reply that arrives by another way than the HTTP client. */
+export function whileLoading<T>(loader: LoaderService, start: () => Observable<T>): Observable<T> {
   return defer(() => {
     loader.isLoading.next(true);
-    return next(req);
+    return start();
   }).pipe(finalize(() => loader.isLoading.next(false)));
-};
+}

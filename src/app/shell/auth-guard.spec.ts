@@ -6,13 +6,13 @@ import { AuthGuard } from './auth-guard';
 const RECORD = { 'subject-token': 'a.b.c', opstatus: '0' };
 
 describe('AuthGuard', () => {
-  const decide = (currentUser: unknown, stored: string | null, url = '/postLogin/IDcards') => {
+  const decide = async (currentUser: unknown, stored: string | null, url = '/postLogin/IDcards') => {
     localStorage.clear();
     if (stored !== null) localStorage.setItem('userData', stored);
     TestBed.configureTestingModule({
       providers: [provideRouter([]), { provide: LoginService, useValue: { currentUserValue: currentUser } }],
     });
-    const result = TestBed.inject(AuthGuard).canActivate({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
+    const result = await TestBed.inject(AuthGuard).canActivate({} as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
     return result === true ? 'opens' : TestBed.inject(Router).serializeUrl(result as UrlTree);
   };
 
@@ -24,11 +24,11 @@ describe('AuthGuard', () => {
     ['an empty record (stored "null" at start)', {}, 'null', '/auth/login?returnUrl=%2FpostLogin%2FIDcards'],
     ['a record with an empty token', { 'subject-token': '' }, null, '/auth/login?returnUrl=%2FpostLogin%2FIDcards'],
     ['no current user, unreadable stored text', null, '{broken', '/auth/login?returnUrl=%2FpostLogin%2FIDcards'],
-  ])('%s', (_label, currentUser, stored, expected) => {
-    expect(decide(currentUser, stored)).toBe(expected);
+  ])('%s', async (_label, currentUser, stored, expected) => {
+    expect(await decide(currentUser, stored)).toBe(expected);
   });
 
-  it('prefers the current user over the store', () => {
-    expect(decide({ opstatus: '0' }, JSON.stringify(RECORD))).toBe('/auth/login?returnUrl=%2FpostLogin%2FIDcards');
+  it('prefers the current user over the store', async () => {
+    expect(await decide({ opstatus: '0' }, JSON.stringify(RECORD))).toBe('/auth/login?returnUrl=%2FpostLogin%2FIDcards');
   });
 });

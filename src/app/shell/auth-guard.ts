@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { LoginService } from '../core/login-service';
 import { CurrentUser, subjectTokenOf } from '../core/login-record';
 import { StoreService } from '../core/store';
 
@@ -8,11 +7,13 @@ import { StoreService } from '../core/store';
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
   private readonly router = inject(Router);
-  private readonly loginService = inject(LoginService);
+  private readonly injector = inject(Injector);
   private readonly store = inject(StoreService);
 
-  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): true | UrlTree {
-    const current: CurrentUser | undefined = this.loginService.currentUserValue;
+  /** The login session's code is not part of the start: it is fetched, if need be, at the first guarded route. */
+  async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<true | UrlTree> {
+    const { LoginService } = await import('../core/login-service');
+    const current: CurrentUser | undefined = this.injector.get(LoginService).currentUserValue;
     const record = current === null || current === undefined ? this.store.getJson<CurrentUser>('userData') : current;
     if (subjectTokenOf(record) !== null) return true;
     return this.router.createUrlTree(['/auth/login'], { queryParams: { returnUrl: state.url } });

@@ -1,15 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { AppConfigService } from '../core/app-config';
-import { ContainerService } from '../core/container';
 import { DeviceInfoService } from '../core/device-info';
-import { IdleTimeoutService } from '../core/idle-timeout';
-import { LoginService } from '../core/login-service';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
 import { StoreService } from '../core/store';
-import { UtilsService } from './message-catalogue';
 
 /** Addresses on which the back button keeps the screen in place. */
 const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
@@ -20,19 +15,12 @@ const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
   template: '<router-outlet />',
 })
 export class RootComponent implements OnInit {
-  // Created here, in this order, so that they exist for the whole run; the idle timeout's
-  // first test may end a stale session before anything else happens.
-  protected readonly service = inject(IdleTimeoutService);
-  protected readonly containerService = inject(ContainerService);
+  // Only what the start needs: the idle timeout and the login session start after the first
+  // screen (core/session-start.ts); the other services when first used.
   private readonly router = inject(Router);
-  protected readonly appConfigService = inject(AppConfigService);
   private readonly deviceInfoService = inject(DeviceInfoService);
-  protected readonly utils = inject(UtilsService);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
-  // The app-wide session reads the stored login record once, when it is created: at start,
-  // never after a sign-in has stored a new one.
-  protected readonly loginService = inject(LoginService);
 
   readonly title = 'Melvane';
   version = '';

@@ -105,6 +105,53 @@ describe('StatesSelectionComponent', () => {
     expect(http.expectOne('/api/pb/container/checkcontainerversion').request.body.version).toBeNull();
   });
 
+  describe('with the start page\'s early version check', () => {
+    afterEach(() => delete window.__earlyVersionCheck);
+
+    const early = (text: string) => {
+      const take = vi.fn<NonNullable<Window['__earlyVersionCheck']>>((version) =>
+        version === '3.2.0' ? Promise.resolve({ status: 200, text }) : null,
+      );
+      window.__earlyVersionCheck = take;
+      return take;
+    };
+    const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('takes its reply instead of sending the check, then asks for the settings', async () => {
+      const take = early('{"opstatus":"0","errmsg":"Successful"}');
+      const fixture = open('false');
+      expect(take).toHaveBeenCalledExactlyOnceWith('3.2.0');
+      http.expectNone('/api/pb/container/checkcontainerversion');
+      await settled();
+      const request = http.expectOne('/api/pb/container/containersettings');
+      expect(request.request.body).toEqual({
+        operationID: 'ContainerSettingsJS',
+        appId: 'ovramobile',
+        version: '3.2.0',
+        locale: 'en',
+      });
+      request.flush(settings('FR|NC'));
+      expect(rows(fixture)).toEqual(['FLORIDA', 'NORTH CAROLINA']);
+    });
+
+    it('a refused early check shows the popup and asks for no settings', async () => {
+      early('{"opstatus":"-1","errmsg":"Please update the app."}');
+      const fixture = open('false');
+      await settled();
+      http.expectNone('/api/pb/container/containersettings');
+      fixture.detectChanges();
+      const popup = (fixture.nativeElement as HTMLElement).querySelector('app-alert-popup') as HTMLElement;
+      expect(popup.textContent).toContain('Please update the app.');
+      expect(rows(fixture)).toEqual([]);
+    });
+
+    it('sends its own check when the early one was for another version', () => {
+      early('{"opstatus":"0"}');
+      open('false', '3.3.0');
+      expect(http.expectOne('/api/pb/container/checkcontainerversion').request.body.version).toBe('3.3.0');
+    });
+  });
+
   it.each([
     ['DL', 'statusDE', 'DE', 'planDE', '/preLogin'],
     ['DL', 'statusDE', null, 'planDE', '/tabs'],

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/c
 import { Router } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { ContainerService, ContainerSettingsReply } from '../core/container';
+import { EarlyVersionCheck } from '../core/early-version-check';
 import { PhoneBridge } from '../core/phone-bridge';
 import { PLANS } from '../core/plans';
 import { StateEntry } from '../core/state-entry';
@@ -42,6 +43,7 @@ export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly router = inject(Router);
   private readonly containerService = inject(ContainerService);
+  private readonly earlyCheck = inject(EarlyVersionCheck);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
   private readonly changes = inject(ChangeDetectorRef);
@@ -57,7 +59,9 @@ export class StatesSelectionComponent implements OnInit {
     const version = this.store.get('version');
     // Without a reply the list stays empty and nothing is shown.
     const quiet = () => undefined;
-    this.containerService.checkContainerVersion(version).subscribe({
+    // At the start, the start page has usually sent the check already, for this same version.
+    const gate = this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
+    gate.subscribe({
       error: quiet,
       next: (reply) => {
         if (reply?.opstatus !== '0') {

@@ -1,6 +1,7 @@
 import { GazetteerPlace } from './gazetteer';
 import { OfflineMapsPlatform } from './offline-maps-platform';
 import { OnlineMapsPlatform } from './online-maps-platform';
+import { outlineBaseLayer } from './outline-base-layer';
 
 const SETTINGS = {
   service: 'online',
@@ -66,5 +67,50 @@ describe('maps platforms', () => {
       { latitude: 39.156, longitude: -75.496, formattedAddress: 'Dover, DE 19901' },
     ]);
     expect(fetch.mock.calls.map((call) => call[0])).toEqual(['data/gazetteer.json', 'data/gazetteer.json']);
+  });
+});
+
+describe('outlineBaseLayer', () => {
+  const topology = {
+    type: 'Topology',
+    arcs: [
+      [
+        [0, 0],
+        [1, 0],
+        [1, 1],
+        [0, 0],
+      ],
+    ],
+    objects: {
+      states: { type: 'GeometryCollection', geometries: [{ type: 'Polygon', id: '10', arcs: [[0]] }] },
+      counties: { type: 'GeometryCollection', geometries: [{ type: 'Polygon', arcs: [[0]] }] },
+    },
+  };
+  const fakeLeaflet = () => ({
+    geoJSON: vi.fn((shapes: unknown) => ({ shapes })),
+    layerGroup: vi.fn((layers: unknown[]) => ({ layers })),
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches and parses the outlines once for every map after the first, and again only after a failure', async () => {
+    const fetch = vi.fn().mockReturnValueOnce(answer(null, false)).mockImplementation(() => answer(topology));
+    vi.stubGlobal('fetch', fetch);
+    const layer = outlineBaseLayer('data/');
+    const maps = [fakeLeaflet(), fakeLeaflet(), fakeLeaflet()];
+    const drawn = [];
+    for (const L of maps) drawn.push(await layer(L as unknown as Parameters<typeof layer>[0]));
+
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual(['data/outlines.json', 'data/outlines.json']);
+    expect(drawn[0]).toBeNull();
+    // Each map has layers of its own, drawn from the same parsed shapes.
+    expect(drawn[1]).not.toBe(drawn[2]);
+    expect(maps[1]!.geoJSON).toHaveBeenCalledTimes(2);
+    expect(maps[1]!.geoJSON.mock.calls[0]![0]).toBe(maps[2]!.geoJSON.mock.calls[0]![0]);
+    expect(maps[1]!.geoJSON.mock.calls[0]![0]).toMatchObject({
+      type: 'FeatureCollection',
+      features: [{ id: '10', geometry: { type: 'Polygon' } }],
+    });
+    expect(maps[2]!.geoJSON.mock.calls[1]![0]).toMatchObject({ type: 'MultiLineString' });
   });
 });

@@ -1,7 +1,7 @@
 import { Gazetteer, GazetteerPlace } from './gazetteer';
 import { fetchJson } from './fetch-json';
 import { LatLng } from './lat-lng';
-import { createLeafletMap } from './leaflet-map-view';
+import { BaseLayer, createLeafletMap } from './leaflet-map-view';
 import { GeocodeResult, MapView, MapViewOptions, MapsPlatform } from './maps-platform';
 import { outlineBaseLayer } from './outline-base-layer';
 
@@ -14,9 +14,12 @@ export const MAP_DATA_URL = 'assets/maps/';
  */
 export class OfflineMapsPlatform extends MapsPlatform {
   private gazetteer: Promise<Gazetteer | null> | null = null;
+  /** One base layer for every map, so that the outlines are fetched and parsed once. */
+  private readonly outlines: BaseLayer;
 
   constructor(private readonly dataUrl = MAP_DATA_URL) {
     super();
+    this.outlines = outlineBaseLayer(dataUrl);
   }
 
   async geocodeAddress(place: string): Promise<readonly GeocodeResult[]> {
@@ -29,7 +32,7 @@ export class OfflineMapsPlatform extends MapsPlatform {
   }
 
   createMap(element: HTMLElement, options: MapViewOptions): Promise<MapView | null> {
-    return createLeafletMap(element, options, outlineBaseLayer(this.dataUrl));
+    return createLeafletMap(element, options, this.outlines);
   }
 
   /** Fetched on the first geocoding; a failed fetch is tried again on the next one. */

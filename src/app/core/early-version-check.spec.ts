@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { EarlyReply, EarlyVersionCheck, versionGateReply } from './early-version-check';
+import { LoaderService } from './loader';
+
+describe('versionGateReply', () => {
+  it.each([
+    [
+      { status: 200, text: '{"opstatus":"0","errmsg":"Successful"}' },
+      { opstatus: '0', errmsg: 'Successful' },
+    ],
+    [
+      { status: 200, text: '{"opstatus":"-1","errmsg":"Update"}' },
+      { opstatus: '-1', errmsg: 'Update' },
+    ],
+    [{ status: 204, text: '' }, null],
+  ])('%j reads as %j', (reply, expected) => {
+    expect(versionGateReply(reply)).toEqual(expected);
+  });
+
+  it.each([
+    { status: 400, text: '{"error":"bad"}' },
+    { status: 500, text: '' },
+    { status: 0, text: '' },
+    { status: 200, text: '<html>' },
+  ])('%j fails, as a failed request does', (reply) => {
+    expect(() => versionGateReply(reply)).toThrow();
+  });
+});
+
+describe('EarlyVersionCheck', () => {
+  let take: ReturnType<typeof vi.fn<NonNullable<Window['__earlyVersionCheck']>>>;
+  let answer: (reply: EarlyReply) => void;
+  let fail: (error: Error) => void;
+
+  beforeEach(() => {
+    const reply = new Promise<EarlyReply>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    take = vi.fn((version) => (version === '3.2.0' ? reply : null));
+    window.__earlyVersionCheck = take;
+  });
+  afterEach(() => delete window.__earlyVersionCheck);
+
+  const loading = () => TestBed.inject(LoaderService).isLoading.value;
+
+  it('hands over the reply for the asked version, with the loading flag up until its handler has run', async () => {
+    const gate = TestBed.inject(EarlyVersionCheck).take('3.2.0');
+    expect(take).toHaveBeenCalledExactlyOnceWith('3.2.0');
+    expect(gate).not.toBeNull();
+    const seen: unknown[] = [];
+    const done = new Promise<void>((resolve) =>
+      gate!.subscribe({ next: (reply) => seen.push(reply, loading()), complete: resolve }),
+    );
+    expect(loading()).toBe(true);
+    answer({ status: 200, text: '{"opstatus":"0","errmsg":"Successful"}' });
+    await done;
+    expect(seen).toEqual([{ opstatus: '0', errmsg: 'Successful' }, true]);
+    expect(loading()).toBe(false);
+  });
+
+  it('a failed early request fails the gate and lowers the flag', async () => {
+    const gate = TestBed.inject(EarlyVersionCheck).take('3.2.0')!;
+    const failed = new Promise<unknown>((resolve) => gate.subscribe({ error: resolve }));
+    fail(new TypeError('Failed to fetch'));
+    expect(await failed).toBeInstanceOf(TypeError);
+    expect(loading()).toBe(false);
+  });
+
+  it('gives null, and raises no flag, for another version or when the page sent nothing', () => {
+    const early = TestBed.inject(EarlyVersionCheck);
+    expect(early.take('3.3.0')).toBeNull();
+    delete window.__earlyVersionCheck;
+    expect(early.take('3.2.0')).toBeNull();
+    expect(loading()).toBe(false);
+  });
+});
