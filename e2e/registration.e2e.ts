@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
-import { eventually, expectAccessible, fillField, phoneForSuite } from './harness.ts';
+import type { Page } from '@playwright/test';
+import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expectAccessible, fillField } from './harness.ts';
 import { PLANS, lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface Registrant {
@@ -41,11 +40,11 @@ const REGISTRANTS: Registrant[] = [
   },
 ];
 
-async function register(page: Page, who: Registrant): Promise<void> {
+async function register(page: Page, backend: DemoBackend, who: Registrant): Promise<void> {
   await openLogin(page, who.state);
   await page.getByRole('button', { name: 'Register' }).click();
   await page.waitForURL('**/auth/register');
-  await page.getByPlaceholder('First name (as on ID card)').waitFor();
+  await expect(page.getByPlaceholder('First name (as on ID card)')).toBeVisible();
   await expectAccessible(page, 'registration: member identity');
   await fillField(page.getByPlaceholder('First name (as on ID card)'), who.firstName);
   await fillField(page.getByPlaceholder('Last name', { exact: true }), who.lastName);
@@ -56,13 +55,13 @@ async function register(page: Page, who: Registrant): Promise<void> {
   await fillField(page.getByPlaceholder('Email address'), who.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/activationcode');
-  await page.locator('#activation-code').waitFor();
+  await expect(page.locator('#activation-code')).toBeVisible();
   await expectAccessible(page, 'registration: activation code');
 
   if (who.by === 'sms') {
     await page.locator('app-drop-down-picker .field').click();
     const row = page.locator('app-drop-down-picker .row', { hasText: '919-555-0148' });
-    await row.waitFor();
+    await expect(row).toBeVisible();
     await expectAccessible(page, 'registration: contact picker');
     await row.click();
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
@@ -72,16 +71,16 @@ async function register(page: Page, who: Registrant): Promise<void> {
   const info = page
     .getByRole('alertdialog')
     .filter({ hasText: 'Your activation code request has been sent' });
-  await info.waitFor();
+  await expect(info).toBeVisible();
   await expectAccessible(page, 'registration: code sent popup');
   await info.click();
-  const sent = await lastCode(who.memberId);
-  assert.equal(sent.channel, who.by);
-  assert.equal(sent.purpose, 'registration');
+  const sent = await lastCode(backend, who.memberId);
+  expect(sent.channel).toBe(who.by);
+  expect(sent.purpose).toBe('registration');
   await fillField(page.locator('#activation-code'), sent.code);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/createCredentials');
-  await page.getByPlaceholder('Username').waitFor();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
   await expectAccessible(page, 'registration: credentials');
 
   await fillField(page.getByPlaceholder('Username'), who.userName);
@@ -89,39 +88,44 @@ async function register(page: Page, who: Registrant): Promise<void> {
   await fillField(page.getByPlaceholder('Confirm Password'), who.password);
   await page.getByRole('button', { name: 'Finish' }).click();
   const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
-  await done.waitFor();
+  await expect(done).toBeVisible();
   await expectAccessible(page, 'registration: completed popup');
   await done.click({ position: { x: 5, y: 5 } });
-  assert.match(page.url(), /createCredentials/, 'the success popup closes only by its button');
+  expect(page.url(), 'the success popup closes only by its button').toMatch(/createCredentials/);
   await done.getByRole('button', { name: 'OK' }).click();
   await page.waitForURL('**/postLogin');
 }
 
-describe('registration', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('registration', () => {
+  test.use({ phone: { platform: 'android' } });
 
   for (const who of REGISTRANTS) {
-    it(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async () => {
-      const { page } = phone();
-      await register(page, who);
-      const kept = await eventually(async () => {
-        const store = await storeOf(page);
-        assert.equal(store['img'], 'yes');
-        assert.ok(JSON.parse(store['userData']!)['subject-token']);
-        assert.deepEqual(JSON.parse(store['memberList'] ?? 'null'), [
-          `${who.memberId}${PLANS[who.state].plan}`,
-        ]);
-        return store;
-      });
+    test(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async ({
+      page,
+      backend,
+      consoleLines,
+    }) => {
+      await register(page, backend, who);
+      await expect
+        .poll(async () => {
+          const store = await storeOf(page);
+          return [
+            store['img'],
+            !!JSON.parse(store['userData'] ?? '{}')['subject-token'],
+            JSON.parse(store['memberList'] ?? 'null'),
+          ];
+        })
+        .toStrictEqual(['yes', true, [`${who.memberId}${PLANS[who.state].plan}`]]);
+      const kept = await storeOf(page);
       for (const value of Object.values(kept))
-        assert.ok(!value?.includes(who.password), 'a store value holds the password');
-      for (const line of phone().consoleLines)
-        assert.ok(!line.includes(who.password), 'a console line holds the password');
-      await page.getByRole('button', { name: 'Log Out' }).waitFor();
+        expect(value, 'a store value holds the password').not.toContain(who.password);
+      for (const line of consoleLines)
+        expect(line, 'a console line holds the password').not.toContain(who.password);
+      await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
       await expectAccessible(page, 'landing, signed in');
 
       await page.getByRole('button', { name: 'Log Out' }).click();
-      await page.getByRole('button', { name: 'Yes' }).waitFor();
+      await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
       await expectAccessible(page, 'landing, log-out confirmation');
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.waitForURL('**/preLogin');
@@ -130,7 +134,7 @@ describe('registration', () => {
       await signInWith(page, who.userName, who.password);
       await page.waitForURL('**/postLogin');
       await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
-      await page.getByRole('button', { name: 'Log Out' }).waitFor();
+      await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
     });
   }
 });
