@@ -76,7 +76,7 @@ async function startDemoBackend(
     env: {
       ...process.env,
       PORT: String(port),
-      STATIC_DIR: process.env['E2E_STATIC_DIR'] ?? 'dist/ovra/browser',
+      STATIC_DIR: 'dist/ovra/browser',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -98,7 +98,11 @@ async function startDemoBackend(
     child.stderr!.on('data', read);
     child.on('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`the demo back end stopped (exit code ${code}):\n${output}`));
+      reject(
+        new Error(
+          `the demo back end stopped (exit code ${code}); has "npm run build:demo" run?\n${output}`,
+        ),
+      );
     });
   });
   // Its request lines are not needed; the pipe is kept drained.
