@@ -2,13 +2,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectReflow } from './reflow.ts';
 
 const GRAVE_IMPACTS = new Set(['serious', 'critical']);
 /** Labels already checked by this test file in this worker: a check takes about half a second. */
 const checkedScreens = new Set<string>();
 
 /**
- * Checks the screen as shown now with axe: no violation of impact "serious" or "critical".
+ * Checks the screen as shown now with axe: no violation of impact "serious" or "critical";
+ * then that it reflows at 320 CSS px without sideways scroll.
  * Every screen the browser tests open goes through here once its content is shown; `label`
  * names the screen and its state (a popup open, signed in), and each label is checked once
  * per test file.
@@ -19,7 +21,10 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   checkedScreens.add(key);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter((v) => GRAVE_IMPACTS.has(v.impact ?? ''));
-  if (grave.length === 0) return;
+  if (grave.length === 0) {
+    await expectReflow(page, label);
+    return;
+  }
   const lines = grave.map(
     (v) =>
       `- ${v.id} (${v.impact}): ${v.help}\n` +

@@ -148,6 +148,8 @@ test.describe('medicine cabinet medications', () => {
     await expect(page.locator('#medication-name')).toHaveAttribute('readonly', '');
     await expectAccessible(page, 'editor, a drug from the search');
     await page.locator('#medication-date').click();
+    await expect(page.getByRole('dialog', { name: 'Date Dispensed' })).toBeVisible();
+    await expectAccessible(page, 'editor, date picker open');
     await page.locator('[aria-label="December 10, 2026"]').click();
     await expect.poll(() => field(page, 'medication-date')).toBe('2026-12-10');
     await save(page);

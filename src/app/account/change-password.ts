@@ -17,6 +17,7 @@ import { PopupTable, setUpScreen } from '../shell/screen-setup';
 import { TouchFeedback } from '../shell/touch-feedback';
 import { checkPasswordChange } from './password-change-checks';
 import { ProfileChangePasswordService, UpdatePasswordReply } from './profile-change-password';
+import { ModalDirective } from '../shell/kit/modal';
 
 const POPUPS = {
   /** A check failed; its message is the check's own. A tap keeps the typed texts. */
@@ -36,7 +37,7 @@ type PopupName = keyof typeof POPUPS;
  */
 @Component({
   selector: 'app-change-password',
-  imports: [ScreenLayersComponent, TouchFeedback],
+  imports: [ScreenLayersComponent, TouchFeedback, ModalDirective],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,7 +9,7 @@ import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker'
 import { US_DAY_PICKER } from './us-day-adapter';
 
 /**
- * A date field that cannot be typed into: a tap opens the kit's date picker, which offers only
+ * A date field that cannot be typed into: a tap, Enter, Space or Alt+Down opens the kit's date picker, which offers only
  * the days from `min` to `max`. The picker's panel is drawn outside this component, in the
  * overlay layer, so these styles are global and every selector names the component or the panel.
  */

@@ -27,6 +27,7 @@ import { TouchFeedback } from '../shell/touch-feedback';
 import { faxEntryFault, faxRecipients } from './fax-recipient';
 import { FaxReply, IdCardRecord, IdCardReply } from './id-card-record';
 import { IdService } from './id-service';
+import { ModalDirective } from '../shell/kit/modal';
 
 const POPUPS = {
   /** `show('noCard', name)`: "No ID Cards for" and the person's name. */
@@ -52,7 +53,7 @@ const PNG_DATA_URL = 'data:image/png;base64,';
  */
 @Component({
   selector: 'app-id-cards',
-  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent, SlideViewer, TouchFeedback],
+  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent, SlideViewer, TouchFeedback, ModalDirective],
   templateUrl: './id-cards.html',
   styleUrl: './id-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

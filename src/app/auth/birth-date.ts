@@ -26,6 +26,24 @@ export function formatDob(month: string, day: string, year: string): string {
 }
 
 /**
+ * After the focus moved on by itself, a Tab pressed at once in the still-empty next field is
+ * the member's own move to that field, made a moment late: it keeps the focus there instead
+ * of skipping the field. Any other key, or leaving the field, ends the hold.
+ */
+export function holdFirstTab(next: HTMLInputElement): void {
+  const end = () => {
+    next.removeEventListener('keydown', onKey);
+    next.removeEventListener('blur', end);
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab' && !event.shiftKey && next.value === '') event.preventDefault();
+    end();
+  };
+  next.addEventListener('keydown', onKey);
+  next.addEventListener('blur', end);
+}
+
+/**
  * A part as the member typed it into its field: cut to `size` characters (the field
  * shows the cut text), and a part of exactly `size` moves the focus to the next field.
  */
@@ -40,6 +58,7 @@ export function takeDatePart(
     field.value = text;
   } else if (text.length === size) {
     next.focus();
+    holdFirstTab(next);
   }
   return text;
 }

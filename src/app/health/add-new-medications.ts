@@ -12,6 +12,7 @@ import { checkDrugSearch } from './drug-search-check';
 import { GetDrugService } from './get-drug';
 import { PILL_CHARACTERISTICS, PillColor, PillSubShape } from './pill-characteristics';
 import { PreviousSearchEntry, readPreviousSearches, rememberSearch } from './previous-searches';
+import { ModalDirective } from '../shell/kit/modal';
 
 const POPUPS = {
   notFound: { title: 'invalidDataMsg', message: 'DrugOrImprintMessage' },
@@ -26,7 +27,7 @@ const POPUPS = {
  */
 @Component({
   selector: 'app-add-new-medications',
-  imports: [HeaderComponent, ScreenLayersComponent],
+  imports: [HeaderComponent, ScreenLayersComponent, ModalDirective],
   templateUrl: './add-new-medications.html',
   styleUrl: './add-new-medications.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

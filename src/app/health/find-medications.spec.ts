@@ -14,10 +14,10 @@ function open(results: string | null, seed: Record<string, string> = {}) {
   const rows = () =>
     Array.from(el.querySelectorAll('.results li')).map((li) => [
       li.querySelector('.name')?.textContent,
-      li.querySelector('img')?.getAttribute('src'),
-      li.querySelector('img')?.getAttribute('alt'),
+      li.querySelector('img')?.getAttribute('src') ?? null,
+      li.querySelector('img')?.getAttribute('alt') ?? li.querySelector('.picture')?.textContent,
     ]);
-  return { el, navigate, rows };
+  return { el, navigate, rows, fixture };
 }
 
 describe('FindMedicationsComponent', () => {
@@ -52,10 +52,17 @@ describe('FindMedicationsComponent', () => {
     expect(s.rows()).toEqual([
       ['ASPIRIN 81 MG', 'data:image/png;base64,AAAA', 'No Image'],
       ['ASPIRIN 500 MG', DEFAULT_MEDICINE_PICTURE, 'No Image'],
-      // An empty picture shows nothing but the alternative text.
-      ['ASPIRIN 300 MG', 'data:image/png;base64,', 'No Image'],
+      // An empty picture is no image at all, only the text: never a broken-image icon.
+      ['ASPIRIN 300 MG', null, 'No Image'],
       ['ASPIRIN 81 MG (2)', DEFAULT_MEDICINE_PICTURE, 'No Image'],
     ]);
+  });
+
+  it('shows the text instead of a picture that cannot be drawn', async () => {
+    const s = open(JSON.stringify([{ labelName: 'ASPIRIN 81 MG', ndcCode: '1', image: 'AAAA' }]));
+    s.el.querySelector('.results img')!.dispatchEvent(new Event('error'));
+    await s.fixture.whenStable();
+    expect(s.rows()).toEqual([['ASPIRIN 81 MG', null, 'No Image']]);
   });
 
   it.each<[number, string]>([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { StoreService } from '../core/store';
 import { HeaderComponent } from '../shell/header';
@@ -47,8 +47,17 @@ export class FindMedicationsComponent {
           : PNG_DATA_URL_PREFIX + textField(entry, 'image'),
     }));
 
+  /** Rows whose picture is empty or could not be drawn: they show the "No Image" text instead. */
+  protected readonly noPicture = signal(
+    new Set(this.results.flatMap((row, i) => (row.picture === PNG_DATA_URL_PREFIX ? [i] : []))),
+  );
+
   constructor() {
     this.store.remove('goBackToFindMedications');
+  }
+
+  protected pictureFailed(index: number): void {
+    this.noPicture.update((rows) => new Set(rows).add(index));
   }
 
   protected ondrugClick(row: ResultRow): void {

@@ -29,6 +29,7 @@ import {
   timingsArray,
 } from './timeslot-settings';
 import { TimeslotStore } from './timeslot-store';
+import { ModalDirective } from '../shell/kit/modal';
 
 const REMINDER_DETAILS = '/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers';
 /** The lists show a moment after the tab opens. */
@@ -48,7 +49,7 @@ const FULL_DATE = new Intl.DateTimeFormat('en-US', {
  */
 @Component({
   selector: 'app-schedule',
-  imports: [NgTemplateOutlet, PictureSourcePipe],
+  imports: [NgTemplateOutlet, PictureSourcePipe, ModalDirective],
   templateUrl: './schedule.html',
   styleUrl: './schedule.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -119,6 +120,16 @@ export class ScheduleComponent implements OnInit {
   }
 
   /** Keeps the times for the person shown; the alarms follow at the next opening. */
+  /** Escape leaves an open time list unchanged, else does what OK does. */
+  protected escapeConfiguration(): void {
+    const open = this.timeList();
+    if (open) {
+      this.closeTimingsPopup(open.time);
+    } else {
+      this.closeConfigurationPopup();
+    }
+  }
+
   protected closeConfigurationPopup(): void {
     this.timeslots.save(this.memberId(), this.person, this.times());
     this.configurationOpen.set(false);

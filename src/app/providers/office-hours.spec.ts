@@ -1,4 +1,4 @@
-import { officeHoursRows } from './office-hours';
+import { hoursPieces, officeHoursRows } from './office-hours';
 
 const H = 'Office Hours:';
 
@@ -51,5 +51,36 @@ describe('officeHoursRows', () => {
   ])('%s', (_, text, expected) => {
     const rows = officeHoursRows(text).map((row) => [row.heading, ...row.cells]);
     expect(rows).toEqual(expected);
+  });
+});
+
+describe('hoursPieces', () => {
+  it.each<[string, [string, boolean][]]>([
+    [
+      '8:00 AM - 6:00 PM',
+      [
+        ['8:00 AM', true],
+        [' - ', false],
+        ['6:00 PM', true],
+      ],
+    ],
+    ['Closed', [['Closed', false]]],
+    [
+      '9:30am-12:00pm, 1:00 PM-5:00 PM',
+      [
+        ['9:30am', true],
+        ['-', false],
+        ['12:00pm', true],
+        [', ', false],
+        ['1:00 PM', true],
+        ['-', false],
+        ['5:00 PM', true],
+      ],
+    ],
+    ['', []],
+  ])('"%s" keeps each time whole and the text unchanged', (hours, pieces) => {
+    const got = hoursPieces(hours);
+    expect(got.map((p) => [p.text, p.time])).toEqual(pieces);
+    expect(got.map((p) => p.text).join('')).toBe(hours);
   });
 });

@@ -52,3 +52,19 @@ export function officeHoursRows(officeHours: unknown): OfficeHoursRow[] {
     };
   });
 }
+
+/** A piece of an hours cell; a time such as "6:00 PM" is kept on one line. */
+export interface HoursPiece {
+  readonly text: string;
+  readonly time: boolean;
+}
+
+const TIME = /(\d{1,2}(?::\d{2})?\s*[AP]\.?M\.?)/i;
+
+/** The cell's text cut into times and what lies between them; joined again it is the text. */
+export function hoursPieces(hours: string): HoursPiece[] {
+  return hours
+    .split(TIME)
+    .filter((text) => text !== '')
+    .map((text) => ({ text, time: TIME.test(text) && text.match(TIME)![0] === text }));
+}

@@ -8,7 +8,7 @@ import { setUpScreen } from '../shell/screen-setup';
 import { dialerNumber } from '../shell/tel-links';
 import { directionsAddress } from './directions-address';
 import { LatLng, isPosition } from './maps/lat-lng';
-import { officeHoursRows } from './office-hours';
+import { hoursPieces, officeHoursRows } from './office-hours';
 import { PlaceMapComponent } from './place-map';
 import { ProviderProfileRecord } from './provider-search-record';
 import { ProviderSearchService } from './provider-search';
@@ -78,6 +78,7 @@ export class PcpDataComponent implements AfterViewInit {
   });
 
   /** Only what a dialer takes; no Call at all when nothing of the number is left. */
+  protected readonly hoursPieces = hoursPieces;
   protected readonly dialNumber = dialerNumber(this.information.phoneNumber ?? '');
 
   private readonly devicePosition = toSignal(this.providerSearchService.getCurrentLocation$, {

@@ -15,6 +15,7 @@ import { ProviderSearchState } from './provider-search-state';
 import { ProviderSearchService } from './provider-search';
 import { DEFAULT_DISTANCE, DISTANCES } from './provider-types';
 import { storedLocationLabel } from './stored-location';
+import { ModalDirective } from '../shell/kit/modal';
 
 export const EMPTY_LOCATION_ALERT = 'Please insert current location';
 /** The results open this long after a search that found providers. */
@@ -36,7 +37,7 @@ interface Search {
 /** The search form: a place, an optional provider name and a distance. */
 @Component({
   selector: 'app-pre-primary-care-physicians',
-  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback, ModalDirective],
   templateUrl: './pre-primary-care-physicians.html',
   styleUrl: './pre-primary-care-physicians.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

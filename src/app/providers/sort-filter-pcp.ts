@@ -25,6 +25,7 @@ import { SortKey, pageCount, pageOf, sortedPage } from './result-pages';
 import { openDetails } from './open-details';
 import { PlaceFieldsComponent } from './place-fields';
 import { searchLocationText } from './search-location-text';
+import { ModalDirective } from '../shell/kit/modal';
 
 export const NOTHING_TO_SORT_ALERT = 'No listings were found to sort';
 const FORM = '/preLogin/doctorHospital/pre-primary-care-physicians';
@@ -33,7 +34,13 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 /** The providers found, ten a page, with sorting, a search near another place, map and details. */
 @Component({
   selector: 'app-sort-filter-pcp',
-  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    HeaderComponent,
+    PlaceFieldsComponent,
+    ScreenLayersComponent,
+    TouchFeedback,
+    ModalDirective,
+  ],
   templateUrl: './sort-filter-pcp.html',
   styleUrl: './sort-filter-pcp.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { UtilsService } from './message-catalogue';
 import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
+import { ModalDirective } from './kit/modal';
 
 /** The app version and the device record, each row shown as stored. */
 @Component({
   selector: 'app-about-popup',
+  imports: [ModalDirective],
   templateUrl: './about-popup.html',
   styleUrl: './about-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

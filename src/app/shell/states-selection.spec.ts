@@ -119,20 +119,23 @@ describe('StatesSelectionComponent', () => {
     http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
     http.expectOne('/api/pb/container/containersettings').flush(settings(code));
     rows(fixture);
-    ((fixture.nativeElement as HTMLElement).querySelector('li.state') as HTMLElement).click();
+    ((fixture.nativeElement as HTMLElement).querySelector('li.state button') as HTMLElement).click();
     expect(localStorage.getItem('planActive')).toBe(plan);
     expect(navigate).toHaveBeenCalledWith(route);
   });
 
-  it('Enter on a focused row chooses its state, as a tap does', () => {
+  // A native button: Tab reaches it, and Enter or Space press it like a tap.
+  it('each row is a button named after its state', () => {
     const fixture = open('false');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
     http.expectOne('/api/pb/container/containersettings').flush(settings('NC'));
     rows(fixture);
-    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('li.state')!;
-    expect(row.tabIndex).toBe(0);
-    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      'li.state button',
+    )!;
+    expect([row.type, row.textContent?.trim()]).toEqual(['button', 'NORTH CAROLINA']);
+    row.click();
     expect(localStorage.getItem('planActive')).toBe('planNC');
     expect(navigate).toHaveBeenCalledWith('/tabs');
   });

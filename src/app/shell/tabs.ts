@@ -5,11 +5,12 @@ import { AboutPopupComponent } from './about-popup';
 import { PlanDocumentsScreen } from './plan-documents-screen';
 import { PlanDocumentsViewComponent } from './plan-documents-view';
 import { TouchFeedback } from './touch-feedback';
+import { ModalDirective } from './kit/modal';
 
 /** The chosen plan's terms, privacy and Third Party texts, accepted once per state. */
 @Component({
   selector: 'app-tabs',
-  imports: [PlanDocumentsViewComponent, AboutPopupComponent, TouchFeedback],
+  imports: [PlanDocumentsViewComponent, AboutPopupComponent, TouchFeedback, ModalDirective],
   templateUrl: './tabs.html',
   styleUrl: './tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

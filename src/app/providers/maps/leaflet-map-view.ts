@@ -107,6 +107,7 @@ class LeafletMapView implements MapView {
       const icon = this.L.icon({
         iconUrl: entry.image ?? STANDARD_PIN,
         iconSize: PIN_SIZE,
+        className: 'map-pin',
         iconAnchor: [PIN_SIZE[0] / 2, PIN_SIZE[1]],
         popupAnchor: [0, -PIN_SIZE[1]],
       });

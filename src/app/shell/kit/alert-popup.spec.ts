@@ -35,6 +35,17 @@ describe('AlertPopupComponent', () => {
     expect(popup.taps()).toBe(taps);
   });
 
+  it.each(['anyTap', 'buttonOnly'] as const)(
+    '%s: Escape is reported once, like its OK button',
+    async (mode) => {
+      const popup = render('alert', mode);
+      await Promise.resolve();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      expect(popup.taps()).toBe(1);
+      expect(document.activeElement).toBe(popup.el.querySelector('.ok'));
+    },
+  );
+
   it.each`
     form           | icon     | title
     ${'alert'}     | ${true}  | ${true}

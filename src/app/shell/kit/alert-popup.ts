@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { UtilsService } from '../message-catalogue';
 import { ServerHtml } from '../server-html';
+import { ModalDirective } from './modal';
 
 /** 'alert': icon, title, message; 'version': message only; 'important': title and an HTML message. */
 export type AlertForm = 'alert' | 'version' | 'important';
@@ -14,7 +15,7 @@ export type AlertTapMode = 'anyTap' | 'buttonOnly';
  */
 @Component({
   selector: 'app-alert-popup',
-  imports: [ServerHtml],
+  imports: [ServerHtml, ModalDirective],
   templateUrl: './alert-popup.html',
   styleUrl: './alert-popup.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,5 +41,10 @@ export class AlertPopupComponent {
 
   protected onButtonTap(): void {
     if (this.mode() === 'buttonOnly') this.tapped.emit();
+  }
+
+  // Escape does what the OK button does, in either mode.
+  protected onEscape(): void {
+    this.tapped.emit();
   }
 }

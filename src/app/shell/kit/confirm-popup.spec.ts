@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ConfirmPopupComponent } from './confirm-popup';
 
 describe('ConfirmPopupComponent', () => {
-  function render() {
+  function render(cancelling: 'first' | 'second' = 'first') {
     const fixture = TestBed.createComponent(ConfirmPopupComponent);
     fixture.componentRef.setInput('title', 'Delete');
     fixture.componentRef.setInput('message', 'Delete this medication?');
     fixture.componentRef.setInput('buttons', ['No', 'Yes']);
+    fixture.componentRef.setInput('cancelling', cancelling);
     fixture.detectChanges();
     const events: string[] = [];
     fixture.componentInstance.firstTapped.subscribe(() => events.push('first'));
@@ -31,6 +32,16 @@ describe('ConfirmPopupComponent', () => {
   `('a tap on $part reports $events', ({ part, events }) => {
     const popup = render();
     (popup.el.querySelector(part) as HTMLElement).click();
+    expect(popup.events).toEqual(events);
+  });
+
+  it.each`
+    cancelling  | events
+    ${'first'}  | ${['first']}
+    ${'second'} | ${['second']}
+  `('Escape presses the $cancelling button', ({ cancelling, events }) => {
+    const popup = render(cancelling);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(popup.events).toEqual(events);
   });
 });

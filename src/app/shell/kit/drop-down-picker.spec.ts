@@ -441,4 +441,33 @@ describe('DropDownPicker', () => {
       expect(error(picker)).toBe(MSG);
     });
   });
+
+  it.each<Kind>(['member', 'contact'])(
+    '%s picker: Escape closes the open list without a choice and goes no further',
+    (kind) => {
+      seed({ cds: 'true', index1: '1' });
+      const picker = createPicker(kind);
+      const host = picker.fixture.nativeElement as HTMLElement;
+      let reachedPage = 0;
+      const listener = () => reachedPage++;
+      document.addEventListener('keydown', listener);
+      picker.toggle();
+      const row = host.querySelector<HTMLElement>('.row')!;
+      row.focus();
+      row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      picker.fixture.detectChanges();
+      expect(picker.isOpen()).toBe(false);
+      expect(document.activeElement).toBe(host.querySelector('.field'));
+      expect(picker.events).toEqual([]);
+      expect(snapshot()).toEqual({ cds: 'true', index1: '1' });
+      expect(reachedPage).toBe(0);
+
+      // With the list closed, Escape is left to whatever holds the picker.
+      host
+        .querySelector('.field')!
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      expect(reachedPage).toBe(1);
+      document.removeEventListener('keydown', listener);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   input,
@@ -50,9 +51,11 @@ const PHONE_NUMBER = /^\d{10}$/;
   templateUrl: './drop-down-picker.html',
   styleUrl: './drop-down-picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(keydown.escape)': 'escape($event)' },
 })
 export class DropDownPicker {
   private readonly store = inject(StoreService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly texts = inject(UtilsService).messageData;
 
   readonly keySet = input<PickerKeySet>('first');
@@ -117,6 +120,14 @@ export class DropDownPicker {
   protected close(): void {
     this.open.set(false);
     this.cancelMark();
+  }
+
+  /** Escape closes an open list without a choice and puts the focus back on the field. */
+  protected escape(event: Event): void {
+    if (!this.open()) return;
+    event.stopPropagation();
+    this.close();
+    this.host.querySelector<HTMLElement>('.field')?.focus();
   }
 
   protected touchArrow(touched: boolean): void {

@@ -23,6 +23,33 @@ describe('SlideViewer', () => {
     expect(destroy).toHaveBeenCalledOnce();
   });
 
+  it('takes the focus and pages with the arrow keys', async () => {
+    const calls: string[] = [];
+    const engine = () => ({
+      scrollPrev: () => calls.push('prev'),
+      scrollNext: () => calls.push('next'),
+      destroy: () => undefined,
+    });
+    TestBed.configureTestingModule({ providers: [{ provide: SLIDE_ENGINE, useValue: engine }] });
+    const fixture = TestBed.createComponent(SlideViewer);
+    fixture.componentRef.setInput('slides', [
+      { src: 'data:image/png;base64,RlJPTlQ=', alt: 'Front' },
+      { src: 'data:image/png;base64,QkFDSw==', alt: 'Back' },
+    ]);
+    await fixture.whenStable();
+    const viewport = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.viewport',
+    )!;
+    expect(viewport.tabIndex).toBe(0);
+    const presses = ['ArrowRight', 'ArrowLeft', 'ArrowDown', 'Enter', 'ArrowRight'].map((key) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      viewport.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    expect(calls).toEqual(['next', 'prev', 'next']);
+    expect(presses).toEqual([true, true, false, false, true]);
+  });
+
   it('shows the slides in order', async () => {
     TestBed.configureTestingModule({
       providers: [{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }],

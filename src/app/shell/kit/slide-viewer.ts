@@ -35,7 +35,17 @@ export const SLIDE_OPTIONS: EmblaOptionsType = {
   watchDrag: true,
 };
 
-/** Pages between images. The engine follows the slides as they come and go. */
+/** The part of the engine the viewer drives. */
+interface SlideEngineApi {
+  scrollPrev(): void;
+  scrollNext(): void;
+  destroy(): void;
+}
+
+/**
+ * Pages between images. The engine follows the slides as they come and go. The viewer takes
+ * the focus and pages with the arrow keys, having no arrows of its own to press.
+ */
 @Component({
   selector: 'app-slide-viewer',
   templateUrl: './slide-viewer.html',
@@ -49,13 +59,25 @@ export class SlideViewer implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly engine = inject(SLIDE_ENGINE);
   private readonly destroyRef = inject(DestroyRef);
+  private api: SlideEngineApi | null = null;
 
   // A lifecycle hook rather than a render callback or a signal query: those would add their
   // code to the start of the app, which shares Angular's core with this screen.
   ngAfterViewInit(): void {
     const viewport = this.host.nativeElement.querySelector<HTMLElement>('.viewport');
     if (!viewport) return;
-    const api = this.engine(viewport, SLIDE_OPTIONS);
+    const api: SlideEngineApi = this.engine(viewport, SLIDE_OPTIONS);
+    this.api = api;
     this.destroyRef.onDestroy(() => api.destroy());
+  }
+
+  protected page(event: Event, direction: -1 | 1): void {
+    if (!this.api) return;
+    event.preventDefault();
+    if (direction < 0) {
+      this.api.scrollPrev();
+    } else {
+      this.api.scrollNext();
+    }
   }
 }
