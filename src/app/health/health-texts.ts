@@ -51,4 +51,6 @@ export const HEALTH_TEXTS = {
   fiNotCheckedMark: 'Food interactions not checked',
   claimsNotLoaded:
     'Your pharmacy medications could not be loaded right now. This does not mean you have none: please open the Medicine Cabinet from My Health again later, or ask your pharmacist.',
+  dependantClaimsNotLoaded:
+    "This person's pharmacy medications could not be loaded right now. This does not mean they have none: please choose this person in the Medicine Cabinet again later, or ask your pharmacist.",
 } as const satisfies Record<string, string>;

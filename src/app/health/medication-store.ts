@@ -47,6 +47,11 @@ export class MedicationStore {
     return Array.isArray(list) ? list : [];
   }
 
+  /** Whether the person has a list of their own, empty or not; a fill puts one only where not. */
+  holdsList(memberId: string | null | undefined, person: number): boolean {
+    return Array.isArray(this.read(memberId)?.[person]);
+  }
+
   /** Every code of the person's list, hidden records included, in list order. */
   codesOf(memberId: string | null | undefined, person: number): string[] {
     return this.listOf(memberId, person).map((record) => record.ndcCode);

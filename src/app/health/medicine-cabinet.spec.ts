@@ -6,6 +6,7 @@ import { NavigationService } from '../core/navigation';
 import { SessionResetService } from '../core/session-reset';
 import { MedicineCabinetComponent } from './medicine-cabinet';
 import { signedInTestBed } from '../testing/signed-in-test-bed';
+import { storeSnapshot } from '../testing/store-snapshot';
 
 const CLAIMS_URL = '/api/medicinecabinet/medications';
 const KEY = 'localArrayMedicationsTV1002345planDE';
@@ -77,6 +78,21 @@ function open(setup: Setup = {}) {
 }
 
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null');
+const notice = (el: HTMLElement) => el.querySelector('p.not-loaded')?.textContent ?? null;
+const DEPENDANT_NOT_LOADED =
+  "This person's pharmacy medications could not be loaded right now. This does not mean they have none: please choose this person in the Medicine Cabinet again later, or ask your pharmacist.";
+
+type Reply = object | 'transport failure';
+const answer = (request: TestRequest, reply: Reply) =>
+  reply === 'transport failure' ? request.error(new ProgressEvent('error')) : request.flush(reply);
+
+/** The member picks a row of the person picker: 0 the member, n the n-th dependant. */
+function pick(el: HTMLElement, render: () => void, row: number) {
+  el.querySelector<HTMLElement>('app-drop-down-picker .field')!.click();
+  render();
+  el.querySelectorAll<HTMLElement>('app-drop-down-picker .row')[row].click();
+  render();
+}
 const popupText = (el: HTMLElement) => el.querySelector('app-alert-popup')?.textContent ?? null;
 
 describe('MedicineCabinetComponent', () => {
@@ -263,6 +279,118 @@ describe('MedicineCabinetComponent', () => {
     expect(localStorage.getItem('ms')).toBe('2');
     expect(label()).toBe('Sofia Reyes');
     expect(opened()).toEqual(['medications']);
+  });
+
+  it.each<[string, Reply, string | null, string[]]>([
+    [
+      'a refusal with rows',
+      { opstatus: '-1', MedicationsDS: [row('B')] },
+      DEPENDANT_NOT_LOADED,
+      ['medications'],
+    ],
+    [
+      "the demo's refusal",
+      { opstatus: '-1', errmsg: 'Pharmacy claims are not available' },
+      DEPENDANT_NOT_LOADED,
+      ['medications'],
+    ],
+    [
+      'a reply without "opstatus"',
+      { MedicationsDS: [row('B')] },
+      DEPENDANT_NOT_LOADED,
+      ['medications'],
+    ],
+    ['a transport failure', 'transport failure', DEPENDANT_NOT_LOADED, []],
+    ['a success with an empty list', { opstatus: '0', MedicationsDS: [] }, null, ['medications']],
+    ['a success without a list', { opstatus: 0 }, null, ['medications']],
+  ])(
+    "the shown dependant's fill after %s: notice %j, nothing stored, and the next choice asks again",
+    (_, reply, shown, tabs) => {
+      const { el, render, claims, opened, http } = open({
+        store: { tc: 'true', ms: '1', assignType: '0', [KEY]: JSON.stringify([[record('A')]]) },
+        dependants: [MATEO],
+      });
+      const before = storeSnapshot();
+      vi.advanceTimersByTime(500);
+      const [first] = claims();
+      answer(first, reply);
+      render();
+      expect(notice(el)).toBe(shown);
+      expect(storeSnapshot()).toEqual(before);
+      expect(opened()).toEqual(tabs);
+
+      // Choosing the dependant again opens the cabinet afresh, which asks once more.
+      pick(el, render, 1);
+      expect(opened().at(-1)).toBe(MY_HEALTH);
+      const again = TestBed.createComponent(MedicineCabinetComponent);
+      again.detectChanges();
+      vi.advanceTimersByTime(500);
+      const [second] = http.match(CLAIMS_URL);
+      expect(second.request.url).toBe(first.request.url);
+      expect(second.request.body).toEqual(first.request.body);
+      second.flush(rowsReply('B'));
+      again.detectChanges();
+      expect(stored()).toEqual([[record('A')], [record('B')]]);
+      expect(localStorage.getItem('dependantStatus')).toBe('true');
+      expect(notice(again.nativeElement)).toBeNull();
+    },
+  );
+
+  type Meanwhile = (el: HTMLElement, render: () => void) => void;
+  const NOTHING: Meanwhile = () => undefined;
+  const REFUSED = { opstatus: '-1' };
+
+  // The frame shows the first dependant; `dependant` is the one whose reply is refused, the
+  // other one's is an empty success.
+  it.each<[string, 1 | 2, Reply, Meanwhile, Record<string, string>]>([
+    ["the second dependant's refusal", 2, REFUSED, NOTHING, {}],
+    [
+      'a refusal after the member chose the second dependant',
+      1,
+      REFUSED,
+      (el, r) => pick(el, r, 2),
+      {},
+    ],
+    [
+      'a transport failure after the member chose themselves',
+      1,
+      'transport failure',
+      (el, r) => pick(el, r, 0),
+      {},
+    ],
+    ['a refusal for a dependant whose list is there', 1, REFUSED, NOTHING, { [KEY]: '[[],[]]' }],
+  ])('%s shows nothing and stores nothing', (_, dependant, reply, meanwhile, store) => {
+    const { el, render, claims } = open({
+      store: { tc: 'true', ms: '1', ...store },
+      dependants: [MATEO, SOFIA],
+    });
+    vi.advanceTimersByTime(1000);
+    const [first, second] = claims();
+    meanwhile(el, render);
+    const before = storeSnapshot();
+    answer(dependant === 1 ? first : second, reply);
+    (dependant === 1 ? second : first).flush({ opstatus: '0', MedicationsDS: [] });
+    render();
+    expect(notice(el)).toBeNull();
+    expect(storeSnapshot()).toEqual(before);
+  });
+
+  it("a late refusal for the dependant no longer chosen stays off the next frame's notice", () => {
+    const { el, render, claims, fixture } = open({
+      store: { tc: 'true', ms: '1' },
+      dependants: [MATEO],
+    });
+    vi.advanceTimersByTime(500);
+    const [late] = claims();
+    pick(el, render, 0);
+    fixture.destroy();
+    const next = TestBed.createComponent(MedicineCabinetComponent);
+    next.detectChanges();
+    const before = storeSnapshot();
+    late.flush({ opstatus: '-1' });
+    next.detectChanges();
+    expect(notice(next.nativeElement)).toBeNull();
+    expect(storeSnapshot()).toEqual(before);
   });
 
   it('drops replies that come after a session reset', () => {

@@ -101,8 +101,14 @@ export class MedicineCabinetComponent implements OnInit {
    * My Health opened this frame after the member's claims fill was refused: nothing was
    * stored, and the empty list must not read as "no medications".
    */
-  protected readonly claimsNotLoaded =
+  private readonly claimsNotLoaded =
     this.router.currentNavigation()?.extras.state?.['claimsNotLoaded'] === true;
+  /** The same for the shown dependant's fill, refused or failed while nothing was there. */
+  private readonly dependantNotLoaded = signal(false);
+  protected readonly notLoadedText = computed(() => {
+    if (this.claimsNotLoaded) return this.screen.messages.claimsNotLoaded;
+    return this.dependantNotLoaded() ? this.screen.messages.dependantClaimsNotLoaded : null;
+  });
   /** Decides the bar's highlight only; the first tab is highlighted while none is current. */
   protected readonly currentTab = signal<number | null>(null);
 
@@ -204,7 +210,10 @@ export class MedicineCabinetComponent implements OnInit {
       next: (reply) => {
         if (generation !== this.sessions.generation) return;
         const rows = reply?.MedicationsDS;
-        if (!statusIs(reply?.opstatus, 0) || !Array.isArray(rows) || rows.length === 0) {
+        const succeeded = statusIs(reply?.opstatus, 0);
+        if (!succeeded || !Array.isArray(rows) || rows.length === 0) {
+          // A success without rows is that person having none: it stays silent.
+          if (!succeeded) this.sayNotLoaded(memberId, dependant);
           if (isLast()) this.openTabWhileShown(MEDICATIONS);
           return;
         }
@@ -217,8 +226,22 @@ export class MedicineCabinetComponent implements OnInit {
           this.cabinet.markFirstDependantFilled();
         }
       },
-      error: () => console.warn("A dependant's claims request failed"),
+      error: () => {
+        console.warn("A dependant's claims request failed");
+        if (generation === this.sessions.generation) this.sayNotLoaded(memberId, dependant);
+      },
     });
+  }
+
+  /**
+   * Nothing was stored, so that person's empty list must not read as "no medications". Said
+   * only while that person is still the one chosen, and only where there was no list to keep:
+   * a reply for anyone else is not what the member is looking at.
+   */
+  private sayNotLoaded(memberId: string, dependant: number): void {
+    if (dependant !== this.medications.currentPerson()) return;
+    if (this.medications.holdsList(memberId, dependant)) return;
+    this.dependantNotLoaded.set(true);
   }
 
   private reopenLastTab(): void {
