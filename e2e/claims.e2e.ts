@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { DANA, DemoLogin, GRANT, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
-import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
+import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
 
 // 12:30 UTC on 15 December is already 01:30 on the 16th in Auckland, where the phone is: the
 // default range and every date sent are that local day's.
@@ -13,7 +12,7 @@ async function openClaims(page: Page, member: DemoLogin): Promise<void> {
   await signInToLanding(page, member);
   await page.getByRole('button', { name: 'My Claims' }).click();
   await page.waitForURL('**/postLogin/ClaimsSummary');
-  await page.getByRole('button', { name: 'Search' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Search' })).toBeVisible();
 }
 
 const fields = (page: Page) =>
@@ -34,16 +33,21 @@ const openValues = (page: Page) =>
 /** Opens the panel at this position of the page and waits for its values, the only ones open. */
 async function openPanel(page: Page, position: number, values: string[]): Promise<void> {
   await page.locator('.claim-head').nth(position).click();
-  await eventually(async () => {
-    assert.equal(await page.locator('.claim-body').count(), 1);
-    assert.deepEqual(await openValues(page), values);
-  });
+  // Both at once: the panel opened before has closed.
+  await expect(async () => {
+    expect(await page.locator('.claim-body').count()).toBe(1);
+    expect(await openValues(page)).toStrictEqual(values);
+  }).toPass();
 }
 
-async function searchAndWait(page: Page, count: number): Promise<Record<string, unknown>> {
+async function searchAndWait(
+  page: Page,
+  backend: DemoBackend,
+  count: number,
+): Promise<Record<string, unknown>> {
   await page.getByRole('button', { name: 'Search' }).click();
-  const requests = await waitForRequests('ClaimHistory', count);
-  return requests[count - 1].body as Record<string, unknown>;
+  const requests = await backend.waitForRequests('ClaimHistory', count);
+  return requests[count - 1]!.body as Record<string, unknown>;
 }
 
 /** Picks a day in the field's calendar by way of its year and month views. */
@@ -53,24 +57,24 @@ async function pickDay(page: Page, field: string, year: number, month: string, d
   await page.locator(`[aria-label="${year}"]`).click();
   await page.locator(`[aria-label="${month} ${year}"]`).click();
   await page.locator(`[aria-label="${month} ${day}, ${year}"]`).click();
-  await page.locator('.claim-date-panel').waitFor({ state: 'detached' });
+  await expect(page.locator('.claim-date-panel')).toHaveCount(0);
 }
 
-describe('claims history', () => {
-  const phone = phoneForSuite({ platform: 'android' }, { timezoneId: 'Pacific/Auckland' });
+test.describe('claims history', () => {
+  test.use({ phone: { platform: 'android' }, timezoneId: 'Pacific/Auckland' });
 
-  it('lists the default range ten to a page with exact dates and amounts, then a new range', async () => {
-    const { page } = phone();
+  test('lists the default range ten to a page with exact dates and amounts, then a new range', async ({
+    page,
+    backend,
+  }) => {
     await openClaims(page, DANA);
-    await eventually(async () =>
-      assert.deepEqual(await fields(page), ['06/16/2026', '12/16/2026']),
-    );
-    assert.equal(await page.locator('app-header h1').textContent(), 'My Claims');
+    await expect.poll(() => fields(page)).toStrictEqual(['06/16/2026', '12/16/2026']);
+    await expect(page.locator('app-header h1')).toHaveText('My Claims');
     await expectAccessible(page, 'claims, date form');
 
-    const body = await searchAndWait(page, 1);
-    assert.match(String((body['payload'] as Record<string, unknown>)['transId']), TRANSACTION_ID);
-    assert.deepEqual(body, {
+    const body = await searchAndWait(page, backend, 1);
+    expect(String((body['payload'] as Record<string, unknown>)['transId'])).toMatch(TRANSACTION_ID);
+    expect(body).toStrictEqual({
       operationID: 'ClaimHistory',
       payload: {
         memberId: 'TV1002345',
@@ -85,12 +89,12 @@ describe('claims history', () => {
       },
       locale: 'en',
     });
-    const [request] = await waitForRequests('ClaimHistory');
-    assert.equal(request.authorization, 'Bearer');
+    const [request] = await backend.waitForRequests('ClaimHistory');
+    expect(request!.authorization).toBe('Bearer');
 
-    await eventually(async () => {
-      assert.equal(await pagerLabel(page), 'Page 1 of 2');
-      assert.deepEqual(await serviceDates(page), [
+    await expect(async () => {
+      expect(await pagerLabel(page)).toBe('Page 1 of 2');
+      expect(await serviceDates(page)).toStrictEqual([
         'Service date: 12/09/2026',
         'Service date: 11/30/2026',
         'Service date: 11/18/2026',
@@ -102,10 +106,9 @@ describe('claims history', () => {
         'Service date: 08/27/2026',
         'Service date: 08/14/2026',
       ]);
-    });
+    }).toPass();
     await openPanel(page, 2, ['11/29/2026', '$1,234.50', '$1,309.50', '$75.00']);
-    assert.equal(
-      await page.locator('.claim-body .description').textContent(),
+    await expect(page.locator('.claim-body .description')).toHaveText(
       'Description: Urgent care visit with X-ray',
     );
     await expectAccessible(page, 'claims, a panel open');
@@ -114,91 +117,79 @@ describe('claims history', () => {
     await openPanel(page, 4, ['10/30/2026', '$48.12', '$48.12', '$0.00']);
 
     await page.getByRole('button', { name: 'Next' }).click();
-    await eventually(async () => {
-      assert.equal(await pagerLabel(page), 'Page 2 of 2');
-      assert.deepEqual(await serviceDates(page), [
+    await expect(async () => {
+      expect(await pagerLabel(page)).toBe('Page 2 of 2');
+      expect(await serviceDates(page)).toStrictEqual([
         'Service date: 07/30/2026',
         'Service date: 07/16/2026',
         'Service date: 07/02/2026',
       ]);
-      assert.equal(await page.locator('.claim-body').count(), 0);
-    });
+      expect(await page.locator('.claim-body').count()).toBe(0);
+    }).toPass();
     await openPanel(page, 0, ['08/12/2026', '$2,875.30', '$3,025.30', '$150.00']);
 
     await pickDay(page, '#claims-from', 2025, 'January', 1);
     await pickDay(page, '#claims-to', 2025, 'April', 30);
-    await eventually(async () =>
-      assert.deepEqual(await fields(page), ['01/01/2025', '04/30/2025']),
-    );
-    const second = await searchAndWait(page, 2);
-    assert.deepEqual(
-      [
-        (second['payload'] as Record<string, unknown>)['claimStartDate'],
-        (second['payload'] as Record<string, unknown>)['claimEndDate'],
-      ],
-      ['01/01/2025', '04/30/2025'],
-    );
-    await eventually(async () => {
-      assert.equal(await pagerLabel(page), 'Page 1 of 1');
-      assert.deepEqual(await serviceDates(page), [
+    await expect.poll(() => fields(page)).toStrictEqual(['01/01/2025', '04/30/2025']);
+    const second = await searchAndWait(page, backend, 2);
+    expect([
+      (second['payload'] as Record<string, unknown>)['claimStartDate'],
+      (second['payload'] as Record<string, unknown>)['claimEndDate'],
+    ]).toStrictEqual(['01/01/2025', '04/30/2025']);
+    await expect(async () => {
+      expect(await pagerLabel(page)).toBe('Page 1 of 1');
+      expect(await serviceDates(page)).toStrictEqual([
         'Service date: 04/17/2025',
         'Service date: 02/10/2025',
         'Service date: 01/06/2025',
       ]);
-    });
+    }).toPass();
     await openPanel(page, 1, ['03/04/2025', '$10,542.35', '$11,042.35', '$500.00']);
   });
 
-  it("shows the server's text when the range holds no claims, and offers no day before 24 months back", async () => {
-    const { page } = phone();
+  test("shows the server's text when the range holds no claims, and offers no day before 24 months back", async ({
+    page,
+  }) => {
     await openClaims(page, DANA);
     await page.locator('#claims-from').click();
     // December 2024: the 16th is the oldest day offered.
     await page.getByRole('button', { name: 'Choose month and year' }).click();
     await page.locator('[aria-label="2024"]').click();
     await page.locator('[aria-label="December 2024"]').click();
-    await eventually(async () =>
-      assert.equal(
-        await page.locator('[aria-label="December 15, 2024"]').getAttribute('aria-disabled'),
-        'true',
-      ),
-    );
+    await expect
+      .poll(() => page.locator('[aria-label="December 15, 2024"]').getAttribute('aria-disabled'))
+      .toBe('true');
     await expectAccessible(page, 'claims, date picker open');
     await page.locator('[aria-label="December 16, 2024"]').click();
     await pickDay(page, '#claims-to', 2024, 'December', 31);
     await page.getByRole('button', { name: 'Search' }).click();
     const popup = page.getByRole('alertdialog', { name: 'Info' });
-    await popup.waitFor();
-    assert.equal(
-      await popup.locator('.message').textContent(),
-      'No claims found for the selected dates',
-    );
+    await expect(popup).toBeVisible();
+    await expect(popup.locator('.message')).toHaveText('No claims found for the selected dates');
     await expectAccessible(page, 'claims, no claims popup');
     await popup.click();
-    await popup.waitFor({ state: 'detached' });
-    await page.locator('.claims').waitFor({ state: 'detached' });
+    await expect(popup).toHaveCount(0);
+    await expect(page.locator('.claims')).toHaveCount(0);
   });
 
-  it('a failed request shows "Try Again", whose tap starts the app again at the state list', async () => {
-    const { page } = phone();
+  test('a failed request shows "Try Again", whose tap starts the app again at the state list', async ({
+    page,
+  }) => {
     await openClaims(page, GRANT);
     await page.getByRole('button', { name: 'Search' }).click();
     const popup = page.getByRole('alertdialog', { name: 'Try Again' });
-    await popup.waitFor();
-    assert.equal(await popup.locator('.message').textContent(), 'Error Occured ...');
+    await expect(popup).toBeVisible();
+    await expect(popup.locator('.message')).toHaveText('Error Occured ...');
     await expectAccessible(page, 'claims, try again popup');
     await popup.click();
     await page.waitForURL('**/states-page');
-    await page.locator('li.state').first().waitFor();
-    const store = await eventually(async () => {
-      const now = await storeOf(page);
-      assert.equal(now['version'] !== undefined, true);
-      return now;
-    });
+    await expect(page.locator('li.state').first()).toBeVisible();
+    await expect.poll(async () => (await storeOf(page))['version']).not.toBe(undefined);
+    const store = await storeOf(page);
     for (const gone of ['userData', 'img', 'tokenCount', 'planActive', 'statusFL', 'setLog']) {
-      assert.equal(store[gone], undefined, gone);
+      expect(store[gone], gone).toBe(undefined);
     }
-    assert.deepEqual(JSON.parse(store['memberList']!), ['PN2004480planFL']);
-    assert.equal(store['acceptance'], 'null');
+    expect(JSON.parse(store['memberList']!)).toStrictEqual(['PN2004480planFL']);
+    expect(store['acceptance']).toBe('null');
   });
 });

@@ -1,8 +1,9 @@
 // Steps that several browser tests share: choosing a plan whose terms were accepted, and
 // reading the demo back end's outbox. The screens they pass through are checked for
 // accessibility in the start-up and plan-selection tests.
-import { Page } from 'playwright-core';
-import { BASE_URL, demoBackend, fillField } from './harness.ts';
+import type { Page } from '@playwright/test';
+import { type DemoBackend, expect } from './fixtures.ts';
+import { fillField } from './harness.ts';
 
 export interface OutboxEntry {
   channel: 'sms' | 'email';
@@ -20,7 +21,7 @@ export const PLANS = {
 
 /** Empties the app's store (from a plain file of its origin, so the app does not run), then seeds it. */
 export async function freshStore(page: Page, seed: Record<string, string> = {}): Promise<void> {
-  await page.goto(`${BASE_URL}/assets/Images/arrow_right.png`);
+  await page.goto('/assets/Images/arrow_right.png');
   await page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -31,17 +32,17 @@ export async function freshStore(page: Page, seed: Record<string, string> = {}):
 export async function openLanding(page: Page, state: keyof typeof PLANS): Promise<void> {
   const { statusKey, status } = PLANS[state];
   await freshStore(page, { [statusKey]: status });
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await page.getByText(state, { exact: true }).click();
   await page.waitForURL('**/preLogin');
-  await page.getByRole('button', { name: 'Log In' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
 }
 
 export async function openLogin(page: Page, state: keyof typeof PLANS): Promise<void> {
   await openLanding(page, state);
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.waitForURL('**/auth/login');
-  await page.getByPlaceholder('Username').waitFor();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
 }
 
 export async function signInWith(page: Page, userName: string, password: string): Promise<void> {
@@ -85,23 +86,22 @@ export async function signInOnLogin(page: Page, member: DemoLogin): Promise<void
   await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
   if (member.importantMessage) {
     const message = page.getByRole('alertdialog', { name: 'Important Message' });
-    await message.waitFor();
+    await expect(message).toBeVisible();
     await message.click();
-    await message.waitFor({ state: 'detached' });
+    await expect(message).toHaveCount(0);
   }
 }
 
-/** The newest code the demo back end "sent" for the member. */
-export async function lastCode(memberId: string, timeoutMs = 5000): Promise<OutboxEntry> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const sent = ((await demoBackend.outbox()) as OutboxEntry[]).filter(
+/** The newest code the demo back end "sent" for the member, once one has been sent. */
+export async function lastCode(backend: DemoBackend, memberId: string): Promise<OutboxEntry> {
+  const sent = async () =>
+    ((await backend.outbox()) as OutboxEntry[]).filter(
       (e) => (e.channel === 'sms' || e.channel === 'email') && e.memberId === memberId,
     );
-    if (sent.length > 0) return sent[sent.length - 1]!;
-    if (Date.now() > deadline) throw new Error(`no code was sent for ${memberId}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await expect
+    .poll(async () => (await sent()).length, { message: `a code is sent for ${memberId}` })
+    .toBeGreaterThan(0);
+  return (await sent()).at(-1)!;
 }
 
 export const storeOf = (page: Page) =>

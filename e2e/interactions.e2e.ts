@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
-import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
 import { DANA, LUCIA, openCabinet } from './flows.ts';
 
 const INTERACTIONS = '**/postLogin/myHealth/medicineCabinet/interactions';
@@ -26,21 +25,24 @@ async function openInteractions(page: Page): Promise<void> {
   await page.waitForURL(INTERACTIONS);
 }
 
-describe('Drug interactions', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('Drug interactions', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it("shows the interactions of the member's medications by severity and opens a monograph", async () => {
-    const { page } = phone();
+  test("shows the interactions of the member's medications by severity and opens a monograph", async ({
+    page,
+    backend,
+  }) => {
     await openCabinet(page, DANA);
     await openInteractions(page);
 
-    const [request] = await waitForRequests('DrugInteractionsJS');
-    assert.deepEqual(request!.body, {
+    const [request] = await backend.waitForRequests('DrugInteractionsJS');
+    expect(request!.body).toStrictEqual({
       operationID: 'DrugInteractionsJS',
       ndcList: '93714601|378020801|93714601|68180051301',
     });
-    await eventually(async () =>
-      assert.deepEqual(await groups(page), [
+    await expect
+      .poll(() => groups(page))
+      .toStrictEqual([
         'Severe',
         'Metformin Hcl 500 Mg Tablet & / Lisinopril 10 Mg Tablet',
         'Serious',
@@ -49,38 +51,35 @@ describe('Drug interactions', () => {
         'Metformin Hcl 500 Mg Tablet & / Lisinopril 10 Mg Tablet',
         'Unknown',
         'Omeprazole 20 Mg Capsule Delayed Release & / Metformin Hcl 500 Mg Tablet',
-      ]),
-    );
+      ]);
     await expectAccessible(page, 'interactions, all four groups');
 
     // A monograph the database lacks: the tap changes nothing.
-    await page.locator('button.row', { hasText: 'Metformin Hcl 500 Mg Tablet' }).nth(1).waitFor();
+    await expect(
+      page.locator('button.row', { hasText: 'Metformin Hcl 500 Mg Tablet' }).nth(1),
+    ).toBeVisible();
     await page
       .locator('button.row')
       .filter({ hasText: 'Omeprazole' })
       .filter({ hasText: 'Metformin' })
       .click();
-    await waitForRequests('DrugInteractionDetailJS');
-    assert.ok(page.url().endsWith('/medicineCabinet/interactions'));
+    await backend.waitForRequests('DrugInteractionDetailJS');
+    expect(page.url()).toMatch(/\/medicineCabinet\/interactions$/);
 
     await page.locator('button.row').filter({ hasText: 'Omeprazole' }).first().click();
     await page.waitForURL(MONOGRAPH);
-    const details = await waitForRequests('DrugInteractionDetailJS', 2);
-    assert.deepEqual(
-      details.map((r) => r.body),
-      [
-        { operationID: 'DrugInteractionDetailJS', ddiCodex: 41833 },
-        { operationID: 'DrugInteractionDetailJS', ddiCodex: 41812 },
-      ],
-    );
+    const details = await backend.waitForRequests('DrugInteractionDetailJS', 2);
+    expect(details.map((r) => r.body)).toStrictEqual([
+      { operationID: 'DrugInteractionDetailJS', ddiCodex: 41833 },
+      { operationID: 'DrugInteractionDetailJS', ddiCodex: 41812 },
+    ]);
     const heading = page.getByRole('heading', { level: 2 });
-    await eventually(async () =>
-      assert.equal(
-        await heading.innerText(),
+    await expect
+      .poll(() => heading.innerText())
+      .toBe(
         'Interaction Monograph for\nOmeprazole 20 Mg Capsule Delayed Release & Lisinopril 10 Mg Tablet',
-      ),
-    );
-    assert.deepEqual(await page.getByRole('heading', { level: 3 }).allInnerTexts(), [
+      );
+    expect(await page.getByRole('heading', { level: 3 }).allInnerTexts()).toStrictEqual([
       'MONOGRAPH DISCLAIMER',
       'MONOGRAPH TITLE',
       'MEDICAL WARNING',
@@ -88,22 +87,26 @@ describe('Drug interactions', () => {
       'WHAT MAY HAPPEN',
       'PRECAUTIONS',
     ]);
-    await page.getByText('Omeprazole; Lisinopril', { exact: true }).waitFor();
-    assert.equal(await page.locator('app-header h1').innerText(), 'Medicine Cabinet');
+    await expect(page.getByText('Omeprazole; Lisinopril', { exact: true })).toBeVisible();
+    await expect(page.locator('app-header h1')).toHaveText('Medicine Cabinet', {
+      useInnerText: true,
+    });
     await expectAccessible(page, 'interaction monograph');
 
     // Back goes through My Health, which re-opens the cabinet on its last tab.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(INTERACTIONS);
-    await waitForRequests('DrugInteractionsJS', 2);
+    await backend.waitForRequests('DrugInteractionsJS', 2);
   });
 
-  it('says the interactions could not be checked when the request fails, and never "none"', async () => {
-    const { page } = phone();
+  test('says the interactions could not be checked when the request fails, and never "none"', async ({
+    page,
+  }) => {
     await openCabinet(page, LUCIA);
     await openInteractions(page);
-    await eventually(async () =>
-      assert.deepEqual(await groups(page), [
+    await expect
+      .poll(() => groups(page))
+      .toStrictEqual([
         'Severe',
         'No severe interactions',
         'Serious',
@@ -112,19 +115,18 @@ describe('Drug interactions', () => {
         'No moderate interactions',
         'Unknown',
         'No unknown interactions',
-      ]),
-    );
+      ]);
 
     await page.route('**/api/medicinecabinet/druginteractionsjs', (route) => route.abort('failed'));
     await page.getByRole('button', { name: 'Medications' }).click();
     await openInteractions(page);
     const alert = page.getByRole('alert');
-    await alert.waitFor();
-    assert.equal(
-      await alert.innerText(),
+    await expect(alert).toBeVisible();
+    await expect(alert).toHaveText(
       'Interactions could not be checked right now. This does not mean there are none: please try again later, or ask your pharmacist or doctor.',
+      { useInnerText: true },
     );
-    assert.deepEqual(await groups(page), ['Severe', 'Serious', 'Moderate', 'Unknown']);
+    expect(await groups(page)).toStrictEqual(['Severe', 'Serious', 'Moderate', 'Unknown']);
     await expectAccessible(page, 'interactions, not checked');
     await page.unroute('**/api/medicinecabinet/druginteractionsjs');
   });

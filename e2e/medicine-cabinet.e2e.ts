@@ -1,14 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { DANA, DemoLogin, openCabinet, signInWith, storeOf } from './flows.ts';
-import {
-  eventually,
-  expectAccessible,
-  fillField,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible, fillField } from './harness.ts';
 
 const DANA_STORE = 'localArrayMedicationsTV1002345planDE';
 const CABINET = '**/postLogin/myHealth/medicineCabinet/medications';
@@ -55,7 +48,7 @@ const rows = (page: Page) =>
 /** Waits until the medications tab lists exactly these names, in this order. */
 async function expectRows(page: Page, names: string[]): Promise<void> {
   await page.waitForURL(CABINET);
-  await eventually(async () => assert.deepEqual(await rows(page), names), 8000);
+  await expect.poll(() => rows(page), { timeout: 8000 }).toStrictEqual(names);
 }
 
 /** From the landing into the cabinet again, its conditions of use accepted before. */
@@ -72,14 +65,14 @@ async function signInAgain(page: Page, member: DemoLogin): Promise<void> {
   await signInWith(page, member.userName, member.password);
   await page.waitForURL('**/postLogin');
   const message = page.getByRole('alertdialog', { name: 'Important Message' });
-  await message.waitFor();
+  await expect(message).toBeVisible();
   await message.click();
 }
 
 async function openInEditor(page: Page, position: number): Promise<void> {
   await page.locator('table.medications button.open').nth(position).click();
   await page.waitForURL(EDITOR);
-  await page.locator('#medication-name').waitFor();
+  await expect(page.locator('#medication-name')).toBeVisible();
 }
 
 const field = (page: Page, id: string) => page.locator(`#${id}`).inputValue();
@@ -93,18 +86,18 @@ async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
 }
 
-describe('medicine cabinet medications', () => {
-  const phone = phoneForSuite({ platform: 'android' }, { timezoneId: 'America/New_York' });
+test.describe('medicine cabinet medications', () => {
+  test.use({ phone: { platform: 'android' }, timezoneId: 'America/New_York' });
 
-  it('finds "aspi", saves the pick with a date, keeps it over a sign-out, hides, shows, opens its texts and deletes it', async () => {
-    const { page } = phone();
+  test('finds "aspi", saves the pick with a date, keeps it over a sign-out, hides, shows, opens its texts and deletes it', async ({
+    page,
+    backend,
+  }) => {
     await page.clock.setFixedTime(NOW);
     await openCabinet(page, DANA);
     await expectRows(page, DANA_CLAIMS);
     // Every drug of the claims has food interactions in the demo's database.
-    await eventually(async () =>
-      assert.equal(await page.locator('table.medications .food').count(), 4),
-    );
+    await expect(page.locator('table.medications .food')).toHaveCount(4);
     await expectAccessible(page, 'medications tab');
 
     await page.getByRole('button', { name: 'Add New Medication' }).click();
@@ -117,78 +110,72 @@ describe('medicine cabinet medications', () => {
     });
     await fillField(page.getByPlaceholder('Enter drug name'), ' asp ');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await eventually(() =>
-      assert.deepEqual(alerts, ['Please enter at least 4 characters for the drug name.']),
-    );
+    await expect
+      .poll(() => alerts)
+      .toStrictEqual(['Please enter at least 4 characters for the drug name.']);
     // The trimmed text reaches the field at the change detection after the alert.
-    await eventually(async () =>
-      assert.equal(await page.getByPlaceholder('Enter drug name').inputValue(), 'asp'),
-    );
+    await expect(page.getByPlaceholder('Enter drug name')).toHaveValue('asp');
     await page.getByRole('button', { name: 'Shape Any' }).click();
     await expectAccessible(page, 'drug search, shape list');
     await page.getByRole('button', { name: 'Round', exact: true }).click();
     await fillField(page.getByPlaceholder('Enter drug name'), 'aspi');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.waitForURL('**/medicineCabinet/findMedications');
-    const [search] = await waitForRequests('DrugName');
-    assert.deepEqual(search.body, {
+    const [search] = await backend.waitForRequests('DrugName');
+    expect(search.body).toStrictEqual({
       operationID: 'DrugName',
       shapeID: '1',
       drugNameOrImprint: 'aspi',
     });
-    assert.equal(search.authorization, 'Bearer');
-    assert.deepEqual(JSON.parse((await storeOf(page))['previousSearches']!), [
+    expect(search.authorization).toBe('Bearer');
+    expect(JSON.parse((await storeOf(page))['previousSearches']!)).toStrictEqual([
       { drug: 'aspi', shape: '1', type: 'drug' },
     ]);
-    await eventually(async () =>
-      assert.deepEqual(await page.locator('.results .name').allTextContents(), [
+    await expect
+      .poll(() => page.locator('.results .name').allTextContents())
+      .toStrictEqual([
         ASPIRIN,
         'ASPIRIN 81 MG DELAYED-RELEASE TABLET',
         'ASPIRIN 325 MG TABLET',
         'ASPIRIN 325 MG ENTERIC-COATED TABLET',
-      ]),
-    );
+      ]);
     await expectAccessible(page, 'search results');
 
     await page.getByRole('button', { name: ASPIRIN }).click();
     await page.waitForURL(EDITOR);
-    await eventually(async () => assert.equal(await field(page, 'medication-name'), ASPIRIN));
-    await eventually(async () => assert.equal(await field(page, 'medication-date'), '2026-12-15'));
-    assert.equal(await page.locator('#medication-name').getAttribute('readonly'), '');
+    await expect.poll(() => field(page, 'medication-name')).toBe(ASPIRIN);
+    await expect.poll(() => field(page, 'medication-date')).toBe('2026-12-15');
+    await expect(page.locator('#medication-name')).toHaveAttribute('readonly', '');
     await expectAccessible(page, 'editor, a drug from the search');
     await page.locator('#medication-date').click();
-    await page.getByRole('dialog', { name: 'Date Dispensed' }).waitFor();
+    await expect(page.getByRole('dialog', { name: 'Date Dispensed' })).toBeVisible();
     await expectAccessible(page, 'editor, date picker open');
     await page.locator('[aria-label="December 10, 2026"]').click();
-    await eventually(async () => assert.equal(await field(page, 'medication-date'), '2026-12-10'));
+    await expect.poll(() => field(page, 'medication-date')).toBe('2026-12-10');
     await save(page);
     await expectRows(page, [...DANA_CLAIMS, ASPIRIN]);
     const saved = (await danaList(page))[4];
-    assert.match(
-      (saved as unknown as { image: string }).image,
+    expect((saved as unknown as { image: string }).image).toMatch(
       /^data:image\/png;base64,iVBORw0KGgo/,
     );
-    assert.deepEqual(
-      { ...saved, image: undefined },
-      {
-        ndcCode: '70010008101',
-        image: undefined,
-        drugName: ASPIRIN,
-        DosageQuantity: '(No Dosage Entered)',
-        daysSupply: '',
-        dateDispensed: '2026-12-10',
-        notes: '',
-        hide: 'no',
-        status: '',
-      },
-    );
+    expect({ ...saved, image: undefined }).toStrictEqual({
+      ndcCode: '70010008101',
+      image: undefined,
+      drugName: ASPIRIN,
+      DosageQuantity: '(No Dosage Entered)',
+      daysSupply: '',
+      dateDispensed: '2026-12-10',
+      notes: '',
+      hide: 'no',
+      status: '',
+    });
 
     // The saved medication outlives a log-out and a new sign-in.
     await page.getByRole('button', { name: 'Home' }).click();
     await page.waitForURL('**/preLogin');
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await eventually(async () => assert.equal((await storeOf(page))['userData'], undefined));
+    await expect.poll(async () => (await storeOf(page))['userData']).toBe(undefined);
     await page.waitForURL('**/preLogin');
     await signInAgain(page, DANA);
     await reopenCabinet(page);
@@ -196,42 +183,38 @@ describe('medicine cabinet medications', () => {
 
     // Hidden, it shows only with "Show Hidden Medication?" ticked.
     await openInEditor(page, 4);
-    await eventually(async () => assert.equal(await field(page, 'medication-date'), '2026-12-10'));
+    await expect.poll(() => field(page, 'medication-date')).toBe('2026-12-10');
     await page.locator('.hide-choice').getByLabel('Yes').check();
     await save(page);
     await expectRows(page, DANA_CLAIMS);
     await page.locator('.hidden-choice').getByLabel('Yes').check();
     await expectRows(page, [...DANA_CLAIMS, ASPIRIN]);
-    assert.equal((await danaList(page))[4].hide, 'yes');
+    expect((await danaList(page))[4].hide).toBe('yes');
 
     // The reference screens show the back end's texts for the medication.
     await openInEditor(page, 4);
     await page.getByRole('button', { name: 'Drug Information' }).click();
-    await page
-      .getByText('Low-dose aspirin helps prevent heart attacks', { exact: false })
-      .waitFor();
-    assert.equal(
-      (await page.locator('.reference-title').textContent())?.replace(/\s+/g, ' ').trim(),
-      `Drug Information for ${ASPIRIN}`,
-    );
-    assert.equal(await page.locator('.heading').count(), 13);
+    await expect(
+      page.getByText('Low-dose aspirin helps prevent heart attacks', { exact: false }),
+    ).toBeVisible();
+    await expect(page.locator('.reference-title')).toHaveText(`Drug Information for ${ASPIRIN}`);
+    await expect(page.locator('.heading')).toHaveCount(13);
     await expectAccessible(page, 'drug information');
     await back(page);
     await page.waitForURL(EDITOR);
 
     await page.getByRole('button', { name: 'Food Interactions' }).click();
-    await page
-      .getByText('Alcohol taken with this medicine may raise the risk of bleeding')
-      .waitFor();
+    await expect(
+      page.getByText('Alcohol taken with this medicine may raise the risk of bleeding'),
+    ).toBeVisible();
     await expectAccessible(page, 'food interactions');
     await page.locator('.interaction .message').click();
-    await page.getByText('Anti-Inflammatory Pain Relievers and Alcohol').waitFor();
-    assert.equal(
-      await page.locator('.reference-title').textContent(),
+    await expect(page.getByText('Anti-Inflammatory Pain Relievers and Alcohol')).toBeVisible();
+    await expect(page.locator('.reference-title')).toHaveText(
       'Interaction Monograph for Anti-Inflammatory Pain Relievers; Alcohol',
     );
-    const [details] = await waitForRequests('MedCabDrugFoodInteractionDtl');
-    assert.deepEqual(details.body, {
+    const [details] = await backend.waitForRequests('MedCabDrugFoodInteractionDtl');
+    expect(details.body).toStrictEqual({
       operationID: 'MedCabDrugFoodInteractionDtl',
       fdCode: 'FD2007',
     });
@@ -241,14 +224,11 @@ describe('medicine cabinet medications', () => {
     await page.waitForURL(EDITOR);
 
     await page.getByRole('button', { name: 'Label Warnings' }).click();
-    await eventually(async () =>
-      assert.deepEqual(
-        await page
-          .locator('.warning img')
-          .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
-        ['CHEW OR CRUSH BEFORE SWALLOWING.', 'TAKE WITH FOOD OR MILK.'],
-      ),
-    );
+    await expect
+      .poll(() =>
+        page.locator('.warning img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
+      )
+      .toStrictEqual(['CHEW OR CRUSH BEFORE SWALLOWING.', 'TAKE WITH FOOD OR MILK.']);
     await expectAccessible(page, 'label warnings');
     await back(page);
     await page.waitForURL(EDITOR);
@@ -256,37 +236,33 @@ describe('medicine cabinet medications', () => {
     // Deleted after the confirmation, it is gone even from the hidden ones.
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     const confirmation = page.getByRole('alertdialog', { name: 'Delete' });
-    await confirmation.getByText('Are you sure that you want to Delete this Medication?').waitFor();
+    await expect(
+      confirmation.getByText('Are you sure that you want to Delete this Medication?'),
+    ).toBeVisible();
     await expectAccessible(page, 'editor, delete confirmation');
     await confirmation.getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL(CABINET);
     await page.locator('.hidden-choice').getByLabel('Yes').check();
     await expectRows(page, DANA_CLAIMS);
-    assert.deepEqual(
-      (await danaList(page)).map((r) => r.drugName),
-      DANA_CLAIMS,
-    );
+    expect((await danaList(page)).map((r) => r.drugName)).toStrictEqual(DANA_CLAIMS);
   });
 
-  it('changes and deletes the tapped one of two records of one drug, and hands label warnings over from the list', async () => {
-    const { page } = phone();
+  test('changes and deletes the tapped one of two records of one drug, and hands label warnings over from the list', async ({
+    page,
+    backend,
+  }) => {
     await openCabinet(page, DANA);
     await expectRows(page, DANA_CLAIMS);
     const [first, , second] = await danaList(page);
-    assert.equal(first.ndcCode, second.ndcCode);
+    expect(first.ndcCode).toBe(second.ndcCode);
 
     await openInEditor(page, 2);
-    await eventually(async () =>
-      assert.equal(await field(page, 'medication-date'), second.dateDispensed),
-    );
+    await expect.poll(() => field(page, 'medication-date')).toBe(second.dateDispensed);
     await fillField(page.locator('#medication-notes'), 'the refill');
     await save(page);
-    await eventually(async () =>
-      assert.deepEqual(
-        (await danaList(page)).map((r) => r.notes),
-        ['', '', 'the refill', ''],
-      ),
-    );
+    await expect
+      .poll(async () => (await danaList(page)).map((r) => r.notes))
+      .toStrictEqual(['', '', 'the refill', '']);
 
     await openInEditor(page, 0);
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
@@ -295,25 +271,24 @@ describe('medicine cabinet medications', () => {
       .getByRole('button', { name: 'Yes' })
       .click();
     await expectRows(page, DANA_CLAIMS.slice(1));
-    assert.deepEqual(
-      (await danaList(page)).map((r) => [r.drugName, r.notes]),
-      [
-        ['METFORMIN HCL 500 MG TABLET', ''],
-        ['OMEPRAZOLE 20 MG CAPSULE', 'the refill'],
-        ['LISINOPRIL 10 MG TABLET', ''],
-      ],
-    );
+    expect((await danaList(page)).map((r) => [r.drugName, r.notes])).toStrictEqual([
+      ['METFORMIN HCL 500 MG TABLET', ''],
+      ['OMEPRAZOLE 20 MG CAPSULE', 'the refill'],
+      ['LISINOPRIL 10 MG TABLET', ''],
+    ]);
 
     // The list fetches the warnings itself and the warnings screen asks nothing more.
     await page.getByRole('button', { name: 'Label warnings of OMEPRAZOLE 20 MG CAPSULE' }).click();
     await page.waitForURL('**/medicineTablets/labelWarnings');
-    await eventually(async () => assert.equal(await page.locator('.warning img').count(), 2));
-    assert.equal((await waitForRequests('MedCabDrugLabelWarnings')).length, 1);
-    assert.equal((await storeOf(page))['directFI'], undefined);
+    await expect(page.locator('.warning img')).toHaveCount(2);
+    expect((await backend.waitForRequests('MedCabDrugLabelWarnings')).length).toBe(1);
+    expect((await storeOf(page))['directFI']).toBe(undefined);
   });
 
-  it('says so when a search finds nothing, and when the database has nothing for a drug', async () => {
-    const { page } = phone();
+  test('says so when a search finds nothing, and when the database has nothing for a drug', async ({
+    page,
+    backend,
+  }) => {
     await openCabinet(page, DANA);
     await expectRows(page, DANA_CLAIMS);
     await page.getByRole('button', { name: 'Add New Medication' }).click();
@@ -322,14 +297,16 @@ describe('medicine cabinet medications', () => {
     await fillField(page.getByPlaceholder('Enter imprint'), 'ZZ 999');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const notFound = page.getByRole('alertdialog', { name: 'Invalid Data' });
-    await notFound.getByText('There were no drugs/imprints found', { exact: false }).waitFor();
+    await expect(
+      notFound.getByText('There were no drugs/imprints found', { exact: false }),
+    ).toBeVisible();
     await expectAccessible(page, 'drug search, nothing found');
     await notFound.click();
-    await eventually(async () =>
-      assert.deepEqual(await page.locator('table.previous button').allTextContents(), ['ZZ 999']),
-    );
-    const [imprint] = await waitForRequests('DrugNameByCharacteristics');
-    assert.deepEqual(imprint.body, {
+    await expect
+      .poll(() => page.locator('table.previous button').allTextContents())
+      .toStrictEqual(['ZZ 999']);
+    const [imprint] = await backend.waitForRequests('DrugNameByCharacteristics');
+    expect(imprint.body).toStrictEqual({
       operationID: 'DrugNameByCharacteristics',
       drugNameOrImprint: 'ZZ 999',
     });
@@ -341,32 +318,29 @@ describe('medicine cabinet medications', () => {
     await page.waitForURL(EDITOR);
     await page.getByRole('button', { name: 'Drug Information' }).click();
     const info = page.getByRole('alertdialog', { name: 'Info' });
-    await info.getByText(`Drug Information not found for ${NONE_ON_FILE}`).waitFor();
+    await expect(info.getByText(`Drug Information not found for ${NONE_ON_FILE}`)).toBeVisible();
     await expectAccessible(page, 'drug information, none');
     await info.click();
     await page.waitForURL(EDITOR);
     await page.getByRole('button', { name: 'Food Interactions' }).click();
-    await info.getByText('There are no food interactions for this medicine').waitFor();
+    await expect(info.getByText('There are no food interactions for this medicine')).toBeVisible();
     await expectAccessible(page, 'food interactions, none');
     await info.click();
     await page.waitForURL(EDITOR);
     // A success without warnings shows the heading alone.
     await page.getByRole('button', { name: 'Label Warnings' }).click();
     await page.waitForURL('**/medicineTablets/labelWarnings');
-    await waitForRequests('MedCabDrugLabelWarnings');
-    await eventually(async () =>
-      assert.equal(
-        (await page.locator('.reference-title').textContent())?.replace(/\s+/g, ' ').trim(),
-        `Label Warnings for ${NONE_ON_FILE}`,
-      ),
-    );
+    await backend.waitForRequests('MedCabDrugLabelWarnings');
+    await expect(page.locator('.reference-title')).toHaveText(`Label Warnings for ${NONE_ON_FILE}`);
     await expectAccessible(page, 'label warnings, none');
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
-    assert.equal(await page.locator('.warning img').count(), 0);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.locator('.warning img').count()).toBe(0);
   });
 
-  it('says that the database could not answer for a drug, never that it has none, on every screen', async () => {
-    const { page } = phone();
+  test('says that the database could not answer for a drug, never that it has none, on every screen', async ({
+    page,
+    backend,
+  }) => {
     await openCabinet(page, DANA);
     await expectRows(page, DANA_CLAIMS);
     await page.getByRole('button', { name: 'Add New Medication' }).click();
@@ -382,21 +356,21 @@ describe('medicine cabinet medications', () => {
       ['Label Warnings', LABEL_WARNINGS_NOT_RETRIEVED, 'label warnings, refused'],
     ]) {
       await page.getByRole('button', { name: entry }).click();
-      await notice.getByText(text).waitFor();
+      await expect(notice.getByText(text)).toBeVisible();
       await expectAccessible(page, label);
-      assert.equal(await page.getByText(/There are no|not found for/).count(), 0);
+      expect(await page.getByText(/There are no|not found for/).count()).toBe(0);
       // Its tap goes back to the editor, as the popup of a drug without any does.
       await notice.click();
       await page.waitForURL(EDITOR);
-      await page.locator('#medication-name').waitFor();
+      await expect(page.locator('#medication-name')).toBeVisible();
     }
     // Each screen asked once, with the drug's code as the editor holds it.
     const asked = await Promise.all(
       ['MedCabDrugPatientEducation', 'DrugFoodInteractionsJS', 'MedCabDrugLabelWarnings'].map(
-        async (operation) => (await waitForRequests(operation)).at(-1)?.body,
+        async (operation) => (await backend.waitForRequests(operation)).at(-1)?.body,
       ),
     );
-    assert.deepEqual(asked, [
+    expect(asked).toStrictEqual([
       { operationID: 'MedCabDrugPatientEducation', ndc: REFUSED_CODE },
       { operationID: 'DrugFoodInteractionsJS', ndc: REFUSED_CODE },
       { operationID: 'MedCabDrugLabelWarnings', ndc: REFUSED_CODE },
@@ -406,20 +380,20 @@ describe('medicine cabinet medications', () => {
     await save(page);
     await expectRows(page, [...DANA_CLAIMS, REFUSED]);
     const refusedRow = page.locator('table.medications tr').nth(4);
-    await refusedRow.getByText('Food interactions not checked').waitFor();
-    await page.getByText(FOOD_NOT_CHECKED).waitFor();
-    assert.equal(await refusedRow.locator('.food').count(), 0);
-    assert.equal(await page.locator('table.medications .food').count(), 4);
-    assert.equal(await page.locator('.food-not-checked').count(), 1);
+    await expect(refusedRow.getByText('Food interactions not checked')).toBeVisible();
+    await expect(page.getByText(FOOD_NOT_CHECKED)).toBeVisible();
+    expect(await refusedRow.locator('.food').count()).toBe(0);
+    await expect(page.locator('table.medications .food')).toHaveCount(4);
+    await expect(page.locator('.food-not-checked')).toHaveCount(1);
     await expectAccessible(page, 'medications tab, a food check refused');
 
     await page.getByRole('button', { name: `Label warnings of ${REFUSED}` }).click();
-    await notice.getByText(LABEL_WARNINGS_NOT_RETRIEVED).waitFor();
+    await expect(notice.getByText(LABEL_WARNINGS_NOT_RETRIEVED)).toBeVisible();
     await expectAccessible(page, 'medications tab, label warnings refused');
-    assert.equal(await page.getByText('There are no label warnings for this medicine').count(), 0);
+    expect(await page.getByText('There are no label warnings for this medicine').count()).toBe(0);
     await notice.click();
-    await notice.waitFor({ state: 'hidden' });
-    assert.match(page.url(), /medicineCabinet\/medications$/);
-    assert.equal((await storeOf(page))['directFI'], undefined);
+    await expect(notice).toBeHidden();
+    expect(page.url()).toMatch(/medicineCabinet\/medications$/);
+    expect((await storeOf(page))['directFI']).toBe(undefined);
   });
 });

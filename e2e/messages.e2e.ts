@@ -1,14 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import {
-  demoBackend,
-  eventually,
-  expectAccessible,
-  fillField,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import type { Page } from '@playwright/test';
+import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expectAccessible, fillField } from './harness.ts';
 import { DANA, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
 
 const popup = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
@@ -19,12 +11,12 @@ async function openMessageCenter(page: Page): Promise<void> {
   await page.waitForURL('**/postLogin/messageCenter');
 }
 
-async function openForm(page: Page): Promise<void> {
+async function openForm(page: Page, backend: DemoBackend): Promise<void> {
   await openMessageCenter(page);
   await page.getByRole('button', { name: 'Send Us A Message' }).click();
   await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
   // The subject list was asked for; its rows show when the reply is in.
-  await waitForRequests('ContactUsDropDown');
+  await backend.waitForRequests('ContactUsDropDown');
 }
 
 async function choose(page: Page, picker: 'subject' | 'contact', row: string): Promise<void> {
@@ -32,82 +24,91 @@ async function choose(page: Page, picker: 'subject' | 'contact', row: string): P
   await page.locator(`.${picker} .row`, { hasText: row }).click();
 }
 
-describe('message center and send us a message', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('message center and send us a message', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it('opens the important message with its phone numbers as dialer links', async () => {
-    const { page } = phone();
+  test('opens the important message with its phone numbers as dialer links', async ({
+    page,
+    backend,
+  }) => {
     await openMessageCenter(page);
-    await page.getByRole('button', { name: 'Important Message' }).waitFor();
-    assert.deepEqual(await page.locator('.entry .label').allTextContents(), ['Send Us A Message', 'Important Message']);
+    await expect(page.getByRole('button', { name: 'Important Message' })).toBeVisible();
+    expect(await page.locator('.entry .label').allTextContents()).toStrictEqual([
+      'Send Us A Message',
+      'Important Message',
+    ]);
     await expectAccessible(page, 'message center');
 
     await page.getByRole('button', { name: 'Important Message' }).click();
     const notice = popup(page, 'Important Message');
     const link = notice.locator('a[href^="tel:"]');
-    await link.waitFor();
-    assert.equal(await link.getAttribute('href'), 'tel:18005550100');
-    assert.equal(await link.textContent(), '1-800-555-0100');
+    await expect(link).toBeVisible();
+    await expect(link).toHaveAttribute('href', 'tel:18005550100');
+    await expect(link).toHaveText('1-800-555-0100');
     await expectAccessible(page, 'message center, important message');
     await notice.click();
-    await notice.waitFor({ state: 'detached' });
-    assert.equal((await demoBackend.requests()).filter((r) => r.operation === 'MemberAlertsV2').length, 2);
+    await expect(notice).toHaveCount(0);
+    expect((await backend.requestsOf('MemberAlertsV2')).length).toBe(2);
   });
 
-  it('sends a message and shows the thanks; the back arrow goes where "setmsg" says', async () => {
-    const { page } = phone();
-    await openForm(page);
-    assert.equal(await page.locator('.subject .label').textContent(), 'Change PCP');
-    assert.equal(await page.locator('.contact .label').textContent(), 'Phone 1: 3025550114');
+  test('sends a message and shows the thanks; the back arrow goes where "setmsg" says', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page, backend);
+    await expect(page.locator('.subject .label')).toHaveText('Change PCP');
+    await expect(page.locator('.contact .label')).toHaveText('Phone 1: 3025550114');
     await expectAccessible(page, 'send us a message');
 
     await page.locator('.subject .field').click();
-    await page.locator('.subject .row', { hasText: 'Claims' }).waitFor();
+    await expect(page.locator('.subject .row', { hasText: 'Claims' })).toBeVisible();
     await expectAccessible(page, 'send us a message, subject list');
     await page.locator('.subject .row', { hasText: 'Claims' }).click();
 
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const required = popup(page, 'All fields must be filled in.');
-    await required.waitFor();
+    await expect(required).toBeVisible();
     await expectAccessible(page, 'send us a message, required fields popup');
     await required.click();
 
     await choose(page, 'contact', 'Other contact info');
     const other = page.getByPlaceholder('Enter alternate phone number');
     await other.pressSequentially('302555018');
-    await page.getByText('Invalid contact information.  Please enter a valid phone number.').waitFor();
+    await expect(
+      page.getByText('Invalid contact information.  Please enter a valid phone number.'),
+    ).toBeVisible();
     await expectAccessible(page, 'send us a message, other number');
     await other.pressSequentially('8');
-    await page.getByRole('alert').waitFor({ state: 'detached' });
-    await fillField(page.getByPlaceholder('Enter request or comment'), 'Why was my claim of 03/02 denied?');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await fillField(
+      page.getByPlaceholder('Enter request or comment'),
+      'Why was my claim of 03/02 denied?',
+    );
     await page.getByRole('button', { name: 'Send', exact: true }).click();
 
     const thanks = popup(page, 'Thank you for your inquiry.');
-    await thanks.waitFor();
+    await expect(thanks).toBeVisible();
     await expectAccessible(page, 'send us a message, thanks');
-    const [sent] = await waitForRequests('GetContactUsV2');
+    const [sent] = await backend.waitForRequests('GetContactUsV2');
     const { transId, ...payload } = (sent.body as { payload: Record<string, unknown> }).payload;
-    assert.match(String(transId), TRANSACTION_ID);
-    assert.deepEqual(payload, {
+    expect(String(transId)).toMatch(TRANSACTION_ID);
+    expect(payload).toStrictEqual({
       memberId: 'TV1002345',
       subjectId: '21',
       contactMe: 3025550188,
       subjectIdNotes: 'Why was my claim of 03/02 denied?',
       appId: 'TAVO',
     });
-    const [entry] = (await demoBackend.outbox()) as Record<string, unknown>[];
-    assert.deepEqual(
-      { ...entry, at: undefined },
-      {
-        channel: 'message',
-        memberId: 'TV1002345',
-        sentBy: 'TV1002345',
-        subjectId: '21',
-        contactMe: 3025550188,
-        text: 'Why was my claim of 03/02 denied?',
-        at: undefined,
-      },
-    );
+    const [entry] = (await backend.outbox()) as Record<string, unknown>[];
+    expect({ ...entry, at: undefined }).toStrictEqual({
+      channel: 'message',
+      memberId: 'TV1002345',
+      sentBy: 'TV1002345',
+      subjectId: '21',
+      contactMe: 3025550188,
+      text: 'Why was my claim of 03/02 denied?',
+      at: undefined,
+    });
     await thanks.click();
     await page.waitForURL('**/postLogin/messageCenter');
 
@@ -115,28 +116,32 @@ describe('message center and send us a message', () => {
     await page.waitForURL('**/sendUsMessage');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/postLogin/messageCenter');
-    await eventually(async () => {
+    await expect(async () => {
       const store = await storeOf(page);
-      assert.equal(store['setmsg'], 'mc');
+      expect(store['setmsg']).toBe('mc');
       for (const key of ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox']) {
-        assert.equal(store[key], undefined, key);
+        expect(store[key], key).toBe(undefined);
       }
-    });
+    }).toPass();
   });
 
-  it('a subject the plan refuses shows Try Again and keeps the form', async () => {
-    const { page } = phone();
-    await openForm(page);
+  test('a subject the plan refuses shows Try Again and keeps the form', async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page, backend);
     await choose(page, 'subject', 'Appeals and grievances');
     await fillField(page.getByPlaceholder('Enter request or comment'), 'I want to appeal.');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const tryAgain = popup(page, 'Error Occured ...');
-    await tryAgain.waitFor();
+    await expect(tryAgain).toBeVisible();
     await expectAccessible(page, 'send us a message, try again');
     await tryAgain.click();
-    await tryAgain.waitFor({ state: 'detached' });
-    assert.match(page.url(), /\/sendUsMessage$/);
-    assert.equal(await page.getByPlaceholder('Enter request or comment').inputValue(), 'I want to appeal.');
-    assert.deepEqual(await demoBackend.outbox(), []);
+    await expect(tryAgain).toHaveCount(0);
+    expect(page.url()).toMatch(/\/sendUsMessage$/);
+    await expect(page.getByPlaceholder('Enter request or comment')).toHaveValue(
+      'I want to appeal.',
+    );
+    expect(await backend.outbox()).toStrictEqual([]);
   });
 });

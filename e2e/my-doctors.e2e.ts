@@ -1,15 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { DANA, KEISHA, TRANSACTION_ID, signInToLanding, storeOf } from './flows.ts';
-import {
-  demoBackend,
-  eventually,
-  expectAccessible,
-  fillField,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expectAccessible, fillField } from './harness.ts';
 
 const KEISHA_CARDS = [
   [
@@ -58,35 +50,35 @@ async function choose(page: Page, person: string): Promise<void> {
 }
 
 /** The member ids the doctors requests named, in order. */
-const doctorRequests = async () =>
-  (await demoBackend.requests())
-    .filter((r) => r.operation === 'GetMyDoctorsV2')
-    .map((r) => (r.body as { payload: { memberId: string } }).payload.memberId);
+const doctorRequests = async (backend: DemoBackend) =>
+  (await backend.requestsOf('GetMyDoctorsV2')).map(
+    (r) => (r.body as { payload: { memberId: string } }).payload.memberId,
+  );
 
 /** "Change PCP": the send form for the person shown, the subject "Change PCP" preset. */
 async function openSendForm(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Change PCP' }).click();
   await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
-  await eventually(async () => assert.equal((await storeOf(page))['setmsg'], 'cp'));
-  await eventually(async () => {
-    assert.equal(await page.locator('.subject .label').textContent(), 'Change PCP');
-    assert.equal(await page.locator('.contact .label').textContent(), 'Phone 1: 9195550137');
-  });
+  await expect.poll(async () => (await storeOf(page))['setmsg']).toBe('cp');
+  await expect(page.locator('.subject .label')).toHaveText('Change PCP');
+  await expect(page.locator('.contact .label')).toHaveText('Phone 1: 9195550137');
 }
 
-describe('my doctors', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('my doctors', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it("shows the member's and each dependant's doctors, holding only the member's", async () => {
-    const { page } = phone();
+  test("shows the member's and each dependant's doctors, holding only the member's", async ({
+    page,
+    backend,
+  }) => {
     await signInToLanding(page, DANA);
     await page.getByRole('button', { name: 'My Doctors' }).click();
     await page.waitForURL('**/postLogin/myDoctors');
-    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
-    const [request] = await waitForRequests('GetMyDoctorsV2');
+    await expect.poll(() => cards(page)).toStrictEqual(DANA_CARDS);
+    const [request] = await backend.waitForRequests('GetMyDoctorsV2');
     const body = request.body as { payload: { transId: string } };
-    assert.match(body.payload.transId, TRANSACTION_ID);
-    assert.deepEqual(body, {
+    expect(body.payload.transId).toMatch(TRANSACTION_ID);
+    expect(body).toStrictEqual({
       serviceID: 'GetMyDoctorsV2',
       serviceIDDefault: 'GetMyDoctorsV2',
       operationID: 'GetMyDoctorsV2',
@@ -99,22 +91,19 @@ describe('my doctors', () => {
       },
       locale: 'en',
     });
-    assert.equal(request.authorization, 'Bearer');
-    await eventually(async () => assert.equal((await storeOf(page))['dd'], 'true'));
+    expect(request.authorization).toBe('Bearer');
+    await expect.poll(async () => (await storeOf(page))['dd']).toBe('true');
     await expectAccessible(page, 'my doctors, the member');
 
     await page.locator('app-drop-down-picker .field').click();
-    await eventually(async () => {
-      const rows = await page.getByRole('option').allTextContents();
-      assert.deepEqual(
-        rows.map((r) => r.trim()),
-        ['Dana Reyes', 'Mateo Reyes', 'Sofia Reyes'],
-      );
-    });
+    await expect
+      .poll(async () => (await page.getByRole('option').allTextContents()).map((r) => r.trim()))
+      .toStrictEqual(['Dana Reyes', 'Mateo Reyes', 'Sofia Reyes']);
     await expectAccessible(page, 'my doctors, person list open');
     await page.getByRole('option', { name: 'Mateo Reyes' }).click();
-    await eventually(async () =>
-      assert.deepEqual(await cards(page), [
+    await expect
+      .poll(() => cards(page))
+      .toStrictEqual([
         [
           'Primary Care Physician',
           'Samuel Ortiz, MD',
@@ -124,84 +113,79 @@ describe('my doctors', () => {
           'Building B',
           'Milford, DE, 19963',
         ],
-      ]),
-    );
-    await eventually(async () => {
-      const store = await storeOf(page);
-      assert.deepEqual([store['cd'], store['cds'], store['index1']], [undefined, 'true', '0']);
-    });
+      ]);
+    await expect
+      .poll(async () => {
+        const store = await storeOf(page);
+        return [store['cd'], store['cds'], store['index1']];
+      })
+      .toStrictEqual([undefined, 'true', '0']);
 
     await choose(page, 'Sofia Reyes');
     const popup = page.getByRole('alertdialog', { name: 'Info' });
-    await popup.waitFor();
-    assert.equal(
-      await popup.locator('.message').textContent(),
-      'Doctors not assigned to Sofia Reyes',
-    );
-    await eventually(async () => assert.deepEqual(await cards(page), []));
+    await expect(popup).toBeVisible();
+    await expect(popup.locator('.message')).toHaveText('Doctors not assigned to Sofia Reyes');
+    await expect.poll(() => cards(page)).toStrictEqual([]);
     await expectAccessible(page, 'my doctors, no doctors popup');
     await popup.click();
-    await popup.waitFor({ state: 'detached' });
+    await expect(popup).toHaveCount(0);
 
     // The member's row shows the held list without asking again.
     await choose(page, 'Dana Reyes');
-    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
-    assert.deepEqual(await doctorRequests(), ['TV1002345', 'TV1002346', 'TV1002347']);
+    await expect.poll(() => cards(page)).toStrictEqual(DANA_CARDS);
+    expect(await doctorRequests(backend)).toStrictEqual(['TV1002345', 'TV1002346', 'TV1002347']);
 
     // Leaving and coming back shows the held list at once, for the member.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/\/postLogin$/);
     await page.getByRole('button', { name: 'My Doctors' }).click();
     await page.waitForURL('**/postLogin/myDoctors');
-    await eventually(async () => assert.deepEqual(await cards(page), DANA_CARDS));
-    assert.equal(
-      (await page.locator('app-drop-down-picker .label').textContent())?.trim(),
-      'Dana Reyes',
-    );
-    assert.deepEqual(await doctorRequests(), ['TV1002345', 'TV1002346', 'TV1002347']);
+    await expect.poll(() => cards(page)).toStrictEqual(DANA_CARDS);
+    await expect(page.locator('app-drop-down-picker .label')).toHaveText('Dana Reyes');
+    expect(await doctorRequests(backend)).toStrictEqual(['TV1002345', 'TV1002346', 'TV1002347']);
   });
 
-  it('"Change PCP" opens the send form for the person shown, which sends for that person; its back arrow returns to my doctors', async () => {
-    const { page } = phone();
+  test('"Change PCP" opens the send form for the person shown, which sends for that person; its back arrow returns to my doctors', async ({
+    page,
+    backend,
+  }) => {
     await signInToLanding(page, KEISHA);
     await page.getByRole('button', { name: 'My Doctors' }).click();
     await page.waitForURL('**/postLogin/myDoctors');
-    await eventually(async () => assert.deepEqual(await cards(page), KEISHA_CARDS));
+    await expect.poll(() => cards(page)).toStrictEqual(KEISHA_CARDS);
 
     await choose(page, 'Marcus Bennett');
-    await eventually(async () =>
-      assert.deepEqual(await doctorRequests(), ['MR3007751', 'MR3007752']),
-    );
-    await eventually(async () => assert.equal((await cards(page)).length, 1));
+    await expect.poll(() => doctorRequests(backend)).toStrictEqual(['MR3007751', 'MR3007752']);
+    await expect.poll(async () => (await cards(page)).length).toBe(1);
     await openSendForm(page);
     // Marcus's own number, not Keisha's.
     await page.locator('.contact .field').click();
-    await eventually(async () =>
-      assert.deepEqual(
+    await expect
+      .poll(async () =>
         (await page.locator('.contact .row').allTextContents()).map((r) => r.trim()),
-        ['Select your contact information', 'Phone 1: 9195550137', 'Other contact info'],
-      ),
-    );
+      )
+      .toStrictEqual([
+        'Select your contact information',
+        'Phone 1: 9195550137',
+        'Other contact info',
+      ]);
     await page.locator('.contact .field').click();
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/postLogin/myDoctors');
     // My doctors opens again for the member, with her held list and no new request.
-    await eventually(async () => assert.deepEqual(await cards(page), KEISHA_CARDS));
-    assert.equal(
-      (await page.locator('app-drop-down-picker .label').textContent())?.trim(),
-      'Keisha Bennett',
-    );
-    await eventually(async () => {
+    await expect.poll(() => cards(page)).toStrictEqual(KEISHA_CARDS);
+    await expect(page.locator('app-drop-down-picker .label')).toHaveText('Keisha Bennett');
+    await expect(async () => {
       const store = await storeOf(page);
       for (const key of ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox']) {
-        assert.equal(store[key], undefined, key);
+        expect(store[key], key).toBe(undefined);
       }
-    });
-    assert.deepEqual(await doctorRequests(), ['MR3007751', 'MR3007752']);
+    }).toPass();
+    expect(await doctorRequests(backend)).toStrictEqual(['MR3007751', 'MR3007752']);
 
     await choose(page, 'Marcus Bennett');
-    await eventually(async () => assert.equal((await doctorRequests()).length, 3));
+    await expect.poll(async () => (await doctorRequests(backend)).length).toBe(3);
     await openSendForm(page);
     await fillField(
       page.getByPlaceholder('Enter request or comment'),
@@ -209,11 +193,11 @@ describe('my doctors', () => {
     );
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const thanks = page.getByRole('alertdialog').filter({ hasText: 'Thank you for your inquiry.' });
-    await thanks.waitFor();
-    const [sent] = await waitForRequests('GetContactUsV2');
+    await expect(thanks).toBeVisible();
+    const [sent] = await backend.waitForRequests('GetContactUsV2');
     const { transId, ...payload } = (sent.body as { payload: Record<string, unknown> }).payload;
-    assert.match(String(transId), TRANSACTION_ID);
-    assert.deepEqual(payload, {
+    expect(String(transId)).toMatch(TRANSACTION_ID);
+    expect(payload).toStrictEqual({
       memberId: 'MR3007752',
       subjectId: '20',
       contactMe: '9195550137',

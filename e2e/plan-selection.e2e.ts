@@ -1,66 +1,62 @@
-import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
-import { BASE_URL, demoBackend, eventually, expectAccessible, phoneForSuite } from './harness.ts';
-import { freshStore } from './flows.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
 
-const stateRows = (page: Page) => page.locator('li.state').allInnerTexts();
+const stateRows = (page: Page) => page.locator('li.state');
 
 async function startAt(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
+  await page.goto('/');
   await page.waitForURL('**/states-page');
 }
 
-describe('from the start to the landing', () => {
-  const phone = phoneForSuite({ platform: 'android' });
-  beforeEach(async () => {
-    await phone().context.clearCookies();
-    await freshStore(phone().page);
+test.describe('from the start to the landing', () => {
+  test.use({ phone: { platform: 'android' } });
+
+  test('lists exactly the states of the container setting, in its order', async ({
+    page,
+    backend,
+  }) => {
+    await backend.settings({ stateSelections: 'NC|DL' });
+    await startAt(page);
+    await expect
+      .poll(() => stateRows(page).allInnerTexts())
+      .toStrictEqual(['NORTH CAROLINA', 'DELAWARE']);
+    await expectAccessible(page, 'state list');
   });
 
-  it('lists exactly the states of the container setting, in its order', async () => {
-    await demoBackend.settings({ stateSelections: 'NC|DL' });
-    await startAt(phone().page);
-    await eventually(async () =>
-      assert.deepEqual(await stateRows(phone().page), ['NORTH CAROLINA', 'DELAWARE']),
-    );
-    await expectAccessible(phone().page, 'state list');
-  });
-
-  it('a refused version shows the server message, and its tap leaves the app', async () => {
-    await demoBackend.settings({ minimumVersion: '99.0.0' });
-    await startAt(phone().page);
-    const popup = phone().page.getByRole('alertdialog').filter({ hasText: 'no longer supported' });
-    await popup.waitFor();
-    assert.deepEqual(await stateRows(phone().page), []);
-    await expectAccessible(phone().page, 'state list, version popup');
+  test('a refused version shows the server message, and its tap leaves the app', async ({
+    page,
+    backend,
+  }) => {
+    await backend.settings({ minimumVersion: '99.0.0' });
+    await startAt(page);
+    const popup = page.getByRole('alertdialog').filter({ hasText: 'no longer supported' });
+    await expect(popup).toBeVisible();
+    expect(await stateRows(page).allInnerTexts()).toStrictEqual([]);
+    await expectAccessible(page, 'state list, version popup');
     await popup.click();
-    await eventually(async () => {
-      assert.equal(await phone().page.evaluate(() => window.__phone?.exitRequested), true);
-      assert.equal(
-        (await phone().page.locator('body').innerText()).trim(),
-        'The app has been closed.',
-      );
-    });
+    await expect.poll(() => page.evaluate(() => window.__phone?.exitRequested)).toBe(true);
+    await expect
+      .poll(async () => (await page.locator('body').innerText()).trim())
+      .toBe('The app has been closed.');
   });
 
-  it('Delaware asks for its terms once, then opens the landing straight away', async () => {
-    const { page } = phone();
+  test('Delaware asks for its terms once, then opens the landing straight away', async ({
+    page,
+  }) => {
     await startAt(page);
     await page.getByText('DELAWARE', { exact: true }).click();
     await page.waitForURL('**/tabs');
-    await page.locator('.document').getByText('Terms').first().waitFor();
+    await expect(page.locator('.document').getByText('Terms').first()).toBeVisible();
     await expectAccessible(page, 'terms');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'I Accept' }).waitFor();
+    await expect(page.getByRole('button', { name: 'I Accept' })).toBeVisible();
     await expectAccessible(page, 'terms, acceptance popup');
     await page.getByRole('button', { name: 'I Accept' }).click();
     await page.waitForURL('**/preLogin');
-    await eventually(async () => {
-      assert.equal(await page.evaluate(() => localStorage.getItem('statusDE')), 'DE');
-      assert.equal(await page.evaluate(() => localStorage.getItem('planActive')), 'planDE');
-    });
-    await page.getByRole('button', { name: 'Not your plan?' }).waitFor();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('statusDE'))).toBe('DE');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('planActive'))).toBe('planDE');
+    await expect(page.getByRole('button', { name: 'Not your plan?' })).toBeVisible();
     await expectAccessible(page, 'landing');
 
     await page.getByRole('button', { name: 'Not your plan?' }).click();
@@ -69,13 +65,14 @@ describe('from the start to the landing', () => {
     await page.waitForURL('**/preLogin');
   });
 
-  it('a member entry on the landing opens the login route, and the back button stays only on the landing', async () => {
-    const { page } = phone();
+  test('a member entry on the landing opens the login route, and the back button stays only on the landing', async ({
+    page,
+  }) => {
     await startAt(page);
     await page.evaluate(() => localStorage.setItem('statusNC', 'NC'));
     await page.getByText('NORTH CAROLINA', { exact: true }).click();
     await page.waitForURL('**/preLogin');
-    await page.getByText('ID Cards', { exact: true }).waitFor();
+    await expect(page.getByText('ID Cards', { exact: true })).toBeVisible();
 
     // The back rule runs while the button is pressed: whether it stepped back in history is
     // known at once, with no wait for a step that might still come.
@@ -90,12 +87,12 @@ describe('from the start to the landing', () => {
       history.go = go;
       return steps;
     });
-    assert.equal(stepsBack, 0);
-    assert.match(page.url(), /\/preLogin$/);
+    expect(stepsBack).toBe(0);
+    expect(page.url()).toMatch(/\/preLogin$/);
 
     await page.getByText('ID Cards', { exact: true }).click();
     await page.waitForURL('**/auth/login');
-    await page.getByPlaceholder('Username').waitFor();
+    await expect(page.getByPlaceholder('Username')).toBeVisible();
     await expectAccessible(page, 'login');
 
     await page.evaluate(() => window.__phone?.pressBack());

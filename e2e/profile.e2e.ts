@@ -1,15 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
-import {
-  eventually,
-  expectAccessible,
-  fillField,
-  Phone,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expectAccessible, fillField } from './harness.ts';
 
 interface Member {
   state: keyof typeof PLANS;
@@ -23,12 +15,12 @@ const DANA_ADDRESS = '41 Orchard Lane, | Apt 3B, | Dover, DE 19901, USA | 302555
 const RUTH: Member = { state: 'NORTH CAROLINA', userName: 'ruth.calloway', password: 'sunny1949' };
 const RUTH_NEW = 'Sunny.Days-49';
 
-async function signIn(page: Page, member: Member): Promise<void> {
+async function signIn(page: Page, backend: DemoBackend, member: Member): Promise<void> {
   await openLogin(page, member.state);
   await signInWith(page, member.userName, member.password);
   await page.waitForURL('**/postLogin');
   await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
-  await waitForRequests('MemberAlertsV2');
+  await backend.waitForRequests('MemberAlertsV2');
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -41,7 +33,7 @@ async function openProfile(page: Page): Promise<void> {
 
 async function openPasswordChange(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Change Password/ }).click();
-  await page.getByRole('dialog', { name: 'Change Password' }).waitFor();
+  await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
   await expectAccessible(page, 'change password');
 }
 
@@ -63,79 +55,93 @@ const rows = (page: Page) =>
     );
 
 /** No typed password in the store, the console, the page or the demo back end's request log. */
-async function assertNowhere(phone: Phone, secrets: readonly string[]): Promise<void> {
-  const { page, consoleLines } = phone;
+async function assertNowhere(
+  page: Page,
+  backend: DemoBackend,
+  consoleLines: string[],
+  secrets: readonly string[],
+): Promise<void> {
   const store = JSON.stringify(await storeOf(page));
   const markup = await page.content();
   const inputs = await page
     .locator('input')
     .evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value));
-  const log = JSON.stringify(await waitForRequests('UpdatePasswordV2'));
+  const log = JSON.stringify(await backend.waitForRequests('UpdatePasswordV2'));
   for (const secret of secrets) {
-    assert.ok(!store.includes(secret), 'a store value holds a password');
-    assert.ok(!markup.includes(secret) && !inputs.includes(secret), 'the page holds a password');
-    assert.ok(
-      !consoleLines.some((line) => line.includes(secret)),
+    expect(store, 'a store value holds a password').not.toContain(secret);
+    expect(markup, 'the page holds a password').not.toContain(secret);
+    expect(inputs, 'the page holds a password').not.toContain(secret);
+    expect(
+      consoleLines.filter((line) => line.includes(secret)),
       'a console line holds a password',
-    );
-    assert.ok(!log.includes(secret), 'the request log holds a password');
+    ).toStrictEqual([]);
+    expect(log, 'the request log holds a password').not.toContain(secret);
   }
 }
 
-describe('profile and password change', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('profile and password change', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it("shows the member's name, date of birth, mailing address and e-mail address", async () => {
-    const { page } = phone();
-    await signIn(page, DANA);
+  test("shows the member's name, date of birth, mailing address and e-mail address", async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, backend, DANA);
     await openProfile(page);
-    await eventually(async () =>
-      assert.deepEqual(await rows(page), [
+    await expect
+      .poll(() => rows(page))
+      .toStrictEqual([
         ['Name:', 'Dana Reyes'],
         ['Date of Birth:', '04/12/1986'],
         ['Mailing Address:', DANA_ADDRESS],
-      ]),
-    );
+      ]);
     await expectAccessible(page, 'profile');
-    assert.equal(await page.locator('.settings .value').innerText(), 'dana.reyes@example.com');
-    assert.equal(await page.locator('app-header .title').innerText(), 'Profile and Settings');
-    const [request] = await waitForRequests('NotifyAddressChangeV2');
+    await expect(page.locator('.settings .value')).toHaveText('dana.reyes@example.com', {
+      useInnerText: true,
+    });
+    await expect(page.locator('app-header .title')).toHaveText('Profile and Settings', {
+      useInnerText: true,
+    });
+    const [request] = await backend.waitForRequests('NotifyAddressChangeV2');
     const payload = (request!.body as { payload: Record<string, unknown> }).payload;
-    assert.deepEqual(
-      [payload['memberId'], payload['email']],
-      ['TV1002345', 'dana.reyes@example.com'],
-    );
-    assert.equal(request!.authorization, 'Bearer');
-    assert.equal((await storeOf(page))['ps'], 'true');
+    expect([payload['memberId'], payload['email']]).toStrictEqual([
+      'TV1002345',
+      'dana.reyes@example.com',
+    ]);
+    expect(request!.authorization).toBe('Bearer');
+    expect((await storeOf(page))['ps']).toBe('true');
 
     // Back to the landing and in again: the held address, no second request.
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/postLogin');
     await openProfile(page);
-    await eventually(async () =>
-      assert.deepEqual((await rows(page))[2], ['Mailing Address:', DANA_ADDRESS]),
-    );
-    assert.equal((await waitForRequests('NotifyAddressChangeV2')).length, 1);
+    await expect
+      .poll(async () => (await rows(page))[2])
+      .toStrictEqual(['Mailing Address:', DANA_ADDRESS]);
+    expect((await backend.waitForRequests('NotifyAddressChangeV2')).length).toBe(1);
   });
 
-  it('changes a password chosen under older rules; the new one signs in and the old one is refused', async () => {
-    const { page } = phone();
-    await signIn(page, RUTH);
+  test('changes a password chosen under older rules; the new one signs in and the old one is refused', async ({
+    page,
+    backend,
+    consoleLines,
+  }) => {
+    await signIn(page, backend, RUTH);
     await openProfile(page);
     await openPasswordChange(page);
     await typePasswords(page, RUTH.password, RUTH_NEW, RUTH_NEW);
     // A double tap sends one request: Continue waits for the reply.
     await page.getByRole('button', { name: 'Submit' }).dblclick();
     const success = page.getByRole('alertdialog', { name: 'Confirmation' });
-    await success.waitFor();
+    await expect(success).toBeVisible();
     await expectAccessible(page, 'change password: success');
-    assert.match(await success.innerText(), /Password Successfully Changed/);
-    assert.equal((await waitForRequests('UpdatePasswordV2')).length, 1);
+    await expect(success).toHaveText(/Password Successfully Changed/, { useInnerText: true });
+    expect((await backend.waitForRequests('UpdatePasswordV2')).length).toBe(1);
 
     await success.getByRole('link', { name: 'OK' }).click();
     await page.waitForURL('**/postLogin');
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await assertNowhere(phone(), [RUTH.password, RUTH_NEW]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await assertNowhere(page, backend, consoleLines, [RUTH.password, RUTH_NEW]);
 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -144,44 +150,49 @@ describe('profile and password change', () => {
     await page.waitForURL('**/auth/login');
     await signInWith(page, RUTH.userName, RUTH.password);
     const refused = page.getByRole('alertdialog', { name: 'Login Error' });
-    await refused.waitFor();
+    await expect(refused).toBeVisible();
     await refused.click();
-    assert.match(page.url(), /\/auth\/login$/);
+    expect(page.url()).toMatch(/\/auth\/login$/);
     await fillField(page.getByPlaceholder('Username'), '');
     await signInWith(page, RUTH.userName, RUTH_NEW);
     await page.waitForURL('**/postLogin');
   });
 
-  it('a wrong current password shows "Password not changed" and closes the dialog', async () => {
-    const { page } = phone();
-    await signIn(page, DANA);
+  test('a wrong current password shows "Password not changed" and closes the dialog', async ({
+    page,
+    backend,
+    consoleLines,
+  }) => {
+    await signIn(page, backend, DANA);
     await openProfile(page);
     await openPasswordChange(page);
     await typePasswords(page, 'Tavo.Demo-9', 'Fresh.Pass-2', 'Fresh.Pass-2');
     await page.getByRole('button', { name: 'Submit' }).click();
     const error = page.getByRole('alertdialog', { name: 'Error' });
-    await error.waitFor();
+    await expect(error).toBeVisible();
     await expectAccessible(page, 'change password: not changed');
-    assert.match(await error.innerText(), /Password not changed/);
+    await expect(error).toHaveText(/Password not changed/, { useInnerText: true });
     await error.click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.match(page.url(), /\/postLogin\/profileSettings$/);
-    await assertNowhere(phone(), ['Tavo.Demo-9', 'Fresh.Pass-2']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(page.url()).toMatch(/\/postLogin\/profileSettings$/);
+    await assertNowhere(page, backend, consoleLines, ['Tavo.Demo-9', 'Fresh.Pass-2']);
 
     // A check failure keeps the dialog and the typed texts; a tap beside the dialog closes it.
     await openPasswordChange(page);
     await typePasswords(page, DANA.password, 'Fresh.Pass-2', 'Fresh.Pass-3');
     await page.getByRole('button', { name: 'Submit' }).click();
     const invalid = page.getByRole('alertdialog', { name: 'Invalid password' });
-    await invalid.waitFor();
+    await expect(invalid).toBeVisible();
     await expectAccessible(page, 'change password: check failed');
-    assert.match(await invalid.innerText(), /New password and confirm password do not match\./);
+    await expect(invalid).toHaveText(/New password and confirm password do not match\./, {
+      useInnerText: true,
+    });
     await invalid.click();
     // Until the popup has gone, a tap beside the dialog would land on the popup's layer.
-    await invalid.waitFor({ state: 'hidden' });
-    assert.equal(await page.getByLabel('Confirm password').inputValue(), 'Fresh.Pass-3');
+    await expect(invalid).toBeHidden();
+    await expect(page.getByLabel('Confirm password')).toHaveValue('Fresh.Pass-3');
     await page.mouse.click(10, 830);
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    assert.equal((await waitForRequests('UpdatePasswordV2')).length, 1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect((await backend.waitForRequests('UpdatePasswordV2')).length).toBe(1);
   });
 });

@@ -1,15 +1,7 @@
-import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.ts';
-import {
-  BASE_URL,
-  demoBackend,
-  eventually,
-  expectAccessible,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
 import { openLanding } from './flows.ts';
 
 /** Delaware's phone rows, then its pages with an address, its document and its addresses. */
@@ -46,26 +38,26 @@ const FLORIDA_CONTACTS = [
 const titles = (page: Page) => page.locator('li.entry .title').allInnerTexts();
 
 async function waitForTitles(page: Page, expected: string[]): Promise<void> {
-  await eventually(async () => assert.deepEqual(await titles(page), expected));
+  await expect.poll(() => titles(page)).toStrictEqual(expected);
 }
 
 const entry = (page: Page, title: string) =>
   page.locator('li.entry').filter({ has: page.getByText(title, { exact: true }) });
 
-describe('public information', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('public information', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  before(async () => {
+  test.beforeEach(async ({ context, backend }) => {
     // Outside pages answer with a stand-in, so a new window shows where it was sent.
-    await phone().context.route(
-      (url) => url.origin !== new URL(BASE_URL).origin,
+    await context.route(
+      (url) => url.origin !== backend.url,
       (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside page</title>' }),
     );
   });
 
   /** Taps, and gives the address of the next window the app opens. */
-  async function opensWindow(tap: () => Promise<void>): Promise<string> {
-    const opened = phone().context.waitForEvent('page');
+  async function opensWindow(context: BrowserContext, tap: () => Promise<void>): Promise<string> {
+    const opened = context.waitForEvent('page');
     await tap();
     const page = await opened;
     await page.waitForURL((url) => url.href !== 'about:blank');
@@ -74,109 +66,122 @@ describe('public information', () => {
     return address;
   }
 
-  it('Resources lists phones, pages, documents and addresses; phones dial, pages open in a new window, a refused address is no link', async () => {
-    const { page } = phone();
+  test('Resources lists phones, pages, documents and addresses; phones dial, pages open in a new window, a refused address is no link', async ({
+    page,
+    context,
+  }) => {
     await openLanding(page, 'DELAWARE');
     await page.getByRole('button', { name: /^resources/i }).click();
     await page.waitForURL('**/preLogin/resources');
     await waitForTitles(page, DELAWARE_RESOURCES);
     await expectAccessible(page, 'resources');
-    assert.equal(await page.locator('app-header .title').innerText(), 'Resources');
+    await expect(page.locator('app-header .title')).toHaveText('Resources', { useInnerText: true });
 
     const dialers = page.locator('a.dialer');
-    assert.deepEqual(
+    expect(
       await dialers.evaluateAll((links) =>
         links.map((a) => [a.textContent, a.getAttribute('href')]),
       ),
-      [
-        ['1-800-555-0100', 'tel:18005550100'],
-        ['1-800-555-0101', 'tel:18005550101'],
-        ['302-555-0110', 'tel:3025550110'],
-        ['1-800-555-0100', 'tel:18005550100'],
-        ['711 (TTY)', 'tel:711'],
-      ],
-    );
-    assert.equal(
-      await entry(page, 'Member Services').innerText(),
+    ).toStrictEqual([
+      ['1-800-555-0100', 'tel:18005550100'],
+      ['1-800-555-0101', 'tel:18005550101'],
+      ['302-555-0110', 'tel:3025550110'],
+      ['1-800-555-0100', 'tel:18005550100'],
+      ['711 (TTY)', 'tel:711'],
+    ]);
+    expect(await entry(page, 'Member Services').innerText()).toBe(
       'Member Services\n1-800-555-0100\nMonday to Friday, 8 a.m. to 8 p.m.',
     );
 
     const portal = entry(page, 'Member Portal');
-    assert.equal(await portal.locator('a').count(), 0);
+    expect(await portal.locator('a').count()).toBe(0);
     // The refused row opens nothing: the first window is the page tapped after it.
-    const opened = await opensWindow(async () => {
+    const opened = await opensWindow(context, async () => {
       await portal.click();
       await entry(page, 'Community Resources').click();
     });
-    assert.equal(opened, 'https://resources.example.org/de');
-    assert.equal(
-      await opensWindow(() => entry(page, 'Member Handbook').click()),
+    expect(opened).toBe('https://resources.example.org/de');
+    expect(await opensWindow(context, () => entry(page, 'Member Handbook').click())).toBe(
       'https://www.example.com/de/documents/member-handbook.pdf',
     );
-    assert.match(page.url(), /\/preLogin\/resources$/);
+    expect(page.url()).toMatch(/\/preLogin\/resources$/);
   });
 
-  it("Contact us asks for the plan's resources at each opening and lists its phones and addresses in reply order, or the empty-reply text", async () => {
-    const { page } = phone();
+  test("Contact us asks for the plan's resources at each opening and lists its phones and addresses in reply order, or the empty-reply text", async ({
+    page,
+    backend,
+  }) => {
     await openLanding(page, 'FLORIDA');
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await page.waitForURL('**/contact-us');
     await waitForTitles(page, FLORIDA_CONTACTS);
     await expectAccessible(page, 'contact us');
-    assert.equal(await page.locator('app-header .title').innerText(), 'Contact Us');
-    assert.deepEqual(
+    await expect(page.locator('app-header .title')).toHaveText('Contact Us', {
+      useInnerText: true,
+    });
+    expect(
       await page
         .locator('a.dialer')
         .evaluateAll((links) => links.map((a) => a.getAttribute('href'))),
-      ['tel:18005550120', 'tel:18005550121', 'tel:8505550130', 'tel:18005550120', 'tel:711'],
-    );
-    assert.equal(await page.locator('li.entry a:not(.dialer)').count(), 0);
+    ).toStrictEqual([
+      'tel:18005550120',
+      'tel:18005550121',
+      'tel:8505550130',
+      'tel:18005550120',
+      'tel:711',
+    ]);
+    expect(await page.locator('li.entry a:not(.dialer)').count()).toBe(0);
 
-    const [request] = await waitForRequests('DigitalResourcesV2');
-    assert.equal(request.path, '/api/pb/member/digitalresources');
-    assert.equal(request.authorization, null);
+    const [request] = await backend.waitForRequests('DigitalResourcesV2');
+    expect(request.path).toBe('/api/pb/member/digitalresources');
+    expect(request.authorization).toBe(null);
     const body = request.body as { payload: Record<string, unknown> };
-    assert.deepEqual(Object.keys(body), [
+    expect(Object.keys(body)).toStrictEqual([
       'serviceID',
       'serviceIDDefault',
       'operationID',
       'payload',
     ]);
-    assert.deepEqual(
-      { ...body.payload, transId: typeof body.payload['transId'] },
-      { transId: 'string', appId: 'PNSA', entity: '2', memberId: '', lang: 'en-US', version: '1' },
-    );
+    expect({ ...body.payload, transId: typeof body.payload['transId'] }).toStrictEqual({
+      transId: 'string',
+      appId: 'PNSA',
+      entity: '2',
+      memberId: '',
+      lang: 'en-US',
+      version: '1',
+    });
 
-    await demoBackend.settings({ digitalResources: 'empty' });
+    await backend.settings({ digitalResources: 'empty' });
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/preLogin');
     await page.getByRole('button', { name: 'Contact Us' }).click();
-    await page.getByText('Contact Us data not found', { exact: true }).waitFor();
+    await expect(page.getByText('Contact Us data not found', { exact: true })).toBeVisible();
     await expectAccessible(page, 'contact us, empty reply');
-    assert.equal(await page.locator('li.entry').count(), 0);
-    assert.equal((await waitForRequests('DigitalResourcesV2', 2)).length, 2);
+    expect(await page.locator('li.entry').count()).toBe(0);
+    expect((await backend.waitForRequests('DigitalResourcesV2', 2)).length).toBe(2);
   });
 
-  it("the pharmacy and formulary rows open the build's two pages, the same for every plan", async () => {
-    const { page } = phone();
+  test("the pharmacy and formulary rows open the build's two pages, the same for every plan", async ({
+    page,
+    context,
+  }) => {
     const urls = environment.ServerUrls;
     for (const state of ['DELAWARE', 'NORTH CAROLINA'] as const) {
       await openLanding(page, state);
       await page.getByRole('button', { name: /pharmacy/i }).click();
       await page.waitForURL('**/preLogin/pharmacyMedicine');
-      await eventually(async () =>
-        assert.equal(
-          await page.locator('app-header .title').innerText(),
-          'Find a Pharmacy/Medicine',
-        ),
-      );
+      await expect
+        .poll(() => page.locator('app-header .title').innerText())
+        .toBe('Find a Pharmacy/Medicine');
       const rows = page.locator('button.row');
-      await eventually(async () =>
-        assert.deepEqual(await rows.allInnerTexts(), ['PHARMACIES', 'FORMULARY']),
-      );
+      await expect.poll(() => rows.allInnerTexts()).toStrictEqual(['PHARMACIES', 'FORMULARY']);
       await expectAccessible(page, 'pharmacy and formulary');
-      assert.equal(await opensWindow(() => rows.nth(0).click()), urls.pharmacyLocatorURL, state);
-      assert.equal(await opensWindow(() => rows.nth(1).click()), urls.formularySearchURL, state);
+      expect(await opensWindow(context, () => rows.nth(0).click()), state).toBe(
+        urls.pharmacyLocatorURL,
+      );
+      expect(await opensWindow(context, () => rows.nth(1).click()), state).toBe(
+        urls.formularySearchURL,
+      );
     }
   });
 });

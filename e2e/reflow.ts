@@ -1,12 +1,12 @@
 // Reflow check of the browser tests: at 320 CSS px wide a screen must not scroll sideways, and
 // no element may stick out past the page's edges unless a box that clips it holds it (a slide
 // viewer's later slides, a map's tiles).
-import assert from 'node:assert/strict';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
 
 export const NARROW_WIDTH = 320;
 
-// Runs in the page. Kept as text: the test runner's compiler would name the inner functions with
+// Runs in the page. Kept as text, so that no compiler of the tests can give the inner functions
 // a helper the page does not have.
 const FIND_OVERFLOW = `(() => {
   const root = document.documentElement;
@@ -67,9 +67,8 @@ export async function overflowAtNarrowWidth(page: Page): Promise<string[]> {
 
 export async function expectReflow(page: Page, label: string): Promise<void> {
   const found = await overflowAtNarrowWidth(page);
-  assert.deepEqual(
+  expect(
     found,
-    [],
     `${label}: sideways overflow at ${NARROW_WIDTH}px\n${found.join('\n')}`,
-  );
+  ).toStrictEqual([]);
 }

@@ -1,13 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
-import {
-  eventually,
-  expectAccessible,
-  fillField,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import type { Page } from '@playwright/test';
+import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expectAccessible, fillField } from './harness.ts';
 import { PLANS, lastCode, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface Registrant {
@@ -48,11 +41,11 @@ const REGISTRANTS: Registrant[] = [
 ];
 
 /** Steps 1 and 2: the member's identity and the code, up to the credentials screen. */
-async function reachCredentials(page: Page, who: Registrant): Promise<void> {
+async function reachCredentials(page: Page, backend: DemoBackend, who: Registrant): Promise<void> {
   await openLogin(page, who.state);
   await page.getByRole('button', { name: 'Register' }).click();
   await page.waitForURL('**/auth/register');
-  await page.getByPlaceholder('First name (as on ID card)').waitFor();
+  await expect(page.getByPlaceholder('First name (as on ID card)')).toBeVisible();
   await expectAccessible(page, 'registration: member identity');
   await fillField(page.getByPlaceholder('First name (as on ID card)'), who.firstName);
   await fillField(page.getByPlaceholder('Last name', { exact: true }), who.lastName);
@@ -63,13 +56,13 @@ async function reachCredentials(page: Page, who: Registrant): Promise<void> {
   await fillField(page.getByPlaceholder('Email address'), who.email);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/activationcode');
-  await page.locator('#activation-code').waitFor();
+  await expect(page.locator('#activation-code')).toBeVisible();
   await expectAccessible(page, 'registration: activation code');
 
   if (who.by === 'sms') {
     await page.locator('app-drop-down-picker .field').click();
     const row = page.locator('app-drop-down-picker .row', { hasText: '9195550148' });
-    await row.waitFor();
+    await expect(row).toBeVisible();
     await expectAccessible(page, 'registration: contact picker');
     await row.click();
     await page.getByRole('button', { name: 'Get Activation Code' }).click();
@@ -79,39 +72,41 @@ async function reachCredentials(page: Page, who: Registrant): Promise<void> {
   const info = page
     .getByRole('alertdialog')
     .filter({ hasText: 'Your activation code request has been sent' });
-  await info.waitFor();
+  await expect(info).toBeVisible();
   await expectAccessible(page, 'registration: code sent popup');
   await info.click();
-  const sent = await lastCode(who.memberId);
-  assert.equal(sent.channel, who.by);
-  assert.equal(sent.purpose, 'registration');
+  const sent = await lastCode(backend, who.memberId);
+  expect(sent.channel).toBe(who.by);
+  expect(sent.purpose).toBe('registration');
   await fillField(page.locator('#activation-code'), sent.code);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL('**/auth/createCredentials');
-  await page.getByPlaceholder('Username').waitFor();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
   await expectAccessible(page, 'registration: credentials');
 }
 
-async function register(page: Page, who: Registrant): Promise<void> {
-  await reachCredentials(page, who);
+async function register(page: Page, backend: DemoBackend, who: Registrant): Promise<void> {
+  await reachCredentials(page, backend, who);
   await fillField(page.getByPlaceholder('Username'), who.userName);
   await fillField(page.getByPlaceholder('Password', { exact: true }), who.password);
   await fillField(page.getByPlaceholder('Confirm Password'), who.password);
   await page.getByRole('button', { name: 'Finish' }).click();
   const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
-  await done.waitFor();
+  await expect(done).toBeVisible();
   await expectAccessible(page, 'registration: completed popup');
   await done.click({ position: { x: 5, y: 5 } });
-  assert.match(page.url(), /createCredentials/, 'the success popup closes only by its button');
+  expect(page.url(), 'the success popup closes only by its button').toMatch(/createCredentials/);
   await done.getByRole('button', { name: 'OK' }).click();
   await page.waitForURL('**/postLogin');
 }
 
-describe('registration', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('registration', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it('refuses a user name in use, then finishes with another one without starting again', async () => {
-    const { page } = phone();
+  test('refuses a user name in use, then finishes with another one without starting again', async ({
+    page,
+    backend,
+  }) => {
     const samuel: Registrant = {
       state: 'FLORIDA',
       firstName: 'Samuel',
@@ -123,61 +118,63 @@ describe('registration', () => {
       userName: 'sam.okafor',
       password: 'Harbor.Light5',
     };
-    await reachCredentials(page, samuel);
+    await reachCredentials(page, backend, samuel);
     await fillField(page.getByPlaceholder('Username'), 'dana.reyes');
     await fillField(page.getByPlaceholder('Password', { exact: true }), samuel.password);
     await fillField(page.getByPlaceholder('Confirm Password'), samuel.password);
     await page.getByRole('button', { name: 'Finish' }).click();
     const refused = page.getByRole('alertdialog', { name: 'Invalid Data' });
-    await refused.getByText('Error Occured ...').waitFor();
+    await expect(refused.getByText('Error Occured ...')).toBeVisible();
     await expectAccessible(page, 'registration: refused');
     await refused.click();
-    await refused.waitFor({ state: 'hidden' });
+    await expect(refused).toBeHidden();
     const finish = page.getByRole('button', { name: 'Finish' });
-    await eventually(async () => assert.equal(await finish.getAttribute('aria-disabled'), 'false'));
+    await expect(finish).toHaveAttribute('aria-disabled', 'false');
 
     await fillField(page.getByPlaceholder('Username'), samuel.userName);
     await finish.click();
     const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
-    await done.waitFor();
-    const sent = (await waitForRequests('CompleteRegistrationServiceV2', 2)).map(
+    await expect(done).toBeVisible();
+    const sent = (await backend.waitForRequests('CompleteRegistrationServiceV2', 2)).map(
       (r) => (r.body as { payload: Record<string, string> }).payload,
     );
-    assert.deepEqual(
-      sent.map((p) => [p['memberId'], p['userName']]),
-      [
-        ['PN2006634', 'dana.reyes'],
-        ['PN2006634', samuel.userName],
-      ],
-    );
-    assert.notEqual(sent[0]['transId'], sent[1]['transId']);
+    expect(sent.map((p) => [p['memberId'], p['userName']])).toStrictEqual([
+      ['PN2006634', 'dana.reyes'],
+      ['PN2006634', samuel.userName],
+    ]);
+    expect(sent[0]!['transId']).not.toBe(sent[1]!['transId']);
     await done.getByRole('button', { name: 'OK' }).click();
     await page.waitForURL('**/postLogin');
-    await page.getByRole('button', { name: 'Log Out' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
   });
 
   for (const who of REGISTRANTS) {
-    it(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async () => {
-      const { page } = phone();
-      await register(page, who);
-      const kept = await eventually(async () => {
-        const store = await storeOf(page);
-        assert.equal(store['img'], 'yes');
-        assert.ok(JSON.parse(store['userData']!)['subject-token']);
-        assert.deepEqual(JSON.parse(store['memberList'] ?? 'null'), [
-          `${who.memberId}${PLANS[who.state].plan}`,
-        ]);
-        return store;
-      });
+    test(`registers ${who.firstName} with a code sent by ${who.by}, signed in at the end, and signs in again`, async ({
+      page,
+      backend,
+      consoleLines,
+    }) => {
+      await register(page, backend, who);
+      await expect
+        .poll(async () => {
+          const store = await storeOf(page);
+          return [
+            store['img'],
+            !!JSON.parse(store['userData'] ?? '{}')['subject-token'],
+            JSON.parse(store['memberList'] ?? 'null'),
+          ];
+        })
+        .toStrictEqual(['yes', true, [`${who.memberId}${PLANS[who.state].plan}`]]);
+      const kept = await storeOf(page);
       for (const value of Object.values(kept))
-        assert.ok(!value?.includes(who.password), 'a store value holds the password');
-      for (const line of phone().consoleLines)
-        assert.ok(!line.includes(who.password), 'a console line holds the password');
-      await page.getByRole('button', { name: 'Log Out' }).waitFor();
+        expect(value, 'a store value holds the password').not.toContain(who.password);
+      for (const line of consoleLines)
+        expect(line, 'a console line holds the password').not.toContain(who.password);
+      await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
       await expectAccessible(page, 'landing, signed in');
 
       await page.getByRole('button', { name: 'Log Out' }).click();
-      await page.getByRole('button', { name: 'Yes' }).waitFor();
+      await expect(page.getByRole('button', { name: 'Yes' })).toBeVisible();
       await expectAccessible(page, 'landing, log-out confirmation');
       await page.getByRole('button', { name: 'Yes' }).click();
       await page.waitForURL('**/preLogin');
@@ -186,7 +183,7 @@ describe('registration', () => {
       await signInWith(page, who.userName, who.password);
       await page.waitForURL('**/postLogin');
       await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
-      await page.getByRole('button', { name: 'Log Out' }).waitFor();
+      await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
     });
   }
 });

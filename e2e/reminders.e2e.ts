@@ -1,7 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
-import { eventually, expectAccessible, phoneForSuite } from './harness.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
 import { DANA, openCabinet, storeOf } from './flows.ts';
 
 const SCHEDULE = '**/postLogin/myHealth/medicineCabinet/schedule';
@@ -43,11 +42,12 @@ async function remind(page: Page, drug: string, slot: string): Promise<void> {
   await page.waitForURL(SCHEDULE);
 }
 
-describe('Reminder schedule and alarms', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('Reminder schedule and alarms', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it('rings a Morning medication at 7:00 and again the next day, one alarm per slot however often the schedule opens', async () => {
-    const { page } = phone();
+  test('rings a Morning medication at 7:00 and again the next day, one alarm per slot however often the schedule opens', async ({
+    page,
+  }) => {
     // The page's clock starts at 6:50 on the last day that has reached 6:50, so it never runs
     // ahead of the demo back end's tokens.
     const now = new Date();
@@ -67,8 +67,9 @@ describe('Reminder schedule and alarms', () => {
     await page.getByRole('button', { name: 'Schedule' }).click();
     await page.waitForURL(SCHEDULE);
     const bars = ['Morning (7:00am)', 'Afternoon (11:00am)', 'Evening (5:00pm)', 'Night (8:00pm)'];
-    await eventually(async () =>
-      assert.deepEqual(await schedule(page), [
+    await expect
+      .poll(() => schedule(page))
+      .toStrictEqual([
         bars[0],
         'No Medications Scheduled',
         bars[1],
@@ -79,21 +80,21 @@ describe('Reminder schedule and alarms', () => {
         'No Medications Scheduled',
         'Not Scheduled',
         'OMEPRAZOLE 20 MG CAPSULE, METFORMIN HCL 500 MG TABLET, OMEPRAZOLE 20 MG CAPSULE, LISINOPRIL 10 MG TABLET',
-      ]),
-    );
+      ]);
     await expectAccessible(page, 'schedule');
 
     // The second dispensing of omeprazole goes in the morning: the very record tapped.
     await page.locator('app-schedule .medication', { hasText: 'OMEPRAZOLE' }).nth(1).click();
     await page.waitForURL(DETAILS);
-    await page.getByRole('checkbox', { name: 'Morning (7:00am)' }).waitFor();
+    await expect(page.getByRole('checkbox', { name: 'Morning (7:00am)' })).toBeVisible();
     await expectAccessible(page, 'reminder details');
     await page.getByRole('checkbox', { name: 'Morning (7:00am)' }).check();
     await page.getByRole('button', { name: 'Save' }).click();
     await page.waitForURL(SCHEDULE);
     await remind(page, 'LISINOPRIL', 'Night');
-    await eventually(async () =>
-      assert.deepEqual(await schedule(page), [
+    await expect
+      .poll(() => schedule(page))
+      .toStrictEqual([
         bars[0],
         'OMEPRAZOLE 20 MG CAPSULE',
         bars[1],
@@ -104,18 +105,16 @@ describe('Reminder schedule and alarms', () => {
         'LISINOPRIL 10 MG TABLET',
         'Not Scheduled',
         'OMEPRAZOLE 20 MG CAPSULE, METFORMIN HCL 500 MG TABLET',
-      ]),
-    );
+      ]);
     const list = JSON.parse((await storeOf(page))[DANA_STORE]!)[0];
-    assert.deepEqual(
+    expect(
       list.map((r: Record<string, string>) => [r['morningReminder'], r['nightReminder']]),
-      [
-        [undefined, undefined],
-        [undefined, undefined],
-        ['true', 'false'],
-        ['false', 'true'],
-      ],
-    );
+    ).toStrictEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+      ['true', 'false'],
+      ['false', 'true'],
+    ]);
 
     // Four more openings of the schedule still leave one alarm per slot. The cabinet made again
     // by the last save reopens Schedule after its delay; that runs out first, so it cannot pull
@@ -126,32 +125,36 @@ describe('Reminder schedule and alarms', () => {
       await page.waitForURL('**/medicineCabinet/interactions');
       await page.getByRole('button', { name: 'Schedule' }).click();
       await page.waitForURL(SCHEDULE);
-      await page.locator('app-schedule .today').waitFor();
+      await expect(page.locator('app-schedule .today')).toBeVisible();
     }
 
     // The configure popup, looked at once; "OK" keeps the times unchanged.
     await page.locator('app-schedule .bar').first().click();
-    await page.getByRole('dialog', { name: 'Configure Timeslots' }).waitFor();
+    await expect(page.getByRole('dialog', { name: 'Configure Timeslots' })).toBeVisible();
     await expectAccessible(page, 'schedule, configure timeslots');
     await page.getByRole('button', { name: /^Morning: 7:00am/ }).click();
-    await page.getByRole('button', { name: '5:00am', exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: '5:00am', exact: true })).toBeVisible();
     await expectAccessible(page, 'schedule, time list');
     await page.getByRole('button', { name: '7:00am', exact: true }).click();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    assert.deepEqual(await plays(page), []);
+    expect(await plays(page)).toStrictEqual([]);
     const until7 = await page.evaluate(() => {
       const at = new Date();
       return new Date(at.getFullYear(), at.getMonth(), at.getDate(), 7).getTime() - at.getTime();
     });
-    assert.ok(until7 > 0, 'the test reached the alarms before 7:00 on the page clock');
+    expect(until7, 'the test reached the alarms before 7:00 on the page clock').toBeGreaterThan(0);
     const day = start.getDate();
     const next = new Date(start.getTime() + 24 * HOUR).getDate();
     await page.clock.runFor(until7 + 1000);
-    assert.deepEqual(await plays(page), [`${day} 07:00:00`]);
+    expect(await plays(page)).toStrictEqual([`${day} 07:00:00`]);
     // Idle for minutes, the member has been signed out; the alarms go on.
-    await eventually(async () => assert.equal((await storeOf(page))['userData'], undefined));
+    await expect.poll(async () => (await storeOf(page))['userData']).toBe(undefined);
     await page.clock.runFor(24 * HOUR);
-    assert.deepEqual(await plays(page), [`${day} 07:00:00`, `${day} 20:00:00`, `${next} 07:00:00`]);
+    expect(await plays(page)).toStrictEqual([
+      `${day} 07:00:00`,
+      `${day} 20:00:00`,
+      `${next} 07:00:00`,
+    ]);
   });
 });

@@ -1,10 +1,9 @@
 // What the back end sends is shown, never obeyed: a link in its text opens outside the app, and a
 // picture that names another site's address is not fetched.
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page, Request } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
 import { DANA, openCabinet, openLanding } from './flows.ts';
-import { BASE_URL, eventually, expectAccessible, phoneForSuite } from './harness.ts';
+import { expectAccessible } from './harness.ts';
 
 const PHISH = 'https://evil.example/phish';
 const TRACKER_HOST = 'tracker.invalid';
@@ -18,14 +17,17 @@ interface MedicationsReply {
   MedicationsDS?: { drugImage: string }[];
 }
 
-describe('server content', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('server content', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it('a link with target "_top" in a resources description opens in a new window and the app stays', async () => {
-    const { page, context } = phone();
+  test('a link with target "_top" in a resources description opens in a new window and the app stays', async ({
+    page,
+    context,
+    backend,
+  }) => {
     // Outside pages answer with a stand-in, so a new window shows where it was sent.
     await context.route(
-      (url) => url.origin !== new URL(BASE_URL).origin,
+      (url) => url.origin !== new URL(backend.url).origin,
       (route) => route.fulfill({ contentType: 'text/html', body: '<title>outside page</title>' }),
     );
     await page.route('**/api/pb/member/digitalresources', async (route) => {
@@ -41,7 +43,7 @@ describe('server content', () => {
     await page.getByRole('button', { name: /^resources/i }).click();
     await page.waitForURL('**/preLogin/resources');
     const link = page.getByRole('link', { name: 'see the list' });
-    await link.waitFor();
+    await expect(link).toBeVisible();
     await expectAccessible(page, 'resources with a link in a description');
 
     // Were the link followed in the app's own frame, no window would open and the app would be gone.
@@ -49,26 +51,23 @@ describe('server content', () => {
     await link.tap();
     const outside = await opened;
     await outside.waitForURL(PHISH);
-    assert.equal(await outside.evaluate(() => window.opener), null);
+    expect(await outside.evaluate(() => window.opener)).toBe(null);
     await outside.close();
 
     // Still the app, on the same screen, with the row's text as the server wrote it.
-    assert.match(page.url(), /\/preLogin\/resources$/);
-    await page.getByText('Food and housing: see the list', { exact: true }).waitFor();
-    assert.deepEqual(
-      context.pages().map((p) => p.url()),
-      [page.url()],
-    );
-    await page.unroute('**/api/pb/member/digitalresources');
+    expect(page.url()).toMatch(/\/preLogin\/resources$/);
+    await expect(page.getByText('Food and housing: see the list', { exact: true })).toBeVisible();
+    expect(context.pages().map((p) => p.url())).toStrictEqual([page.url()]);
   });
 
-  it("a drug picture of another site's address is never fetched: list, picture popup and editor show the default one", async () => {
-    const { page, context } = phone();
+  test("a drug picture of another site's address is never fetched: list, picture popup and editor show the default one", async ({
+    page,
+    context,
+  }) => {
     const tracked: string[] = [];
-    const record = (request: Request) => {
+    context.on('request', (request) => {
       if (new URL(request.url()).hostname === TRACKER_HOST) tracked.push(request.url());
-    };
-    context.on('request', record);
+    });
     await context.route(`https://${TRACKER_HOST}/**`, (route) => route.abort());
     // Every fill of the medicine cabinet names a picture on another site.
     await page.route('**/api/medicinecabinet/medications', async (route) => {
@@ -79,39 +78,34 @@ describe('server content', () => {
       await route.fulfill({ json: reply });
     });
 
-    try {
-      await openCabinet(page, DANA);
-      const pictures = page.locator('table.medications td.picture img');
-      await eventually(async () => {
-        const sources = await pictures.evaluateAll((images) =>
-          images.map((image) => image.getAttribute('src')),
-        );
-        assert.ok(sources.length > 0);
-        assert.deepEqual(new Set(sources), new Set([DEFAULT_PICTURE]));
-      }, 8000);
-      await expectAccessible(page, 'medications with pictures of another site');
+    await openCabinet(page, DANA);
+    const pictures = page.locator('table.medications td.picture img');
+    await expect(async () => {
+      const sources = await pictures.evaluateAll((images) =>
+        images.map((image) => image.getAttribute('src')),
+      );
+      expect(sources.length).toBeGreaterThan(0);
+      expect(new Set(sources)).toStrictEqual(new Set([DEFAULT_PICTURE]));
+    }).toPass({ timeout: 8000 });
+    await expectAccessible(page, 'medications with pictures of another site');
 
-      await page.locator('table.medications td.picture button').first().click();
-      const popup = page.getByRole('button', { name: 'Close the picture' });
-      assert.equal(await popup.locator('img').getAttribute('src'), DEFAULT_PICTURE);
-      await expectAccessible(page, 'picture popup');
-      await popup.click();
-      await popup.waitFor({ state: 'detached' });
+    await page.locator('table.medications td.picture button').first().click();
+    const popup = page.getByRole('button', { name: 'Close the picture' });
+    await expect(popup.locator('img')).toHaveAttribute('src', DEFAULT_PICTURE);
+    await expectAccessible(page, 'picture popup');
+    await popup.click();
+    await expect(popup).toHaveCount(0);
 
-      await page.locator('table.medications button.open').first().click();
-      await page.waitForURL('**/postLogin/myHealth/medicineCabinet/medicineTablets');
-      const editorPicture = page.locator('img.picture');
-      await editorPicture.waitFor();
-      assert.equal(await editorPicture.getAttribute('src'), DEFAULT_PICTURE);
-      await expectAccessible(page, 'editor with a picture of another site');
-      // The record keeps the picture as the claims reply named it; only the showing changed.
-      assert.match((await page.evaluate(() => localStorage.getItem('image'))) ?? '', /tracker/);
+    await page.locator('table.medications button.open').first().click();
+    await page.waitForURL('**/postLogin/myHealth/medicineCabinet/medicineTablets');
+    const editorPicture = page.locator('img.picture');
+    await expect(editorPicture).toBeVisible();
+    await expect(editorPicture).toHaveAttribute('src', DEFAULT_PICTURE);
+    await expectAccessible(page, 'editor with a picture of another site');
+    // The record keeps the picture as the claims reply named it; only the showing changed.
+    expect((await page.evaluate(() => localStorage.getItem('image'))) ?? '').toMatch(/tracker/);
 
-      await assertNoRequestBefore(page, tracked);
-    } finally {
-      context.off('request', record);
-      await context.unroute(`https://${TRACKER_HOST}/**`);
-    }
+    await assertNoRequestBefore(page, tracked);
   });
 });
 
@@ -124,6 +118,6 @@ async function assertNoRequestBefore(page: Page, tracked: string[]): Promise<voi
   await page.evaluate((src) => {
     new Image().src = src;
   }, control);
-  await eventually(() => assert.ok(tracked.includes(control)));
-  assert.deepEqual(tracked, [control]);
+  await expect.poll(() => tracked).toContain(control);
+  expect(tracked).toStrictEqual([control]);
 }

@@ -1,13 +1,6 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import {
-  Phone,
-  demoBackend,
-  eventually,
-  expectAccessible,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import type { Page } from '@playwright/test';
+import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
 import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface DemoMember {
@@ -46,27 +39,28 @@ const MEMBERS: DemoMember[] = [
   },
 ];
 
-async function signIn(phone: Phone, member: DemoMember): Promise<void> {
-  const { page } = phone;
+async function signIn(page: Page, backend: DemoBackend, member: DemoMember): Promise<void> {
   await openLogin(page, member.state);
   await signInWith(page, member.userName, member.password);
   await page.waitForURL('**/postLogin');
-  await waitForRequests('MemberAlertsV2');
+  await backend.waitForRequests('MemberAlertsV2');
   await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
 }
 
-describe('signing in and out', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('signing in and out', () => {
+  test.use({ phone: { platform: 'android' } });
 
   for (const member of MEMBERS) {
-    it(`signs in on the ${member.state} plan and keeps exactly the sign-in keys, never the password`, async () => {
-      await signIn(phone(), member);
-      const { page } = phone();
+    test(`signs in on the ${member.state} plan and keeps exactly the sign-in keys, never the password`, async ({
+      page,
+      backend,
+      consoleLines,
+    }) => {
+      await signIn(page, backend, member);
       // The member alerts reply stores the important message after the sign-in has finished.
-      const kept = await eventually(async () => {
-        const store = await storeOf(page);
-        assert.deepEqual(
-          Object.keys(store).sort(),
+      await expect
+        .poll(async () => Object.keys(await storeOf(page)).sort())
+        .toStrictEqual(
           [
             'common-ios',
             'img',
@@ -81,56 +75,58 @@ describe('signing in and out', () => {
             ...(member.importantMessage ? ['importantMessage'] : []),
           ].sort(),
         );
-        return store;
-      });
-      assert.equal(kept['img'], 'yes');
-      assert.equal(kept['tokenCount'], '0');
-      assert.deepEqual(JSON.parse(kept['memberList']!), [
+      const kept = await storeOf(page);
+      expect(kept['img']).toBe('yes');
+      expect(kept['tokenCount']).toBe('0');
+      expect(JSON.parse(kept['memberList']!)).toStrictEqual([
         `${member.memberId}${PLANS[member.state].plan}`,
       ]);
-      assert.ok(JSON.parse(kept['userData']!)['subject-token']);
+      expect(JSON.parse(kept['userData']!)['subject-token']).toBeTruthy();
       for (const value of Object.values(kept))
-        assert.ok(!value?.includes(member.password), 'a store value holds the password');
-      for (const line of phone().consoleLines)
-        assert.ok(!line.includes(member.password), 'a console line holds the password');
+        expect(value, 'a store value holds the password').not.toContain(member.password);
+      for (const line of consoleLines)
+        expect(line, 'a console line holds the password').not.toContain(member.password);
 
       if (member.importantMessage) {
         const popup = page.getByRole('alertdialog').filter({ hasText: 'Important Message' });
-        await popup.locator('a[href^="tel:"]').first().waitFor();
+        await expect(popup.locator('a[href^="tel:"]').first()).toBeVisible();
         await expectAccessible(page, 'landing, important message popup');
         await popup.click();
       }
-      await eventually(async () => {
-        assert.equal(await page.locator('.entry img[src*="lock_outline_white"]').count(), 0);
-        assert.equal(
-          await page.locator('img[src*="redwarningicon"]').count(),
-          member.gapsInCare ? 1 : 0,
-        );
-      });
+      await expect(page.locator('.entry img[src*="lock_outline_white"]')).toHaveCount(0);
+      await expect(page.locator('img[src*="redwarningicon"]')).toHaveCount(
+        member.gapsInCare ? 1 : 0,
+      );
       await expectAccessible(page, 'landing, signed in');
     });
   }
 
-  it('refreshes the token with the bearer, and logs out to exactly the kept keys', async () => {
-    await demoBackend.settings({ tokenLifetimeSeconds: 123 });
-    await signIn(phone(), MEMBERS[2]);
-    const { page } = phone();
+  test('refreshes the token with the bearer, and logs out to exactly the kept keys', async ({
+    page,
+    backend,
+  }) => {
+    await backend.settings({ tokenLifetimeSeconds: 123 });
+    await signIn(page, backend, MEMBERS[2]!);
     const before = JSON.parse((await storeOf(page))['userData']!)['subject-token'];
-    const [refresh] = await waitForRequests('TokenRefresh', 1, 15000);
-    assert.equal(refresh.method, 'GET');
-    assert.equal(refresh.authorization, 'Bearer');
-    await eventually(async () => {
-      const store = await storeOf(page);
-      assert.notEqual(JSON.parse(store['userData'] ?? '{}')['subject-token'], before);
-      assert.equal(store['tokenCount'], '1');
-    }, 10000);
+    const [refresh] = await backend.waitForRequests('TokenRefresh', 1, 15000);
+    expect(refresh!.method).toBe('GET');
+    expect(refresh!.authorization).toBe('Bearer');
+    await expect
+      .poll(async () => {
+        const store = await storeOf(page);
+        return [
+          JSON.parse(store['userData'] ?? '{}')['subject-token'] !== before,
+          store['tokenCount'],
+        ];
+      })
+      .toStrictEqual([true, '1']);
 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL('**/preLogin');
-    const kept = await eventually(async () => {
-      const store = await storeOf(page);
-      assert.deepEqual(Object.keys(store).sort(), [
+    await expect
+      .poll(async () => Object.keys(await storeOf(page)).sort())
+      .toStrictEqual([
         'acceptance',
         'common-ios',
         'info',
@@ -140,11 +136,10 @@ describe('signing in and out', () => {
         'planActive',
         'version',
       ]);
-      return store;
-    });
-    assert.equal(kept['acceptance'], 'null');
-    assert.equal(kept['kwptActive'], 'null');
-    assert.deepEqual(JSON.parse(kept['memberList']!), ['MR3007790planNC']);
+    const kept = await storeOf(page);
+    expect(kept['acceptance']).toBe('null');
+    expect(kept['kwptActive']).toBe('null');
+    expect(JSON.parse(kept['memberList']!)).toStrictEqual(['MR3007790planNC']);
 
     await page.evaluate(() => {
       history.pushState({}, '', '/postLogin/IDcards');

@@ -1,40 +1,38 @@
-import assert from 'node:assert/strict';
-import { before, beforeEach, describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { type DemoBackend, expect, test } from './fixtures.ts';
 import { freshStore } from './flows.ts';
-import {
-  BASE_URL,
-  demoBackend,
-  eventually,
-  expectAccessible,
-  phoneForSuite,
-  waitForRequests,
-} from './harness.ts';
+import { expectAccessible } from './harness.ts';
 
-describe('start on a simulated Android phone', () => {
-  const phone = phoneForSuite({ platform: 'android', appVersion: '3.2.0' });
+test.describe('start on a simulated Android phone', () => {
+  test.use({ phone: { platform: 'android', appVersion: '3.2.0' } });
 
-  it('opens at the phone viewport and sends the version gate and the container settings in their exact forms', async () => {
-    await phone().page.goto(BASE_URL);
-    assert.deepEqual(phone().page.viewportSize(), { width: 390, height: 844 });
+  test('opens at the phone viewport and sends the version gate and the container settings in their exact forms', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/');
+    expect(page.viewportSize()).toStrictEqual({ width: 390, height: 844 });
 
-    const [gate] = await waitForRequests('CheckContainerVersion');
-    const [settings] = await waitForRequests('ContainerSettingsJS');
+    const [gate] = await backend.waitForRequests('CheckContainerVersion');
+    const [settings] = await backend.waitForRequests('ContainerSettingsJS');
     for (const [request, operationID, path] of [
-      [gate, 'CheckContainerVersion', '/api/pb/container/checkcontainerversion'],
-      [settings, 'ContainerSettingsJS', '/api/pb/container/containersettings'],
+      [gate!, 'CheckContainerVersion', '/api/pb/container/checkcontainerversion'],
+      [settings!, 'ContainerSettingsJS', '/api/pb/container/containersettings'],
     ] as const) {
-      assert.equal(request.method, 'POST');
-      assert.equal(request.path, path);
+      expect(request.method).toBe('POST');
+      expect(request.path).toBe(path);
       const body = request.body as Record<string, unknown>;
-      assert.deepEqual(Object.keys(body), ['operationID', 'appId', 'version', 'locale']);
-      assert.deepEqual(body, { operationID, appId: 'ovramobile', version: '3.2.0', locale: 'en' });
+      expect(Object.keys(body)).toEqual(['operationID', 'appId', 'version', 'locale']);
+      expect(body).toStrictEqual({
+        operationID,
+        appId: 'ovramobile',
+        version: '3.2.0',
+        locale: 'en',
+      });
     }
-    await eventually(async () =>
-      assert.equal(await phone().page.evaluate(() => localStorage.getItem('common-ios')), 'false'),
-    );
-    await phone().page.locator('li.state').first().waitFor();
-    await expectAccessible(phone().page, 'state list');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('common-ios'))).toBe('false');
+    await expect(page.locator('li.state').first()).toBeVisible();
+    await expectAccessible(page, 'state list');
   });
 });
 
@@ -71,91 +69,84 @@ const startBody = (operationID: string, version: string) => ({
   locale: 'en',
 });
 /** What the back end received, in order, as operation and body. */
-const received = async () =>
-  (await demoBackend.requests()).map((r) => [r.operation, r.body] as const);
+const received = async (backend: DemoBackend) =>
+  (await backend.requests()).map((r) => [r.operation, r.body] as const);
 
-describe('the version check sent by the start page', () => {
-  const phone = phoneForSuite({ platform: 'android', appVersion: '3.2.0' });
-  beforeEach(async () => {
-    await freshStore(phone().page, { 'common-ios': 'false' });
-    await demoBackend.reset();
+test.describe('the version check sent by the start page', () => {
+  test.use({ phone: { platform: 'android', appVersion: '3.2.0' } });
+  test.beforeEach(async ({ page, backend }) => {
+    await freshStore(page, { 'common-ios': 'false' });
+    await backend.reset();
   });
 
-  it('is taken by the state list once: the settings follow it, and a later opening sends its own check in the same form', async () => {
-    const { page } = phone();
+  test('is taken by the state list once: the settings follow it, and a later opening sends its own check in the same form', async ({
+    page,
+    backend,
+  }) => {
     const seen = watchBackendRequests(page);
-    await page.goto(BASE_URL);
-    await eventually(async () =>
-      assert.deepEqual(await page.locator('li.state').allInnerTexts(), [
-        'DELAWARE',
-        'FLORIDA',
-        'NORTH CAROLINA',
-      ]),
-    );
-    assert.deepEqual(await received(), [
+    await page.goto('/');
+    await expect(page.locator('li.state')).toHaveText(['DELAWARE', 'FLORIDA', 'NORTH CAROLINA']);
+    expect(await received(backend)).toStrictEqual([
       ['CheckContainerVersion', startBody('CheckContainerVersion', '3.2.0')],
       ['ContainerSettingsJS', startBody('ContainerSettingsJS', '3.2.0')],
     ]);
-    assert.deepEqual(
-      seen.map((r) => [r.path, r.type]),
-      [
-        [GATE_PATH, 'fetch'],
-        [SETTINGS_PATH, 'xhr'],
-      ],
-    );
-    assert.equal(await page.evaluate(() => '__earlyVersionCheck' in window), false);
+    expect(seen.map((r) => [r.path, r.type])).toStrictEqual([
+      [GATE_PATH, 'fetch'],
+      [SETTINGS_PATH, 'xhr'],
+    ]);
+    expect(await page.evaluate(() => '__earlyVersionCheck' in window)).toBe(false);
 
     // Back to the list from the landing: the app sends the check itself now, exactly as the page did.
     await page.getByText('DELAWARE', { exact: true }).click();
-    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await page.goBack();
     await page.waitForURL('**/states-page');
     const START = ['CheckContainerVersion', 'ContainerSettingsJS'];
-    await eventually(async () =>
-      assert.deepEqual(
-        (await received())
+    await expect
+      .poll(async () =>
+        (await received(backend))
           .map(([operation]) => operation)
           .filter((name) => START.includes(name ?? '')),
-        [...START, ...START],
-      ),
-    );
+      )
+      .toStrictEqual([...START, ...START]);
     const gates = seen.filter((r) => r.path === GATE_PATH);
-    assert.deepEqual(
-      gates.map((r) => r.type),
-      ['fetch', 'xhr'],
-    );
-    assert.equal(gates[0]!.body, gates[1]!.body);
+    expect(gates.map((r) => r.type)).toStrictEqual(['fetch', 'xhr']);
+    expect(gates[0]!.body).toBe(gates[1]!.body);
     const sent = (r: SeenRequest) => ({
       accept: r.headers['accept'],
       type: r.headers['content-type'],
     });
-    assert.deepEqual(sent(gates[0]!), sent(gates[1]!));
-    assert.deepEqual(sent(gates[0]!), {
+    expect(sent(gates[0]!)).toStrictEqual(sent(gates[1]!));
+    expect(sent(gates[0]!)).toStrictEqual({
       accept: 'application/json, text/plain, */*',
       type: 'application/json',
     });
-    await page.locator('li.state').first().waitFor();
+    await expect(page.locator('li.state').first()).toBeVisible();
   });
 
-  it('refused: the version popup shows, with the overlay gone, and no settings are asked for', async () => {
-    const { page } = phone();
-    await demoBackend.settings({ minimumVersion: '99.0.0' });
-    await page.goto(BASE_URL);
-    await page.getByRole('alertdialog').filter({ hasText: 'no longer supported' }).waitFor();
-    await page.getByText('Please wait...').waitFor({ state: 'hidden' });
-    assert.deepEqual(await received(), [
+  test('refused: the version popup shows, with the overlay gone, and no settings are asked for', async ({
+    page,
+    backend,
+  }) => {
+    await backend.settings({ minimumVersion: '99.0.0' });
+    await page.goto('/');
+    await expect(
+      page.getByRole('alertdialog').filter({ hasText: 'no longer supported' }),
+    ).toBeVisible();
+    await expect(page.getByText('Please wait...')).toBeHidden();
+    expect(await received(backend)).toStrictEqual([
       ['CheckContainerVersion', startBody('CheckContainerVersion', '3.2.0')],
     ]);
-    assert.deepEqual(await page.locator('li.state').allInnerTexts(), []);
+    await expect(page.locator('li.state')).toHaveCount(0);
   });
 });
 
-describe('an early check for another version than the app stores', () => {
+test.describe('an early check for another version than the app stores', () => {
   // The page's script reads the simulated version first and gets 3.2.0; the app reads 3.3.0.
-  const phone = phoneForSuite({ platform: 'android' });
-  before(async () => {
+  test.use({ phone: { platform: 'android' } });
+  test.beforeEach(async ({ context }) => {
     // As text: the test runner's compiled functions call helpers the page does not have.
-    await phone().context.addInitScript({
+    await context.addInitScript({
       content: `
         let reads = 0;
         window.__phoneSimulation = { platform: 'android' };
@@ -166,13 +157,15 @@ describe('an early check for another version than the app stores', () => {
     });
   });
 
-  it('is left unused: the app sends its own check for its version, then the settings', async () => {
-    const { page } = phone();
+  test('is left unused: the app sends its own check for its version, then the settings', async ({
+    page,
+    backend,
+  }) => {
     await freshStore(page, { 'common-ios': 'false' });
-    await demoBackend.reset();
-    await page.goto(BASE_URL);
-    await page.locator('li.state').first().waitFor();
-    assert.deepEqual(await received(), [
+    await backend.reset();
+    await page.goto('/');
+    await expect(page.locator('li.state').first()).toBeVisible();
+    expect(await received(backend)).toStrictEqual([
       ['CheckContainerVersion', startBody('CheckContainerVersion', '3.2.0')],
       ['CheckContainerVersion', startBody('CheckContainerVersion', '3.3.0')],
       ['ContainerSettingsJS', startBody('ContainerSettingsJS', '3.3.0')],
@@ -211,29 +204,27 @@ const nativeShell = (answerEarly: boolean) => `
   };`;
 
 for (const answerEarly of [true, false]) {
-  describe(`on a phone whose shell ${answerEarly ? 'tells' : 'cannot yet tell'} the version as the page loads`, () => {
-    const phone = phoneForSuite({ platform: 'android' });
-    before(async () => {
-      await phone().context.addInitScript({ content: nativeShell(answerEarly) });
+  test.describe(`on a phone whose shell ${answerEarly ? 'tells' : 'cannot yet tell'} the version as the page loads`, () => {
+    test.use({ phone: { platform: 'android' } });
+    test.beforeEach(async ({ context }) => {
+      await context.addInitScript({ content: nativeShell(answerEarly) });
     });
 
-    it(
+    test(
       answerEarly
         ? "the start page sends the check for the shell's version, and the state list takes its reply"
         : 'the start page stands aside and the state list sends the check itself',
-      async () => {
-        const { page } = phone();
+      async ({ page, backend }) => {
         const seen = watchBackendRequests(page);
         await freshStore(page, { 'common-ios': 'false' });
-        await demoBackend.reset();
-        await page.goto(BASE_URL);
-        await page.locator('li.state').first().waitFor();
-        assert.deepEqual(await received(), [
+        await backend.reset();
+        await page.goto('/');
+        await expect(page.locator('li.state').first()).toBeVisible();
+        expect(await received(backend)).toStrictEqual([
           ['CheckContainerVersion', startBody('CheckContainerVersion', '4.1.0')],
           ['ContainerSettingsJS', startBody('ContainerSettingsJS', '4.1.0')],
         ]);
-        assert.deepEqual(
-          seen.map((r) => r.type),
+        expect(seen.map((r) => r.type)).toStrictEqual(
           answerEarly ? ['fetch', 'xhr'] : ['xhr', 'xhr'],
         );
         await expectAccessible(page, 'state list on the shell');

@@ -1,8 +1,7 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { DANA, OMAR, signInToLanding, storeOf } from './flows.ts';
-import { eventually, expectAccessible, phoneForSuite, waitForRequests } from './harness.ts';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
 
 /** Each section: title, limit line, bar share of its frame (per cent), left and right texts. */
 const sections = (page: Page) =>
@@ -26,11 +25,13 @@ async function openUsage(page: Page): Promise<void> {
   await page.waitForURL('**/postLogin/BenefitsUsage');
 }
 
-describe('usage of benefits', () => {
-  const phone = phoneForSuite({ platform: 'android' });
+test.describe('usage of benefits', () => {
+  test.use({ phone: { platform: 'android' } });
 
-  it("shows the member's and the family's amounts and bars from one held record", async () => {
-    const { page } = phone();
+  test("shows the member's and the family's amounts and bars from one held record", async ({
+    page,
+    backend,
+  }) => {
     await signInToLanding(page, DANA);
     await openUsage(page);
     const member = [
@@ -57,10 +58,10 @@ describe('usage of benefits', () => {
         ['$4,445.00', 'remaining'],
       ],
     ];
-    await eventually(async () => assert.deepEqual(await sections(page), member));
-    const [request] = await waitForRequests('UsageBenefits');
+    await expect.poll(() => sections(page)).toStrictEqual(member);
+    const [request] = await backend.waitForRequests('UsageBenefits');
     const body = request.body as { payload: { transId: string } };
-    assert.deepEqual(body, {
+    expect(body).toStrictEqual({
       operationID: 'UsageBenefits',
       payload: {
         memberId: 'TV1002345',
@@ -71,9 +72,9 @@ describe('usage of benefits', () => {
         altId: '',
       },
     });
-    assert.equal(request.authorization, 'Bearer');
-    assert.equal(await page.locator('app-header h1').textContent(), 'MY USAGE BENEFIT');
-    await eventually(async () => assert.equal((await storeOf(page))['ub'], 'true'));
+    expect(request.authorization).toBe('Bearer');
+    await expect(page.locator('app-header h1')).toHaveText('MY USAGE BENEFIT');
+    await expect.poll(async () => (await storeOf(page))['ub']).toBe('true');
     await expectAccessible(page, 'usage of benefits, member');
 
     await page.locator('app-drop-down-picker .field').click();
@@ -102,23 +103,21 @@ describe('usage of benefits', () => {
         ['$9,525.00', 'remaining'],
       ],
     ];
-    await eventually(async () => assert.deepEqual(await sections(page), family));
+    await expect.poll(() => sections(page)).toStrictEqual(family);
     await expectAccessible(page, 'usage of benefits, family');
 
     // Back on the landing and in again: the member view of the held record, no second request.
     await page.getByRole('button', { name: 'Home' }).click();
     await page.waitForURL('**/preLogin');
     await openUsage(page);
-    await eventually(async () => assert.deepEqual(await sections(page), member));
-    assert.equal(
-      (await page.locator('app-drop-down-picker .label').textContent())?.trim(),
-      'Dana Reyes',
-    );
-    assert.equal((await waitForRequests('UsageBenefits')).length, 1);
+    await expect.poll(() => sections(page)).toStrictEqual(member);
+    await expect(page.locator('app-drop-down-picker .label')).toHaveText('Dana Reyes');
+    expect((await backend.waitForRequests('UsageBenefits')).length).toBe(1);
   });
 
-  it('tells a member without a record so in the alert box, and holds nothing', async () => {
-    const { page } = phone();
+  test('tells a member without a record so in the alert box, and holds nothing', async ({
+    page,
+  }) => {
     await signInToLanding(page, OMAR);
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -126,15 +125,12 @@ describe('usage of benefits', () => {
       void dialog.dismiss();
     });
     await openUsage(page);
-    await eventually(() =>
-      assert.deepEqual(alerts, ['There are no Usage Benefits for this Member/Family']),
-    );
-    await eventually(async () =>
-      assert.deepEqual(
-        await page.locator('.benefit .amount').allTextContents(),
-        Array(6).fill('$'),
-      ),
-    );
-    assert.equal((await storeOf(page))['ub'], undefined);
+    await expect
+      .poll(() => alerts)
+      .toStrictEqual(['There are no Usage Benefits for this Member/Family']);
+    await expect
+      .poll(() => page.locator('.benefit .amount').allTextContents())
+      .toStrictEqual(Array(6).fill('$'));
+    expect((await storeOf(page))['ub']).toBe(undefined);
   });
 });

@@ -1,9 +1,9 @@
 // npm test: type checks, lint and format check, unit and component tests, the demo back end's
 // tests, then the browser tests against the production build served by the demo back end. Ends
 // with one line "N passed, N failed" over all the tests that ran.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { findChromium, missingChromiumHint } from './find-chromium.mjs';
-import { buildApp, freePort, run, startBackend } from './run-steps.mjs';
+import { buildApp, run } from './run-steps.mjs';
 
 /** Node 20's test runner expands no globs, so the files are listed here. */
 function testFiles(dir, suffix) {
@@ -48,6 +48,15 @@ function countNodeTest(output) {
   const fail = /^\S*\s*fail (\d+)$/m.exec(output);
   if (!pass || !fail) return null;
   return { pass: Number(pass[1]), fail: Number(fail[1]) };
+}
+
+// Playwright: the JSON report's totals ("expected" passed, "unexpected" failed, "flaky" passed
+// only on a retry, which the config never makes).
+const E2E_REPORT = 'test-results/results.json';
+function countPlaywright() {
+  if (!existsSync(E2E_REPORT)) return null;
+  const { stats } = JSON.parse(readFileSync(E2E_REPORT, 'utf8'));
+  return { pass: stats.expected, fail: stats.unexpected + stats.flaky };
 }
 
 function add(result, counts, title) {
@@ -119,22 +128,14 @@ if (e2eFiles.length > 0) {
     broken = true;
     finish();
   }
-  const port = await freePort();
-  const backend = await startBackend({ port, staticDir: 'dist/ovra/browser', quiet: true });
-  try {
-    const e2e = await step(
-      'Browser tests',
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...e2eFiles],
-      {
-        env: { ...process.env, ...chromium.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, CHROME_PATH: chromium.path },
-        banner: `Browser: ${chromium.label} at ${chromium.path}`,
-      },
-    );
-    add(e2e, countNodeTest(e2e.output), 'Browser tests');
-  } finally {
-    backend.kill();
-  }
+  // The config takes the same browser through E2E_CHROMIUM, and each worker starts a demo
+  // back end of its own on the build. Counted from the JSON report the config writes.
+  rmSync(E2E_REPORT, { force: true });
+  const e2e = await step('Browser tests', 'npx', ['playwright', 'test'], {
+    env: { ...process.env, E2E_CHROMIUM: JSON.stringify(chromium) },
+    banner: `Browser: ${chromium.label} at ${chromium.path}`,
+  });
+  add(e2e, countPlaywright(), 'Browser tests');
 }
 
 finish();
