@@ -57,7 +57,7 @@ module.exports = defineConfig([
   },
   {
     // A row's tap and highlight come from its link, which takes the focus and Enter itself.
-    files: ['src/app/providers/contact-entry-list.html'],
+    files: ['src/app/providers/public/contact-entry-list.html'],
     rules: {
       '@angular-eslint/template/click-events-have-key-events': 'off',
       '@angular-eslint/template/interactive-supports-focus': 'off',

@@ -1,4 +1,4 @@
-import type { InteractionMonographRecord } from '../src/app/health/interaction-monograph-record';
+import type { InteractionMonographRecord } from '../src/app/health/interactions/interaction-monograph-record';
 import { readFixture } from './fixtures';
 
 export type Severity = 'severe' | 'serious' | 'moderate' | 'unknown';

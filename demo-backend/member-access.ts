@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { OperationSpec } from '../src/app/core/operation-spec';
+import type { OperationSpec } from '../src/app/core/backend/operation-spec';
 import type { DemoState } from './demo-state';
 import { refused as refusedReply } from './handlers/reply';
 import type { DemoMember } from './members';

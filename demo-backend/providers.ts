@@ -1,4 +1,4 @@
-import type { ProviderProfileRecord, ProviderSearchRecord } from '../src/app/providers/provider-search-record';
+import type { ProviderProfileRecord, ProviderSearchRecord } from '../src/app/providers/search/provider-search-record';
 import { milesBetween } from '../src/app/providers/maps/miles-between';
 import { readFixture } from './fixtures';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { OperationSpec } from '../src/app/core/operation-spec';
+import type { OperationSpec } from '../src/app/core/backend/operation-spec';
 import { OPERATIONS, type OperationKey, operationsAt } from '../src/app/operation-table';
 import { type CheckResult, checkOperationRequest } from './request-check';
 import { appBody } from './test-server';

@@ -1,4 +1,4 @@
-import type { FieldSpec, OperationSpec } from '../src/app/core/operation-spec';
+import type { FieldSpec, OperationSpec } from '../src/app/core/backend/operation-spec';
 import type { OperationKey } from '../src/app/operation-table';
 import { PLAN_CODES } from '../src/app/core/plans';
 

@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
 import { after, before } from 'node:test';
-import type { FieldSpec, OperationSpec } from '../src/app/core/operation-spec';
+import type { FieldSpec, OperationSpec } from '../src/app/core/backend/operation-spec';
 import { type OperationKey, OPERATIONS } from '../src/app/operation-table';
-import { buildBody } from '../src/app/core/operations';
+import { buildBody } from '../src/app/core/backend/operations';
 import { type ServerOptions, startServer } from './server';
 
 // Helpers for the demo back end's own tests.

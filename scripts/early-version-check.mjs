@@ -1,7 +1,7 @@
 // After the production build: the start page sends the version check itself, as it loads,
 // instead of the state list sending it once the framework has started. On a phone's network
 // that saves a whole round trip before the first screen. The state list takes the reply when
-// it is for the version the app stores (core/early-version-check.ts); otherwise it sends its own.
+// it is for the version the app stores (core/backend/early-version-check.ts); otherwise it sends its own.
 //
 // Run with tsx (it reads the build's settings and the request builder from the app's own files):
 //   node --import tsx scripts/early-version-check.mjs dist/ovra/browser <configuration>
@@ -86,7 +86,7 @@ export async function earlySettings(configuration) {
     'src/environments/environment.ts';
   const { environment } = await import(pathToFileURL(join(ROOT, envFile)).href);
   const { CORE_OPERATIONS, buildBody } = await import(
-    pathToFileURL(join(ROOT, 'src/app/core/operations.ts')).href
+    pathToFileURL(join(ROOT, 'src/app/core/backend/operations.ts')).href
   );
   const spec = CORE_OPERATIONS.CheckContainerVersion;
   const body = buildBody(

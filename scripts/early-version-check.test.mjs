@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { CORE_OPERATIONS, buildBody } from '../src/app/core/operations.ts';
+import { CORE_OPERATIONS, buildBody } from '../src/app/core/backend/operations.ts';
 import { earlyScriptTag, earlySettings } from './early-version-check.mjs';
 
 /** A page with the start page's script run in it; `fetch` and the shell are stand-ins. */

@@ -1,7 +1,7 @@
 import {
   type DigitalResourceRow,
   digitalResourcesReply,
-} from '../../src/app/core/digital-resources-response';
+} from '../../src/app/core/alerts/digital-resources-response';
 import { fixtureListFor, readFixture } from '../fixtures';
 import type { OperationHandler } from './operation-handler';
 

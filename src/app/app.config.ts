@@ -1,8 +1,8 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { loaderInterceptor } from './core/loader-interceptor';
-import { provideSessionStart } from './core/session-start';
+import { loaderInterceptor } from './core/backend/loader-interceptor';
+import { provideSessionStart } from './core/session/session-start';
 import { routes } from './app.routes';
 import { provideHandOvers } from './hand-overs';
 

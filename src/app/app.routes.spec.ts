@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from './app.routes';
-import { LoginService } from './core/login-service';
+import { LoginService } from './core/session/login-service';
 import { authGuard } from './shell/auth-guard';
 
 /** Opens an address the way the app does and tells where it ended and which screens are shown. */

@@ -30,7 +30,7 @@ export const routes: Routes = [
   { path: 'auth', loadChildren: () => import('./auth/auth.routes').then((m) => m.AUTH_ROUTES) },
   {
     path: 'stateDetails/:stateName',
-    loadChildren: () => import('./shell/prelogin.routes').then((m) => m.PRELOGIN_ROUTES),
+    loadChildren: () => import('./shell/landing/prelogin.routes').then((m) => m.PRELOGIN_ROUTES),
   },
   // Subsystem screens at the top level ("/contact-us", "/medicineDetails"); last, so that
   // their groups load only for an address that nothing above takes.

@@ -7,8 +7,8 @@ import {
   CABINET_HAND_OVER,
   PROVIDER_HAND_OVER,
   SIGN_IN_CHANNELS,
-} from './core/hand-over-tokens';
-import { CabinetHandOver } from './health/cabinet-hand-over';
+} from './core/hub/hand-over-tokens';
+import { CabinetHandOver } from './health/cabinet/cabinet-hand-over';
 import { ProviderHandOver } from './providers/provider-hand-over';
 
 /**

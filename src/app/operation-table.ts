@@ -5,9 +5,9 @@
 // It stands outside core/, which never imports a subsystem.
 // No Angular imports: the demo back end loads this file under Node.
 import { ACCOUNT_OPERATIONS } from './account/account-operations';
-import type { OperationSpec } from './core/operation-spec';
-import { CORE_OPERATIONS, SpecArgs } from './core/operations';
-import { mergeTables } from './core/table-merge';
+import type { OperationSpec } from './core/backend/operation-spec';
+import { CORE_OPERATIONS, SpecArgs } from './core/backend/operations';
+import { mergeTables } from './core/hub/table-merge';
 import { HEALTH_OPERATIONS } from './health/health-operations';
 import { PROVIDER_OPERATIONS } from './providers/providers-operations';
 

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { Channel, EmptiedChannel } from '../core/channel';
-import type { IdCardRecord } from './id-card-record';
-import type { MailingAddressRecord } from './mailing-address-record';
-import type { MyDoctorRecord } from './my-doctor-record';
-import type { UsageBenefitsRecord } from './usage-benefits-record';
+import { Channel, EmptiedChannel } from '../core/hub/channel';
+import type { IdCardRecord } from './id-cards/id-card-record';
+import type { MailingAddressRecord } from './profile/mailing-address-record';
+import type { MyDoctorRecord } from './doctors/my-doctor-record';
+import type { UsageBenefitsRecord } from './usage/usage-benefits-record';
 
 /** What the member account screens hand to each other, and the replies held for the sign-in. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BackendClient } from '../core/backend-client';
+import { BackendClient } from '../core/backend/backend-client';
 import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 import { requestShape } from '../testing/request-shape';
 import { ACCOUNT_OPERATIONS } from './account-operations';

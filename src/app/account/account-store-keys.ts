@@ -10,7 +10,7 @@ export const ACCOUNT_STORE_KEYS = [
   'ub',
 ] as const satisfies readonly string[];
 
-declare module '../core/store-keys' {
+declare module '../core/store/store-keys' {
   interface SubsystemStoreKeys {
     account: (typeof ACCOUNT_STORE_KEYS)[number];
   }

@@ -14,38 +14,38 @@ export const ACCOUNT_ROUTES: Routes = [
         children: [
           {
             path: '',
-            loadComponent: () => import('./my-doctors').then((m) => m.MyDoctorsComponent),
+            loadComponent: () => import('./doctors/my-doctors').then((m) => m.MyDoctorsComponent),
           },
         ],
       },
       {
         path: 'IDcards',
-        loadComponent: () => import('./id-cards').then((m) => m.IdCardsComponent),
+        loadComponent: () => import('./id-cards/id-cards').then((m) => m.IdCardsComponent),
       },
       {
         path: 'messageCenter',
         children: [
           {
             path: '',
-            loadComponent: () => import('./message-center').then((m) => m.MessageCenterComponent),
+            loadComponent: () => import('./messages/message-center').then((m) => m.MessageCenterComponent),
           },
           {
             path: 'sendUsMessage',
-            loadComponent: () => import('./send-message').then((m) => m.SendMessageComponent),
+            loadComponent: () => import('./messages/send-message').then((m) => m.SendMessageComponent),
           },
         ],
       },
       {
         path: 'BenefitsUsage',
-        loadComponent: () => import('./user-benefit').then((m) => m.UserBenefitComponent),
+        loadComponent: () => import('./usage/user-benefit').then((m) => m.UserBenefitComponent),
       },
       {
         path: 'ClaimsSummary',
-        loadComponent: () => import('./my-claims').then((m) => m.MyClaimsComponent),
+        loadComponent: () => import('./claims/my-claims').then((m) => m.MyClaimsComponent),
       },
       {
         path: 'profileSettings',
-        loadComponent: () => import('./profile-settings').then((m) => m.ProfileSettingsComponent),
+        loadComponent: () => import('./profile/profile-settings').then((m) => m.ProfileSettingsComponent),
       },
     ],
   },

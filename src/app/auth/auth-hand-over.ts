@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Channel, EmptiedChannel } from '../core/channel';
-import type { RegistrationRecord } from './registration-record';
+import { Channel, EmptiedChannel } from '../core/hub/channel';
+import type { RegistrationRecord } from './registration/registration-record';
 
 /** What the registration and recovery steps hand to each other in memory. */
 @Injectable({ providedIn: 'root' })

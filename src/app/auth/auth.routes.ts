@@ -1,8 +1,8 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { Routes } from '@angular/router';
-import { BackendClient } from '../core/backend-client';
-import { loaderInterceptor } from '../core/loader-interceptor';
-import { LoginService } from '../core/login-service';
+import { BackendClient } from '../core/backend/backend-client';
+import { loaderInterceptor } from '../core/backend/loader-interceptor';
+import { LoginService } from '../core/session/login-service';
 
 /**
  * The sign-in group. It keeps a login session of its own, and its own HTTP client with the
@@ -14,30 +14,30 @@ export const AUTH_ROUTES: Routes = [
     providers: [LoginService, BackendClient, provideHttpClient(withInterceptors([loaderInterceptor]))],
     children: [
       { path: '', loadComponent: () => import('./auth').then((m) => m.AuthComponent) },
-      { path: 'login', loadComponent: () => import('./login').then((m) => m.LoginComponent) },
-      { path: 'register', loadComponent: () => import('./registration').then((m) => m.RegistrationComponent) },
-      { path: 'activationcode', loadComponent: () => import('./activation-code').then((m) => m.ActivationCodeComponent) },
+      { path: 'login', loadComponent: () => import('./login/login').then((m) => m.LoginComponent) },
+      { path: 'register', loadComponent: () => import('./registration/registration').then((m) => m.RegistrationComponent) },
+      { path: 'activationcode', loadComponent: () => import('./registration/activation-code').then((m) => m.ActivationCodeComponent) },
       {
         path: 'forgotPassword',
         children: [
-          { path: '', loadComponent: () => import('./forgot-password').then((m) => m.ForgotPasswordComponent) },
+          { path: '', loadComponent: () => import('./recovery/forgot-password').then((m) => m.ForgotPasswordComponent) },
           {
             path: 'pre-forgot-password',
-            loadComponent: () => import('./pre-forgot-password').then((m) => m.PreForgotPasswordComponent),
+            loadComponent: () => import('./recovery/pre-forgot-password').then((m) => m.PreForgotPasswordComponent),
           },
           {
             path: 'post-forgot-password',
-            loadComponent: () => import('./post-forgot-password').then((m) => m.PostForgotPasswordComponent),
+            loadComponent: () => import('./recovery/post-forgot-password').then((m) => m.PostForgotPasswordComponent),
           },
           {
             path: 'recover-username',
-            loadComponent: () => import('./forgot-username').then((m) => m.ForgotUsernameComponent),
+            loadComponent: () => import('./recovery/forgot-username').then((m) => m.ForgotUsernameComponent),
           },
         ],
       },
       {
         path: 'createCredentials',
-        loadComponent: () => import('./create-credentials').then((m) => m.CreateCredentialsComponent),
+        loadComponent: () => import('./registration/create-credentials').then((m) => m.CreateCredentialsComponent),
       },
     ],
   },

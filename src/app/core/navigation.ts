@@ -1,8 +1,8 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { StoreService } from './store';
-import { CABINET_CHOICE_KEYS, FixedStoreKey, PICKER_KEYS } from './store-keys';
+import { StoreService } from './store/store';
+import { CABINET_CHOICE_KEYS, FixedStoreKey, PICKER_KEYS } from './store/store-keys';
 
 /** What the back arrow does once a rule matches. */
 export type BackTarget =

@@ -1,6 +1,6 @@
 import type { ServerUrls } from '../../environments/app-environment';
 import type { CoreMessageKey } from './message-catalogue';
-import type { FixedStoreKey } from './store-keys';
+import type { FixedStoreKey } from './store/store-keys';
 
 // The one table of the state plans: what the state list shows, the code requests carry,
 // the terms acceptance, and each plan's files, pages and texts. The demo back end reads

@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { AppConfigService } from '../core/app-config';
-import { CommonService } from '../core/state-hub';
+import { AppConfigService } from '../core/backend/app-config';
+import { CommonService } from '../core/hub/state-hub';
 import { requestShape } from '../testing/request-shape';
 import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
-import { GetDrugService } from './get-drug';
+import { GetDrugService } from './my-health/get-drug';
 import { HealthService } from './health';
 import { HEALTH_OPERATIONS, HealthOperationKey } from './health-operations';
-import { MemberDependantsService } from './member-dependants';
-import { MedicineTabletService } from './medicine-tablet';
+import { MemberDependantsService } from './my-health/member-dependants';
+import { MedicineTabletService } from './editor/medicine-tablet';
 
 interface Services {
   drug: GetDrugService;

@@ -1,4 +1,4 @@
-import { arg, fixed, guid, numberArg, optionalArg, plan, type OperationSpec } from '../core/operation-spec';
+import { arg, fixed, guid, numberArg, optionalArg, plan, type OperationSpec } from '../core/backend/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
 // src/app/operation-table.ts (which the demo back end's request check reads). The services send

@@ -34,7 +34,7 @@ export const HEALTH_STORE_KEYS = [
   'medicationIndex',
 ] as const satisfies readonly string[];
 
-declare module '../core/store-keys' {
+declare module '../core/store/store-keys' {
   interface SubsystemStoreKeys {
     health: (typeof HEALTH_STORE_KEYS)[number];
   }

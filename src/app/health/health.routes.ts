@@ -9,52 +9,52 @@ export const HEALTH_ROUTES: Routes = [
     path: 'myHealth',
     canActivate: [authGuard],
     children: [
-      { path: '', loadComponent: () => import('./my-health').then((m) => m.MyHealthComponent) },
+      { path: '', loadComponent: () => import('./my-health/my-health').then((m) => m.MyHealthComponent) },
       {
         // The three tabs are shown inside the cabinet screen.
         path: 'medicineCabinet',
-        loadComponent: () => import('./medicine-cabinet').then((m) => m.MedicineCabinetComponent),
+        loadComponent: () => import('./cabinet/medicine-cabinet').then((m) => m.MedicineCabinetComponent),
         children: [
           {
             path: 'medications',
-            loadComponent: () => import('./medications').then((m) => m.MedicationsComponent),
+            loadComponent: () => import('./medications/medications').then((m) => m.MedicationsComponent),
           },
           {
             path: 'interactions',
-            loadComponent: () => import('./interactions').then((m) => m.InteractionsComponent),
+            loadComponent: () => import('./interactions/interactions').then((m) => m.InteractionsComponent),
           },
           {
             path: 'schedule',
-            loadComponent: () => import('./schedule').then((m) => m.ScheduleComponent),
+            loadComponent: () => import('./schedule/schedule').then((m) => m.ScheduleComponent),
           },
         ],
       },
       // The other cabinet screens replace the cabinet screen, so they are its siblings.
       {
         path: 'medicineCabinet/schedule/scheduleReminers',
-        loadComponent: () => import('./medicine-details').then((m) => m.MedicineDetailsComponent),
+        loadComponent: () => import('./schedule/medicine-details').then((m) => m.MedicineDetailsComponent),
       },
       {
         path: 'careReminders',
-        loadComponent: () => import('./care-reminders').then((m) => m.CareRemindersComponent),
+        loadComponent: () => import('./care/care-reminders').then((m) => m.CareRemindersComponent),
       },
       {
         path: 'healthHistory',
-        loadComponent: () => import('./health-history').then((m) => m.HealthHistoryComponent),
+        loadComponent: () => import('./history/health-history').then((m) => m.HealthHistoryComponent),
       },
       {
         path: 'medicineCabinet/addNewMedications',
         loadComponent: () =>
-          import('./add-new-medications').then((m) => m.AddNewMedicationsComponent),
+          import('./search/add-new-medications').then((m) => m.AddNewMedicationsComponent),
       },
       {
         path: 'medicineCabinet/findMedications',
-        loadComponent: () => import('./find-medications').then((m) => m.FindMedicationsComponent),
+        loadComponent: () => import('./search/find-medications').then((m) => m.FindMedicationsComponent),
       },
       {
         path: 'medicineCabinet/interactions/monographInteraction',
         loadComponent: () =>
-          import('./monograph-interaction').then((m) => m.MonographInteractionComponent),
+          import('./interactions/monograph-interaction').then((m) => m.MonographInteractionComponent),
       },
       {
         path: 'medicineCabinet/medicineTablets',
@@ -62,26 +62,26 @@ export const HEALTH_ROUTES: Routes = [
           {
             path: '',
             loadComponent: () =>
-              import('./medicine-tablets').then((m) => m.MedicineTabletsComponent),
+              import('./editor/medicine-tablets').then((m) => m.MedicineTabletsComponent),
           },
           {
             path: 'labelWarnings',
-            loadComponent: () => import('./label-warnings').then((m) => m.LabelWarningsComponent),
+            loadComponent: () => import('./reference/label-warnings').then((m) => m.LabelWarningsComponent),
           },
           {
             path: 'drugInformation',
             loadComponent: () =>
-              import('./drug-information').then((m) => m.DrugInformationComponent),
+              import('./reference/drug-information').then((m) => m.DrugInformationComponent),
           },
           {
             path: 'foodInteraction',
             loadComponent: () =>
-              import('./food-interactions').then((m) => m.FoodInteractionsComponent),
+              import('./reference/food-interactions').then((m) => m.FoodInteractionsComponent),
           },
           {
             path: 'foodInteractiondetails',
             loadComponent: () =>
-              import('./food-interactions-details').then((m) => m.FoodInteractionsDetailsComponent),
+              import('./reference/food-interactions-details').then((m) => m.FoodInteractionsDetailsComponent),
           },
         ],
       },
@@ -94,6 +94,6 @@ export const HEALTH_ROOT_ROUTES: Routes = [
   {
     path: 'medicineDetails',
     canActivate: [authGuard],
-    loadComponent: () => import('./medicine-details').then((m) => m.MedicineDetailsComponent),
+    loadComponent: () => import('./schedule/medicine-details').then((m) => m.MedicineDetailsComponent),
   },
 ];

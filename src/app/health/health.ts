@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BackendClient } from '../core/backend-client';
-import { DropDownListReply } from './drop-down-entry';
-import { HealthHistoryReply } from './health-history-reply';
+import { BackendClient } from '../core/backend/backend-client';
+import { DropDownListReply } from './history/drop-down-entry';
+import { HealthHistoryReply } from './history/health-history-reply';
 import { HEALTH_OPERATIONS } from './health-operations';
 
 /** The member's health history and the server's drop-down lists. Callers test the replies. */

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Channel } from '../core/channel';
-import type { DigitalResources } from '../core/digital-resources-response';
-import type { ProviderProfileRecord, ProviderSearchRecord } from './provider-search-record';
+import { Channel } from '../core/hub/channel';
+import type { DigitalResources } from '../core/alerts/digital-resources-response';
+import type { ProviderProfileRecord, ProviderSearchRecord } from './search/provider-search-record';
 
 /** What the provider search and the resources list are handed in memory. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { BackendClient } from '../core/backend-client';
+import { BackendClient } from '../core/backend/backend-client';
 import { signedInTestBed } from '../testing/signed-in-test-bed';
 import { requestShape } from '../testing/request-shape';
 import { PROVIDER_OPERATIONS } from './providers-operations';

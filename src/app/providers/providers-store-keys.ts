@@ -12,7 +12,7 @@ export const PROVIDER_STORE_KEYS = [
   'NotFound',
 ] as const satisfies readonly string[];
 
-declare module '../core/store-keys' {
+declare module '../core/store/store-keys' {
   interface SubsystemStoreKeys {
     providers: (typeof PROVIDER_STORE_KEYS)[number];
   }

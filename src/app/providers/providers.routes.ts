@@ -3,26 +3,26 @@ import { Routes } from '@angular/router';
 // Provider search and public information: open to everyone, so no guard. Each screen's
 // code loads when it is first opened.
 const pharmacyMedicine = () =>
-  import('./pharmacy-medicine').then((m) => m.PharmacyMedicineComponent);
-const resources = () => import('./resources').then((m) => m.ResourcesComponent);
+  import('./public/pharmacy-medicine').then((m) => m.PharmacyMedicineComponent);
+const resources = () => import('./public/resources').then((m) => m.ResourcesComponent);
 
 const doctorHospital: Routes = [
-  { path: '', loadComponent: () => import('./doctor-hospital').then((m) => m.DoctorHospitalComponent) },
+  { path: '', loadComponent: () => import('./search/doctor-hospital').then((m) => m.DoctorHospitalComponent) },
   {
     path: 'pre-primary-care-physicians',
     loadComponent: () =>
-      import('./pre-primary-care-physicians').then((m) => m.PrePrimaryCarePhysiciansComponent),
+      import('./results/pre-primary-care-physicians').then((m) => m.PrePrimaryCarePhysiciansComponent),
   },
   {
     path: 'sort-filter-pcp',
-    loadComponent: () => import('./sort-filter-pcp').then((m) => m.SortFilterPcpComponent),
+    loadComponent: () => import('./results/sort-filter-pcp').then((m) => m.SortFilterPcpComponent),
   },
-  { path: 'pcp-location', loadComponent: () => import('./pcp-data').then((m) => m.PcpDataComponent) },
+  { path: 'pcp-location', loadComponent: () => import('./details/pcp-data').then((m) => m.PcpDataComponent) },
 ];
 
 /** Only the public search opens the map, so it stands under "/preLogin" alone. */
 const map: Routes = [
-  { path: 'pcp-map', loadComponent: () => import('./map-details').then((m) => m.MapDetailsComponent) },
+  { path: 'pcp-map', loadComponent: () => import('./map/map-details').then((m) => m.MapDetailsComponent) },
 ];
 
 const pharmacyAndResources: Routes = [
@@ -46,6 +46,6 @@ export const PROVIDER_ROUTES: Routes = [
 export const PROVIDER_ROOT_ROUTES: Routes = [
   {
     path: 'contact-us',
-    loadComponent: () => import('./contact-us').then((m) => m.ContactUsComponent),
+    loadComponent: () => import('./public/contact-us').then((m) => m.ContactUsComponent),
   },
 ];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
-import { LoginService } from '../core/login-service';
+import { LoginService } from '../core/session/login-service';
 import { AuthGuard } from './auth-guard';
 
 const RECORD = { 'subject-token': 'a.b.c', opstatus: '0' };

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
-import { CurrentUser, subjectTokenOf } from '../core/login-record';
-import { StoreService } from '../core/store';
+import { CurrentUser, subjectTokenOf } from '../core/session/login-record';
+import { StoreService } from '../core/store/store';
 
 /** Lets a member route open only while the session, or else the store, holds a login record with a token. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +12,7 @@ export class AuthGuard {
 
   /** The login session's code is not part of the start: it is fetched, if need be, at the first guarded route. */
   async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<true | UrlTree> {
-    const { LoginService } = await import('../core/login-service');
+    const { LoginService } = await import('../core/session/login-service');
     const current: CurrentUser | undefined = this.injector.get(LoginService).currentUserValue;
     const record = current === null || current === undefined ? this.store.getJson<CurrentUser>('userData') : current;
     if (subjectTokenOf(record) !== null) return true;

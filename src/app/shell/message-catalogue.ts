@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { ACCOUNT_TEXTS } from '../account/account-texts';
 import { AUTH_TEXTS } from '../auth/auth-texts';
 import { CORE_TEXTS } from '../core/message-catalogue';
-import { mergeTables } from '../core/table-merge';
+import { mergeTables } from '../core/hub/table-merge';
 import { HEALTH_TEXTS } from '../health/health-texts';
 import { PROVIDER_TEXTS } from '../providers/providers-texts';
 import { SHELL_TEXTS } from './shell-texts';

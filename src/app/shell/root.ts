@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { environment } from '../../environments/environment';
-import { DeviceInfoService } from '../core/device-info';
-import { MobileInfo, emptyMobileInfo } from '../core/mobile-info';
+import { DeviceInfoService } from '../core/backend/device-info';
+import { MobileInfo, emptyMobileInfo } from '../core/backend/mobile-info';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
-import { StoreService } from '../core/store';
+import { StoreService } from '../core/store/store';
 
 /** Addresses on which the back button keeps the screen in place. */
 const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];

@@ -1,21 +1,21 @@
 import { Routes } from '@angular/router';
 import { authGuard } from './auth-guard';
-import { StatesSelectionComponent } from './states-selection';
+import { StatesSelectionComponent } from './start/states-selection';
 
-const landing = () => import('./prelogin').then((m) => m.PreloginComponent);
+const landing = () => import('./landing/prelogin').then((m) => m.PreloginComponent);
 
 /** The shell's own top-level screens. Only the state list is part of the start. */
 export const SHELL_ROUTES: Routes = [
-  { path: 'home', loadComponent: () => import('./home').then((m) => m.HomeComponent) },
+  { path: 'home', loadComponent: () => import('./landing/home').then((m) => m.HomeComponent) },
   { path: 'states-page', component: StatesSelectionComponent },
   {
     path: 'kwptContainer',
-    loadComponent: () => import('./kwpt-plan').then((m) => m.KwptPlanComponent),
+    loadComponent: () => import('./start/kwpt-plan').then((m) => m.KwptPlanComponent),
   },
-  { path: 'tabs', loadComponent: () => import('./tabs').then((m) => m.TabsComponent) },
+  { path: 'tabs', loadComponent: () => import('./start/tabs').then((m) => m.TabsComponent) },
   {
     path: 'legal-privacy',
-    loadComponent: () => import('./legal-privacy').then((m) => m.LegalPrivacyComponent),
+    loadComponent: () => import('./start/legal-privacy').then((m) => m.LegalPrivacyComponent),
   },
 ];
 

@@ -4,11 +4,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AppConfigService } from '../core/app-config';
-import { loaderInterceptor } from '../core/loader-interceptor';
+import { AppConfigService } from '../core/backend/app-config';
+import { loaderInterceptor } from '../core/backend/loader-interceptor';
 import { PhoneBridge } from '../core/phone-bridge';
-import { PAGE_RELOAD } from '../core/session-reset';
-import { CommonService } from '../core/state-hub';
+import { PAGE_RELOAD } from '../core/session/session-reset';
+import { CommonService } from '../core/hub/state-hub';
 
 /** The member's token: it expires far in the future, so the bearer header goes out. */
 export const TOKEN = 'a.eyJleHAiOjE5MDAwMDAwMDB9.c';

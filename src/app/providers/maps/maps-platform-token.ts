@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { AppConfigService } from '../../core/app-config';
+import { AppConfigService } from '../../core/backend/app-config';
 import { MapsPlatform } from './maps-platform';
 import { OfflineMapsPlatform } from './offline-maps-platform';
 import { OnlineMapsPlatform } from './online-maps-platform';

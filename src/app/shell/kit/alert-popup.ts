@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { UtilsService } from '../message-catalogue';
-import { ServerHtml } from '../server-html';
+import { ServerHtml } from '../server-text/server-html';
 import { ModalDirective } from './modal';
 
 /** 'alert': icon, title, message; 'version': message only; 'important': title and an HTML message. */

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PICKER_KEYS } from '../../core/store-keys';
+import { PICKER_KEYS } from '../../core/store/store-keys';
 import { DropDownPicker, PickerKeySet } from './drop-down-picker';
 
 const MARK_DELAY_MS = 10;

@@ -11,8 +11,8 @@ import {
   signal,
 } from '@angular/core';
 import { UtilsService } from '../message-catalogue';
-import { StoreService } from '../../core/store';
-import { StoreKey } from '../../core/store-keys';
+import { StoreService } from '../../core/store/store';
+import { StoreKey } from '../../core/store/store-keys';
 
 /** The first picker of a screen uses the first key set, a second picker on the same screen the second. */
 export type PickerKeySet = 'first' | 'second';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { LoaderService } from '../../core/loader';
+import { LoaderService } from '../../core/backend/loader';
 import { LoadingOverlayComponent, SPINNER_DELAY_MS, loadSpinner } from './loading-overlay';
 
 @Component({

@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { LoaderService } from '../../core/loader';
+import { LoaderService } from '../../core/backend/loader';
 
 /** The kit's spinner, loaded the first time an overlay shows so that it adds nothing to the start. */
 let spinnerType: Promise<Type<unknown>> | null = null;

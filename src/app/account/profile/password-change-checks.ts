@@ -1,0 +1,40 @@
+import { CredentialTest, checkCredentials } from '../../auth/credential-rules';
+import { MESSAGE_DATA } from '../../shell/message-catalogue';
+
+/** The password-change checks: the credential rules (without a user name) and two of its own. */
+export type PasswordChangeCheck = 'currentGiven' | CredentialTest | 'sameAsCurrent';
+
+export interface PasswordChangeFailure {
+  readonly test: PasswordChangeCheck;
+  /** The catalogue text the popup shows. */
+  readonly message: string;
+}
+
+export interface PasswordChangeInput {
+  readonly currentPassword: string;
+  readonly newPassword: string;
+  readonly confirmPassword: string;
+}
+
+/**
+ * The first failing check of a password change, or null when all pass. The new password and
+ * its confirmation go through the app's credential rules; the current password is only
+ * required, since it may have been chosen under older rules and the back end is the judge of
+ * it. A new password equal to the current one is refused before the match test.
+ */
+export function checkPasswordChange(input: PasswordChangeInput): PasswordChangeFailure | null {
+  const { currentPassword, newPassword, confirmPassword } = input;
+  if (currentPassword === '') {
+    return { test: 'currentGiven', message: MESSAGE_DATA.currentPasswordErrorMsg };
+  }
+  const failure = checkCredentials({
+    password: newPassword,
+    confirm: confirmPassword,
+    emptyPasswordMessage: MESSAGE_DATA.newPasswordErrorMsg,
+  });
+  if (failure !== null && failure.test !== 'match') return failure;
+  if (currentPassword === confirmPassword) {
+    return { test: 'sameAsCurrent', message: MESSAGE_DATA.passwordChangeError };
+  }
+  return failure;
+}

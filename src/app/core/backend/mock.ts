@@ -1,0 +1,56 @@
+import { Injectable } from '@angular/core';
+import { BUILT_IN_RESOURCES, BuiltInPhone } from '../alerts/built-in-resources';
+import {
+  DigitalResourceRow,
+  DigitalResourceType,
+  DigitalResourcesResponse,
+  digitalResourcesReply,
+} from '../alerts/digital-resources-response';
+
+function row(
+  DisplayText: string,
+  DocumentType: DigitalResourceType,
+  Description: string,
+  Url: string,
+): DigitalResourceRow {
+  return {
+    Description,
+    Url,
+    Keywords: '',
+    DisplayText,
+    DocumentType,
+    Thumbnail: '',
+    Secured: 'N',
+    FileSize: '',
+    External: false,
+    ExternalMessage: '',
+  };
+}
+
+const page = (text: string, type: DigitalResourceType, url: string) => row(text, type, text, url);
+
+const phone = (text: string, number: BuiltInPhone) =>
+  row(text, 'PHONE', `<tel number="${number.digits}">${number.shown}</tel>`, '');
+
+const settings = BUILT_IN_RESOURCES;
+
+/** A complete digital-resources reply, in the back end's own form. */
+const DIGITAL_RESOURCES = digitalResourcesReply('6f1c2b7e-93a4-4d58-b0e2-5c8a91f3d407', 'TVDC', [
+  page('Community Resources', 'LINK', settings.communityResourcesUrl),
+  page('Member Handbook', 'PDF', settings.memberHandbookUrl),
+  page('Pharmacy and Prescriptions', 'LINK', settings.pharmacyUrl),
+  page('Benefits, Services, and Programs', 'LINK', settings.benefitsUrl),
+  page('Health Programs', 'LINK', settings.healthProgramsUrl),
+  page('Interpretation and translation services', 'LINK', settings.translationServicesUrl),
+  page('Information for you', 'LINK', settings.memberInformationUrl),
+  page('Rewards program', 'LINK', settings.rewardsProgramUrl),
+  phone('Member Services', settings.memberServicesPhone),
+  phone('Nurse line', settings.nurseLinePhone),
+  phone('Language Line', settings.memberServicesPhone),
+]);
+
+/** Replies built into the app, used instead of the back end when the app runs offline. */
+@Injectable({ providedIn: 'root' })
+export class MockService {
+  readonly digitalResources: DigitalResourcesResponse = DIGITAL_RESOURCES;
+}

@@ -1,0 +1,49 @@
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+import { idleTooLong, lastActionOf } from './idle-limit';
+import { StoreService } from '../store/store';
+
+/**
+ * How long after the first screen's paint the session's services start: long enough that the
+ * phone is done with the first screen (its pictures included), too short for a member to have
+ * signed in. Whatever needs one of them sooner creates it as it is first used.
+ */
+export const SESSION_START_DELAY_MS = 500;
+
+/** Resolves once the browser has painted what is on the page now. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+const later = () => new Promise<void>((resolve) => setTimeout(resolve, SESSION_START_DELAY_MS));
+
+/**
+ * Starts the session's services (core/session-services.ts) once the first screen's requests
+ * have ended and it has been painted: the first screen uses none of them, and their code is
+ * then fetched apart from the start. A start long after the last user action starts them
+ * before anything is shown instead, so that the idle reset comes first, as the navigation
+ * to the state list then replaces whatever it opened.
+ */
+export function provideSessionStart(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const injector = inject(EnvironmentInjector);
+    const start = () => import('./session-services').then((m) => m.startSessionServices(injector));
+    if (idleTooLong(lastActionOf(inject(StoreService).get('lastAction')), Date.now()))
+      return start();
+    const app = inject(ApplicationRef);
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => void app.whenStable().then(afterPaint).then(later).then(start));
+    return undefined;
+  });
+}

@@ -1,0 +1,159 @@
+import { Injectable, inject } from '@angular/core';
+import { currentValue } from '../hub/current-value';
+import { DependantsReply } from './dependant-record';
+import { LoginService } from './login-service';
+import { LoginRecord } from './login-record';
+import { LoginSessions } from './login-sessions';
+import { addToMemberList } from './member-list';
+import { statusIs } from '../backend/reply-status';
+import { publishSignedInMember } from './signed-in-member';
+import { CommonService } from '../hub/state-hub';
+import { StoreService } from '../store/store';
+import { UserDataRecord, UserDataReply } from './user-data-record';
+
+const SUCCESSFUL = 'Successful';
+
+/** How the two callers differ; each is spelt out where it calls the chain. */
+export interface SignInChainOptions {
+  readonly userName: string | null;
+  readonly password: string | null;
+  /**
+   * true: sign in first and keep the record under "userData" (the registration's automatic
+   * sign-in); false: go on from the record the login screen stored (the landing).
+   */
+  readonly signIn: boolean;
+  /** What makes a sign-in or user-data reply a success: "errmsg" "Successful", or "opstatus" "0". */
+  readonly successBy: 'errmsg' | 'opstatus';
+  /** A user-data reply without a member record ends the chain (the landing). */
+  readonly needsMember: boolean;
+  /** Store "img" = "yes" once the user data are accepted (the login screen did it already). */
+  readonly marksSignedIn: boolean;
+  /** What makes a dependants reply a success: "opstatus" "0", or a payload "Status" "0" beside its "Data". */
+  readonly dependantsBy: 'opstatus' | 'payloadStatus';
+  /** The member whose dependants are asked for; left out, the member id just published. */
+  readonly dependantsOf?: string;
+  /** The accepted sign-in reply. */
+  readonly signedIn?: (record: LoginRecord) => void;
+  /** Each member record, once published. */
+  readonly member?: (record: UserDataRecord) => void;
+  /** After the members are published and the dependants request, if any, is sent. */
+  readonly membersPublished?: (memberId: string | null, familyLinked: boolean) => void;
+  /** The dependants reply; `published` says whether its list went out on the hub. */
+  readonly dependants?: (reply: DependantsReply | null, published: boolean) => void;
+}
+
+/**
+ * Sign-in, user data, publishing the member, the member list, then the dependants: the one
+ * chain that the landing's post-login step and the registration's automatic sign-in share.
+ * Each step starts from the reply of the one before and a failure ends the chain there; a
+ * reply that comes after a session reset belongs to a sign-in that has ended and is dropped.
+ *
+ * Provided by the screen that runs it, so that it uses the screen's own login session.
+ */
+@Injectable()
+export class SignInChain {
+  private readonly loginService = inject(LoginService);
+  private readonly sessions = inject(LoginSessions);
+  private readonly hub = inject(CommonService);
+  private readonly store = inject(StoreService);
+
+  run(options: SignInChainOptions): void {
+    const generation = this.sessions.generation;
+    const current = () => this.sessions.generation === generation;
+    const run: Run = { options, current };
+    if (!options.signIn) {
+      this.holdRecord(run, this.store.getJson<LoginRecord>('userData') ?? {}, false);
+      return;
+    }
+    this.loginService.loginData(options.userName ?? '', options.password ?? '').subscribe({
+      next: (reply) => {
+        if (current()) this.successLogin(run, reply);
+      },
+      error: () => console.warn('Sign-in request failed'),
+    });
+  }
+
+  private successLogin(run: Run, reply: LoginRecord | null): void {
+    // Whatever the reply says, an earlier login record does not outlive the attempt.
+    this.store.remove('userData');
+    if (reply === null || !this.succeeded(run.options.successBy, reply)) return;
+    run.options.signedIn?.(reply);
+    this.holdRecord(run, reply, true);
+  }
+
+  private holdRecord(run: Run, record: LoginRecord, keep: boolean): void {
+    this.loginService.currentUserSubject.next(record);
+    if (keep) this.store.setJson('userData', record);
+    // An unreadable token has already ended the sign-in.
+    if (!this.loginService.startRefreshTokenTimer()) return;
+    this.loginService.getUserData(run.options.userName, run.options.password).subscribe({
+      next: (reply) => {
+        if (run.current()) this.successUserData(run, reply);
+      },
+      error: () => console.warn('User data request failed'),
+    });
+  }
+
+  private successUserData(run: Run, reply: UserDataReply | null): void {
+    const { options } = run;
+    if (!this.succeeded(options.successBy, reply)) return;
+    const records: readonly UserDataRecord[] = Array.isArray(reply?.payload?.Data)
+      ? reply.payload.Data
+      : [];
+    if (options.needsMember && records.length === 0) return;
+    if (options.marksSignedIn) this.store.set('img', 'yes');
+    for (const record of records) {
+      publishSignedInMember(this.hub, record);
+      options.member?.(record);
+      // Listed for every sign-in, so that this member's medicine cabinet outlives a reset.
+      if (typeof record.MemberId === 'string' && record.MemberId !== '')
+        addToMemberList(this.store, record.MemberId);
+    }
+    // The last record decides.
+    const familyLinkId = records.at(-1)?.FamilyLinkId;
+    const familyLinked = typeof familyLinkId === 'string' && familyLinkId !== '';
+    if (familyLinked) this.hub.sendFamilyLinkId(familyLinkId);
+    const memberId = options.dependantsOf ?? this.publishedMemberId();
+    if (familyLinked) this.doGetDependent(run, memberId, familyLinkId);
+    options.membersPublished?.(memberId, familyLinked);
+  }
+
+  private doGetDependent(run: Run, memberId: string | null, familyLinkId: string): void {
+    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
+      next: (reply) => {
+        if (run.current()) this.successGetDependent(run, reply);
+      },
+      error: () => console.warn('Dependants request failed'),
+    });
+  }
+
+  private successGetDependent(run: Run, reply: DependantsReply | null): void {
+    const list = this.dependantsList(run.options.dependantsBy, reply);
+    if (list !== null) this.hub.sendMemberDependantsData(list);
+    run.options.dependants?.(reply, list !== null);
+  }
+
+  /** The member id the hub holds now: that of the last record published. */
+  private publishedMemberId(): string | null {
+    return currentValue(this.hub.bhvrMemberId$);
+  }
+
+  /** The list to publish, or null when the reply is not a success. */
+  private dependantsList(by: SignInChainOptions['dependantsBy'], reply: DependantsReply | null) {
+    const payload = reply?.payload;
+    if (by === 'opstatus') return statusIs(reply?.opstatus, 0) ? (payload?.Data ?? null) : null;
+    return payload?.Data != null && statusIs(payload.Status, 0) ? payload.Data : null;
+  }
+
+  private succeeded(
+    by: SignInChainOptions['successBy'],
+    reply: { opstatus?: unknown; errmsg?: unknown } | null,
+  ) {
+    return by === 'errmsg' ? reply?.errmsg === SUCCESSFUL : statusIs(reply?.opstatus, 0);
+  }
+}
+
+interface Run {
+  readonly options: SignInChainOptions;
+  readonly current: () => boolean;
+}

@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { currentValue } from '../../core/hub/current-value';
+import { HeaderComponent } from '../../shell/frame/header';
+import { setUpScreen } from '../../shell/frame/screen-setup';
+import { MapComponent, MapEvent } from './map';
+import { MapPin, pinsOf } from './map-pin';
+import { openDetails } from '../details/open-details';
+import { ProviderSearchService } from '../search/provider-search';
+import { ProviderSearchState } from '../search/provider-search-state';
+import { searchLocationText } from '../search/search-location-text';
+
+const LIST = '/preLogin/doctorHospital/sort-filter-pcp';
+
+/** The first page of the results as numbered pins; a pin's play image opens its details. */
+@Component({
+  selector: 'app-map-details',
+  imports: [HeaderComponent, MapComponent],
+  templateUrl: './map-details.html',
+  styleUrl: './map-details.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MapDetailsComponent {
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly router = inject(Router);
+
+  protected readonly screen = setUpScreen({
+    title: this.providerSearchService.getHeaderName,
+    backPath: 'pcp-map',
+  });
+
+  protected readonly searchLocation = searchLocationText(
+    inject(ProviderSearchState).lastLocation(),
+    this.providerSearchService.addressName,
+  );
+  /** Built once per opening from the page the list handed over. */
+  protected readonly pins: readonly MapPin[] = pinsOf(
+    currentValue(this.providerSearchService.getMapData$),
+  );
+  private readonly detailsTaps = openDetails();
+
+  protected onMapEvent(event: MapEvent): void {
+    // The close image leaves the window as it is.
+    if (event.eventName === 'Play') this.detailsTaps.next(event.data);
+  }
+
+  protected openList(): void {
+    void this.router.navigateByUrl(LIST);
+  }
+}

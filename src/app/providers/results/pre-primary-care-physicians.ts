@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
+import { planOf } from '../../core/plans';
+import { CommonService } from '../../core/hub/state-hub';
+import { StoreService } from '../../core/store/store';
+import { HeaderComponent } from '../../shell/frame/header';
+import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
+import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
+import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { PlaceFieldsComponent } from '../search/place-fields';
+import { ProviderSearchReply, resultsOf } from '../search/provider-search-record';
+import { ProviderSearchState } from '../search/provider-search-state';
+import { ProviderSearchService } from '../search/provider-search';
+import { DEFAULT_DISTANCE, DISTANCES } from '../search/provider-types';
+import { storedLocationLabel } from '../search/stored-location';
+import { ModalDirective } from '../../shell/kit/modal';
+
+export const EMPTY_LOCATION_ALERT = 'Please insert current location';
+/** The results open this long after a search that found providers. */
+export const RESULTS_DELAY_MS = 500;
+export const PLAN_TEXT = 'Tovrana Melvane Velnor';
+const RESULTS = '/preLogin/doctorHospital/sort-filter-pcp';
+
+const POPUPS = {
+  /** The directory refused the search; its message is the server's. */
+  refused: { title: 'infoText' },
+} as const satisfies PopupTable;
+
+interface Search {
+  readonly location: string;
+  readonly name: string;
+  readonly distance: string;
+}
+
+/** The search form: a place, an optional provider name and a distance. */
+@Component({
+  selector: 'app-pre-primary-care-physicians',
+  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback, ModalDirective],
+  templateUrl: './pre-primary-care-physicians.html',
+  styleUrl: './pre-primary-care-physicians.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PrePrimaryCarePhysiciansComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly store = inject(StoreService);
+  private readonly lastSearch = inject(ProviderSearchState);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly screen = setUpScreen({
+    title: this.providerSearchService.getHeaderName,
+    backPath: 'pre-primary-care-physicians',
+    overlay: 'Searching...',
+    popups: POPUPS,
+  });
+
+  protected readonly distances = DISTANCES;
+  protected readonly planText = planOf(this.store.get('planActive')) ? PLAN_TEXT : '';
+  protected readonly locationText = signal('');
+  protected readonly nameText = signal('');
+  protected readonly distance = signal<string>(DEFAULT_DISTANCE);
+  protected readonly distanceListShown = signal(false);
+  protected readonly notFound = signal(false);
+
+  private readonly searches = new Subject<Search>();
+  private resultsTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    // A newer search replaces one still under way, so each tap searches near its own place.
+    this.searches
+      .pipe(
+        switchMap((search) =>
+          this.providerSearchService.convertAddressIntoLatLong(search.location).pipe(
+            take(1),
+            switchMap(([first]) =>
+              this.providerSearchService.getProviderData(
+                String(first!.latitude),
+                String(first!.longitude),
+                this.providerSearchService.getPType,
+                search.name,
+                search.distance,
+              ),
+            ),
+            map((reply) => ({ search, reply })),
+            catchError(() => {
+              console.warn('Provider search did not answer');
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ search, reply }) => this.answered(search, reply));
+    // Leaving the form before the results open keeps them closed.
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.resultsTimer));
+  }
+
+  ngOnInit(): void {
+    let location = this.providerSearchService.addressName ?? '';
+    const resultLocation = this.lastSearch.resultLocation();
+    if (this.lastSearch.nothingFound()) location = this.lastSearch.lastLocation() ?? '';
+    else if (resultLocation !== null) location = resultLocation;
+    this.locationText.set(location);
+    const name = this.lastSearch.lastName();
+    if (name !== null) this.nameText.set(name);
+    const miles = this.lastSearch.lastMiles();
+    if (miles !== null) this.distance.set(miles);
+  }
+
+  protected toggleDistanceList(): void {
+    this.distanceListShown.update((shown) => !shown);
+  }
+
+  protected chooseDistance(miles: string, event: Event): void {
+    event.stopPropagation();
+    this.distance.set(miles);
+    this.distanceListShown.set(false);
+  }
+
+  protected goToTypes(): void {
+    void this.router.navigateByUrl('/preLogin/doctorHospital');
+  }
+
+  protected search(): void {
+    const location = this.locationText();
+    if (location === '') {
+      window.alert(EMPTY_LOCATION_ALERT);
+      return;
+    }
+    clearTimeout(this.resultsTimer);
+    this.providerSearchService.addressName = location;
+    this.searches.next({ location, name: this.nameText(), distance: this.distance() });
+  }
+
+  private answered(search: Search, reply: ProviderSearchReply): void {
+    if (reply?.status === '-1') {
+      this.screen.popups.show('refused', reply.errmsg ?? '');
+      return;
+    }
+    const results = resultsOf(reply);
+    if (results === null) return;
+    if (results.length === 0) {
+      this.notFound.set(true);
+      this.lastSearch.markNothingFound();
+      this.remember(search);
+      return;
+    }
+    this.commonService.pcpData(results);
+    this.lastSearch.clearNothingFound();
+    this.remember(search);
+    this.lastSearch.rememberResultLocation(storedLocationLabel(search.location, results[0]?.cityStateZip));
+    this.resultsTimer = setTimeout(() => void this.router.navigateByUrl(RESULTS), RESULTS_DELAY_MS);
+  }
+
+  private remember(search: Search): void {
+    this.lastSearch.rememberSearch(search.location, search.name, search.distance);
+  }
+}

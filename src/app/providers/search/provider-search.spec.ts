@@ -1,0 +1,167 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AppConfigService } from '../../core/backend/app-config';
+import { DevicePosition } from '../maps/device-position';
+import { HeldMapsPlatform, at } from '../maps/held-maps-platform.testing';
+import { MAPS_PLATFORM } from '../maps/maps-platform-token';
+import { settle } from '../provider-screen.testing';
+import { ProviderSearchService } from './provider-search';
+
+
+describe('ProviderSearchService', () => {
+  let geocoder: HeldMapsPlatform;
+  let service: ProviderSearchService;
+  let position: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    geocoder = new HeldMapsPlatform();
+    position = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: MAPS_PLATFORM, useValue: geocoder },
+        { provide: DevicePosition, useValue: { read: position } },
+      ],
+    });
+    TestBed.inject(AppConfigService).appID = 'TAVO';
+    service = TestBed.inject(ProviderSearchService);
+  });
+
+  it('answers each geocoding by address to its own caller, whichever answers first', async () => {
+    const dover: unknown[] = [];
+    const orlando: unknown[] = [];
+    service.convertAddressIntoLatLong('19901').subscribe((r) => dover.push(r));
+    service.convertAddressIntoLatLong('Orlando').subscribe((r) => orlando.push(r));
+    expect(geocoder.asked.map((a) => a.what)).toEqual(['19901', 'Orlando']);
+
+    geocoder.asked[1]!.answer([at(28.54, -81.37)]);
+    await settle();
+    expect(orlando).toEqual([[at(28.54, -81.37)]]);
+    expect(dover).toEqual([]);
+
+    geocoder.asked[0]!.answer([at(39.16, -75.5)]);
+    await settle();
+    expect(dover).toEqual([[at(39.16, -75.5)]]);
+    expect(orlando).toHaveLength(1);
+
+    // The channel holds the last answer that arrived.
+    let last: unknown;
+    service.getAddressIntoLatLong$.subscribe((r) => (last = r));
+    expect(last).toEqual([at(39.16, -75.5)]);
+  });
+
+  it('gives nothing for a place not found, and keeps the channel as it was', async () => {
+    let ended = false;
+    const got: unknown[] = [];
+    service.convertAddressIntoLatLong('Springfield').subscribe({ next: (r) => got.push(r), complete: () => (ended = true) });
+    geocoder.asked[0]!.answer([]);
+    await settle();
+    expect(got).toEqual([]);
+    expect(ended).toBe(true);
+    let last: unknown = 'unread';
+    service.getAddressIntoLatLong$.subscribe((r) => (last = r));
+    expect(last).toBeNull();
+  });
+
+  it('answers each geocoding by position with its own first address', async () => {
+    const first: string[] = [];
+    const second: string[] = [];
+    service.getAddress(39.16, -75.5).subscribe((a) => first.push(a));
+    service.getAddress(35.78, -78.64).subscribe((a) => second.push(a));
+    expect(geocoder.asked.map((a) => a.what)).toEqual(['39.16,-75.5', '35.78,-78.64']);
+    geocoder.asked[1]!.answer([at(35.78, -78.64, 'Raleigh, NC 27601'), at(35.8, -78.6, 'Raleigh, NC 27604')]);
+    geocoder.asked[0]!.answer([]);
+    await settle();
+    expect(first).toEqual([]);
+    expect(second).toEqual(['Raleigh, NC 27601']);
+  });
+
+  it('asks the device with its default options and publishes the position it gives', async () => {
+    position.mockResolvedValueOnce({ latitude: 39.16, longitude: -75.52 }).mockResolvedValueOnce(null);
+    const seen: unknown[] = [];
+    service.getUserLocation().subscribe((p) => seen.push(p));
+    await settle();
+    service.getUserLocation();
+    await settle();
+    expect(position.mock.calls).toEqual([[], []]);
+    // A failed reading publishes nothing: the last position stays.
+    expect(seen).toEqual([null, { latitude: 39.16, longitude: -75.52 }]);
+  });
+
+  it.each([
+    [
+      'a position as numbers, no name typed',
+      [39.1564, -75.4955, 'PCP', '', '25'],
+      { appId: 'TAVO', latitude: 39.1564, longitude: -75.4955, proximity: '25', providerType: 'PCP', name: '' },
+    ],
+    [
+      'a position as decimal texts and a name',
+      ['28.5399', '-81.3727', 'SPECIALISTS', 'Lowe', '100'],
+      { appId: 'TAVO', latitude: '28.5399', longitude: '-81.3727', proximity: '100', providerType: 'SPECIALISTS', name: 'Lowe' },
+    ],
+    [
+      'no position and no name: both left out',
+      [undefined, undefined, 'FACILITY', undefined, '25'],
+      { appId: 'TAVO', proximity: '25', providerType: 'FACILITY' },
+    ],
+  ] as const)('searches with %s', (_, args, payload) => {
+    service.getProviderData(...(args as unknown as Parameters<ProviderSearchService['getProviderData']>)).subscribe();
+    const request = TestBed.inject(HttpTestingController).expectOne('/api/pb/provider/searchjs');
+    expect(request.request.body).toEqual({
+      serviceID: 'SearchJS',
+      serviceIDDefault: 'SearchJS',
+      operationID: 'SearchJS',
+      payload,
+      locale: 'en',
+    });
+    expect(Object.keys(request.request.body.payload)).toEqual(Object.keys(payload));
+    expect(request.request.headers.has('Authorization')).toBe(false);
+  });
+
+  it('asks for a profile by its id and hands the reply over unchanged', () => {
+    const reply = { status: '-1', errmsg: 'Profile not available' };
+    let received: unknown;
+    service.getProviderDataDetails('PA-2042').subscribe((r) => (received = r));
+    const request = TestBed.inject(HttpTestingController).expectOne('/api/pb/provider/profilejs');
+    expect(request.request.body.payload).toEqual({ profileId: 'PA-2042', appId: 'TAVO' });
+    request.flush(reply);
+    expect(received).toEqual(reply);
+  });
+});
+
+describe('DevicePosition', () => {
+  it.each([
+    ['default options', undefined, 1],
+    ['the map\'s options', { timeout: 1000, enableHighAccuracy: true, maximumAge: 0 }, 2],
+  ])('asks once with %s and reads the answer; a refusal gives null', async (_, options, args) => {
+    const getCurrentPosition = vi.fn();
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } });
+    try {
+      const device = new DevicePosition();
+      const reading = device.read(options);
+      const [ok] = getCurrentPosition.mock.calls[0]!;
+      expect(getCurrentPosition.mock.calls[0]!.length).toBe(args + 1);
+      if (options) expect(getCurrentPosition.mock.calls[0]![2]).toEqual(options);
+      ok({ coords: { latitude: 39.1, longitude: -75.5 } });
+      expect(await reading).toEqual({ latitude: 39.1, longitude: -75.5 });
+
+      const refused = device.read(options);
+      getCurrentPosition.mock.calls[1]![1]({ code: 1 });
+      expect(await refused).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('gives null at once without a position service', async () => {
+    vi.stubGlobal('navigator', {});
+    try {
+      expect(await new DevicePosition().read()).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,0 +1,790 @@
+import type { MockInstance } from 'vitest';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { Observable, firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AppConfigService } from '../../core/backend/app-config';
+import { LoginService } from '../../core/session/login-service';
+import { MockService } from '../../core/backend/mock';
+import { OPERATIONS } from '../../operation-table';
+import { PhoneBridge } from '../../core/phone-bridge';
+import { PAGE_RELOAD, SessionResetService } from '../../core/session/session-reset';
+import { CommonService } from '../../core/hub/state-hub';
+import { PreloginComponent } from './prelogin';
+
+const BASE = environment.ServerUrls.baseUrl;
+const VERSION_URL = BASE + OPERATIONS.CheckContainerVersion.path;
+const RESOURCES_URL = BASE + OPERATIONS.DigitalResourcesV2.path;
+const USER_DATA_URL = BASE + OPERATIONS.UserData.path;
+const DEPENDANTS_URL = BASE + OPERATIONS.MemberDependentsV2.path;
+const GAPS_URL = BASE + OPERATIONS.GapsInCareAlertsV2.path;
+const ALERTS_URL = BASE + OPERATIONS.MemberAlertsV2.path;
+const TOKEN_URL = BASE + OPERATIONS.TokenRefresh.path;
+const urls = environment.ServerUrls;
+
+const NAMES = [
+  'Find a Doctor/Hospital',
+  'Find a pharmacy/Medicine',
+  'Resources',
+  'My Doctors',
+  'ID Cards',
+  'My Health',
+  'Message Center',
+  'My Benefits',
+  'My Claims',
+  'My Usage Benefits',
+  'Payments',
+  'Profile And Settings',
+];
+
+interface Setup {
+  store?: Record<string, string>;
+  offline?: boolean;
+  queued?: number | null;
+  redWarning?: boolean | null;
+  /** Runs once the test module is set up, just before the landing is created. */
+  before?: () => void;
+}
+
+function open(setup: Setup = {}) {
+  for (const [key, value] of Object.entries(setup.store ?? {})) localStorage.setItem(key, value);
+  const bridge = { exitApp: vi.fn(), platform: () => 'android' };
+  const reload = vi.fn();
+  const providers: unknown[] = [
+    provideRouter([]),
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: PhoneBridge, useValue: bridge },
+    { provide: PAGE_RELOAD, useValue: reload },
+  ];
+  if (setup.offline) {
+    providers.push({
+      provide: AppConfigService,
+      useValue: Object.assign(new AppConfigService(), { isOffline: true }),
+    });
+  }
+  TestBed.configureTestingModule({ providers: providers as never[] });
+  const hub = TestBed.inject(CommonService);
+  if (setup.queued !== undefined) hub.sendIndex(setup.queued);
+  if (setup.redWarning !== undefined) hub.sendRedWarningStatus(setup.redWarning);
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+  const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const http = TestBed.inject(HttpTestingController);
+  setup.before?.();
+  const fixture = TestBed.createComponent(PreloginComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const entries = () => Array.from(el.querySelectorAll<HTMLButtonElement>('button.entry'));
+  const tap = (index: number) => {
+    entries()[index].click();
+    fixture.detectChanges();
+  };
+  return { fixture, el, hub, bridge, reload, navigate, windowOpen, alert, http, entries, tap };
+}
+
+/** Answers the version check that every opening sends. */
+function answerVersion(
+  http: HttpTestingController,
+  reply: object = { opstatus: '0', errmsg: 'Successful' },
+) {
+  http.expectOne(VERSION_URL).flush(reply);
+}
+
+const imageOf = (button: HTMLElement) =>
+  button.querySelector<HTMLImageElement>('img.mark')!.getAttribute('src');
+
+describe('PreloginComponent', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  describe('menu', () => {
+    it.each`
+      img          | locked
+      ${undefined} | ${[3, 4, 5, 6, 7, 8, 9, 10, 11]}
+      ${'NONE'}    | ${[3, 4, 5, 6, 7, 8, 9, 10, 11]}
+      ${'yes'}     | ${[]}
+    `('with "img" $img shows the twelve entries, locked: $locked', ({ img, locked }) => {
+      const { entries, http } = open({ store: img === undefined ? {} : { img } });
+      answerVersion(http);
+      const rows = entries();
+      expect(rows.map((row) => row.querySelector('.label')!.textContent!.trim())).toEqual(NAMES);
+      rows.forEach((row, index) => {
+        const isLocked = locked.includes(index);
+        expect(row.classList.contains('locked')).toBe(isLocked);
+        expect(row.classList.contains('open')).toBe(!isLocked);
+        expect(imageOf(row)).toBe(
+          isLocked ? 'assets/Images/lock_outline_white.png' : 'assets/Images/arrow_right.png',
+        );
+      });
+    });
+
+    // Before the sign-in the member entries queue their index and lead to the login screen;
+    // the plan pages open in a new window either way.
+    const ACTIONS: [number, string | null, number | null, string | null, string | null][] = [
+      // index, before: route, queued, window; after: route
+      [0, '/preLogin/doctorHospital', null, null, '/preLogin/doctorHospital'],
+      [1, '/preLogin/pharmacyMedicine', null, null, '/preLogin/pharmacyMedicine'],
+      [3, '/auth/login', 3, null, '/postLogin/myDoctors'],
+      [4, '/auth/login', 4, null, '/postLogin/IDcards'],
+      [5, '/auth/login', 5, null, '/postLogin/myHealth'],
+      [6, '/auth/login', 6, null, '/postLogin/messageCenter'],
+      [7, null, null, urls.benefitsURLFL, null],
+      [8, '/auth/login', 8, null, '/postLogin/ClaimsSummary'],
+      [9, '/auth/login', 9, null, '/postLogin/BenefitsUsage'],
+      [10, null, null, urls.paymentUrlFL, null],
+      [11, '/auth/login', 11, null, '/postLogin/profileSettings'],
+    ];
+
+    it.each(ACTIONS)(
+      'entry %i before and after the sign-in',
+      async (index, before, queued, page, after) => {
+        for (const signedIn of [false, true]) {
+          TestBed.resetTestingModule();
+          localStorage.clear();
+          vi.restoreAllMocks();
+          const landing = open({
+            store: signedIn ? { img: 'yes', planActive: 'planFL' } : { planActive: 'planFL' },
+          });
+          answerVersion(landing.http);
+          landing.tap(index);
+          const route = signedIn ? after : before;
+          if (route === null) expect(landing.navigate).not.toHaveBeenCalled();
+          else expect(landing.navigate.mock.calls).toEqual([[route]]);
+          expect(await firstValueFrom(landing.hub.index$)).toBe(signedIn ? null : queued);
+          if (page === null) expect(landing.windowOpen).not.toHaveBeenCalled();
+          else expect(landing.windowOpen).toHaveBeenCalledWith(page, '_blank', 'noopener');
+          landing.http.verify();
+        }
+      },
+    );
+
+    it('gives touch feedback on the first three entries only', () => {
+      const { entries, http } = open({ store: { img: 'yes' } });
+      answerVersion(http);
+      entries().forEach((row, index) => {
+        row.dispatchEvent(new Event('touchstart'));
+        expect(row.style.backgroundColor).toBe(index < 3 ? 'skyblue' : '');
+        row.dispatchEvent(new Event('touchend'));
+        expect(row.style.backgroundColor).toBe(index < 3 ? 'rgb(0, 103, 177)' : '');
+      });
+    });
+
+    it('"Not your plan?" opens the state list', () => {
+      const { el, http, navigate } = open();
+      answerVersion(http);
+      const button = el.querySelector<HTMLButtonElement>('.not-your-plan')!;
+      expect(button.textContent!.trim()).toBe('Not your plan?');
+      button.click();
+      expect(navigate).toHaveBeenCalledWith('/states-page');
+    });
+  });
+
+  describe('opening', () => {
+    it('checks the stored version at every opening', () => {
+      localStorage.setItem('version', '3.2.0');
+      TestBed.configureTestingModule({
+        providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting()],
+      });
+      for (let opening = 0; opening < 2; opening++) {
+        const fixture = TestBed.createComponent(PreloginComponent);
+        fixture.detectChanges();
+        fixture.destroy();
+      }
+      const http = TestBed.inject(HttpTestingController);
+      const checks = http.match(VERSION_URL);
+      expect(checks.map((check) => check.request.body.version)).toEqual(['3.2.0', '3.2.0']);
+    });
+
+    it.each`
+      reply                                                   | popup
+      ${{ opstatus: '-1', errmsg: 'Please update the app.' }} | ${'Please update the app.'}
+      ${{ opstatus: 0, errmsg: 'Numeric status' }}            | ${'Numeric status'}
+      ${{ opstatus: '0', errmsg: 'Successful' }}              | ${null}
+      ${'transport'}                                          | ${null}
+    `('version reply $reply shows popup $popup', ({ reply, popup }) => {
+      const { el, http, fixture, bridge } = open({ store: { version: '3.2.0' } });
+      const check = http.expectOne(VERSION_URL);
+      if (reply === 'transport') check.error(new ProgressEvent('error'));
+      else check.flush(reply);
+      fixture.detectChanges();
+      const shown = el.querySelector('app-alert-popup');
+      if (popup === null) {
+        expect(shown).toBeNull();
+        return;
+      }
+      expect(shown!.querySelector('.message')!.textContent!.trim()).toBe(popup);
+      expect(bridge.exitApp).not.toHaveBeenCalled();
+      shown!.querySelector<HTMLElement>('.layer')!.click();
+      expect(bridge.exitApp).toHaveBeenCalledTimes(1);
+    });
+
+    it.each`
+      planActive   | appID     | logo                                                              | benefits              | payments
+      ${'planDE'}  | ${'TAVO'} | ${'assets/Images/DE _VELNORLogoPrelogin.png'}                     | ${urls.benefitsURLDE} | ${urls.paymentUrlDE}
+      ${'planFL'}  | ${'PNSA'} | ${'assets/Images/FLorida_LogoPrelogin.png'}                       | ${urls.benefitsURLFL} | ${urls.paymentUrlFL}
+      ${'planNC'}  | ${'MIRU'} | ${'assets/Images/Tovrana-Melvane-Velnor-Logo_Tag_500x (003).jpg'} | ${urls.benefitsURL}   | ${urls.paymentUrl}
+      ${'planXX'}  | ${'KEEP'} | ${null}                                                           | ${null}               | ${null}
+      ${undefined} | ${'KEEP'} | ${null}                                                           | ${null}               | ${null}
+    `(
+      '"planActive" $planActive: appID $appID, logo, plan pages',
+      ({ planActive, appID, logo, benefits, payments }) => {
+        const config = new AppConfigService();
+        config.appID = 'KEEP';
+        localStorage.setItem('img', 'yes');
+        if (planActive !== undefined) localStorage.setItem('planActive', planActive);
+        TestBed.configureTestingModule({
+          providers: [{ provide: AppConfigService, useValue: config }],
+        });
+        const { el, http, tap, windowOpen } = open();
+        answerVersion(http);
+        expect(config.appID).toBe(appID);
+        expect(el.querySelector('img.logo')?.getAttribute('src') ?? null).toBe(logo);
+        tap(7);
+        tap(10);
+        expect(windowOpen.mock.calls.map((call) => call[0])).toEqual(
+          benefits === null ? [] : [benefits, payments],
+        );
+      },
+    );
+
+    it('reads "planActive" again when a plan page is tapped', () => {
+      const { http, tap, windowOpen } = open({ store: { planActive: 'planDE' } });
+      answerVersion(http);
+      localStorage.setItem('planActive', 'planNC');
+      tap(7);
+      expect(windowOpen).toHaveBeenCalledWith(urls.benefitsURL, '_blank', 'noopener');
+    });
+
+    it.each`
+      setLog       | after
+      ${'true'}    | ${null}
+      ${'false'}   | ${'false'}
+      ${undefined} | ${null}
+    `('"setLog" $setLog is $after afterwards; the picker keys are removed', ({ setLog, after }) => {
+      const store: Record<string, string> = { cd: 'true', cds: 'true', index1: '2', cd1: 'true' };
+      if (setLog !== undefined) store['setLog'] = setLog;
+      const { http } = open({ store });
+      answerVersion(http);
+      expect(localStorage.getItem('setLog')).toBe(after);
+      expect(['cd', 'cds', 'index1', 'cd1'].map((key) => localStorage.getItem(key))).toEqual([
+        null,
+        null,
+        null,
+        'true',
+      ]);
+    });
+
+    it.each`
+      commonIos    | ios      | strip
+      ${'true'}    | ${true}  | ${true}
+      ${'false'}   | ${false} | ${false}
+      ${undefined} | ${false} | ${true}
+    `(
+      '"common-ios" $commonIos: iOS placement $ios, top strip $strip',
+      ({ commonIos, ios, strip }) => {
+        const { el, http } = open({
+          store: commonIos === undefined ? {} : { 'common-ios': commonIos },
+        });
+        answerVersion(http);
+        expect(el.querySelector('.page')!.classList.contains('ios')).toBe(ios);
+        expect(el.querySelector('.status-band') !== null).toBe(strip);
+      },
+    );
+  });
+
+  describe('gaps-in-care mark', () => {
+    const myHealth = (entries: HTMLButtonElement[]) => entries[5].querySelector('img.warning');
+
+    it.each`
+      redWarning | img      | mark     | button
+      ${null}    | ${'yes'} | ${false} | ${true}
+      ${true}    | ${'yes'} | ${true}  | ${false}
+      ${false}   | ${'yes'} | ${false} | ${false}
+      ${true}    | ${null}  | ${false} | ${false}
+    `(
+      'channel $redWarning, "img" $img: mark $mark, "Not your plan?" $button',
+      ({ redWarning, img, mark, button }) => {
+        const { el, entries, http } = open({ redWarning, store: img ? { img } : {} });
+        answerVersion(http);
+        expect(myHealth(entries()) !== null).toBe(mark);
+        expect(el.querySelector('.not-your-plan') !== null).toBe(button);
+      },
+    );
+
+    it('follows later values of the channel; null changes nothing', () => {
+      const { el, entries, http, hub, fixture } = open({ store: { img: 'yes' } });
+      answerVersion(http);
+      hub.sendRedWarningStatus(true);
+      fixture.detectChanges();
+      expect(myHealth(entries())).not.toBeNull();
+      hub.sendRedWarningStatus(null);
+      fixture.detectChanges();
+      expect(myHealth(entries())).not.toBeNull();
+      expect(el.querySelector('.not-your-plan')).toBeNull();
+    });
+  });
+
+  describe('queued menu choice', () => {
+    it.each`
+      img          | queued | route
+      ${'yes'}     | ${4}   | ${'/postLogin/IDcards'}
+      ${undefined} | ${4}   | ${'/postLogin/IDcards'}
+      ${'yes'}     | ${11}  | ${'/postLogin/profileSettings'}
+      ${'yes'}     | ${0}   | ${null}
+    `(
+      '"img" $img, queued $queued: cleared at once, opens $route after 1000 ms',
+      async ({ img, queued, route }) => {
+        vi.useFakeTimers();
+        const { hub, http, navigate } = open({ queued, store: img ? { img } : {} });
+        answerVersion(http);
+        expect(await firstValueFrom(hub.index$)).toBeNull();
+        vi.advanceTimersByTime(999);
+        expect(navigate).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(navigate.mock.calls).toEqual(route === null ? [] : [[route]]);
+      },
+    );
+
+    it('opens the route even when the landing was left within 1000 ms', () => {
+      vi.useFakeTimers();
+      const { fixture, http, navigate } = open({ queued: 6, store: { img: 'yes' } });
+      answerVersion(http);
+      vi.advanceTimersByTime(500);
+      fixture.destroy();
+      vi.advanceTimersByTime(500);
+      expect(navigate).toHaveBeenCalledWith('/postLogin/messageCenter');
+    });
+
+    it('starts no timer without a queued choice', () => {
+      vi.useFakeTimers();
+      const { http, navigate } = open({ store: { img: 'yes' } });
+      answerVersion(http);
+      vi.advanceTimersByTime(5000);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('Resources', () => {
+    const DIGITAL = {
+      ResourceData2: [
+        { DisplayText: 'Member Handbook', DocumentType: 'PDF', Url: 'https://plan.example/h.pdf' },
+      ],
+    };
+
+    it.each`
+      signedIn
+      ${false}
+      ${true}
+    `(
+      'online, signed in $signedIn: sends the request with the plan code and opens the resources list',
+      ({ signedIn }) => {
+        const { http, tap, hub, navigate, alert } = open({
+          store: signedIn ? { img: 'yes', planActive: 'planFL' } : { planActive: 'planFL' },
+        });
+        answerVersion(http);
+        tap(2);
+        const request = http.expectOne(RESOURCES_URL);
+        expect(request.request.body.payload.appId).toBe('PNSA');
+        request.flush({ status: '0', opstatus: '0', payload: { DigitalResources: DIGITAL } });
+        let published: unknown;
+        hub.resourcedataItems$.subscribe((value) => (published = value));
+        expect(published).toEqual(DIGITAL);
+        expect(navigate.mock.calls).toEqual([['/preLogin/resources']]);
+        expect(alert).not.toHaveBeenCalled();
+      },
+    );
+
+    it.each`
+      reply                                                       | alerted
+      ${{ status: '-1', payload: { DigitalResources: DIGITAL } }} | ${true}
+      ${{ status: 0, payload: { DigitalResources: DIGITAL } }}    | ${true}
+      ${{ payload: { DigitalResources: DIGITAL } }}               | ${true}
+      ${{ status: '0' }}                                          | ${true}
+      ${{ status: '0', payload: {} }}                             | ${false}
+      ${'transport'}                                              | ${false}
+    `('online reply $reply: no navigation, alert $alerted', ({ reply, alerted }) => {
+      const { http, tap, hub, navigate, alert } = open();
+      answerVersion(http);
+      tap(2);
+      const request = http.expectOne(RESOURCES_URL);
+      if (reply === 'transport') request.error(new ProgressEvent('error'));
+      else request.flush(reply);
+      let published: unknown;
+      hub.resourcedataItems$.subscribe((value) => (published = value));
+      expect(published).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(alert.mock.calls).toEqual(alerted ? [['Something went wrong']] : []);
+    });
+
+    it('offline: publishes the built-in reply without a request', () => {
+      const { http, tap, hub, navigate } = open({ offline: true });
+      answerVersion(http);
+      tap(2);
+      http.expectNone(RESOURCES_URL);
+      let published: unknown;
+      hub.resourcedataItems$.subscribe((value) => (published = value));
+      expect(published).toBe(
+        TestBed.inject(MockService).digitalResources.payload!.DigitalResources,
+      );
+      expect(navigate.mock.calls).toEqual([['/preLogin/resources']]);
+    });
+  });
+
+  describe('post-login step', () => {
+    const CREDENTIALS = { userName: 'ana.lopez', password: 'Secret#2024' };
+    const ANA = {
+      FirstName: 'Ana',
+      LastName: 'Lopez',
+      MemberId: 'PN2004417',
+      PhoneNumbersList: ['3055550142', '3055550199'],
+      DateOfBirth: '04/12/1986',
+      EmailId: 'ana.lopez@example.com',
+      FamilyLinkId: 'FAM-88',
+      UserName: 'ana.lopez',
+      EligibilityStatus: 'Y',
+    };
+    const BEN = { ...ANA, FirstName: 'Ben', LastName: 'Ortiz', MemberId: 'PN2009001', FamilyLinkId: '' };
+    const userDataOk = (...members: object[]) => ({ opstatus: '0', errmsg: 'Successful', payload: { Data: members } });
+    const ALERT_OK = { opstatus: '0', payload: { Status: '-1', Data: [] } };
+
+    let token: string;
+
+    /** The state the login screen leaves behind, then the landing opening under "/postLogin". */
+    function signedIn(options: { store?: Record<string, string | null>; handOver?: boolean } = {}) {
+      const exp = Math.floor(Date.now() / 1000) + 3600;
+      token = `h.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.s`;
+      const store: Record<string, string | null> = {
+        userData: JSON.stringify({ 'subject-token': token, opstatus: '0', UserName: 'ana.lopez' }),
+        img: 'yes',
+        tokenCount: '0',
+        postLoginActive: 'yes',
+        planActive: 'planFL',
+        ...options.store,
+      };
+      const present = Object.fromEntries(
+        Object.entries(store).filter((entry): entry is [string, string] => entry[1] !== null),
+      );
+      const spies = {} as {
+        login: LoginService;
+        published: MockInstance<LoginService['currentUserSubject']['next']>;
+        timer: MockInstance<LoginService['startRefreshTokenTimer']>;
+        userData: MockInstance<LoginService['getUserData']>;
+      };
+      const landing = open({
+        store: present,
+        before: () => {
+          if (options.handOver !== false) TestBed.inject(CommonService).sendSignInCredentials(CREDENTIALS);
+          const login = TestBed.inject(LoginService);
+          spies.login = login;
+          spies.published = vi.spyOn(login.currentUserSubject, 'next');
+          spies.timer = vi.spyOn(login, 'startRefreshTokenTimer');
+          spies.userData = vi.spyOn(login, 'getUserData');
+        },
+      });
+      answerVersion(landing.http);
+      return { ...landing, ...spies };
+    }
+
+    const now = <T>(channel: Observable<T>) => firstValueFrom(channel);
+
+    async function member(hub: CommonService) {
+      return {
+        fullName: await now(hub.bhvrFullName$),
+        memberId: await now(hub.bhvrMemberId$),
+        dob: await now(hub.bhvrDOB$),
+        email: await now(hub.bhvrEmailId$),
+        phones: await now(hub.phoneNumbersList$),
+        familyLink: await now(hub.bhvrFamilyLinkId$),
+      };
+    }
+
+    const NOTHING = { fullName: null, memberId: null, dob: null, email: null, phones: null, familyLink: null };
+    const pending = (http: HttpTestingController) => http.match(() => true);
+
+    beforeEach(() => vi.useFakeTimers());
+
+    it('publishes the current user, starts the refresh timer, then asks for the user data', () => {
+      const { http, login, published, timer, userData } = signedIn();
+      expect(published.mock.calls).toEqual([
+        [{ 'subject-token': token, opstatus: '0', UserName: 'ana.lopez' }],
+      ]);
+      expect(timer).toHaveBeenCalledTimes(1);
+      expect(timer).toHaveReturnedWith(true);
+      expect(published.mock.invocationCallOrder[0]).toBeLessThan(timer.mock.invocationCallOrder[0]);
+      expect(timer.mock.invocationCallOrder[0]).toBeLessThan(userData.mock.invocationCallOrder[0]);
+      expect(login.currentUserValue).toEqual({ 'subject-token': token, opstatus: '0', UserName: 'ana.lopez' });
+      const request = http.expectOne(USER_DATA_URL);
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+      expect(request.request.body).toMatchObject({
+        operationID: 'UserData',
+        userId: 'ana.lopez',
+        password: 'Secret#2024',
+        appId: 'PNSA',
+      });
+
+      // The refresh is due two minutes before the token's expiry, an hour away.
+      vi.advanceTimersByTime(3600_000 - 120_000 - 1000);
+      http.expectNone(TOKEN_URL);
+      vi.advanceTimersByTime(1000);
+      http.expectOne(TOKEN_URL);
+      expect(localStorage.getItem('tokenCount')).toBe('1');
+    });
+
+    it('sends null credentials when nothing was handed over in this run', () => {
+      const { http } = signedIn({ handOver: false });
+      const body = http.expectOne(USER_DATA_URL).request.body;
+      expect([body.userId, body.password]).toEqual([null, null]);
+    });
+
+    it('on success publishes the member, lists it, asks for dependants, care gaps and alerts in this order, and drops the hand-over', async () => {
+      const { http, hub, el, fixture } = signedIn({ store: { memberList: '["X1planDE"]' } });
+      expect(el.querySelector('.not-your-plan')).not.toBeNull();
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      fixture.detectChanges();
+
+      expect(await member(hub)).toEqual({
+        fullName: 'Ana Lopez',
+        memberId: 'PN2004417',
+        dob: '04/12/1986',
+        email: 'ana.lopez@example.com',
+        phones: ['3055550142', '3055550199'],
+        familyLink: 'FAM-88',
+      });
+      expect(localStorage.getItem('memberList')).toBe('["X1planDE","PN2004417planFL"]');
+      // Gone before any of the follow-up replies arrives.
+      expect(localStorage.getItem('postLoginActive')).toBeNull();
+      expect(await now(hub.bhvrSignInCredentials$)).toBeNull();
+      expect(el.querySelector('.not-your-plan')).toBeNull();
+
+      const [dependants, gaps, alerts, ...rest] = pending(http);
+      expect(rest).toEqual([]);
+      expect([dependants.request.url, gaps.request.url, alerts.request.url]).toEqual([
+        DEPENDANTS_URL,
+        GAPS_URL,
+        ALERTS_URL,
+      ]);
+      expect(dependants.request.body.payload).toMatchObject({ memberId: 'PN2004417', familyLinkId: 'FAM-88' });
+      expect(gaps.request.body.payload.memberId).toBe('PN2004417');
+      expect(alerts.request.body.payload.memberId).toBe('PN2004417');
+
+      const family = [{ FirstName: 'Cam', LastName: 'Lopez', MemberId: 'PN2004418' }];
+      dependants.flush({ opstatus: '0', payload: { Status: '0', Data: family } });
+      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(family);
+      gaps.flush({ opstatus: '-1' });
+      alerts.flush(ALERT_OK);
+    });
+
+    it.each`
+      stored                   | after
+      ${null}                  | ${['PN2004417planFL']}
+      ${''}                    | ${['PN2004417planFL']}
+      ${'["PN2004417planFL"]'} | ${['PN2004417planFL', 'PN2004417planFL']}
+    `('"memberList" $stored gains the member key: $after', ({ stored, after }) => {
+      const { http } = signedIn({ store: { memberList: stored } });
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      expect(JSON.parse(localStorage.getItem('memberList')!)).toEqual(after);
+    });
+
+    it.each`
+      familyLink
+      ${''}
+      ${undefined}
+    `('family link $familyLink: no dependants request and no family link published', async ({ familyLink }) => {
+      const { http, hub } = signedIn();
+      http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: familyLink }));
+      expect(pending(http).map((request) => request.request.url)).toEqual([GAPS_URL, ALERTS_URL]);
+      expect(await now(hub.bhvrFamilyLinkId$)).toBeNull();
+    });
+
+    it('with two member records lists both and goes on with the second', async () => {
+      const { http, hub } = signedIn();
+      http.expectOne(USER_DATA_URL).flush({ opstatus: 0, payload: { Data: [ANA, BEN] } });
+      expect(JSON.parse(localStorage.getItem('memberList')!)).toEqual(['PN2004417planFL', 'PN2009001planFL']);
+      const { fullName, memberId, familyLink } = await member(hub);
+      expect({ fullName, memberId, familyLink }).toEqual({ fullName: 'Ben Ortiz', memberId: 'PN2009001', familyLink: null });
+      expect(pending(http).map((request) => request.request.body.payload.memberId)).toEqual([
+        'PN2009001',
+        'PN2009001',
+      ]);
+    });
+
+    it.each`
+      reply
+      ${{ opstatus: '-1', errmsg: 'Invalid user' }}
+      ${{ opstatus: '0', payload: {} }}
+      ${{ opstatus: '0', payload: { Data: [] } }}
+      ${'transport'}
+    `('user-data reply $reply: nothing happens and the next opening tries again', async ({ reply }) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { http, hub, fixture } = signedIn();
+      const request = http.expectOne(USER_DATA_URL);
+      if (reply === 'transport') request.error(new ProgressEvent('error'));
+      else request.flush(reply);
+      expect(await member(hub)).toEqual(NOTHING);
+      expect(localStorage.getItem('memberList')).toBeNull();
+      expect(localStorage.getItem('postLoginActive')).toBe('yes');
+      expect(await now(hub.bhvrSignInCredentials$)).toEqual(CREDENTIALS);
+      expect(pending(http)).toEqual([]);
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(CREDENTIALS.password);
+
+      fixture.destroy();
+      TestBed.createComponent(PreloginComponent).detectChanges();
+      http.expectOne(VERSION_URL);
+      expect(http.expectOne(USER_DATA_URL).request.body.userId).toBe('ana.lopez');
+    });
+
+    it('ends without a request when the stored token cannot be read; the opening still completes', async () => {
+      const { http, hub, navigate, timer } = signedIn({
+        store: { userData: '{"subject-token":"not-a-token"}' },
+      });
+      expect(timer).toHaveReturnedWith(false);
+      http.expectNone(USER_DATA_URL);
+      expect(navigate).toHaveBeenCalledWith('/auth/login');
+      expect(await now(hub.index$)).toBeNull();
+      expect(await now(hub.bhvrSignInCredentials$)).toBeNull();
+    });
+
+    it('drops a user-data reply that arrives after a session reset', async () => {
+      const { http, hub } = signedIn();
+      const request = http.expectOne(USER_DATA_URL);
+      TestBed.inject(SessionResetService).resetSession('userLogout');
+      request.flush(userDataOk(ANA));
+      expect(await member(hub)).toEqual(NOTHING);
+      expect(localStorage.getItem('memberList')).toBe('[]');
+      expect(pending(http)).toEqual([]);
+    });
+
+    it.each`
+      reply                        | dependants
+      ${{ opstatus: '-1' }}        | ${'kept'}
+      ${{ opstatus: 0, payload: { Data: [{ MemberId: 'D1' }] } }} | ${[{ MemberId: 'D1' }]}
+      ${'transport'}               | ${'kept'}
+    `('dependants reply $reply publishes $dependants', async ({ reply, dependants }) => {
+      const { http, hub } = signedIn();
+      hub.sendMemberDependantsData([{ FirstName: 'Old', LastName: 'Lee', MemberId: 'OLD' }]);
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      const request = http.expectOne(DEPENDANTS_URL);
+      if (reply === 'transport') request.error(new ProgressEvent('error'));
+      else request.flush(reply);
+      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(dependants === 'kept' ? [{ FirstName: 'Old', LastName: 'Lee', MemberId: 'OLD' }] : dependants);
+    });
+
+    it.each`
+      img      | reply                 | request  | mark     | channel
+      ${'yes'} | ${{ opstatus: '0' }}  | ${true}  | ${true}  | ${true}
+      ${'yes'} | ${{ opstatus: 0 }}    | ${true}  | ${true}  | ${true}
+      ${'yes'} | ${{ opstatus: '-1' }} | ${true}  | ${false} | ${false}
+      ${'yes'} | ${'transport'}        | ${true}  | ${false} | ${null}
+      ${null}  | ${null}               | ${false} | ${false} | ${null}
+    `(
+      'gaps-in-care with "img" $img, reply $reply: mark $mark, channel $channel',
+      async ({ img, reply, request, mark, channel }) => {
+        const { http, hub, entries, fixture } = signedIn({ store: { img } });
+        http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+        const gaps = http.match(GAPS_URL);
+        expect(gaps.length).toBe(request ? 1 : 0);
+        if (reply === 'transport') gaps[0].error(new ProgressEvent('error'));
+        else if (reply !== null) gaps[0].flush(reply);
+        fixture.detectChanges();
+        expect(entries()[5].querySelector('img.warning') !== null).toBe(mark);
+        expect(await now(hub.redWarningStatus$)).toBe(channel);
+      },
+    );
+
+    describe('important message', () => {
+      async function answerAlerts(reply: object | 'transport') {
+        const landing = signedIn();
+        landing.http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: '' }));
+        landing.http.expectOne(GAPS_URL).flush({ opstatus: '-1' });
+        const request = landing.http.expectOne(ALERTS_URL);
+        if (reply === 'transport') request.error(new ProgressEvent('error'));
+        else request.flush(reply);
+        landing.fixture.detectChanges();
+        const popup = () => landing.el.querySelector('app-alert-popup');
+        return { ...landing, popup };
+      }
+
+      const alertsReply = (opstatus: unknown, ...data: object[]) => ({ opstatus, payload: { Status: '0', Data: data } });
+      const RENEWAL = '<br/><p>Renew now. Call <tel>1-800-555-0120</tel>, TTY 711.</p><br>';
+
+      it.each`
+        reply                                                                                | shown
+        ${alertsReply('0', { AlertType: 1, Description: 'Care reminders' }, { AlertType: 2, Description: RENEWAL })} | ${true}
+        ${alertsReply('0', { AlertType: '2', Description: RENEWAL }, { AlertType: 2, Description: 'second' })}      | ${true}
+        ${alertsReply('0', { AlertType: 1, Description: 'Care reminders' })}                | ${false}
+        ${alertsReply(0, { AlertType: 2, Description: RENEWAL })}                           | ${false}
+        ${alertsReply('-1', { AlertType: 2, Description: RENEWAL })}                        | ${false}
+      `('reply $reply.opstatus with $reply.payload.Data.length alert(s): popup $shown', async ({ reply, shown }) => {
+        const { popup, hub } = await answerAlerts(reply);
+        expect(localStorage.getItem('importantMessage')).toBe(shown ? 'true' : null);
+        expect(await now(hub.count$)).toBe(shown ? 1 : 0);
+        if (!shown) {
+          expect(popup()).toBeNull();
+          return;
+        }
+        expect(popup()!.querySelector('.title')!.textContent).toBe('Important Message');
+        const message = popup()!.querySelector('.message')!;
+        expect(message.innerHTML).toBe(
+          '<p>Renew now. Call <a href="tel:18005550120">1-800-555-0120</a>, TTY 711.</p>',
+        );
+      });
+
+      it('goes through the sanitiser: script is removed, the dialer link stays, the script link is text', async () => {
+        const { popup } = await answerAlerts(
+          alertsReply('0', {
+            AlertType: 2,
+            Description: '<b>Call</b> <tel>1-800-555-0100</tel><img src="x" onerror="alert(1)"><a href="javascript:alert(2)">more</a>',
+          }),
+        );
+        const message = popup()!.querySelector('.message')!;
+        expect(message.innerHTML).toBe('<b>Call</b> <a href="tel:18005550100">1-800-555-0100</a><img>more');
+      });
+
+      it('a tap closes the popup', async () => {
+        const { popup, fixture } = await answerAlerts(alertsReply('0', { AlertType: 2, Description: RENEWAL }));
+        popup()!.querySelector<HTMLElement>('.layer')!.click();
+        fixture.detectChanges();
+        expect(popup()).toBeNull();
+      });
+
+      it('a transport failure shows "Try Again"; its tap restarts the app from the landing', async () => {
+        const { popup, fixture, reload, navigate } = await answerAlerts('transport');
+        const reset = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
+        expect(popup()!.querySelector('.title')!.textContent!.trim()).toBe('Try Again');
+        expect(popup()!.querySelector('.message')!.textContent!.trim()).toBe('Error Occured ...');
+        expect(popup()!.querySelector('button')!.textContent!.trim()).toBe('OK');
+        popup()!.querySelector<HTMLElement>('.layer')!.click();
+        fixture.detectChanges();
+        expect(popup()).toBeNull();
+        expect(reset.mock.calls).toEqual([['landingRestart']]);
+        vi.advanceTimersByTime(100);
+        expect(reload).toHaveBeenCalledTimes(1);
+        expect(navigate).toHaveBeenCalledWith('/preLogin');
+      });
+
+      it('a failure after a session reset shows nothing', async () => {
+        const landing = signedIn();
+        landing.http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: '' }));
+        TestBed.inject(SessionResetService).resetSession('userLogout');
+        landing.http.expectOne(ALERTS_URL).error(new ProgressEvent('error'));
+        landing.fixture.detectChanges();
+        expect(landing.el.querySelector('app-alert-popup')).toBeNull();
+      });
+    });
+  });
+
+  it('shows the footer, signed out with "Log In"', () => {
+    const { el, http } = open();
+    answerVersion(http);
+    const links = Array.from(el.querySelectorAll('app-footer .link'), (link) => link.textContent!.trim());
+    expect(links).toEqual(['Contact Us', 'Legal/Privacy', 'Log In']);
+  });
+});

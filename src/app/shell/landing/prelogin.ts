@@ -1,0 +1,326 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { AppConfigService } from '../../core/backend/app-config';
+import { CareService } from '../../core/alerts/care';
+import { ContainerService } from '../../core/backend/container';
+import { currentValue } from '../../core/hub/current-value';
+import { DigitalResourcesResponse } from '../../core/alerts/digital-resources-response';
+import { LoginService } from '../../core/session/login-service';
+import { LoginSessions } from '../../core/session/login-sessions';
+import { MemberAlertService } from '../../core/alerts/member-alert';
+import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
+import { MenuItem } from '../../core/hub/menu-item';
+import { MockService } from '../../core/backend/mock';
+import { PhoneBridge } from '../../core/phone-bridge';
+import { statusIs } from '../../core/backend/reply-status';
+import { ResourceService } from '../../core/alerts/resource';
+import { SessionResetService } from '../../core/session/session-reset';
+import { SignInChain } from '../../core/session/sign-in-chain';
+import { CommonService } from '../../core/hub/state-hub';
+import { planOf } from '../../core/plans';
+import { FooterComponent } from '../frame/footer';
+import { importantNotice, noticeHtml } from './important-notice';
+import { LandingState } from './landing-state';
+import { ScreenLayersComponent } from '../frame/screen-layers';
+import { PopupTable, setUpScreen } from '../frame/screen-setup';
+import { TouchFeedback } from '../frame/touch-feedback';
+
+/** Menu positions that open without a sign-in and never show a lock. */
+const OPEN_ENTRIES = 3;
+const RESOURCES = 2;
+const MY_BENEFITS = 7;
+const PAYMENTS = 10;
+const MY_HEALTH_ID = 6;
+
+/** How long a queued menu choice waits after the landing opens. */
+export const QUEUED_CHOICE_DELAY_MS = 1000;
+
+export const RESOURCES_ERROR_TEXT = 'Something went wrong';
+
+const PUBLIC_ROUTES: Readonly<Record<number, string>> = {
+  0: '/preLogin/doctorHospital',
+  1: '/preLogin/pharmacyMedicine',
+};
+
+/** The member screens of the entries that need a sign-in. */
+export const MEMBER_ROUTES: Readonly<Record<number, string>> = {
+  3: '/postLogin/myDoctors',
+  4: '/postLogin/IDcards',
+  5: '/postLogin/myHealth',
+  6: '/postLogin/messageCenter',
+  8: '/postLogin/ClaimsSummary',
+  9: '/postLogin/BenefitsUsage',
+  11: '/postLogin/profileSettings',
+};
+
+const POPUPS = {
+  /** The version check's errmsg; its tap leaves the app. */
+  versionPopUp: { form: 'version', keepOpen: true },
+  /** The member alert's description, as HTML. */
+  showModal: { form: 'important', title: { text: 'Important Message' } },
+  /** Its tap starts the app again. */
+  errMsg: { title: 'tryAgainMsg', message: 'errMsg' },
+} as const satisfies PopupTable;
+
+interface MenuEntry {
+  readonly item: MenuItem;
+  readonly index: number;
+  readonly open: boolean;
+  /** Only the public entries give touch feedback. */
+  readonly feedback: boolean;
+  readonly warning: boolean;
+}
+
+/** Home before and after the sign-in: the plan's logo and the twelve-entry menu. */
+@Component({
+  selector: 'app-prelogin',
+  imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, TouchFeedback],
+  templateUrl: './prelogin.html',
+  styleUrl: './prelogin.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SignInChain],
+})
+export class PreloginComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly containerService = inject(ContainerService);
+  private readonly resourceService = inject(ResourceService);
+  private readonly mockService = inject(MockService);
+  private readonly appConfig = inject(AppConfigService);
+  private readonly landing = inject(LandingState);
+  private readonly router = inject(Router);
+  private readonly bridge = inject(PhoneBridge);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loginService = inject(LoginService);
+  private readonly sessions = inject(LoginSessions);
+  private readonly sessionReset = inject(SessionResetService);
+  private readonly careService = inject(CareService);
+  private readonly memberAlertService = inject(MemberAlertService);
+  private readonly signInChain = inject(SignInChain);
+
+  // No header: the landing sends no title and records no back path.
+  protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
+  protected readonly messages = this.screen.messages;
+  protected readonly itemList = this.commonService.itemList;
+
+  /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
+  private enabledLogoutOption: string | null = null;
+
+  protected readonly hideLockIcon = signal(false);
+  protected readonly redWarningIcon = signal(false);
+  protected readonly enableNYPlan = signal(true);
+  protected readonly descrption = signal('');
+  protected readonly logoImage = signal<string | null>(null);
+  protected readonly iosLayout = signal(false);
+  protected readonly statusStrip = signal(true);
+
+  protected readonly entries = computed<MenuEntry[]>(() =>
+    this.itemList.map((item, index) => {
+      const open = index < OPEN_ENTRIES || this.hideLockIcon();
+      return {
+        item,
+        index,
+        open,
+        feedback: index < OPEN_ENTRIES,
+        warning: open && item.id === MY_HEALTH_ID && this.redWarningIcon(),
+      };
+    }),
+  );
+
+  ngOnInit(): void {
+    this.checkContainerVersion();
+
+    const commonIos = this.landing.platformFlag();
+    this.iosLayout.set(commonIos === 'true');
+    this.statusStrip.set(commonIos !== 'false');
+
+    const planActive = this.landing.plan();
+    this.appConfig.usePlan(planActive);
+    this.logoImage.set(planOf(planActive)?.landingLogo ?? null);
+
+    this.landing.takeResetMark();
+    this.landing.clearFirstPicker();
+
+    this.commonService.redWarningStatus$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((status) => {
+        if (status === null) return;
+        this.redWarningIcon.set(status);
+        this.enableNYPlan.set(false);
+      });
+
+    if (this.landing.postLoginPending()) this.postLoginStep();
+
+    this.enabledLogoutOption = this.landing.signedInMark();
+    this.hideLockIcon.set(this.enabledLogoutOption === 'yes');
+
+    // The choice is consumed at once; the timer outlives the screen on purpose, and the
+    // route guard decides whether the member route may open.
+    const queued = currentValue(this.commonService.index$);
+    if (queued !== null) setTimeout(() => this.innerSwitch1(queued), QUEUED_CHOICE_DELAY_MS);
+    this.commonService.sendIndex(null);
+  }
+
+  /**
+   * Finishes a fresh sign-in from the login screen; runs while "postLoginActive" is "yes".
+   * The replies are handled even after the landing was left, since the member screens read
+   * what they publish. A reply that comes after a session reset is dropped.
+   */
+  protected postLoginStep(): void {
+    const credentials = currentValue(this.commonService.bhvrSignInCredentials$);
+    const generation = this.sessions.generation;
+    this.signInChain.run({
+      // With nothing handed over in this run the request names no one and is refused.
+      userName: credentials?.userName ?? null,
+      password: credentials?.password ?? null,
+      // The login screen signed in, stored the record and marked the sign-in.
+      signIn: false,
+      marksSignedIn: false,
+      successBy: 'opstatus',
+      needsMember: true,
+      dependantsBy: 'opstatus',
+      // Any other reply leaves "postLoginActive" for the next opening, which runs the step again.
+      membersPublished: (memberId) => {
+        this.careGapAlerts(memberId, generation);
+        this.getMemeber(memberId, generation);
+        this.commonService.sendSignInCredentials(null);
+        this.landing.postLoginDone();
+        this.enableNYPlan.set(false);
+      },
+    });
+  }
+
+  private careGapAlerts(memberId: string | null, generation: number): void {
+    const loginHeld = this.loginService.currentUserValue !== null || this.landing.loginRecordHeld();
+    if (!loginHeld || !this.hideLockIcon()) return;
+    this.careService.getCareGapAlerts(memberId).subscribe({
+      next: (reply) => {
+        if (generation !== this.sessions.generation) return;
+        const warning = statusIs(reply?.opstatus, 0);
+        this.redWarningIcon.set(warning);
+        this.commonService.sendRedWarningStatus(warning);
+      },
+      error: () => console.warn('Gaps-in-care request failed'),
+    });
+  }
+
+  private getMemeber(memberId: string | null, generation: number): void {
+    this.memberAlertService.importantMessage(memberId).subscribe({
+      next: (reply) => {
+        if (generation === this.sessions.generation) this.showImportantMessage(reply);
+      },
+      error: () => {
+        if (generation === this.sessions.generation) this.screen.popups.show('errMsg');
+      },
+    });
+  }
+
+  private showImportantMessage(reply: MemberAlertsReply | null | undefined): void {
+    if (reply?.opstatus !== '0') return;
+    const alerts = reply.payload?.Data;
+    if (!Array.isArray(alerts)) return;
+    const notice = importantNotice(alerts);
+    if (!notice) return;
+    this.descrption.set(noticeHtml(this.commonService, notice));
+    this.screen.popups.show('showModal', this.descrption());
+    this.landing.markImportantMessageShown();
+    this.commonService.sendCount(1);
+  }
+
+  protected navigateTo(index: number): void {
+    const publicRoute = PUBLIC_ROUTES[index];
+    if (publicRoute !== undefined) {
+      void this.router.navigateByUrl(publicRoute);
+      return;
+    }
+    if (index === RESOURCES) {
+      this.openResources();
+      return;
+    }
+    if (index === MY_BENEFITS || index === PAYMENTS) {
+      const plan = planOf(this.landing.plan());
+      if (!plan) return;
+      const page = environment.ServerUrls[index === MY_BENEFITS ? plan.benefitsPage : plan.paymentsPage];
+      window.open(page, '_blank', 'noopener');
+      return;
+    }
+    if (MEMBER_ROUTES[index] === undefined) return;
+    if (this.commonService.isEmptyString(this.enabledLogoutOption)) {
+      this.commonService.sendIndex(index);
+      void this.router.navigateByUrl('/auth/login');
+    } else {
+      this.innerSwitch1(index);
+    }
+  }
+
+  protected innerSwitch1(index: number): void {
+    const route = MEMBER_ROUTES[index];
+    if (route !== undefined) void this.router.navigateByUrl(route);
+  }
+
+  protected successResources(reply: DigitalResourcesResponse | null | undefined): void {
+    if (reply?.payload && reply.status === '0') {
+      const resources = reply.payload.DigitalResources;
+      if (!resources) return;
+      this.commonService.resourcesData(resources);
+      void this.router.navigateByUrl('/preLogin/resources');
+      return;
+    }
+    window.alert(RESOURCES_ERROR_TEXT);
+  }
+
+  protected goToPlanSelectionPage(): void {
+    void this.router.navigateByUrl('/states-page');
+  }
+
+  protected checkContainerVersion(): void {
+    this.containerService.checkContainerVersion(this.landing.appVersion()).subscribe({
+      next: (reply) => {
+        if (reply?.opstatus === '0') return;
+        this.screen.popups.show('versionPopUp', reply?.errmsg ?? '');
+      },
+      error: () => console.warn('Version check did not answer'),
+    });
+  }
+
+  protected onPopupTap(name: keyof typeof POPUPS): void {
+    if (name === 'versionPopUp') this.exitApp();
+    else if (name === 'showModal') this.closePopup();
+    else this.logOut();
+  }
+
+  protected exitApp(): void {
+    this.bridge.exitApp();
+  }
+
+  protected closePopup(): void {
+    this.screen.popups.close('showModal');
+  }
+
+  /** The error popup's tap: starts the app again. */
+  protected logOut(): void {
+    this.screen.popups.close('errMsg');
+    this.sessionReset.resetSession('landingRestart');
+  }
+
+  private openResources(): void {
+    if (this.appConfig.isOffline) {
+      this.successResources(this.mockService.digitalResources);
+      return;
+    }
+    this.resourceService.getdigitalresources().subscribe({
+      next: (reply) => this.successResources(reply),
+      error: () => console.warn('Digital resources request failed'),
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { UtilsService } from '../message-catalogue';
+import { DocumentTab } from './plan-documents';
+import { TouchFeedback } from '../frame/touch-feedback';
+
+/**
+ * The frame of the terms and legal screens: the fixed tab bar, the selected tab's
+ * content and the fixed bottom button. The screen owns the state and the taps.
+ */
+@Component({
+  selector: 'app-plan-documents-view',
+  imports: [TouchFeedback],
+  templateUrl: './plan-documents-view.html',
+  styleUrl: './plan-documents-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlanDocumentsViewComponent {
+  /** The stored "common-ios" value; only "true" and "false" are known platforms. */
+  readonly commonIos = input<string | null>(null);
+  readonly tab = input<DocumentTab | null>(null);
+  /** HTML of the plan file; bound through Angular's sanitiser. */
+  readonly content = input('');
+  readonly thirdPartyText = input('');
+  readonly drugDataUrl = input('');
+  readonly buttonText = input.required<string>();
+
+  readonly legalTapped = output<void>();
+  readonly privacyTapped = output<void>();
+  readonly thirdPartyTapped = output<void>();
+  readonly aboutTapped = output<void>();
+  readonly buttonTapped = output<void>();
+
+  protected readonly texts = inject(UtilsService).messageData;
+}

@@ -1,0 +1,189 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { PhoneBridge } from '../../core/phone-bridge';
+import { CommonService } from '../../core/hub/state-hub';
+import { StatesSelectionComponent, enabledStates } from './states-selection';
+
+const SETTING = 'EnabledStateSelections';
+const settings = (value: string) => ({
+  opstatus: '0',
+  ContainerSettingsDS: [
+    { containerSettingKey: 'Other', containerSettingVal: 'NC' },
+    { containerSettingKey: SETTING, containerSettingVal: value },
+  ],
+});
+
+describe('enabledStates', () => {
+  it.each([
+    ['NC|DL', ['NORTH CAROLINA', 'DELAWARE']],
+    ['DL|DL', ['DELAWARE', 'DELAWARE']],
+    ['FR|XX', ['FLORIDA']],
+    ['fr', []],
+    ['', []],
+    [' DL', []],
+  ])('%j lists %j', (value, names) => {
+    const list = TestBed.inject(CommonService).stateList;
+    expect(enabledStates(settings(value), SETTING, list).map((s) => s.state)).toEqual(names);
+  });
+
+  it('adds the rows of every element with the key, in the reply order', () => {
+    const list = TestBed.inject(CommonService).stateList;
+    const reply = {
+      ContainerSettingsDS: [
+        { containerSettingKey: SETTING, containerSettingVal: 'FR' },
+        { containerSettingKey: SETTING.toLowerCase(), containerSettingVal: 'NC' },
+        { containerSettingKey: SETTING, containerSettingVal: 'DL' },
+      ],
+    };
+    expect(enabledStates(reply, SETTING, list).map((s) => s.stateCode)).toEqual(['FR', 'DL']);
+    expect(enabledStates({}, SETTING, list)).toEqual([]);
+  });
+});
+
+describe('StatesSelectionComponent', () => {
+  let http: HttpTestingController;
+  let exitApp: ReturnType<typeof vi.fn>;
+
+  function open(commonIos: string | null, version: string | null = '3.2.0') {
+    localStorage.clear();
+    if (commonIos !== null) localStorage.setItem('common-ios', commonIos);
+    if (version !== null) localStorage.setItem('version', version);
+    exitApp = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PhoneBridge, useValue: { exitApp, platform: () => 'android' } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(StatesSelectionComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const rows = (fixture: ReturnType<typeof open>) => {
+    fixture.detectChanges();
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('li.state')).map((li) => li.textContent?.trim());
+  };
+
+  afterEach(() => http.verify());
+
+  it('lists the enabled states after the version gate, and marks them enabled on the hub', () => {
+    const fixture = open('false');
+    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0', errmsg: 'Successful' });
+    http.expectOne('/api/pb/container/containersettings').flush(settings('NC|DL'));
+    expect(rows(fixture)).toEqual(['NORTH CAROLINA', 'DELAWARE']);
+    const hub = TestBed.inject(CommonService);
+    expect(hub.stateList.map((s) => s.lobStatus)).toEqual(['enabled', '', 'enabled']);
+  });
+
+  it('a refused version shows only the server message, and a tap leaves the app', () => {
+    const fixture = open('true');
+    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '-1', errmsg: 'Please update the app.' });
+    http.expectNone('/api/pb/container/containersettings');
+    fixture.detectChanges();
+    const popup = (fixture.nativeElement as HTMLElement).querySelector('app-alert-popup') as HTMLElement;
+    expect(popup.textContent).toContain('Please update the app.');
+    expect(rows(fixture)).toEqual([]);
+    (popup.querySelector('*') as HTMLElement).click();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([null, 'yes'])('with "common-ios" %j it asks for no settings and lists nothing', (flag) => {
+    const fixture = open(flag);
+    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+    http.expectNone('/api/pb/container/containersettings');
+    expect(rows(fixture)).toEqual([]);
+  });
+
+  it('sends a missing version as null', () => {
+    open('false', null);
+    expect(http.expectOne('/api/pb/container/checkcontainerversion').request.body.version).toBeNull();
+  });
+
+  describe('with the start page\'s early version check', () => {
+    afterEach(() => delete window.__earlyVersionCheck);
+
+    const early = (text: string) => {
+      const take = vi.fn<NonNullable<Window['__earlyVersionCheck']>>((version) =>
+        version === '3.2.0' ? Promise.resolve({ status: 200, text }) : null,
+      );
+      window.__earlyVersionCheck = take;
+      return take;
+    };
+    const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('takes its reply instead of sending the check, then asks for the settings', async () => {
+      const take = early('{"opstatus":"0","errmsg":"Successful"}');
+      const fixture = open('false');
+      expect(take).toHaveBeenCalledExactlyOnceWith('3.2.0');
+      http.expectNone('/api/pb/container/checkcontainerversion');
+      await settled();
+      const request = http.expectOne('/api/pb/container/containersettings');
+      expect(request.request.body).toEqual({
+        operationID: 'ContainerSettingsJS',
+        appId: 'ovramobile',
+        version: '3.2.0',
+        locale: 'en',
+      });
+      request.flush(settings('FR|NC'));
+      expect(rows(fixture)).toEqual(['FLORIDA', 'NORTH CAROLINA']);
+    });
+
+    it('a refused early check shows the popup and asks for no settings', async () => {
+      early('{"opstatus":"-1","errmsg":"Please update the app."}');
+      const fixture = open('false');
+      await settled();
+      http.expectNone('/api/pb/container/containersettings');
+      fixture.detectChanges();
+      const popup = (fixture.nativeElement as HTMLElement).querySelector('app-alert-popup') as HTMLElement;
+      expect(popup.textContent).toContain('Please update the app.');
+      expect(rows(fixture)).toEqual([]);
+    });
+
+    it('sends its own check when the early one was for another version', () => {
+      early('{"opstatus":"0"}');
+      open('false', '3.3.0');
+      expect(http.expectOne('/api/pb/container/checkcontainerversion').request.body.version).toBe('3.3.0');
+    });
+  });
+
+  it.each([
+    ['DL', 'statusDE', 'DE', 'planDE', '/preLogin'],
+    ['DL', 'statusDE', null, 'planDE', '/tabs'],
+    ['FR', 'statusFL', 'FL', 'planFL', '/preLogin'],
+    ['FR', 'statusFL', 'DE', 'planFL', '/tabs'],
+    ['NC', 'statusNC', 'NC', 'planNC', '/preLogin'],
+    ['NC', 'statusNC', null, 'planNC', '/tabs'],
+  ])('a tap on %s with %s=%j stores %s and opens %s', (code, key, value, plan, route) => {
+    const fixture = open('false');
+    if (value !== null) localStorage.setItem(key, value);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+    http.expectOne('/api/pb/container/containersettings').flush(settings(code));
+    rows(fixture);
+    ((fixture.nativeElement as HTMLElement).querySelector('li.state button') as HTMLElement).click();
+    expect(localStorage.getItem('planActive')).toBe(plan);
+    expect(navigate).toHaveBeenCalledWith(route);
+  });
+
+  // A native button: Tab reaches it, and Enter or Space press it like a tap.
+  it('each row is a button named after its state', () => {
+    const fixture = open('false');
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+    http.expectOne('/api/pb/container/containersettings').flush(settings('NC'));
+    rows(fixture);
+    const row = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      'li.state button',
+    )!;
+    expect([row.type, row.textContent?.trim()]).toEqual(['button', 'NORTH CAROLINA']);
+    row.click();
+    expect(localStorage.getItem('planActive')).toBe('planNC');
+    expect(navigate).toHaveBeenCalledWith('/tabs');
+  });
+});

@@ -1,0 +1,98 @@
+import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { ContainerService, ContainerSettingsReply } from '../../core/backend/container';
+import { EarlyVersionCheck } from '../../core/backend/early-version-check';
+import { PhoneBridge } from '../../core/phone-bridge';
+import { PLANS } from '../../core/plans';
+import { StateEntry } from '../../core/store/state-entry';
+import { CommonService } from '../../core/hub/state-hub';
+import { StoreService } from '../../core/store/store';
+import { ScreenLayersComponent } from '../frame/screen-layers';
+import { PopupTable, setUpScreen } from '../frame/screen-setup';
+import { TouchFeedback } from '../frame/touch-feedback';
+
+const POPUPS = {
+  /** The version check's errmsg; its tap leaves the app. */
+  versionPopup: { form: 'version', keepOpen: true },
+} as const satisfies PopupTable;
+
+/** The states that the settings reply enables, in the reply's order. */
+export function enabledStates(
+  reply: ContainerSettingsReply | null | undefined,
+  settingName: string,
+  stateList: readonly StateEntry[],
+): StateEntry[] {
+  const rows: StateEntry[] = [];
+  for (const setting of reply?.ContainerSettingsDS ?? []) {
+    if (setting.containerSettingKey !== settingName) continue;
+    for (const code of String(setting.containerSettingVal).split('|')) {
+      rows.push(...stateList.filter((entry) => entry.stateCode === code));
+    }
+  }
+  return rows;
+}
+
+@Component({
+  selector: 'app-states-selection',
+  imports: [ScreenLayersComponent, TouchFeedback],
+  templateUrl: './states-selection.html',
+  styleUrl: './states-selection.scss',
+})
+export class StatesSelectionComponent implements OnInit {
+  private readonly commonService = inject(CommonService);
+  private readonly router = inject(Router);
+  private readonly containerService = inject(ContainerService);
+  private readonly earlyCheck = inject(EarlyVersionCheck);
+  private readonly bridge = inject(PhoneBridge);
+  private readonly store = inject(StoreService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  // No header: the state list sends no title and records no back path.
+  protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
+  protected readonly states = signal<StateEntry[]>([]);
+  protected readonly commonIos = this.store.get('common-ios');
+
+  ngOnInit(): void {
+    const settingName = environment.ServerUrls.stateSelectionsProperty;
+    const stateList = this.commonService.stateList;
+    const version = this.store.get('version');
+    // Without a reply the list stays empty and nothing is shown.
+    const quiet = () => undefined;
+    // At the start, the start page has usually sent the check already, for this same version.
+    const gate = this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
+    gate.subscribe({
+      error: quiet,
+      next: (reply) => {
+        if (reply?.opstatus !== '0') {
+          this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
+          return;
+        }
+        if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
+        this.containerService.containerSettingsJS(version).subscribe({
+          error: quiet,
+          next: (settings) => {
+            const rows = enabledStates(settings, settingName, stateList);
+            for (const row of rows) row.lobStatus = 'enabled';
+            this.states.set(rows);
+            // Drawn in the reply's own task rather than at the next frame: the start ends
+            // when the rows show.
+            this.changes.detectChanges();
+          },
+        });
+      },
+    });
+  }
+
+  protected choose(stateCode: string): void {
+    const plan = PLANS.find((candidate) => candidate.stateCode === stateCode);
+    if (!plan) return;
+    this.store.set('planActive', plan.key);
+    const accepted = this.store.get(plan.statusKey) === plan.accepted;
+    void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
+  }
+
+  protected leaveApp(): void {
+    this.bridge.exitApp();
+  }
+}
