@@ -3,7 +3,6 @@ import { readFixture } from './fixtures';
 
 export type Severity = 'severe' | 'serious' | 'moderate' | 'unknown';
 
-
 /** One interaction of two drugs, by their NDC codes (11 digits, leading zeros kept). */
 export interface DrugInteraction {
   readonly ddicodex: number;

@@ -1,4 +1,7 @@
-import type { ProviderProfileRecord, ProviderSearchRecord } from '../src/app/providers/search/provider-search-record';
+import type {
+  ProviderProfileRecord,
+  ProviderSearchRecord,
+} from '../src/app/providers/search/provider-search-record';
 import { milesBetween } from '../src/app/providers/maps/miles-between';
 import { readFixture } from './fixtures';
 
@@ -38,7 +41,10 @@ export const DIRECTORY: readonly DirectoryEntry[] = readFixture<DirectoryEntry[]
 
 const cityLine = (entry: DirectoryEntry) => `${entry.city}, ${entry.state} ${entry.zip}`;
 
-export function searchRecord(entry: DirectoryEntry, from: { latitude: number; longitude: number }): ProviderSearchRecord {
+export function searchRecord(
+  entry: DirectoryEntry,
+  from: { latitude: number; longitude: number },
+): ProviderSearchRecord {
   return {
     tarnProviderAddressID: entry.id,
     providerName: entry.providerName,
@@ -53,7 +59,9 @@ export function searchRecord(entry: DirectoryEntry, from: { latitude: number; lo
   };
 }
 
-export function profileRecord(entry: DirectoryEntry): ProviderProfileRecord & Record<string, unknown> {
+export function profileRecord(
+  entry: DirectoryEntry,
+): ProviderProfileRecord & Record<string, unknown> {
   return {
     tarnProviderAddressID: entry.id,
     providerName: entry.providerName,

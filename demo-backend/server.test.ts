@@ -640,7 +640,10 @@ describe('reply delay', () => {
       assert.equal(good.status, 200);
       assert.equal(refused.status, 400);
       assert.equal(log.status, 200);
-      assert.ok(good.ms >= 115 && refused.ms >= 115, `operations answered after ${good.ms} and ${refused.ms} ms`);
+      assert.ok(
+        good.ms >= 115 && refused.ms >= 115,
+        `operations answered after ${good.ms} and ${refused.ms} ms`,
+      );
       assert.ok(log.ms < 100, `the request log answered after ${log.ms} ms`);
     } finally {
       await server.close();

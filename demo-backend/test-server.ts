@@ -23,7 +23,10 @@ export interface TestServer {
 
 export async function startTestServer(
   staticDir?: string,
-  options: Pick<ServerOptions, 'clock' | 'tokenLifetimeSeconds' | 'devEndpoints' | 'devHosts' | 'replyDelayMs'> = {},
+  options: Pick<
+    ServerOptions,
+    'clock' | 'tokenLifetimeSeconds' | 'devEndpoints' | 'devHosts' | 'replyDelayMs'
+  > = {},
 ): Promise<TestServer> {
   const logs: string[] = [];
   const server = await startServer({

@@ -126,10 +126,15 @@ async function coldLoad(browser, url, checkRows) {
     const heap = await cdp.send('Runtime.getHeapUsage');
 
     if (checkRows) {
-      await page.waitForFunction((n) => document.querySelectorAll('li.state').length >= n, EXPECTED_ROWS.length);
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('li.state').length >= n,
+        EXPECTED_ROWS.length,
+      );
       const rows = (await page.locator('li.state').allInnerTexts()).map((t) => t.trim());
       if (JSON.stringify(rows) !== JSON.stringify(EXPECTED_ROWS)) {
-        throw new Error(`${url} drew rows ${JSON.stringify(rows)}, expected ${JSON.stringify(EXPECTED_ROWS)}`);
+        throw new Error(
+          `${url} drew rows ${JSON.stringify(rows)}, expected ${JSON.stringify(EXPECTED_ROWS)}`,
+        );
       }
     }
     return { ms: shown.ms, jsBytes: shown.jsBytes, heapBytes: heap.usedSize };
@@ -144,7 +149,11 @@ function watchForRows() {
   window.__benchRowsShown = new Promise((resolve) => (done = resolve));
   const visible = (el) => {
     const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+    );
   };
   const scriptBytes = () =>
     performance
@@ -210,11 +219,14 @@ function report(results, latencyMs) {
     lines.push([name, 'worst', w.ms.toFixed(0), kb(w.jsBytes), mb(w.heapBytes)]);
   }
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
-  const format = (cells) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  const format = (cells) =>
+    cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log('');
   console.log(
     `Cold start-up, ${RUNS} loads each, headless Chromium 390x844, CPU slowed 4x, cache off, ` +
-      (latencyMs === 0 ? 'back-end replies at once.' : `every back-end reply held ${latencyMs} ms.`),
+      (latencyMs === 0
+        ? 'back-end replies at once.'
+        : `every back-end reply held ${latencyMs} ms.`),
   );
   console.log(format(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
@@ -222,7 +234,11 @@ function report(results, latencyMs) {
   const { app, baseline } = summary;
   console.log('');
   const at = `at ${latencyMs} ms`;
-  console.log(`app / baseline ${at}, median time: ${(app.median.ms / baseline.median.ms).toFixed(2)}x`);
-  console.log(`app / baseline ${at}, worst time:  ${(app.worst.ms / baseline.worst.ms).toFixed(2)}x`);
+  console.log(
+    `app / baseline ${at}, median time: ${(app.median.ms / baseline.median.ms).toFixed(2)}x`,
+  );
+  console.log(
+    `app / baseline ${at}, worst time:  ${(app.worst.ms / baseline.worst.ms).toFixed(2)}x`,
+  );
   console.log('The baseline script is inline in its HTML, so it transfers no separate JS.');
 }

@@ -12,13 +12,43 @@ const OUT = join(FIXTURES, 'id-cards');
 const read = (name) => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8'));
 
 const PLANS = {
-  TAVO: { state: 'DELAWARE', colour: '#0067b1', prefix: 'TVD', claims: 'PO Box 5550, Dover, DE 19901', services: '1-800-555-0100', rx: '1-800-555-0102', bin: '610144', pcn: 'TAVODE' },
-  PNSA: { state: 'FLORIDA', colour: '#00806b', prefix: 'PNF', claims: 'PO Box 5560, Tallahassee, FL 32301', services: '1-800-555-0120', rx: '1-800-555-0122', bin: '610155', pcn: 'PNSAFL' },
-  MIRU: { state: 'NORTH CAROLINA', colour: '#5b36a8', prefix: 'MRN', claims: 'PO Box 5570, Raleigh, NC 27601', services: '1-800-555-0140', rx: '1-800-555-0142', bin: '610166', pcn: 'MIRUNC' },
+  TAVO: {
+    state: 'DELAWARE',
+    colour: '#0067b1',
+    prefix: 'TVD',
+    claims: 'PO Box 5550, Dover, DE 19901',
+    services: '1-800-555-0100',
+    rx: '1-800-555-0102',
+    bin: '610144',
+    pcn: 'TAVODE',
+  },
+  PNSA: {
+    state: 'FLORIDA',
+    colour: '#00806b',
+    prefix: 'PNF',
+    claims: 'PO Box 5560, Tallahassee, FL 32301',
+    services: '1-800-555-0120',
+    rx: '1-800-555-0122',
+    bin: '610155',
+    pcn: 'PNSAFL',
+  },
+  MIRU: {
+    state: 'NORTH CAROLINA',
+    colour: '#5b36a8',
+    prefix: 'MRN',
+    claims: 'PO Box 5570, Raleigh, NC 27601',
+    services: '1-800-555-0140',
+    rx: '1-800-555-0142',
+    bin: '610166',
+    pcn: 'MIRUNC',
+  },
 };
 
 const escape = (text) =>
-  String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  String(text).replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
 
 /** The name My Doctors gives as the person's primary care physician; a card shows no other. */
 function pcpOf(memberId, doctors) {
@@ -33,7 +63,8 @@ function people() {
   const all = [];
   for (const member of members) {
     all.push({ ...member, plan: member.AppId });
-    for (const dependant of families[member.FamilyLinkId] ?? []) all.push({ ...dependant, plan: member.AppId });
+    for (const dependant of families[member.FamilyLinkId] ?? [])
+      all.push({ ...dependant, plan: member.AppId });
   }
   const cards = read('id-cards.json');
   const doctors = read('doctors.json');
@@ -113,9 +144,15 @@ const browser = await chromium.launch({
   env: { ...process.env, ...found.env },
 });
 try {
-  const page = await browser.newPage({ viewport: { width: 640, height: 400 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({
+    viewport: { width: 640, height: 400 },
+    deviceScaleFactor: 1,
+  });
   for (const person of people()) {
-    for (const [side, draw] of [['front', front], ['back', back]]) {
+    for (const [side, draw] of [
+      ['front', front],
+      ['back', back],
+    ]) {
       await page.setContent(`<!doctype html><style>${STYLE}</style>${draw(person)}`);
       await page.screenshot({ path: join(OUT, `${person.MemberId}-${side}.png`) });
     }

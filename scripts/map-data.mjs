@@ -11,7 +11,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const MAP_DATA_DIR = join(ROOT, 'generated', 'maps');
 
 /** State FIPS codes: the plans' states, whose counties are drawn, and their neighbours. */
-const PLAN_STATES = { '10': 'DE', '12': 'FL', '37': 'NC' };
+const PLAN_STATES = { 10: 'DE', 12: 'FL', 37: 'NC' };
 const NEIGHBOURS = ['24', '42', '34', '13', '01', '51', '47', '45'];
 const GAZETTEER_STATES = Object.values(PLAN_STATES);
 /** Three decimals place a ZIP code's centre to about 100 m, plenty for a search. */

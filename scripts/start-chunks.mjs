@@ -19,7 +19,9 @@ const visit = (file) => {
   seen.add(file);
   const code = readFileSync(join(dir, file), 'utf8');
   // Static imports only: `import{a}from"./chunk-X.js"` and `import"./chunk-X.js"`; not import().
-  for (const match of code.matchAll(/(?:^|[;}\s])import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+  for (const match of code.matchAll(
+    /(?:^|[;}\s])import\s*(?:[^"'()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+  )) {
     visit(match[1]);
   }
   if (file !== main) order.push(file);
@@ -33,10 +35,14 @@ for (const file of [main, ...order]) {
   if (!code.startsWith(HINT)) writeFileSync(path, HINT + code);
 }
 
-const listed = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
+const listed = new Set(
+  [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
+);
 const missing = order.filter((file) => !listed.has(file));
 if (missing.length > 0) {
   const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
   writeFileSync(indexPath, html.replace(`<script src="${main}"`, `${links}<script src="${main}"`));
 }
-console.log(`start chunks: ${order.length + 1} marked for eager compilation; module preloads: ${listed.size} listed by the build, ${missing.length} added`);
+console.log(
+  `start chunks: ${order.length + 1} marked for eager compilation; module preloads: ${listed.size} listed by the build, ${missing.length} added`,
+);

@@ -95,7 +95,12 @@ for (const [title, script] of [
   }
 }
 
-const unit = await step('Unit and component tests', 'npx', ['ng', 'test', '--watch=false', '--progress=false']);
+const unit = await step('Unit and component tests', 'npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--progress=false',
+]);
 add(unit, countVitest(unit.output), 'Unit tests');
 
 const backendTests = await step('Demo back end and build script tests', process.execPath, [
@@ -119,7 +124,9 @@ const e2eFiles = testFiles('e2e', '.e2e.ts');
 if (e2eFiles.length > 0) {
   // Looked for only now, so that a machine without a browser still runs every other test.
   const chromium = await findChromium().catch((error) => {
-    console.error(`The packaged Chromium could not be unpacked: ${error instanceof Error ? error.message : error}`);
+    console.error(
+      `The packaged Chromium could not be unpacked: ${error instanceof Error ? error.message : error}`,
+    );
     return null;
   });
   if (!chromium) {

@@ -6,7 +6,9 @@ import { MEMBER_NOT_ALLOWED } from '../member-access';
 import { callMember, DEMO, memberSuite } from '../test-server';
 
 const card = (memberId: string, side: 'front' | 'back') =>
-  readFileSync(join(import.meta.dirname, '..', 'fixtures', 'id-cards', `${memberId}-${side}.png`)).toString('base64');
+  readFileSync(
+    join(import.meta.dirname, '..', 'fixtures', 'id-cards', `${memberId}-${side}.png`),
+  ).toString('base64');
 
 const FRONT = card('MR3007752', 'front');
 const BACK = card('MR3007752', 'back');
@@ -24,7 +26,10 @@ describe('ID cards, fax and messages', () => {
         {
           opstatus: '0',
           errmsg: 'Successful',
-          payload: { Status: '0', Data: { FrontImage: card(memberId, 'front'), BackImage: card(memberId, 'back') } },
+          payload: {
+            Status: '0',
+            Data: { FrontImage: card(memberId, 'front'), BackImage: card(memberId, 'back') },
+          },
         },
         memberId,
       );
@@ -34,7 +39,10 @@ describe('ID cards, fax and messages', () => {
       errmsg: 'No ID card on file',
       payload: { Status: '-1', Data: {} },
     });
-    assert.deepEqual(await ask('GetMemberIDCardV2', DEMO.keisha, { memberId: 'TV1002345' }), MEMBER_NOT_ALLOWED);
+    assert.deepEqual(
+      await ask('GetMemberIDCardV2', DEMO.keisha, { memberId: 'TV1002345' }),
+      MEMBER_NOT_ALLOWED,
+    );
   });
 
   const fax = (args: Record<string, unknown>) =>
@@ -50,18 +58,21 @@ describe('ID cards, fax and messages', () => {
   it('puts a fax in the outbox with the mailbox, both sides and the page mode', async () => {
     assert.deepEqual(await fax({}), { opstatus: '0', errmsg: 'Successful' });
     const [entry] = await outbox();
-    assert.deepEqual({ ...entry, at: typeof entry.at }, {
-      channel: 'fax',
-      to: '9195550199@fax.plan.example',
-      recipientName: 'Dr Ann Lee',
-      subject: 'ID Card',
-      template: 'IDCardEmail.html',
-      memberId: 'MR3007751',
-      front: FRONT,
-      back: BACK,
-      pageMode: 'landscape',
-      at: 'string',
-    });
+    assert.deepEqual(
+      { ...entry, at: typeof entry.at },
+      {
+        channel: 'fax',
+        to: '9195550199@fax.plan.example',
+        recipientName: 'Dr Ann Lee',
+        subject: 'ID Card',
+        template: 'IDCardEmail.html',
+        memberId: 'MR3007751',
+        front: FRONT,
+        back: BACK,
+        pageMode: 'landscape',
+        at: 'string',
+      },
+    );
     // The request log keeps only the start of the body.
     const [logged] = (await (await fetch(`${suite.server.base}/__dev/requests`)).json()).filter(
       (r: { operation: string }) => r.operation === 'SendImagePDF',
@@ -72,7 +83,9 @@ describe('ID cards, fax and messages', () => {
   });
 
   it('refuses a fax it could not send, and records nothing', async () => {
-    const to = (name: string, mailbox = '9195550199@fax.plan.example') => ({ mailRecipients: `${name}<${mailbox}>` });
+    const to = (name: string, mailbox = '9195550199@fax.plan.example') => ({
+      mailRecipients: `${name}<${mailbox}>`,
+    });
     const RECIPIENT = 'Invalid fax recipient';
     const IMAGES = 'The card images could not be read';
     const png = Buffer.from(FRONT, 'base64');
@@ -80,27 +93,66 @@ describe('ID cards, fax and messages', () => {
       ['nine digits', to('Dr Lee', '919555019@fax.plan.example'), RECIPIENT],
       ['eleven digits', to('Dr Lee', '91955501990@fax.plan.example'), RECIPIENT],
       ['another domain', to('Dr Lee', '3025550100@attacker.example'), RECIPIENT],
-      ['a domain that ends like the gateway', to('Dr Lee', '3025550100@evil.fax.plan.example'), RECIPIENT],
+      [
+        'a domain that ends like the gateway',
+        to('Dr Lee', '3025550100@evil.fax.plan.example'),
+        RECIPIENT,
+      ],
       ['the domain in another case', to('Dr Lee', '3025550100@FAX.plan.example'), RECIPIENT],
-      ['a second address', { mailRecipients: 'x<9195550199@fax.plan.example>, y<1@evil.example>' }, RECIPIENT],
+      [
+        'a second address',
+        { mailRecipients: 'x<9195550199@fax.plan.example>, y<1@evil.example>' },
+        RECIPIENT,
+      ],
       ['no gateway domain', { mailRecipients: 'Dr Lee<9195550199>' }, RECIPIENT],
-      ...[...'<>,;"'].map((c): [string, Record<string, unknown>, string] => [`a ${c} in the name`, to(`Dr ${c}Lee`), RECIPIENT]),
-      ...['\r\nBcc: a@b.example', '\u0000', '\u001f', '\u007f', '\u0085', '\u009f', '\u2028', '\u2029'].map(
-        (c): [string, Record<string, unknown>, string] => [`${JSON.stringify(c)} in the name`, to(`Lee${c}`), RECIPIENT],
-      ),
+      ...[...'<>,;"'].map((c): [string, Record<string, unknown>, string] => [
+        `a ${c} in the name`,
+        to(`Dr ${c}Lee`),
+        RECIPIENT,
+      ]),
+      ...[
+        '\r\nBcc: a@b.example',
+        '\u0000',
+        '\u001f',
+        '\u007f',
+        '\u0085',
+        '\u009f',
+        '\u2028',
+        '\u2029',
+      ].map((c): [string, Record<string, unknown>, string] => [
+        `${JSON.stringify(c)} in the name`,
+        to(`Lee${c}`),
+        RECIPIENT,
+      ]),
       ['an empty name', to(''), RECIPIENT],
       ['a name of blanks', to('   '), RECIPIENT],
       ['a name of 101 characters', to('a'.repeat(101)), RECIPIENT],
-      ['a line break in the subject', { mailSubject: 'ID Card\r\nBcc: a@b.example' }, 'Invalid mail subject'],
-      ['a control character in the subject', { mailSubject: 'ID\u0007Card' }, 'Invalid mail subject'],
+      [
+        'a line break in the subject',
+        { mailSubject: 'ID Card\r\nBcc: a@b.example' },
+        'Invalid mail subject',
+      ],
+      [
+        'a control character in the subject',
+        { mailSubject: 'ID\u0007Card' },
+        'Invalid mail subject',
+      ],
       ['a subject of 201 characters', { mailSubject: 's'.repeat(201) }, 'Invalid mail subject'],
       ['another template', { mailBody: 'Other.html' }, 'Unknown mail template'],
       ['an empty front', { image1: '' }, IMAGES],
       ['a back that is no PNG', { image2: Buffer.from('GIF89a....').toString('base64') }, IMAGES],
       ['a front that is no base64', { image1: 'not base64!' }, IMAGES],
-      ['a PNG signature before other data', { image1: Buffer.concat([png.subarray(0, 8), Buffer.alloc(64)]).toString('base64') }, IMAGES],
+      [
+        'a PNG signature before other data',
+        { image1: Buffer.concat([png.subarray(0, 8), Buffer.alloc(64)]).toString('base64') },
+        IMAGES,
+      ],
       ['a PNG cut short', { image1: png.subarray(0, png.length - 20).toString('base64') }, IMAGES],
-      ['a JPEG start without its end', { image2: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64') }, IMAGES],
+      [
+        'a JPEG start without its end',
+        { image2: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64') },
+        IMAGES,
+      ],
       ['a side past 256 kB of base64', { image2: 'A'.repeat(256 * 1024 + 4) }, IMAGES],
     ];
     for (const [name, args, errmsg] of cases) {
@@ -110,12 +162,20 @@ describe('ID cards, fax and messages', () => {
   });
 
   it('faxes a name of 100 characters with blanks and accents, and a JPEG side', async () => {
-    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9]).toString('base64');
+    const jpeg = Buffer.from([
+      0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9,
+    ]).toString('base64');
     const name = ` Dr  Zoë O'Neill-Núñez ${'x'.repeat(77)}`;
     assert.equal(name.length, 100);
-    assert.deepEqual(await fax({ mailRecipients: `${name}<3025550100@fax.plan.example>`, image2: jpeg }), { opstatus: '0', errmsg: 'Successful' });
+    assert.deepEqual(
+      await fax({ mailRecipients: `${name}<3025550100@fax.plan.example>`, image2: jpeg }),
+      { opstatus: '0', errmsg: 'Successful' },
+    );
     const [entry] = await outbox();
-    assert.deepEqual([entry.recipientName, entry.to, entry.back], [name, '3025550100@fax.plan.example', jpeg]);
+    assert.deepEqual(
+      [entry.recipientName, entry.to, entry.back],
+      [name, '3025550100@fax.plan.example', jpeg],
+    );
   });
 
   it('lists the subjects of a message, the first one of the form among them', async () => {
@@ -132,24 +192,66 @@ describe('ID cards, fax and messages', () => {
 
   it('takes a message for the member or a dependant, with a phone on file or a typed number of ten digits', async () => {
     const send = (args: Record<string, unknown>) =>
-      ask('GetContactUsV2', DEMO.dana, { memberId: 'TV1002345', subjectId: '21', contactMe: '3025550114', subjectIdNotes: 'Why was my claim denied?', ...args });
+      ask('GetContactUsV2', DEMO.dana, {
+        memberId: 'TV1002345',
+        subjectId: '21',
+        contactMe: '3025550114',
+        subjectIdNotes: 'Why was my claim denied?',
+        ...args,
+      });
     const SENT = { opstatus: '0', errmsg: 'Successful' };
     assert.deepEqual(await send({}), SENT);
-    assert.deepEqual(await send({ memberId: 'TV1002346', subjectId: '20', contactMe: 3025550199, subjectIdNotes: ' ' }), SENT);
-    assert.deepEqual(await send({ contactMe: '3025550115', subjectIdNotes: 'n'.repeat(4000) }), SENT);
+    assert.deepEqual(
+      await send({
+        memberId: 'TV1002346',
+        subjectId: '20',
+        contactMe: 3025550199,
+        subjectIdNotes: ' ',
+      }),
+      SENT,
+    );
+    assert.deepEqual(
+      await send({ contactMe: '3025550115', subjectIdNotes: 'n'.repeat(4000) }),
+      SENT,
+    );
     const entries = (await outbox()).map((entry: Record<string, unknown>) =>
       // The time it was sent differs from run to run.
       Object.fromEntries(Object.entries(entry).filter(([key]) => key !== 'at')),
     );
     assert.deepEqual(entries, [
-      { channel: 'message', memberId: 'TV1002345', sentBy: 'TV1002345', subjectId: '21', contactMe: '3025550114', text: 'Why was my claim denied?' },
-      { channel: 'message', memberId: 'TV1002346', sentBy: 'TV1002345', subjectId: '20', contactMe: 3025550199, text: ' ' },
-      { channel: 'message', memberId: 'TV1002345', sentBy: 'TV1002345', subjectId: '21', contactMe: '3025550115', text: 'n'.repeat(4000) },
+      {
+        channel: 'message',
+        memberId: 'TV1002345',
+        sentBy: 'TV1002345',
+        subjectId: '21',
+        contactMe: '3025550114',
+        text: 'Why was my claim denied?',
+      },
+      {
+        channel: 'message',
+        memberId: 'TV1002346',
+        sentBy: 'TV1002345',
+        subjectId: '20',
+        contactMe: 3025550199,
+        text: ' ',
+      },
+      {
+        channel: 'message',
+        memberId: 'TV1002345',
+        sentBy: 'TV1002345',
+        subjectId: '21',
+        contactMe: '3025550115',
+        text: 'n'.repeat(4000),
+      },
     ]);
 
     const INVALID_CONTACT = { opstatus: '-1', errmsg: 'Invalid contact information' };
     const refused: [string, Record<string, unknown>, unknown][] = [
-      ['appeals are taken by mail or phone', { subjectId: '26' }, { opstatus: '-1', errmsg: 'Appeals and grievances are taken by mail or by phone only' }],
+      [
+        'appeals are taken by mail or phone',
+        { subjectId: '26' },
+        { opstatus: '-1', errmsg: 'Appeals and grievances are taken by mail or by phone only' },
+      ],
       ['an unknown subject', { subjectId: '99' }, { opstatus: '-1', errmsg: 'Unknown subject' }],
       ['an empty subject', { subjectId: '' }, { opstatus: '-1', errmsg: 'Unknown subject' }],
       ['no contact', { contactMe: ' ' }, INVALID_CONTACT],
@@ -160,15 +262,26 @@ describe('ID cards, fax and messages', () => {
       ['a typed number of eleven digits', { contactMe: 13025550199 }, INVALID_CONTACT],
       ['a contact that is no whole number', { contactMe: 3.5 }, INVALID_CONTACT],
       ['no text', { subjectIdNotes: '' }, { opstatus: '-1', errmsg: 'The message is empty' }],
-      ['a text of 4001 characters', { subjectIdNotes: 'n'.repeat(4001) }, { opstatus: '-1', errmsg: 'The message is too long' }],
+      [
+        'a text of 4001 characters',
+        { subjectIdNotes: 'n'.repeat(4001) },
+        { opstatus: '-1', errmsg: 'The message is too long' },
+      ],
       ["another family's member", { memberId: 'MR3007751' }, MEMBER_NOT_ALLOWED],
     ];
-    for (const [name, args, expected] of refused) assert.deepEqual(await send(args), expected, name);
+    for (const [name, args, expected] of refused)
+      assert.deepEqual(await send(args), expected, name);
     assert.equal((await outbox()).length, 3);
   });
 
   it('refuses with 400 a number in a field that takes only a text', async () => {
-    const reply = await callMember(suite.server, 'GetMemberIDCardV2', suite.token(DEMO.dana), { memberId: 1002345 }, 'TAVO');
+    const reply = await callMember(
+      suite.server,
+      'GetMemberIDCardV2',
+      suite.token(DEMO.dana),
+      { memberId: 1002345 },
+      'TAVO',
+    );
     assert.equal(reply.status, 400);
     assert.match((await reply.json()).error, /"memberId" must be a text or null, got a number/);
   });

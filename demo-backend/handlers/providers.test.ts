@@ -18,13 +18,20 @@ describe('provider directory', () => {
   after(() => server.close());
 
   const search = async (args: Record<string, unknown>): Promise<SearchReply> => {
-    const body = appBody('SearchJS', { name: '', proximity: '25', providerType: 'PCP', ...args }, 'TAVO');
+    const body = appBody(
+      'SearchJS',
+      { name: '', proximity: '25', providerType: 'PCP', ...args },
+      'TAVO',
+    );
     const reply = await server.post('/api/pb/provider/searchjs', body);
     assert.equal(reply.status, 200);
     return reply.json();
   };
   const profile = async (profileId: string) => {
-    const reply = await server.post('/api/pb/provider/profilejs', appBody('ProfileJS', { profileId }, 'TAVO'));
+    const reply = await server.post(
+      '/api/pb/provider/profilejs',
+      appBody('ProfileJS', { profileId }, 'TAVO'),
+    );
     assert.equal(reply.status, 200);
     return reply.json();
   };
@@ -38,20 +45,32 @@ describe('provider directory', () => {
       assert.match(String(record['distance']), /^\d+\.\d\d$/);
       assert.ok(Number(record['distance']) <= 25);
       assert.match(String(record['cityStateZip']), /, DE \d{5}$/);
-      for (const field of ['providerName', 'name', 'tarnSpecialties', 'address', 'phoneNum', 'tarnProviderAddressID'])
+      for (const field of [
+        'providerName',
+        'name',
+        'tarnSpecialties',
+        'address',
+        'phoneNum',
+        'tarnProviderAddressID',
+      ])
         assert.equal(typeof record[field], 'string', field);
       assert.equal(typeof record['latitude'], 'number');
     }
     // The directory's own order, not the nearest first: sorting is the app's.
     const miles = results.map((r) => Number(r['distance']));
-    assert.notDeepEqual(miles, [...miles].sort((a, b) => a - b));
+    assert.notDeepEqual(
+      miles,
+      [...miles].sort((a, b) => a - b),
+    );
   });
 
   it('narrows by distance, type and name, with decimal texts as the position', async () => {
     const near = (await search({ ...DOVER, proximity: '5' })).payload!.payload.results;
     const all = (await search(DOVER)).payload!.payload.results;
     assert.ok(near.length > 0 && near.length < all.length);
-    const facilities = (await search({ latitude: '39.1564', longitude: '-75.4955', providerType: 'FACILITY' })).payload!.payload.results;
+    const facilities = (
+      await search({ latitude: '39.1564', longitude: '-75.4955', providerType: 'FACILITY' })
+    ).payload!.payload.results;
     assert.deepEqual(
       facilities.map((r) => r['tarnSpecialties']),
       ['Acute Care Hospital', 'Urgent Care Center', 'Diagnostic Imaging Center'],
@@ -70,11 +89,18 @@ describe('provider directory', () => {
   });
 
   it('refuses a search without a position with status "-1" and a message', async () => {
-    const body = appBody('SearchJS', { proximity: '25', providerType: 'PCP', name: '' }, 'TAVO') as Record<string, Record<string, unknown>>;
+    const body = appBody(
+      'SearchJS',
+      { proximity: '25', providerType: 'PCP', name: '' },
+      'TAVO',
+    ) as Record<string, Record<string, unknown>>;
     delete body['payload']!['latitude'];
     delete body['payload']!['longitude'];
     const reply = await server.post('/api/pb/provider/searchjs', body);
-    assert.deepEqual(await reply.json(), { status: '-1', errmsg: 'Please enter a location to search for providers.' });
+    assert.deepEqual(await reply.json(), {
+      status: '-1',
+      errmsg: 'Please enter a location to search for providers.',
+    });
   });
 
   it('answers 400 to a malformed search: a position as a word, a number as the distance, a stray field', async () => {
@@ -85,7 +111,11 @@ describe('provider directory', () => {
       [{ transId: 'x' }, /unexpected payload field "transId"/],
     ];
     for (const [change, reason] of cases) {
-      const body = appBody('SearchJS', { ...DOVER, proximity: '25', providerType: 'PCP', name: '' }, 'TAVO') as Record<string, Record<string, unknown>>;
+      const body = appBody(
+        'SearchJS',
+        { ...DOVER, proximity: '25', providerType: 'PCP', name: '' },
+        'TAVO',
+      ) as Record<string, Record<string, unknown>>;
       Object.assign(body['payload']!, change);
       const reply = await server.post('/api/pb/provider/searchjs', body);
       assert.equal(reply.status, 400, JSON.stringify(change));
@@ -111,7 +141,11 @@ describe('provider directory', () => {
       errmsg: 'The provider profile is not available right now. Please try again later.',
     });
     const empty = await profile('PA-1047');
-    assert.deepEqual(empty, { status: '0', errmsg: 'Success', payload: { payload: { results: [] } } });
+    assert.deepEqual(empty, {
+      status: '0',
+      errmsg: 'Success',
+      payload: { payload: { results: [] } },
+    });
     assert.equal((await profile('PA-0000')).status, '-1');
   });
 });

@@ -17,7 +17,10 @@ async function open(url: string, signedIn: boolean) {
       provideRouter(routes),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: LoginService, useValue: { currentUserValue: signedIn ? { 'subject-token': 'a.b.c' } : null } },
+      {
+        provide: LoginService,
+        useValue: { currentUserValue: signedIn ? { 'subject-token': 'a.b.c' } : null },
+      },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -28,7 +31,9 @@ async function open(url: string, signedIn: boolean) {
   } catch {
     opened = false;
   }
-  const selectors = Array.from((harness.routeNativeElement?.parentElement ?? document.body).querySelectorAll('*'))
+  const selectors = Array.from(
+    (harness.routeNativeElement?.parentElement ?? document.body).querySelectorAll('*'),
+  )
     .map((e) => e.tagName.toLowerCase())
     .filter((tag) => tag.startsWith('app-'));
   return { url: router.url, opened, selectors };
@@ -40,10 +45,16 @@ describe('route table', () => {
     ['/postLogin/IDcards', '/auth/login?returnUrl=%2FpostLogin%2FIDcards'],
     ['/postLogin', '/auth/login?returnUrl=%2FpostLogin'],
     ['/postLogin/myHealth', '/auth/login?returnUrl=%2FpostLogin%2FmyHealth'],
-    ['/postLogin/myHealth/careReminders', '/auth/login?returnUrl=%2FpostLogin%2FmyHealth%2FcareReminders'],
+    [
+      '/postLogin/myHealth/careReminders',
+      '/auth/login?returnUrl=%2FpostLogin%2FmyHealth%2FcareReminders',
+    ],
     ['/postLogin/ClaimsSummary', '/auth/login?returnUrl=%2FpostLogin%2FClaimsSummary'],
     ['/postLogin/BenefitsUsage', '/auth/login?returnUrl=%2FpostLogin%2FBenefitsUsage'],
-    ['/postLogin/myHealth/medicineCabinet', '/auth/login?returnUrl=%2FpostLogin%2FmyHealth%2FmedicineCabinet'],
+    [
+      '/postLogin/myHealth/medicineCabinet',
+      '/auth/login?returnUrl=%2FpostLogin%2FmyHealth%2FmedicineCabinet',
+    ],
     ['/postLogin/doctorHospital', '/postLogin/doctorHospital'],
     ['/preLogin/resources', '/preLogin/resources'],
     ['/contact-us', '/contact-us'],
@@ -52,10 +63,16 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/postLogin/myHealth/medicineCabinet/medications', ['app-medicine-cabinet', 'app-medications']],
+    [
+      '/postLogin/myHealth/medicineCabinet/medications',
+      ['app-medicine-cabinet', 'app-medications'],
+    ],
     ['/postLogin/myHealth/medicineCabinet', ['app-medicine-cabinet']],
     ['/postLogin/myHealth/medicineCabinet/addNewMedications', ['app-add-new-medications']],
-    ['/postLogin/myHealth/medicineCabinet/interactions/monographInteraction', ['app-monograph-interaction']],
+    [
+      '/postLogin/myHealth/medicineCabinet/interactions/monographInteraction',
+      ['app-monograph-interaction'],
+    ],
     ['/postLogin/myHealth/medicineCabinet/medicineTablets/labelWarnings', ['app-label-warnings']],
     ['/auth', ['app-auth']],
     ['/auth/forgotPassword', ['app-forgot-password']],
@@ -73,7 +90,6 @@ describe('route table', () => {
   });
 });
 
-
 /** One row per screen of the whole tree: its address, selector, guard and when its code loads. */
 interface ScreenRow {
   readonly url: string;
@@ -82,7 +98,12 @@ interface ScreenRow {
   readonly lazy: boolean;
 }
 
-async function screenRows(table: Routes, parentUrl = '', guarded = false, lazy = false): Promise<ScreenRow[]> {
+async function screenRows(
+  table: Routes,
+  parentUrl = '',
+  guarded = false,
+  lazy = false,
+): Promise<ScreenRow[]> {
   const rows: ScreenRow[] = [];
   for (const route of table) {
     const url = route.path ? `${parentUrl}/${route.path}` : parentUrl;
@@ -94,7 +115,12 @@ async function screenRows(table: Routes, parentUrl = '', guarded = false, lazy =
     }
     if (component) {
       const selector = reflectComponentType(component)?.selector ?? '?';
-      rows.push({ url: url || '/', selector, guarded: isGuarded, lazy: lazy || route.loadComponent !== undefined });
+      rows.push({
+        url: url || '/',
+        selector,
+        guarded: isGuarded,
+        lazy: lazy || route.loadComponent !== undefined,
+      });
     }
     if (route.children) rows.push(...(await screenRows(route.children, url, isGuarded, lazy)));
     if (route.loadChildren) {

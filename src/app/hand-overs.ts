@@ -21,7 +21,15 @@ export function provideHandOvers(): Provider[] {
     { provide: PROVIDER_HAND_OVER, useExisting: ProviderHandOver },
     { provide: ACCOUNT_HAND_OVER, useExisting: AccountHandOver },
     { provide: AUTH_HAND_OVER, useExisting: AuthHandOver },
-    { provide: SIGN_IN_CHANNELS, multi: true, useFactory: () => inject(AccountHandOver).signInChannels },
-    { provide: SIGN_IN_CHANNELS, multi: true, useFactory: () => inject(AuthHandOver).signInChannels },
+    {
+      provide: SIGN_IN_CHANNELS,
+      multi: true,
+      useFactory: () => inject(AccountHandOver).signInChannels,
+    },
+    {
+      provide: SIGN_IN_CHANNELS,
+      multi: true,
+      useFactory: () => inject(AuthHandOver).signInChannels,
+    },
   ];
 }

@@ -22,7 +22,7 @@ export const environment: AppEnvironment = {
   maps: {
     service: 'online',
     tileUrl: 'https://tiles.invalid/{z}/{x}/{y}.png?key={key}',
-    tileAttribution: 'Map data from the plan\'s maps vendor',
+    tileAttribution: "Map data from the plan's maps vendor",
     geocodingUrl: 'https://geocoding.invalid/',
     directionsUrl: 'https://maps.invalid/maps',
   },

@@ -1,4 +1,11 @@
-import { arg, fixed, guid, plan, textOrNumber, type OperationSpec } from '../core/backend/operation-spec';
+import {
+  arg,
+  fixed,
+  guid,
+  plan,
+  textOrNumber,
+  type OperationSpec,
+} from '../core/backend/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
 // src/app/operation-table.ts (which the demo back end's request check reads). The services send
@@ -94,7 +101,13 @@ export const ACCOUNT_OPERATIONS = {
     path: 'member/memberidcard',
     form: 'E',
     locale: 'en',
-    fields: [arg('memberId'), guid('transId'), plan('appId'), fixed('version', '2'), fixed('entity', '3')],
+    fields: [
+      arg('memberId'),
+      guid('transId'),
+      plan('appId'),
+      fixed('version', '2'),
+      fixed('entity', '3'),
+    ],
     bearer: true,
   },
   // Carries neither the plan code nor a transaction id.

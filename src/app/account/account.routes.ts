@@ -27,11 +27,13 @@ export const ACCOUNT_ROUTES: Routes = [
         children: [
           {
             path: '',
-            loadComponent: () => import('./messages/message-center').then((m) => m.MessageCenterComponent),
+            loadComponent: () =>
+              import('./messages/message-center').then((m) => m.MessageCenterComponent),
           },
           {
             path: 'sendUsMessage',
-            loadComponent: () => import('./messages/send-message').then((m) => m.SendMessageComponent),
+            loadComponent: () =>
+              import('./messages/send-message').then((m) => m.SendMessageComponent),
           },
         ],
       },
@@ -45,7 +47,8 @@ export const ACCOUNT_ROUTES: Routes = [
       },
       {
         path: 'profileSettings',
-        loadComponent: () => import('./profile/profile-settings').then((m) => m.ProfileSettingsComponent),
+        loadComponent: () =>
+          import('./profile/profile-settings').then((m) => m.ProfileSettingsComponent),
       },
     ],
   },

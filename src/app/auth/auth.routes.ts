@@ -11,33 +11,53 @@ import { LoginService } from '../core/session/login-service';
 export const AUTH_ROUTES: Routes = [
   {
     path: '',
-    providers: [LoginService, BackendClient, provideHttpClient(withInterceptors([loaderInterceptor]))],
+    providers: [
+      LoginService,
+      BackendClient,
+      provideHttpClient(withInterceptors([loaderInterceptor])),
+    ],
     children: [
       { path: '', loadComponent: () => import('./auth').then((m) => m.AuthComponent) },
       { path: 'login', loadComponent: () => import('./login/login').then((m) => m.LoginComponent) },
-      { path: 'register', loadComponent: () => import('./registration/registration').then((m) => m.RegistrationComponent) },
-      { path: 'activationcode', loadComponent: () => import('./registration/activation-code').then((m) => m.ActivationCodeComponent) },
+      {
+        path: 'register',
+        loadComponent: () =>
+          import('./registration/registration').then((m) => m.RegistrationComponent),
+      },
+      {
+        path: 'activationcode',
+        loadComponent: () =>
+          import('./registration/activation-code').then((m) => m.ActivationCodeComponent),
+      },
       {
         path: 'forgotPassword',
         children: [
-          { path: '', loadComponent: () => import('./recovery/forgot-password').then((m) => m.ForgotPasswordComponent) },
+          {
+            path: '',
+            loadComponent: () =>
+              import('./recovery/forgot-password').then((m) => m.ForgotPasswordComponent),
+          },
           {
             path: 'pre-forgot-password',
-            loadComponent: () => import('./recovery/pre-forgot-password').then((m) => m.PreForgotPasswordComponent),
+            loadComponent: () =>
+              import('./recovery/pre-forgot-password').then((m) => m.PreForgotPasswordComponent),
           },
           {
             path: 'post-forgot-password',
-            loadComponent: () => import('./recovery/post-forgot-password').then((m) => m.PostForgotPasswordComponent),
+            loadComponent: () =>
+              import('./recovery/post-forgot-password').then((m) => m.PostForgotPasswordComponent),
           },
           {
             path: 'recover-username',
-            loadComponent: () => import('./recovery/forgot-username').then((m) => m.ForgotUsernameComponent),
+            loadComponent: () =>
+              import('./recovery/forgot-username').then((m) => m.ForgotUsernameComponent),
           },
         ],
       },
       {
         path: 'createCredentials',
-        loadComponent: () => import('./registration/create-credentials').then((m) => m.CreateCredentialsComponent),
+        loadComponent: () =>
+          import('./registration/create-credentials').then((m) => m.CreateCredentialsComponent),
       },
     ],
   },

@@ -95,7 +95,9 @@ export class PhoneBridge {
 
   onBackButton(handler: () => void): void {
     if (this.native) {
-      void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => handler()));
+      void import('@capacitor/app').then(({ App }) =>
+        App.addListener('backButton', () => handler()),
+      );
       return;
     }
     this.backHandlers.push(handler);

@@ -1,4 +1,12 @@
-import { arg, fixed, guid, numberArg, optionalArg, plan, type OperationSpec } from '../core/backend/operation-spec';
+import {
+  arg,
+  fixed,
+  guid,
+  numberArg,
+  optionalArg,
+  plan,
+  type OperationSpec,
+} from '../core/backend/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
 // src/app/operation-table.ts (which the demo back end's request check reads). The services send
@@ -33,7 +41,13 @@ export const HEALTH_OPERATIONS = {
     path: 'medicinecabinet/medications',
     form: 'S',
     locale: 'en',
-    fields: [arg('memberId'), guid('transId'), plan('appId'), fixed('version', '2'), fixed('entity', '3')],
+    fields: [
+      arg('memberId'),
+      guid('transId'),
+      plan('appId'),
+      fixed('version', '2'),
+      fixed('entity', '3'),
+    ],
     bearer: true,
   },
   MedCabDrugPatientEducation: {
@@ -83,7 +97,13 @@ export const HEALTH_OPERATIONS = {
     path: 'member/myhealthhistory',
     form: 'E',
     locale: 'en',
-    fields: [arg('memberId'), guid('transId'), plan('appId'), fixed('altId', ' '), arg('historyType')],
+    fields: [
+      arg('memberId'),
+      guid('transId'),
+      plan('appId'),
+      fixed('altId', ' '),
+      arg('historyType'),
+    ],
     bearer: true,
   },
   // Two lists share the operation and its path; the list's name tells them apart.

@@ -9,19 +9,25 @@ export const HEALTH_ROUTES: Routes = [
     path: 'myHealth',
     canActivate: [authGuard],
     children: [
-      { path: '', loadComponent: () => import('./my-health/my-health').then((m) => m.MyHealthComponent) },
+      {
+        path: '',
+        loadComponent: () => import('./my-health/my-health').then((m) => m.MyHealthComponent),
+      },
       {
         // The three tabs are shown inside the cabinet screen.
         path: 'medicineCabinet',
-        loadComponent: () => import('./cabinet/medicine-cabinet').then((m) => m.MedicineCabinetComponent),
+        loadComponent: () =>
+          import('./cabinet/medicine-cabinet').then((m) => m.MedicineCabinetComponent),
         children: [
           {
             path: 'medications',
-            loadComponent: () => import('./medications/medications').then((m) => m.MedicationsComponent),
+            loadComponent: () =>
+              import('./medications/medications').then((m) => m.MedicationsComponent),
           },
           {
             path: 'interactions',
-            loadComponent: () => import('./interactions/interactions').then((m) => m.InteractionsComponent),
+            loadComponent: () =>
+              import('./interactions/interactions').then((m) => m.InteractionsComponent),
           },
           {
             path: 'schedule',
@@ -32,7 +38,8 @@ export const HEALTH_ROUTES: Routes = [
       // The other cabinet screens replace the cabinet screen, so they are its siblings.
       {
         path: 'medicineCabinet/schedule/scheduleReminers',
-        loadComponent: () => import('./schedule/medicine-details').then((m) => m.MedicineDetailsComponent),
+        loadComponent: () =>
+          import('./schedule/medicine-details').then((m) => m.MedicineDetailsComponent),
       },
       {
         path: 'careReminders',
@@ -40,7 +47,8 @@ export const HEALTH_ROUTES: Routes = [
       },
       {
         path: 'healthHistory',
-        loadComponent: () => import('./history/health-history').then((m) => m.HealthHistoryComponent),
+        loadComponent: () =>
+          import('./history/health-history').then((m) => m.HealthHistoryComponent),
       },
       {
         path: 'medicineCabinet/addNewMedications',
@@ -49,12 +57,15 @@ export const HEALTH_ROUTES: Routes = [
       },
       {
         path: 'medicineCabinet/findMedications',
-        loadComponent: () => import('./search/find-medications').then((m) => m.FindMedicationsComponent),
+        loadComponent: () =>
+          import('./search/find-medications').then((m) => m.FindMedicationsComponent),
       },
       {
         path: 'medicineCabinet/interactions/monographInteraction',
         loadComponent: () =>
-          import('./interactions/monograph-interaction').then((m) => m.MonographInteractionComponent),
+          import('./interactions/monograph-interaction').then(
+            (m) => m.MonographInteractionComponent,
+          ),
       },
       {
         path: 'medicineCabinet/medicineTablets',
@@ -66,7 +77,8 @@ export const HEALTH_ROUTES: Routes = [
           },
           {
             path: 'labelWarnings',
-            loadComponent: () => import('./reference/label-warnings').then((m) => m.LabelWarningsComponent),
+            loadComponent: () =>
+              import('./reference/label-warnings').then((m) => m.LabelWarningsComponent),
           },
           {
             path: 'drugInformation',
@@ -81,7 +93,9 @@ export const HEALTH_ROUTES: Routes = [
           {
             path: 'foodInteractiondetails',
             loadComponent: () =>
-              import('./reference/food-interactions-details').then((m) => m.FoodInteractionsDetailsComponent),
+              import('./reference/food-interactions-details').then(
+                (m) => m.FoodInteractionsDetailsComponent,
+              ),
           },
         ],
       },
@@ -94,6 +108,7 @@ export const HEALTH_ROOT_ROUTES: Routes = [
   {
     path: 'medicineDetails',
     canActivate: [authGuard],
-    loadComponent: () => import('./schedule/medicine-details').then((m) => m.MedicineDetailsComponent),
+    loadComponent: () =>
+      import('./schedule/medicine-details').then((m) => m.MedicineDetailsComponent),
   },
 ];

@@ -1,4 +1,10 @@
-import { arg, coordinate, optionalArg, plan, type OperationSpec } from '../core/backend/operation-spec';
+import {
+  arg,
+  coordinate,
+  optionalArg,
+  plan,
+  type OperationSpec,
+} from '../core/backend/operation-spec';
 
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
 // src/app/operation-table.ts (which the demo back end's request check reads). The services send

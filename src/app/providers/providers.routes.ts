@@ -7,22 +7,33 @@ const pharmacyMedicine = () =>
 const resources = () => import('./public/resources').then((m) => m.ResourcesComponent);
 
 const doctorHospital: Routes = [
-  { path: '', loadComponent: () => import('./search/doctor-hospital').then((m) => m.DoctorHospitalComponent) },
+  {
+    path: '',
+    loadComponent: () => import('./search/doctor-hospital').then((m) => m.DoctorHospitalComponent),
+  },
   {
     path: 'pre-primary-care-physicians',
     loadComponent: () =>
-      import('./results/pre-primary-care-physicians').then((m) => m.PrePrimaryCarePhysiciansComponent),
+      import('./results/pre-primary-care-physicians').then(
+        (m) => m.PrePrimaryCarePhysiciansComponent,
+      ),
   },
   {
     path: 'sort-filter-pcp',
     loadComponent: () => import('./results/sort-filter-pcp').then((m) => m.SortFilterPcpComponent),
   },
-  { path: 'pcp-location', loadComponent: () => import('./details/pcp-data').then((m) => m.PcpDataComponent) },
+  {
+    path: 'pcp-location',
+    loadComponent: () => import('./details/pcp-data').then((m) => m.PcpDataComponent),
+  },
 ];
 
 /** Only the public search opens the map, so it stands under "/preLogin" alone. */
 const map: Routes = [
-  { path: 'pcp-map', loadComponent: () => import('./map/map-details').then((m) => m.MapDetailsComponent) },
+  {
+    path: 'pcp-map',
+    loadComponent: () => import('./map/map-details').then((m) => m.MapDetailsComponent),
+  },
 ];
 
 const pharmacyAndResources: Routes = [

@@ -1,5 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
 import { CurrentUser, subjectTokenOf } from '../core/session/login-record';
 import { StoreService } from '../core/store/store';
 
@@ -11,13 +17,20 @@ export class AuthGuard {
   private readonly store = inject(StoreService);
 
   /** The login session's code is not part of the start: it is fetched, if need be, at the first guarded route. */
-  async canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<true | UrlTree> {
+  async canActivate(
+    _route: ActivatedRouteSnapshot,
+    state: RouterStateSnapshot,
+  ): Promise<true | UrlTree> {
     const { LoginService } = await import('../core/session/login-service');
     const current: CurrentUser | undefined = this.injector.get(LoginService).currentUserValue;
-    const record = current === null || current === undefined ? this.store.getJson<CurrentUser>('userData') : current;
+    const record =
+      current === null || current === undefined
+        ? this.store.getJson<CurrentUser>('userData')
+        : current;
     if (subjectTokenOf(record) !== null) return true;
     return this.router.createUrlTree(['/auth/login'], { queryParams: { returnUrl: state.url } });
   }
 }
 
-export const authGuard: CanActivateFn = (route, state) => inject(AuthGuard).canActivate(route, state);
+export const authGuard: CanActivateFn = (route, state) =>
+  inject(AuthGuard).canActivate(route, state);

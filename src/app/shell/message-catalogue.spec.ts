@@ -79,7 +79,14 @@ describe('UtilsService message catalogue', () => {
   });
 
   it("holds the shared texts, then each subsystem's own, and nothing else", () => {
-    const tables = [CORE_TEXTS, HEALTH_TEXTS, PROVIDER_TEXTS, ACCOUNT_TEXTS, AUTH_TEXTS, SHELL_TEXTS];
+    const tables = [
+      CORE_TEXTS,
+      HEALTH_TEXTS,
+      PROVIDER_TEXTS,
+      ACCOUNT_TEXTS,
+      AUTH_TEXTS,
+      SHELL_TEXTS,
+    ];
     expect(Object.keys(messages)).toEqual(tables.flatMap((table) => Object.keys(table)));
     expect(Object.keys(messages)).toHaveLength(152);
     expect(Object.keys(CORE_TEXTS).slice(0, 4)).toEqual([

@@ -24,7 +24,12 @@ function fakeBridge(platform: string) {
 async function start(platform: string) {
   const bridge = fakeBridge(platform);
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), provideHttpClient(), provideHttpClientTesting(), { provide: PhoneBridge, useValue: bridge }],
+    providers: [
+      provideRouter([]),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PhoneBridge, useValue: bridge },
+    ],
   });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -42,20 +47,29 @@ describe('RootComponent start-up', () => {
   it.each([
     ['ios', 'true', 'phone_ios_native_development', 1],
     ['android', 'false', 'phone_android_native_development', 0],
-  ])('on %s stores the device record and the platform flag', async (platform, flag, profile, statusBarShows) => {
-    const { bridge } = await start(platform);
-    expect(localStorage.getItem('common-ios')).toBe(flag);
-    const info = localStorage.getItem('info')!;
-    expect(Object.keys(JSON.parse(info))).toEqual(['serverName', 'profile', 'osInfo', 'deviceInformation', 'deviceID']);
-    expect(JSON.parse(info)).toEqual({
-      serverName: 'development',
-      profile,
-      osInfo: `${platform},17.2`,
-      deviceInformation: 'Model X',
-      deviceID: 'device-42',
-    });
-    expect(bridge.showStatusBar).toHaveBeenCalledTimes(statusBarShows);
-  });
+  ])(
+    'on %s stores the device record and the platform flag',
+    async (platform, flag, profile, statusBarShows) => {
+      const { bridge } = await start(platform);
+      expect(localStorage.getItem('common-ios')).toBe(flag);
+      const info = localStorage.getItem('info')!;
+      expect(Object.keys(JSON.parse(info))).toEqual([
+        'serverName',
+        'profile',
+        'osInfo',
+        'deviceInformation',
+        'deviceID',
+      ]);
+      expect(JSON.parse(info)).toEqual({
+        serverName: 'development',
+        profile,
+        osInfo: `${platform},17.2`,
+        deviceInformation: 'Model X',
+        deviceID: 'device-42',
+      });
+      expect(bridge.showStatusBar).toHaveBeenCalledTimes(statusBarShows);
+    },
+  );
 
   it('on the web writes neither the device record nor the platform flag', async () => {
     await start('web');

@@ -18,8 +18,16 @@ const FAX_URL = `${BASE}member/sendimagepdf`;
 const OWN = { FrontImage: 'T1dOLUZST05U', BackImage: 'T1dOLUJBQ0s=' };
 const SON = { FrontImage: 'U09OLUZST05U', BackImage: 'U09OLUJBQ0s=' };
 const DAUGHTER = { FrontImage: 'REFVLUZST05U', BackImage: 'REFVLUJBQ0s=' };
-const cardReply = (card: object) => ({ opstatus: '0', errmsg: 'Successful', payload: { Status: '0', Data: card } });
-const NO_CARD = { opstatus: '-1', errmsg: 'No ID card on file', payload: { Status: '-1', Data: {} } };
+const cardReply = (card: object) => ({
+  opstatus: '0',
+  errmsg: 'Successful',
+  payload: { Status: '0', Data: card },
+});
+const NO_CARD = {
+  opstatus: '-1',
+  errmsg: 'No ID card on file',
+  payload: { Status: '-1', Data: {} },
+};
 
 interface Setup {
   store?: Record<string, string>;
@@ -82,7 +90,9 @@ function open(setup: Setup = {}) {
     label: () => el.querySelector('.person .label')!.textContent!.trim(),
     rows: () => [...el.querySelectorAll('.person .row')].map((r) => r.textContent!.trim()),
     slides: () =>
-      [...el.querySelectorAll<HTMLImageElement>('.cards img')].map((img) => img.getAttribute('src')),
+      [...el.querySelectorAll<HTMLImageElement>('.cards img')].map((img) =>
+        img.getAttribute('src'),
+      ),
     onDisplay: () => [currentValue(hub.bhvrFrontImage$), currentValue(hub.bhvrBackImage$)],
     popups: () => shownPopups(el),
     tapPopup(part: '.layer' | '.ok') {
@@ -140,18 +150,23 @@ describe('IdCardsComponent', () => {
     });
 
     it.each`
-      case                                  | store            | held   | memberId       | slides            | popup
-      ${'"ic" with a held card'}            | ${{ ic: 'true' }} | ${OWN} | ${'TV1002345'} | ${slidesOf(OWN)}  | ${null}
-      ${'"ic" without a held card'}         | ${{ ic: 'true' }} | ${null} | ${'TV1002345'} | ${[]}            | ${'Try Again'}
-      ${'no member id'}                     | ${{}}            | ${OWN} | ${null}        | ${[]}             | ${'Try Again'}
-      ${'an empty member id'}               | ${{ ic: 'true' }} | ${OWN} | ${''}         | ${[]}             | ${'Try Again'}
-    `('$case: no request, slides $slides, popup $popup', ({ store, held, memberId, slides, popup }) => {
-      const screen = open({ store, held, memberId });
-      expect(screen.cardRequests()).toEqual([]);
-      expect(screen.slides()).toEqual(slides);
-      expect(screen.popups()).toEqual(popup === null ? [] : [[popup, 'Error Occured ...']]);
-      expect(screen.onDisplay()).toEqual(held && popup === null ? [held.FrontImage, held.BackImage] : [null, null]);
-    });
+      case                          | store             | held    | memberId       | slides           | popup
+      ${'"ic" with a held card'}    | ${{ ic: 'true' }} | ${OWN}  | ${'TV1002345'} | ${slidesOf(OWN)} | ${null}
+      ${'"ic" without a held card'} | ${{ ic: 'true' }} | ${null} | ${'TV1002345'} | ${[]}            | ${'Try Again'}
+      ${'no member id'}             | ${{}}             | ${OWN}  | ${null}        | ${[]}            | ${'Try Again'}
+      ${'an empty member id'}       | ${{ ic: 'true' }} | ${OWN}  | ${''}          | ${[]}            | ${'Try Again'}
+    `(
+      '$case: no request, slides $slides, popup $popup',
+      ({ store, held, memberId, slides, popup }) => {
+        const screen = open({ store, held, memberId });
+        expect(screen.cardRequests()).toEqual([]);
+        expect(screen.slides()).toEqual(slides);
+        expect(screen.popups()).toEqual(popup === null ? [] : [[popup, 'Error Occured ...']]);
+        expect(screen.onDisplay()).toEqual(
+          held && popup === null ? [held.FrontImage, held.BackImage] : [null, null],
+        );
+      },
+    );
 
     it('lists the member, then each dependant', () => {
       const screen = open({ store: { ic: 'true' }, held: OWN });
@@ -273,20 +288,23 @@ describe('IdCardsComponent', () => {
     });
 
     it.each`
-      name         | number          | text
-      ${''}        | ${''}           | ${FAX_TEXTS.numberBlank}
-      ${''}        | ${'3025550199'} | ${FAX_TEXTS.nameBlank}
-      ${'Dr Lee'}  | ${'302555019'}  | ${FAX_TEXTS.numberInvalid}
+      name          | number          | text
+      ${''}         | ${''}           | ${FAX_TEXTS.numberBlank}
+      ${''}         | ${'3025550199'} | ${FAX_TEXTS.nameBlank}
+      ${'Dr Lee'}   | ${'302555019'}  | ${FAX_TEXTS.numberInvalid}
       ${'Dr <Lee>'} | ${'3025550199'} | ${FAX_TEXTS.nameInvalid}
-    `('name "$name" and number "$number": "$text", nothing sent, the fax popup keeps its values', ({ name, number, text }) => {
-      const screen = open({ store: { ic: 'true' }, held: OWN });
-      screen.fax(name, number);
-      expect(faxed(screen)).toEqual([]);
-      expect(screen.popups()).toEqual([['Info', text]]);
-      screen.tapPopup('.layer');
-      expect(screen.faxOpen()).toBe(true);
-      expect(screen.el.querySelector<HTMLInputElement>('.fax-field.recipient')!.value).toBe(name);
-    });
+    `(
+      'name "$name" and number "$number": "$text", nothing sent, the fax popup keeps its values',
+      ({ name, number, text }) => {
+        const screen = open({ store: { ic: 'true' }, held: OWN });
+        screen.fax(name, number);
+        expect(faxed(screen)).toEqual([]);
+        expect(screen.popups()).toEqual([['Info', text]]);
+        screen.tapPopup('.layer');
+        expect(screen.faxOpen()).toBe(true);
+        expect(screen.el.querySelector<HTMLInputElement>('.fax-field.recipient')!.value).toBe(name);
+      },
+    );
 
     it('a failed fax says so and keeps the popup; a transport failure ends the sign-in', () => {
       const screen = open({ store: { ic: 'true' }, held: OWN });
@@ -313,7 +331,10 @@ describe('IdCardsComponent', () => {
       expect(screen.faxOpen()).toBe(false);
       screen.click('.send-copy');
       const value = (s: string) => screen.el.querySelector<HTMLInputElement>(s)!.value;
-      expect([value('.fax-field.recipient'), value('.fax-field.number')]).toEqual(['Dr Lee', '30255']);
+      expect([value('.fax-field.recipient'), value('.fax-field.number')]).toEqual([
+        'Dr Lee',
+        '30255',
+      ]);
     });
 
     it('with no card on display sends nothing: neither the card shown before nor an old one', () => {

@@ -34,7 +34,11 @@ const POPUPS = {
   noCard: { title: 'infoText', message: 'IDCardNotFoundMsg' },
   /** A fax check's text, or the fax reply's failure. */
   error: { title: 'infoText' },
-  success: { title: 'infoText', message: { text: 'ID card image successfully faxed' }, mode: 'buttonOnly' },
+  success: {
+    title: 'infoText',
+    message: { text: 'ID card image successfully faxed' },
+    mode: 'buttonOnly',
+  },
   tryAgain: { title: 'tryAgainMsg', message: 'errMsg' },
 } as const satisfies PopupTable;
 
@@ -53,7 +57,14 @@ const PNG_DATA_URL = 'data:image/png;base64,';
  */
 @Component({
   selector: 'app-id-cards',
-  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent, SlideViewer, TouchFeedback, ModalDirective],
+  imports: [
+    DropDownPicker,
+    HeaderComponent,
+    ScreenLayersComponent,
+    SlideViewer,
+    TouchFeedback,
+    ModalDirective,
+  ],
   templateUrl: './id-cards.html',
   styleUrl: './id-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -167,14 +178,17 @@ export class IdCardsComponent implements OnInit {
       return;
     }
     const recipients = faxRecipients(name, number, environment.faxGatewayDomain);
-    this.follow(this.idService.doCallSendImages(recipients, FAX_SUBJECT, FAX_TEMPLATE), (reply: FaxReply) => {
-      if (statusIs(reply?.opstatus, 0)) {
-        this.faxOpen.set(false);
-        this.screen.popups.show('success');
-      } else {
-        this.screen.popups.show('error', FAX_FAILED_TEXT);
-      }
-    });
+    this.follow(
+      this.idService.doCallSendImages(recipients, FAX_SUBJECT, FAX_TEMPLATE),
+      (reply: FaxReply) => {
+        if (statusIs(reply?.opstatus, 0)) {
+          this.faxOpen.set(false);
+          this.screen.popups.show('success');
+        } else {
+          this.screen.popups.show('error', FAX_FAILED_TEXT);
+        }
+      },
+    );
   }
 
   protected onPopupTap(name: IdCardsPopup): void {
@@ -184,18 +198,21 @@ export class IdCardsComponent implements OnInit {
 
   private fetchCard(memberId: string | null, own: boolean): void {
     this.cardRequest.unsubscribe();
-    this.cardRequest = this.follow(this.idService.getIdCardImage(memberId), (reply: IdCardReply) => {
-      const card = reply?.payload?.Data;
-      if (!statusIs(reply?.opstatus, 0) || !card) {
-        this.screen.popups.show('noCard', this.personName());
-        return;
-      }
-      if (own) {
-        this.store.set('ic', 'true');
-        this.commonService.storeidCardsData(card);
-      }
-      this.showCard(card);
-    });
+    this.cardRequest = this.follow(
+      this.idService.getIdCardImage(memberId),
+      (reply: IdCardReply) => {
+        const card = reply?.payload?.Data;
+        if (!statusIs(reply?.opstatus, 0) || !card) {
+          this.screen.popups.show('noCard', this.personName());
+          return;
+        }
+        if (own) {
+          this.store.set('ic', 'true');
+          this.commonService.storeidCardsData(card);
+        }
+        this.showCard(card);
+      },
+    );
   }
 
   private showHeldCard(): void {

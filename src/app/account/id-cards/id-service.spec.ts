@@ -37,7 +37,11 @@ describe('IdService', () => {
   it('faxes the sides published when the request is subscribed, not when it was made', () => {
     hub.sendFrontImage('OLD');
     hub.sendBackImage('OLD');
-    const fax = service.doCallSendImages('Dr Lee<3025550199@fax.example>', 'ID Card', 'IDCardEmail.html');
+    const fax = service.doCallSendImages(
+      'Dr Lee<3025550199@fax.example>',
+      'ID Card',
+      'IDCardEmail.html',
+    );
     hub.sendFrontImage('RlJPTlQ=');
     hub.sendBackImage('');
     let received: unknown;
@@ -59,22 +63,25 @@ describe('IdService', () => {
   });
 
   it.each`
-    front        | back
-    ${null}      | ${'QkFDSw=='}
+    front         | back
+    ${null}       | ${'QkFDSw=='}
     ${'RlJPTlQ='} | ${null}
-    ${''}        | ${'QkFDSw=='}
-    ${null}      | ${null}
-  `('with front $front and back $back it alerts and sends nothing, and the caller hears nothing', ({ front, back }) => {
-    hub.sendFrontImage(front);
-    hub.sendBackImage(back);
-    const events: string[] = [];
-    service.doCallSendImages('a<1@b>', 'ID Card', 'IDCardEmail.html').subscribe({
-      next: () => events.push('next'),
-      error: () => events.push('error'),
-      complete: () => events.push('complete'),
-    });
-    http.expectNone(FAX_URL);
-    expect(alert).toHaveBeenCalledExactlyOnceWith(NO_CARD_TO_SEND_TEXT);
-    expect(events).toEqual(['complete']);
-  });
+    ${''}         | ${'QkFDSw=='}
+    ${null}       | ${null}
+  `(
+    'with front $front and back $back it alerts and sends nothing, and the caller hears nothing',
+    ({ front, back }) => {
+      hub.sendFrontImage(front);
+      hub.sendBackImage(back);
+      const events: string[] = [];
+      service.doCallSendImages('a<1@b>', 'ID Card', 'IDCardEmail.html').subscribe({
+        next: () => events.push('next'),
+        error: () => events.push('error'),
+        complete: () => events.push('complete'),
+      });
+      http.expectNone(FAX_URL);
+      expect(alert).toHaveBeenCalledExactlyOnceWith(NO_CARD_TO_SEND_TEXT);
+      expect(events).toEqual(['complete']);
+    },
+  );
 });

@@ -23,7 +23,11 @@ export class IdService {
    * and sends nothing: the caller then gets no reply at all. Nothing happens before the
    * caller subscribes.
    */
-  doCallSendImages(mailRecipients: string, mailSubject: string, mailBody: string): Observable<FaxReply> {
+  doCallSendImages(
+    mailRecipients: string,
+    mailSubject: string,
+    mailBody: string,
+  ): Observable<FaxReply> {
     return defer(() => {
       const image1 = currentValue(this.commonService.bhvrFrontImage$);
       const image2 = currentValue(this.commonService.bhvrBackImage$);
@@ -31,13 +35,16 @@ export class IdService {
         window.alert(NO_CARD_TO_SEND_TEXT);
         return EMPTY;
       }
-      return this.backend.call<typeof ACCOUNT_OPERATIONS.SendImagePDF, FaxReply>(ACCOUNT_OPERATIONS.SendImagePDF, {
-        mailRecipients,
-        mailSubject,
-        mailBody,
-        image1,
-        image2,
-      });
+      return this.backend.call<typeof ACCOUNT_OPERATIONS.SendImagePDF, FaxReply>(
+        ACCOUNT_OPERATIONS.SendImagePDF,
+        {
+          mailRecipients,
+          mailSubject,
+          mailBody,
+          image1,
+          image2,
+        },
+      );
     });
   }
 }

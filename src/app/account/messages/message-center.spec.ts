@@ -97,9 +97,14 @@ describe('MessageCenterComponent', () => {
     screen.hub.sendMyDoctorsPhoneNumbersList(['302-555-0199']);
     screen.tap(0);
     expect(currentValue(screen.hub.bhvrMyDoctorsMemberId$)).toBe('TV1002345');
-    expect(currentValue(screen.hub.bhvrMyDoctorsPhoneNumbersList$)).toEqual(['302-555-0114', '302-555-0115']);
+    expect(currentValue(screen.hub.bhvrMyDoctorsPhoneNumbersList$)).toEqual([
+      '302-555-0114',
+      '302-555-0115',
+    ]);
     expect(localStorage.getItem('setmsg')).toBe('mc');
-    expect(screen.navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/messageCenter/sendUsMessage');
+    expect(screen.navigate).toHaveBeenCalledExactlyOnceWith(
+      '/postLogin/messageCenter/sendUsMessage',
+    );
   });
 
   it('shows the first important alert with its phone numbers as dialer links, line breaks trimmed', () => {
@@ -127,7 +132,9 @@ describe('MessageCenterComponent', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const screen = open({ importantMessage: 'true' });
     screen.askImportant(
-      alerts('0', [{ AlertType: 2, Description: 'Hi<img src=x onerror="alert(1)"><tel>1\'onclick=\'x</tel>' }]),
+      alerts('0', [
+        { AlertType: 2, Description: 'Hi<img src=x onerror="alert(1)"><tel>1\'onclick=\'x</tel>' },
+      ]),
     );
     const message = screen.popup()!;
     expect(message.querySelector('[onerror]')).toBeNull();
@@ -147,7 +154,11 @@ describe('MessageCenterComponent', () => {
   });
 
   it.each<[string, MemberAlertsReply, boolean | null]>([
-    ['alerts of type 1 only: the warning mark goes', alerts('0', [{ AlertType: 1, Description: 'x' }]), false],
+    [
+      'alerts of type 1 only: the warning mark goes',
+      alerts('0', [{ AlertType: 1, Description: 'x' }]),
+      false,
+    ],
     ['an empty list changes nothing', alerts('0', []), null],
     ['"Status" "-1" changes nothing', alerts('-1', [{ AlertType: 2, Description: 'x' }]), null],
   ])('%s', (_case, reply, warning) => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { currentValue } from '../../core/hub/current-value';
@@ -72,7 +79,9 @@ export class MessageCenterComponent implements OnInit {
   /** The form writes for the member, whoever my doctors handed over before. */
   private sendUsMessage(): void {
     this.commonService.sendMyDoctorsMemberId(currentValue(this.commonService.bhvrMemberId$));
-    this.commonService.sendMyDoctorsPhoneNumbersList(currentValue(this.commonService.phoneNumbersList$));
+    this.commonService.sendMyDoctorsPhoneNumbersList(
+      currentValue(this.commonService.phoneNumbersList$),
+    );
     this.store.set('setmsg', 'mc');
     void this.router.navigateByUrl('/postLogin/messageCenter/sendUsMessage');
   }
@@ -89,7 +98,8 @@ export class MessageCenterComponent implements OnInit {
 
   private showImportant(reply: MemberAlertsReply | null | undefined): void {
     const payload = reply?.payload;
-    if (payload?.Status !== '0' || !Array.isArray(payload.Data) || payload.Data.length === 0) return;
+    if (payload?.Status !== '0' || !Array.isArray(payload.Data) || payload.Data.length === 0)
+      return;
     const notice = importantNotice(payload.Data);
     if (!notice) {
       this.commonService.sendRedWarningStatus(false);

@@ -18,7 +18,11 @@ describe('messageContact', () => {
     ['an empty listed phone', { listedPhone: '' }, null],
     ['no request text', { requestText: '' }, null],
     ['a request text of blanks', { requestText: '   ' }, '302-555-0114'],
-    ['an other number left unshown is ignored', { otherNumber: '12', otherError: true }, '302-555-0114'],
+    [
+      'an other number left unshown is ignored',
+      { otherNumber: '12', otherError: true },
+      '302-555-0114',
+    ],
   ])('listed phone: %s', (_case, change, contact) => {
     expect(messageContact({ ...LISTED, ...change })).toBe(contact);
   });

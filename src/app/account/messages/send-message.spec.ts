@@ -28,14 +28,17 @@ function open(setup: Setup = {}) {
   signedInTestBed();
   const hub = TestBed.inject(CommonService);
   hub.sendMyDoctorsMemberId(setup.memberId === undefined ? 'TV1002346' : setup.memberId);
-  hub.sendMyDoctorsPhoneNumbersList(setup.phones === undefined ? ['302-555-0114', '302-555-0115'] : setup.phones);
+  hub.sendMyDoctorsPhoneNumbersList(
+    setup.phones === undefined ? ['302-555-0114', '302-555-0115'] : setup.phones,
+  );
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(SendMessageComponent);
   fixture.detectChanges();
   const subjects = http.expectOne(SUBJECTS_URL);
   if (setup.subjects === 'fails') subjects.error(new ProgressEvent('error'));
-  else subjects.flush(setup.subjects ?? { opstatus: '0', payload: { Status: '0', Data: SUBJECTS } });
+  else
+    subjects.flush(setup.subjects ?? { opstatus: '0', payload: { Status: '0', Data: SUBJECTS } });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const render = () => fixture.detectChanges();
@@ -113,7 +116,12 @@ describe('SendMessageComponent', () => {
     expect(TestBed.inject(NavigationService).x).toBe('sendUsMessage');
     expect(form.subject.label()).toBe('Change PCP');
     expect(form.contact.label()).toBe('Phone 1: 302-555-0114');
-    expect(form.subject.rows()).toEqual(['Select subject', 'Change PCP', 'Claims question', 'Benefits <b>question</b>']);
+    expect(form.subject.rows()).toEqual([
+      'Select subject',
+      'Change PCP',
+      'Claims question',
+      'Benefits <b>question</b>',
+    ]);
     expect(form.contact.rows()).toEqual([
       'Select your contact information',
       'Phone 1: 302-555-0114',
@@ -160,8 +168,14 @@ describe('SendMessageComponent', () => {
     ['"Select subject"', (form) => form.subject.choose(0)],
     ['"Select your contact information"', (form) => form.contact.choose(0)],
     ['"Other contact info" left empty', (form) => form.contact.choose('last')],
-    ['an other number of nine digits', (form) => (form.contact.choose('last'), form.typeOther('302555018'))],
-    ['an other number of eleven digits', (form) => (form.contact.choose('last'), form.typeOther('30255501888'))],
+    [
+      'an other number of nine digits',
+      (form) => (form.contact.choose('last'), form.typeOther('302555018')),
+    ],
+    [
+      'an other number of eleven digits',
+      (form) => (form.contact.choose('last'), form.typeOther('30255501888')),
+    ],
   ])('%s: "All fields must be filled in." and nothing sent', (_case, change) => {
     const form = open();
     form.write('Hello');
@@ -177,7 +191,9 @@ describe('SendMessageComponent', () => {
     form.contact.choose('last');
     expect(form.contact.label()).toBe('Other contact info');
     form.typeOther('302555018');
-    expect(form.inlineError()).toBe('Invalid contact information.  Please enter a valid phone number.');
+    expect(form.inlineError()).toBe(
+      'Invalid contact information.  Please enter a valid phone number.',
+    );
     form.typeOther('0302555018');
     expect(form.inlineError()).toBeNull();
     // Choosing no listed phone keeps the field and its number.
@@ -207,7 +223,10 @@ describe('SendMessageComponent', () => {
 
   it.each<[string, object | 'transport']>([
     ['"opstatus" "0" with another errmsg', { opstatus: '0', errmsg: 'Queued' }],
-    ['"opstatus" "-1"', { opstatus: '-1', errmsg: 'Appeals and grievances are taken by mail or by phone only' }],
+    [
+      '"opstatus" "-1"',
+      { opstatus: '-1', errmsg: 'Appeals and grievances are taken by mail or by phone only' },
+    ],
     ['a transport failure', 'transport'],
   ])('%s: Try Again, which only closes; the form can be sent again', (_case, reply) => {
     const form = open();

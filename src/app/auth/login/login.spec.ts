@@ -51,7 +51,9 @@ function open(setup: Setup = {}) {
     input(name).dispatchEvent(new Event('input'));
   };
   const button = (text: string) =>
-    Array.from(el.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.trim() === text)!;
+    Array.from(el.querySelectorAll<HTMLButtonElement>('button')).find(
+      (b) => b.textContent?.trim() === text,
+    )!;
   const tap = (text: string) => {
     button(text).click();
     fixture.detectChanges();
@@ -172,40 +174,43 @@ describe('LoginComponent', () => {
   });
 
   describe('signing in', () => {
-    it.each(['0', 0])('opstatus %j: stores exactly the sign-in keys and hands the credentials in memory', async (opstatus) => {
-      const { http, navigate, hub, signIn } = open({
-        store: { planActive: 'planDE', userData: '{"old":"record"}', version: '3.2.0' },
-      });
-      signIn('dana.reyes', PASSWORD);
+    it.each(['0', 0])(
+      'opstatus %j: stores exactly the sign-in keys and hands the credentials in memory',
+      async (opstatus) => {
+        const { http, navigate, hub, signIn } = open({
+          store: { planActive: 'planDE', userData: '{"old":"record"}', version: '3.2.0' },
+        });
+        signIn('dana.reyes', PASSWORD);
 
-      const req = http.expectOne(SIGN_IN_URL);
-      expect(req.request.method).toBe('POST');
-      expect(req.request.body).toMatchObject({
-        operationID: 'AuthenticateUser',
-        userId: 'dana.reyes',
-        password: PASSWORD,
-        appId: 'TAVO',
-      });
-      const reply = { ...OK_REPLY, opstatus };
-      req.flush(reply);
+        const req = http.expectOne(SIGN_IN_URL);
+        expect(req.request.method).toBe('POST');
+        expect(req.request.body).toMatchObject({
+          operationID: 'AuthenticateUser',
+          userId: 'dana.reyes',
+          password: PASSWORD,
+          appId: 'TAVO',
+        });
+        const reply = { ...OK_REPLY, opstatus };
+        req.flush(reply);
 
-      expect(storeSnapshot()).toEqual({
-        planActive: 'planDE',
-        version: '3.2.0',
-        tokenCount: '0',
-        userData: JSON.stringify(reply),
-        img: 'yes',
-        postLoginActive: 'yes',
-      });
-      for (const value of Object.values(storeSnapshot())) expect(value).not.toContain(PASSWORD);
-      expect(await firstValueFrom(hub.bhvrSignInCredentials$)).toEqual({
-        userName: 'dana.reyes',
-        password: PASSWORD,
-      });
-      expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin');
-    });
+        expect(storeSnapshot()).toEqual({
+          planActive: 'planDE',
+          version: '3.2.0',
+          tokenCount: '0',
+          userData: JSON.stringify(reply),
+          img: 'yes',
+          postLoginActive: 'yes',
+        });
+        for (const value of Object.values(storeSnapshot())) expect(value).not.toContain(PASSWORD);
+        expect(await firstValueFrom(hub.bhvrSignInCredentials$)).toEqual({
+          userName: 'dana.reyes',
+          password: PASSWORD,
+        });
+        expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin');
+      },
+    );
 
-    it('submits by the keyboard\'s enter key too', () => {
+    it("submits by the keyboard's enter key too", () => {
       const { el, http, type } = open();
       type('username', 'dana.reyes');
       type('password', PASSWORD);
@@ -351,7 +356,11 @@ describe('LoginComponent', () => {
       tap('Nondiscrimination Notice');
       expect(windowOpen).toHaveBeenCalledTimes(times);
       if (times) {
-        expect(windowOpen).toHaveBeenCalledWith(environment.ServerUrls.nonDiscriminationURL, '_blank', 'noopener');
+        expect(windowOpen).toHaveBeenCalledWith(
+          environment.ServerUrls.nonDiscriminationURL,
+          '_blank',
+          'noopener',
+        );
       }
     });
   });

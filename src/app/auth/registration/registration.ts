@@ -168,7 +168,10 @@ export class RegistrationComponent implements OnInit {
     }
     if (statusIs(reply?.opstatus, -1)) {
       // A failure without an error entry still tells the member something went wrong.
-      this.screen.popups.show('regErrorPopup', firstErrorMessage(reply) ?? this.screen.messages.errMsg);
+      this.screen.popups.show(
+        'regErrorPopup',
+        firstErrorMessage(reply) ?? this.screen.messages.errMsg,
+      );
       return;
     }
     if (!statusIs(reply?.opstatus, 0)) return;

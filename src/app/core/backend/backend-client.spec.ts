@@ -26,14 +26,32 @@ const CASES: Case[] = [
     args: { userId: 'jdoe', password: 'Secret123' },
     method: 'POST',
     path: 'pb/account/authenticate',
-    body: { operationID: 'AuthenticateUser', userId: 'jdoe', password: 'Secret123', appId: 'TAVO', transId: GUID, version: '2', entity: '3', locale: 'en' },
+    body: {
+      operationID: 'AuthenticateUser',
+      userId: 'jdoe',
+      password: 'Secret123',
+      appId: 'TAVO',
+      transId: GUID,
+      version: '2',
+      entity: '3',
+      locale: 'en',
+    },
   },
   {
     key: 'UserData',
     args: { userId: 'jdoe', password: 'Secret123' },
     method: 'POST',
     path: 'account/userdata',
-    body: { operationID: 'UserData', userId: 'jdoe', password: 'Secret123', appId: 'TAVO', transId: GUID, version: '2', entity: '3', locale: 'en' },
+    body: {
+      operationID: 'UserData',
+      userId: 'jdoe',
+      password: 'Secret123',
+      appId: 'TAVO',
+      transId: GUID,
+      version: '2',
+      entity: '3',
+      locale: 'en',
+    },
   },
   {
     key: 'MemberDependentsV2',
@@ -54,7 +72,12 @@ const CASES: Case[] = [
     args: { version: '3.2.0' },
     method: 'POST',
     path: 'pb/container/checkcontainerversion',
-    body: { operationID: 'CheckContainerVersion', appId: 'ovramobile', version: '3.2.0', locale: 'en' },
+    body: {
+      operationID: 'CheckContainerVersion',
+      appId: 'ovramobile',
+      version: '3.2.0',
+      locale: 'en',
+    },
   },
   {
     key: 'ContainerSettingsJS',
@@ -98,12 +121,25 @@ const CASES: Case[] = [
       serviceID: 'DigitalResourcesV2',
       serviceIDDefault: 'DigitalResourcesV2',
       operationID: 'DigitalResourcesV2',
-      payload: { transId: GUID, appId: 'TAVO', entity: '2', memberId: '', lang: 'en-US', version: '1' },
+      payload: {
+        transId: GUID,
+        appId: 'TAVO',
+        entity: '2',
+        memberId: '',
+        lang: 'en-US',
+        version: '1',
+      },
     },
   },
   {
     key: 'InitiateRegistrationServiceV2',
-    args: { firstName: 'Ann', lastName: 'Lee', memberId: 'M1', dob: '02/29/2000', emailId: 'ann@example.org' },
+    args: {
+      firstName: 'Ann',
+      lastName: 'Lee',
+      memberId: 'M1',
+      dob: '02/29/2000',
+      emailId: 'ann@example.org',
+    },
     method: 'POST',
     path: 'pb/account/initiateregistration',
     body: {
@@ -126,7 +162,13 @@ const CASES: Case[] = [
   },
   {
     key: 'AuthorizeRepV2',
-    args: { memberId: 'M1', emailId: 'ann@example.org', firstName: 'Ann', lastName: 'Lee', phoneNumber: '3025550100' },
+    args: {
+      memberId: 'M1',
+      emailId: 'ann@example.org',
+      firstName: 'Ann',
+      lastName: 'Lee',
+      phoneNumber: '3025550100',
+    },
     method: 'POST',
     path: 'pb/account/authorizerep',
     body: {
@@ -183,7 +225,14 @@ const CASES: Case[] = [
       operationID: 'ValidateActivationCodeV2',
       userid: 'ann@example.org',
       timestamp: '',
-      payload: { transId: GUID, appId: 'TAVO', version: '2', memberId: 'M1', activationCode: 'AB12C', validationType: 'registration' },
+      payload: {
+        transId: GUID,
+        appId: 'TAVO',
+        version: '2',
+        memberId: 'M1',
+        activationCode: 'AB12C',
+        validationType: 'registration',
+      },
     },
   },
   {
@@ -285,7 +334,15 @@ const CASES: Case[] = [
       serviceID: 'ResetPasswordV2',
       serviceIDDefault: 'ResetPasswordV2',
       operationID: 'ResetPasswordV2',
-      payload: { appId: 'TAVO', memberId: 'M1', version: '2', entity: '', transId: GUID, altId: '2400', newPassword: 'NewSecret1' },
+      payload: {
+        appId: 'TAVO',
+        memberId: 'M1',
+        version: '2',
+        entity: '',
+        transId: GUID,
+        altId: '2400',
+        newPassword: 'NewSecret1',
+      },
     },
   },
 ];
@@ -297,7 +354,10 @@ describe('BackendClient', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([loaderInterceptor])), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(withInterceptors([loaderInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
     client = TestBed.inject(BackendClient);
     http = TestBed.inject(HttpTestingController);
@@ -312,17 +372,20 @@ describe('BackendClient', () => {
     expect(CASES.map((c) => c.key).sort()).toEqual(Object.keys(CORE_OPERATIONS).sort());
   });
 
-  it.each(CASES)('$key builds exactly its path, form, locale and fields', ({ key, args, method, path, body }) => {
-    localStorage.setItem('userData', JSON.stringify({ 'subject-token': TOKEN }));
-    client.call(key, args as never).subscribe();
-    const req = http.expectOne(`/api/${path}`);
-    expect(req.request.method).toBe(method);
-    expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(requestShape(req.request.body)).toEqual(requestShape(body));
-    const bearer = !path.startsWith('pb/');
-    expect(req.request.headers.get('Authorization')).toBe(bearer ? `Bearer ${TOKEN}` : null);
-    req.flush({});
-  });
+  it.each(CASES)(
+    '$key builds exactly its path, form, locale and fields',
+    ({ key, args, method, path, body }) => {
+      localStorage.setItem('userData', JSON.stringify({ 'subject-token': TOKEN }));
+      client.call(key, args as never).subscribe();
+      const req = http.expectOne(`/api/${path}`);
+      expect(req.request.method).toBe(method);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      expect(requestShape(req.request.body)).toEqual(requestShape(body));
+      const bearer = !path.startsWith('pb/');
+      expect(req.request.headers.get('Authorization')).toBe(bearer ? `Bearer ${TOKEN}` : null);
+      req.flush({});
+    },
+  );
 
   it('sends nothing before the caller subscribes, and a fresh body for each subscription', () => {
     const guids = vi.spyOn(TestBed.inject(CommonService), 'getGUID');
@@ -341,7 +404,9 @@ describe('BackendClient', () => {
 
   it('fails a member call before sending when no one is signed in', () => {
     let error: unknown;
-    client.call('UserData', { userId: 'a', password: 'b' }).subscribe({ error: (e) => (error = e) });
+    client
+      .call('UserData', { userId: 'a', password: 'b' })
+      .subscribe({ error: (e) => (error = e) });
     http.expectNone('/api/account/userdata');
     expect(error).toBeInstanceOf(MissingTokenError);
   });

@@ -4,7 +4,13 @@ import { Observable, defer, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from './app-config';
 import { HeaderService } from './request-headers';
-import { CORE_OPERATIONS, CoreOperationKey, OperationSpec, SpecArgs, buildBody } from './operations';
+import {
+  CORE_OPERATIONS,
+  CoreOperationKey,
+  OperationSpec,
+  SpecArgs,
+  buildBody,
+} from './operations';
 import { SessionToken } from '../session/session-token';
 import { CommonService } from '../hub/state-hub';
 

@@ -11,7 +11,10 @@ describe('loaderInterceptor', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(withInterceptors([loaderInterceptor])), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(withInterceptors([loaderInterceptor])),
+        provideHttpClientTesting(),
+      ],
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
@@ -49,8 +52,15 @@ describe('loaderInterceptor', () => {
   });
 
   it.each([
-    ['an error status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 500, statusText: 'Server Error' })],
-    ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    [
+      'an error status',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('no', { status: 500, statusText: 'Server Error' }),
+    ],
+    [
+      'no connection',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+    ],
   ])('lowers the flag after %s', (_label, fail) => {
     http.post('/a', {}).subscribe({ next: () => undefined, error: () => undefined });
     http.post('/b', {}).subscribe({ next: () => undefined, error: () => undefined });

@@ -55,17 +55,21 @@ export function arg(name: string, from?: string): FieldSpec {
   return from === undefined ? { name, from: 'arg' } : { name, from: 'arg', arg: from };
 }
 /** A text the caller may leave out; the field is then left out of the body. */
-export const optionalArg = <N extends string>(name: N) => ({ name, from: 'arg', optional: true }) as const;
+export const optionalArg = <N extends string>(name: N) =>
+  ({ name, from: 'arg', optional: true }) as const;
 /** Decimal degrees as a number or its decimal text; left out of the body when the caller has none. */
 export const coordinate = <N extends string>(name: N) =>
   ({ name, from: 'arg', value: 'coordinate', optional: true }) as const;
 /** A whole number, sent as a JSON number. */
-export const numberArg = <N extends string>(name: N) => ({ name, from: 'arg', type: 'number' }) as const;
+export const numberArg = <N extends string>(name: N) =>
+  ({ name, from: 'arg', type: 'number' }) as const;
 /** A text, null or a number, sent as the caller gives it. */
-export const textOrNumber = <N extends string>(name: N) => ({ name, from: 'arg', type: 'textOrNumber' }) as const;
+export const textOrNumber = <N extends string>(name: N) =>
+  ({ name, from: 'arg', type: 'textOrNumber' }) as const;
 export const plan = (name: string) => ({ name, from: 'plan' }) as const;
 export const guid = (name: string) => ({ name, from: 'guid' }) as const;
-export const fixed = (name: string, value: string | number | boolean) => ({ name, from: 'fixed', value }) as const;
+export const fixed = (name: string, value: string | number | boolean) =>
+  ({ name, from: 'fixed', value }) as const;
 
 /** Product id of the app, the same for every plan, sent by the container checks. */
 export const PRODUCT_ID = 'ovramobile';

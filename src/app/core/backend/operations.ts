@@ -19,7 +19,14 @@ export const CORE_OPERATIONS = {
     path: 'pb/account/authenticate',
     form: 'F',
     locale: 'en',
-    fields: [arg('userId'), arg('password'), plan('appId'), guid('transId'), fixed('version', '2'), fixed('entity', '3')],
+    fields: [
+      arg('userId'),
+      arg('password'),
+      plan('appId'),
+      guid('transId'),
+      fixed('version', '2'),
+      fixed('entity', '3'),
+    ],
     bearer: false,
   },
   UserData: {
@@ -27,7 +34,14 @@ export const CORE_OPERATIONS = {
     path: 'account/userdata',
     form: 'F',
     locale: 'en',
-    fields: [arg('userId'), arg('password'), plan('appId'), guid('transId'), fixed('version', '2'), fixed('entity', '3')],
+    fields: [
+      arg('userId'),
+      arg('password'),
+      plan('appId'),
+      guid('transId'),
+      fixed('version', '2'),
+      fixed('entity', '3'),
+    ],
     bearer: true,
   },
   MemberDependentsV2: {
@@ -35,7 +49,13 @@ export const CORE_OPERATIONS = {
     path: 'account/memberdependents',
     form: 'E',
     locale: 'es',
-    fields: [arg('memberId'), arg('familyLinkId'), plan('appid'), guid('transid'), fixed('version', '2')],
+    fields: [
+      arg('memberId'),
+      arg('familyLinkId'),
+      plan('appid'),
+      guid('transid'),
+      fixed('version', '2'),
+    ],
     bearer: true,
   },
   TokenRefresh: {
@@ -74,7 +94,13 @@ export const CORE_OPERATIONS = {
     path: 'account/memberalerts',
     form: 'E',
     locale: 'en',
-    fields: [arg('memberId'), plan('appId'), guid('transId'), fixed('version', '2'), fixed('entity', '3')],
+    fields: [
+      arg('memberId'),
+      plan('appId'),
+      guid('transId'),
+      fixed('version', '2'),
+      fixed('entity', '3'),
+    ],
     bearer: true,
   },
   DigitalResourcesV2: {
@@ -290,7 +316,11 @@ export interface BuildContext {
   readonly newGuid: () => string;
 }
 
-function valueOf(field: FieldSpec, args: Readonly<Record<string, unknown>>, context: BuildContext): unknown {
+function valueOf(
+  field: FieldSpec,
+  args: Readonly<Record<string, unknown>>,
+  context: BuildContext,
+): unknown {
   switch (field.from) {
     case 'arg':
       return args[field.arg ?? field.name];

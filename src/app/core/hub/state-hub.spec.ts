@@ -83,11 +83,19 @@ describe('CommonService', () => {
       bhvrSignInCredentials$: ['sendSignInCredentials', null, { userName: 'u', password: 'p' }],
     } satisfies Record<ViewName, [SetterName, unknown, unknown]>;
     const channels = (Object.keys(table) as ViewName[]).map(
-      (view) => [table[view][0], view, table[view][1], table[view][2]] as [SetterName, ViewName, unknown, unknown],
+      (view) =>
+        [table[view][0], view, table[view][1], table[view][2]] as [
+          SetterName,
+          ViewName,
+          unknown,
+          unknown,
+        ],
     );
 
     it('starts every channel at its initial value', () => {
-      const initial = Object.fromEntries(channels.map(([, view]) => [view, current<unknown>(hub[view])]));
+      const initial = Object.fromEntries(
+        channels.map(([, view]) => [view, current<unknown>(hub[view])]),
+      );
       expect(initial).toEqual(Object.fromEntries(channels.map(([, view, init]) => [view, init])));
     });
 

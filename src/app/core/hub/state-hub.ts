@@ -1,7 +1,12 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { newGuid } from '../guid';
-import { ACCOUNT_HAND_OVER, AUTH_HAND_OVER, CABINET_HAND_OVER, PROVIDER_HAND_OVER } from './hand-over-tokens';
+import {
+  ACCOUNT_HAND_OVER,
+  AUTH_HAND_OVER,
+  CABINET_HAND_OVER,
+  PROVIDER_HAND_OVER,
+} from './hand-over-tokens';
 import { isEmptyString } from '../is-empty-string';
 import { trimLineBreaks } from '../line-break-trim';
 import {

@@ -20,7 +20,11 @@ describe('IdleTimeoutService', () => {
     vi.setSystemTime(NOW);
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: PhoneBridge, useValue: {} }, { provide: PAGE_RELOAD, useValue: vi.fn() }],
+      providers: [
+        provideRouter([]),
+        { provide: PhoneBridge, useValue: {} },
+        { provide: PAGE_RELOAD, useValue: vi.fn() },
+      ],
     });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     resetSession = vi.spyOn(TestBed.inject(SessionResetService), 'resetSession');
@@ -61,7 +65,14 @@ describe('IdleTimeoutService', () => {
   it('records the time of each listened event on the page, and of no other', () => {
     start();
     const body = document.body;
-    for (const [i, name] of ['click', 'mouseover', 'mouseout', 'keydown', 'keyup', 'keypress'].entries()) {
+    for (const [i, name] of [
+      'click',
+      'mouseover',
+      'mouseout',
+      'keydown',
+      'keyup',
+      'keypress',
+    ].entries()) {
       vi.setSystemTime(NOW + 1000 * (i + 1));
       body.dispatchEvent(new Event(name, { bubbles: true }));
       expect(localStorage.getItem('lastAction')).toBe(String(NOW + 1000 * (i + 1)));

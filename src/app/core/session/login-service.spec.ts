@@ -1,6 +1,10 @@
 import type { MockInstance } from 'vitest';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -23,7 +27,11 @@ function tokenWith(claims: object | string, name = 'tok'): string {
 
 /** A login record whose token expires `seconds` from now. */
 function recordExpiringIn(seconds: number, name = 'tok'): LoginRecord {
-  return { 'subject-token': tokenWith({ exp: Math.floor(Date.now() / 1000) + seconds }, name), opstatus: '0', errmsg: 'Successful' };
+  return {
+    'subject-token': tokenWith({ exp: Math.floor(Date.now() / 1000) + seconds }, name),
+    opstatus: '0',
+    errmsg: 'Successful',
+  };
 }
 
 describe('LoginService', () => {
@@ -147,7 +155,10 @@ describe('LoginService', () => {
     const record = recordExpiringIn(600);
     signIn(service, record);
     vi.advanceTimersByTime(480000);
-    expectRefresh(record['subject-token']!).flush({ errmsg: 'no' }, { status: 500, statusText: 'Server Error' });
+    expectRefresh(record['subject-token']!).flush(
+      { errmsg: 'no' },
+      { status: 500, statusText: 'Server Error' },
+    );
     expect(localStorage.getItem('userData')).toBe(JSON.stringify(record));
     expect(service.currentUserValue).toEqual(record);
     expectNoCycle();
@@ -205,8 +216,12 @@ describe('LoginService', () => {
 
   it.each<[string, (service: LoginService) => Observable<unknown>, string]>([
     ['user data', (service) => service.getUserData('jdoe', 'Secret123'), 'account/userdata'],
-    ['dependants', (service) => service.getMemberDependants('M1', 'F1'), 'account/memberdependents'],
-  ])('the %s request carries the current user\'s token', async (_, send, path) => {
+    [
+      'dependants',
+      (service) => service.getMemberDependants('M1', 'F1'),
+      'account/memberdependents',
+    ],
+  ])("the %s request carries the current user's token", async (_, send, path) => {
     const service = setUp();
     // The stored record differs: the current user's token is the one that counts.
     localStorage.setItem('userData', JSON.stringify({ 'subject-token': 'stored.token.x' }));
@@ -222,9 +237,12 @@ describe('LoginService', () => {
     http.expectNone(BASE + path);
   });
 
-  it('a reset ends the app-wide session and the sign-in group\'s own', () => {
+  it("a reset ends the app-wide session and the sign-in group's own", () => {
     const root = setUp();
-    const group = Injector.create({ providers: [LoginService], parent: TestBed.inject(Injector) }).get(LoginService);
+    const group = Injector.create({
+      providers: [LoginService],
+      parent: TestBed.inject(Injector),
+    }).get(LoginService);
     expect(group).not.toBe(root);
     signIn(root, recordExpiringIn(600, 'root'));
     const groupRecord = recordExpiringIn(900, 'group');

@@ -32,7 +32,9 @@ export class LoginService {
   private readonly sessionReset = inject(SessionResetService);
 
   readonly const_url = environment.ServerUrls.baseUrl;
-  readonly currentUserSubject = new BehaviorSubject<CurrentUser>(seedCurrentUser(this.store.get('userData')));
+  readonly currentUserSubject = new BehaviorSubject<CurrentUser>(
+    seedCurrentUser(this.store.get('userData')),
+  );
 
   private cycleTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingRefresh: Subscription | null = null;
@@ -57,8 +59,15 @@ export class LoginService {
     return this.backend.call<UserDataReply>('UserData', { userId, password }, this.token());
   }
 
-  getMemberDependants(memberId: string | null, familyLinkId: string | null): Observable<DependantsReply> {
-    return this.backend.call<DependantsReply>('MemberDependentsV2', { memberId, familyLinkId }, this.token());
+  getMemberDependants(
+    memberId: string | null,
+    familyLinkId: string | null,
+  ): Observable<DependantsReply> {
+    return this.backend.call<DependantsReply>(
+      'MemberDependentsV2',
+      { memberId, familyLinkId },
+      this.token(),
+    );
   }
 
   refreshToken(): Observable<LoginRecord> {
@@ -146,7 +155,10 @@ function tokenExpiry(token: string | null): number | null {
   if (parts.length !== 3) return null;
   try {
     const claims: unknown = JSON.parse(atob(toStandardBase64(parts[1])));
-    const exp = claims !== null && typeof claims === 'object' ? (claims as Record<string, unknown>)['exp'] : undefined;
+    const exp =
+      claims !== null && typeof claims === 'object'
+        ? (claims as Record<string, unknown>)['exp']
+        : undefined;
     return typeof exp === 'number' && Number.isFinite(exp) ? exp : null;
   } catch {
     return null;

@@ -40,7 +40,8 @@ export class LoginSessions {
     let best: { stamp: number; token: string } | null = null;
     for (const [session, entry] of this.sessions) {
       const token = subjectTokenOf(session.currentUserSubject.value);
-      if (token !== null && (best === null || entry.stamp > best.stamp)) best = { stamp: entry.stamp, token };
+      if (token !== null && (best === null || entry.stamp > best.stamp))
+        best = { stamp: entry.stamp, token };
     }
     return best?.token ?? null;
   }

@@ -10,7 +10,6 @@ import { storeSnapshot } from '../../testing/store-snapshot';
 
 type Store = Record<string, string>;
 
-
 function fill(content: Store): void {
   for (const [key, value] of Object.entries(content)) localStorage.setItem(key, value);
 }
@@ -176,7 +175,11 @@ const PROFILES: [ResetProfileName, Store, Event[], Channels][] = [
       storeTimings: 'plain',
       responseSet: '',
     },
-    [['open', '/preLogin', 0], ['open', '/auth/login', 0], ['reload', null, 150]],
+    [
+      ['open', '/preLogin', 0],
+      ['open', '/auth/login', 0],
+      ['reload', null, 150],
+    ],
     LOGOUT_CHANNELS,
   ],
   [
@@ -218,7 +221,10 @@ describe('SessionResetService', () => {
       providers: [
         provideRouter([]),
         { provide: PhoneBridge, useValue: {} },
-        { provide: PAGE_RELOAD, useValue: () => events.push(['reload', null, Date.now() - started]) },
+        {
+          provide: PAGE_RELOAD,
+          useValue: () => events.push(['reload', null, Date.now() - started]),
+        },
       ],
     });
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation((url) => {
@@ -234,52 +240,59 @@ describe('SessionResetService', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(PROFILES)('%s: store after, navigation, reload and channels', (profile, kept, expectedEvents, channels) => {
-    fill(BEFORE);
-    hub.sendIndex(4);
-    hub.sendCount(0);
-    hub.sendRedWarningStatus(true);
-    hub.sendSignInCredentials({ userName: 'jdoe', password: 'Secret123' });
-    hub.sendMemberId('M1');
-    hub.sendFullName('Jane Doe');
-    hub.sendDOB('01/02/1980');
-    hub.sendEmailId('jane@example.org');
-    hub.sendPhoneNumbersList(['5550100']);
-    hub.sendFamilyLinkId('F1');
-    hub.sendMemberDependantsData([{ FirstName: 'Tim', LastName: 'Doe', MemberId: 'M1-01' }]);
-    hub.sendFrontImage('front');
-    hub.sendBackImage('back');
-    hub.storeidCardsData({ FrontImage: 'front', BackImage: 'back' });
-    hub.storeDoctorsData([{ ...DOCTOR }]);
-    hub.storeusageBenefitsData({ ...USAGE });
-    hub.storeProfileData({ PhoneNumber: '5550100', CurrentAddress: { City: 'Dover' } });
+  it.each(PROFILES)(
+    '%s: store after, navigation, reload and channels',
+    (profile, kept, expectedEvents, channels) => {
+      fill(BEFORE);
+      hub.sendIndex(4);
+      hub.sendCount(0);
+      hub.sendRedWarningStatus(true);
+      hub.sendSignInCredentials({ userName: 'jdoe', password: 'Secret123' });
+      hub.sendMemberId('M1');
+      hub.sendFullName('Jane Doe');
+      hub.sendDOB('01/02/1980');
+      hub.sendEmailId('jane@example.org');
+      hub.sendPhoneNumbersList(['5550100']);
+      hub.sendFamilyLinkId('F1');
+      hub.sendMemberDependantsData([{ FirstName: 'Tim', LastName: 'Doe', MemberId: 'M1-01' }]);
+      hub.sendFrontImage('front');
+      hub.sendBackImage('back');
+      hub.storeidCardsData({ FrontImage: 'front', BackImage: 'back' });
+      hub.storeDoctorsData([{ ...DOCTOR }]);
+      hub.storeusageBenefitsData({ ...USAGE });
+      hub.storeProfileData({ PhoneNumber: '5550100', CurrentAddress: { City: 'Dover' } });
 
-    service.resetSession(profile);
+      service.resetSession(profile);
 
-    expect(storeSnapshot()).toEqual({ ...MEMBER_STORES, ...kept });
-    vi.advanceTimersByTime(99);
-    expect(events.filter(([, , at]) => at > 0)).toEqual([]);
-    vi.advanceTimersByTime(1000);
-    expect(events).toEqual(expectedEvents);
-    expect({ index: current(hub.index$), count: current(hub.count$), red: current(hub.redWarningStatus$) }).toEqual(channels);
-    const memory = [
-      hub.bhvrSignInCredentials$,
-      hub.bhvrMemberId$,
-      hub.bhvrFullName$,
-      hub.bhvrDOB$,
-      hub.bhvrEmailId$,
-      hub.phoneNumbersList$,
-      hub.bhvrFamilyLinkId$,
-      hub.bhvrmemberDependantsData$,
-      hub.bhvrFrontImage$,
-      hub.bhvrBackImage$,
-      hub.bhvrStoreidCardsData$,
-      hub.bhvrStoreDoctorsData$,
-      hub.bhvrStoreUsageBenefitsData$,
-      hub.bhvrStoreProfileData$,
-    ].map((view) => current<unknown>(view));
-    expect(memory).toEqual(memory.map(() => null));
-  });
+      expect(storeSnapshot()).toEqual({ ...MEMBER_STORES, ...kept });
+      vi.advanceTimersByTime(99);
+      expect(events.filter(([, , at]) => at > 0)).toEqual([]);
+      vi.advanceTimersByTime(1000);
+      expect(events).toEqual(expectedEvents);
+      expect({
+        index: current(hub.index$),
+        count: current(hub.count$),
+        red: current(hub.redWarningStatus$),
+      }).toEqual(channels);
+      const memory = [
+        hub.bhvrSignInCredentials$,
+        hub.bhvrMemberId$,
+        hub.bhvrFullName$,
+        hub.bhvrDOB$,
+        hub.bhvrEmailId$,
+        hub.phoneNumbersList$,
+        hub.bhvrFamilyLinkId$,
+        hub.bhvrmemberDependantsData$,
+        hub.bhvrFrontImage$,
+        hub.bhvrBackImage$,
+        hub.bhvrStoreidCardsData$,
+        hub.bhvrStoreDoctorsData$,
+        hub.bhvrStoreUsageBenefitsData$,
+        hub.bhvrStoreProfileData$,
+      ].map((view) => current<unknown>(view));
+      expect(memory).toEqual(memory.map(() => null));
+    },
+  );
 
   it.each<[string, ResetProfileName, Store, Store]>([
     [
@@ -300,12 +313,22 @@ describe('SessionResetService', () => {
       'the idle log-out leaves out a plan that was never chosen',
       'idleLogout',
       { version: '3.2.0' },
-      { memberList: '[]', version: '3.2.0', 'common-ios': 'null', acceptance: 'null', setLog: 'true' },
+      {
+        memberList: '[]',
+        version: '3.2.0',
+        'common-ios': 'null',
+        acceptance: 'null',
+        setLog: 'true',
+      },
     ],
     [
       'time slots survive although no listed member has a medication store',
       'addMedicationRestart',
-      { memberList: '["M2planFL"]', storeTimingsM2planFL: '[{"night":"21:00"}]', storeTimingsM9planNC: '[]' },
+      {
+        memberList: '["M2planFL"]',
+        storeTimingsM2planFL: '[{"night":"21:00"}]',
+        storeTimingsM9planNC: '[]',
+      },
       {
         memberList: '["M2planFL"]',
         storeTimingsM2planFL: '[{"night":"21:00"}]',
@@ -330,7 +353,12 @@ describe('SessionResetService', () => {
     [
       'an unreadable member list still ends in a fully reset store',
       'tokenLimitLogout',
-      { memberList: '{broken', localArrayMedicationsM1planDE: '[]', planActive: 'planNC', userData: '{}' },
+      {
+        memberList: '{broken',
+        localArrayMedicationsM1planDE: '[]',
+        planActive: 'planNC',
+        userData: '{}',
+      },
       {
         memberList: '[]',
         version: 'null',
@@ -399,10 +427,10 @@ describe('SessionResetService sign-in channels', () => {
       registered.view,
     ].map((view) => current<unknown>(view));
     expect(emptied).toEqual(emptied.map(() => null));
-    expect([current(hub.bhvrDataHeader$), current(hub.pcpDataItems$), current(hub.bhvrReminders$)]).toEqual([
-      'Profile',
-      [],
-      ['7:00am'],
-    ]);
+    expect([
+      current(hub.bhvrDataHeader$),
+      current(hub.pcpDataItems$),
+      current(hub.bhvrReminders$),
+    ]).toEqual(['Profile', [], ['7:00am']]);
   });
 });

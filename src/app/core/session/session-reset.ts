@@ -103,7 +103,14 @@ const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
   idleLogout: {
     before: [],
     keptAlways: BASE_KEPT,
-    keptIfPresent: ['dependantStatus', 'tc', 'responseSet', 'previousSearches', 'storeTimings', 'planActive'],
+    keptIfPresent: [
+      'dependantStatus',
+      'tc',
+      'responseSet',
+      'previousSearches',
+      'storeTimings',
+      'planActive',
+    ],
     setLog: true,
     statPairs: false,
     after: LOGOUT_STEPS,
@@ -125,13 +132,24 @@ const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
       { do: 'open', url: '/preLogin', later: 100 },
     ],
     keptAlways: ['acceptance', 'planActive', 'version', 'common-ios', 'info'],
-    keptIfPresent: ['tc', 'dependantStatus', 'previousSearches', 'storeTimings', 'responseSet', 'status1'],
+    keptIfPresent: [
+      'tc',
+      'dependantStatus',
+      'previousSearches',
+      'storeTimings',
+      'responseSet',
+      'status1',
+    ],
     setLog: false,
     statPairs: true,
     after: [],
   },
   myHealthRestart: {
-    before: [{ do: 'reload', later: 150 }, { do: 'open', url: '/preLogin' }, { do: 'clearMenuChoice' }],
+    before: [
+      { do: 'reload', later: 150 },
+      { do: 'open', url: '/preLogin' },
+      { do: 'clearMenuChoice' },
+    ],
     keptAlways: BASE_KEPT,
     keptIfPresent: RESTART_KEPT_IF_PRESENT,
     setLog: true,
@@ -255,7 +273,10 @@ export class SessionResetService {
       statProp.forEach((name, i) => {
         if (typeof name !== 'string' || name === '') return;
         const value = statVal[i];
-        this.store.set(name as StoreKey, typeof value === 'string' ? value : JSON.stringify(value ?? null));
+        this.store.set(
+          name as StoreKey,
+          typeof value === 'string' ? value : JSON.stringify(value ?? null),
+        );
       });
     }
     for (const [key, value] of medications) this.store.set(key, value);

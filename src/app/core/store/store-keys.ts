@@ -92,7 +92,8 @@ export type FixedStoreKey = CoreStoreKey | SubsystemStoreKeys[SubsystemName];
 export const MEDICATIONS_PREFIX = 'localArrayMedications';
 export const TIMINGS_PREFIX = 'storeTimings';
 
-export type MemberStoreKey = `${typeof MEDICATIONS_PREFIX}${string}` | `${typeof TIMINGS_PREFIX}${string}`;
+export type MemberStoreKey =
+  `${typeof MEDICATIONS_PREFIX}${string}` | `${typeof TIMINGS_PREFIX}${string}`;
 
 export type StoreKey = FixedStoreKey | MemberStoreKey;
 
@@ -110,7 +111,15 @@ export function timingsKey(key: string): MemberStoreKey {
 }
 
 /** The keys of the two drop-down picker sets. */
-export const PICKER_KEYS = ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox'] as const satisfies readonly FixedStoreKey[];
+export const PICKER_KEYS = [
+  'cd',
+  'cds',
+  'index1',
+  'cd1',
+  'cds1',
+  'index2',
+  'textbox',
+] as const satisfies readonly FixedStoreKey[];
 
 /** The medicine cabinet's person and tab and the first picker set, cleared on leaving the cabinet or going home. */
 export const CABINET_CHOICE_KEYS = [

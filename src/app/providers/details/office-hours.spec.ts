@@ -4,7 +4,11 @@ const H = 'Office Hours:';
 
 describe('officeHoursRows', () => {
   it.each([
-    ['the one part "Call for Office Hours"', 'Call for Office Hours', [[H, 'Call for Office Hours']]],
+    [
+      'the one part "Call for Office Hours"',
+      'Call for Office Hours',
+      [[H, 'Call for Office Hours']],
+    ],
     [
       'a day with hours, "tueClosed" and the closing "<br>"',
       'mon8:00 AM - 5:00 PM<br>tueClosed<br>',
@@ -44,7 +48,14 @@ describe('officeHoursRows', () => {
         ['', '', ''],
       ],
     ],
-    ['a day word repeated: the hours up to its next occurrence', 'mon8-12 mon1-5<br>', [[H, 'Mon', '8-12'], ['', '', '']]],
+    [
+      'a day word repeated: the hours up to its next occurrence',
+      'mon8-12 mon1-5<br>',
+      [
+        [H, 'Mon', '8-12'],
+        ['', '', ''],
+      ],
+    ],
     ['an empty text', '', []],
     ['no text at all', undefined, []],
     ['a value that is not a text', { mon: '8-5' }, []],

@@ -33,11 +33,17 @@ describe('PcpDataComponent', () => {
 
   async function open(
     profile: ProviderProfileRecord,
-    { phone = '(302) 555-0101', platform = 'android', device = null as { latitude: number; longitude: number } | null } = {},
+    {
+      phone = '(302) 555-0101',
+      platform = 'android',
+      device = null as { latitude: number; longitude: number } | null,
+    } = {},
   ): Promise<void> {
     localStorage.clear();
     maps = new HeldMapsPlatform();
-    TestBed.configureTestingModule({ providers: providerScreenProviders(maps, () => Promise.resolve(device)) });
+    TestBed.configureTestingModule({
+      providers: providerScreenProviders(maps, () => Promise.resolve(device)),
+    });
     vi.spyOn(TestBed.inject(PhoneBridge), 'platform').mockReturnValue(platform);
     const service = TestBed.inject(ProviderSearchService);
     service.getHeaderName = 'Primary Care Physicians';
@@ -57,8 +63,12 @@ describe('PcpDataComponent', () => {
 
   const page = () => fixture.nativeElement as HTMLElement;
   const rows = (heading: string) => {
-    const part = Array.from(page().querySelectorAll('.part')).find((p) => p.querySelector('h3')?.textContent === heading)!;
-    return Array.from(part.querySelectorAll('tr'), (tr) => Array.from(tr.children, (c) => c.textContent!.trim()));
+    const part = Array.from(page().querySelectorAll('.part')).find(
+      (p) => p.querySelector('h3')?.textContent === heading,
+    )!;
+    return Array.from(part.querySelectorAll('tr'), (tr) =>
+      Array.from(tr.children, (c) => c.textContent!.trim()),
+    );
   };
 
   it.each([
@@ -69,7 +79,7 @@ describe('PcpDataComponent', () => {
     expect(titleCase(text)).toBe(expected);
   });
 
-  it('shows the profile with the row\'s address, phone and distance, its hours and its facts', async () => {
+  it("shows the profile with the row's address, phone and distance, its hours and its facts", async () => {
     await open(PROFILE);
     expect(TestBed.inject(NavigationService).x).toBe('pcp-location');
     expect(Array.from(page().querySelectorAll('.summary > *'), (e) => e.textContent)).toEqual([
@@ -128,20 +138,28 @@ describe('PcpDataComponent', () => {
 
   it.each(['', 'none', '-'])('no Call action for the phone %j', async (phone) => {
     await open(PROFILE, { phone });
-    expect(Array.from(page().querySelectorAll('.actions > *'), (e) => e.textContent!.trim())).toEqual(['Directions']);
+    expect(
+      Array.from(page().querySelectorAll('.actions > *'), (e) => e.textContent!.trim()),
+    ).toEqual(['Directions']);
   });
 
   it.each([
-    ['android', `${environment.maps.directionsUrl}?saddr=39.1582%2C-75.5244&daddr=39.1617%2C-75.5196&z=17`],
+    [
+      'android',
+      `${environment.maps.directionsUrl}?saddr=39.1582%2C-75.5244&daddr=39.1617%2C-75.5196&z=17`,
+    ],
     ['ios', `${environment.maps.directionsUrl}?saddr=39.1582,-75.5244&daddr=39.1617,-75.5196&z=17`],
-  ])('Directions on %s go from the device to the provider, in a new window', async (platform, address) => {
-    await open(PROFILE, { platform, device: { latitude: 39.1582, longitude: -75.5244 } });
-    page().querySelector<HTMLButtonElement>('.actions button')!.click();
-    expect(opened).toHaveBeenCalledWith(address, '_blank', 'noopener');
-    expect(TestBed.inject(ProviderSearchService).addressName).toBe('Dover, DE 19901');
-  });
+  ])(
+    'Directions on %s go from the device to the provider, in a new window',
+    async (platform, address) => {
+      await open(PROFILE, { platform, device: { latitude: 39.1582, longitude: -75.5244 } });
+      page().querySelector<HTMLButtonElement>('.actions button')!.click();
+      expect(opened).toHaveBeenCalledWith(address, '_blank', 'noopener');
+      expect(TestBed.inject(ProviderSearchService).addressName).toBe('Dover, DE 19901');
+    },
+  );
 
-  it('Directions without a device position or a provider position go to the provider\'s city line', async () => {
+  it("Directions without a device position or a provider position go to the provider's city line", async () => {
     await open({ ...PROFILE, latitude: '', longitude: '' });
     expect(maps.views).toEqual([]);
     page().querySelector<HTMLButtonElement>('.actions button')!.click();

@@ -17,7 +17,9 @@ const NOT_AVAILABLE = 'N/A';
 
 /** Each word's first letter capital, the rest small. */
 export function titleCase(text: string | undefined): string {
-  return (text ?? '').toLowerCase().replace(/(^|\s)(\S)/g, (_, blank: string, letter: string) => blank + letter.toUpperCase());
+  return (text ?? '')
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_, blank: string, letter: string) => blank + letter.toUpperCase());
 }
 
 const orNotAvailable = (text: string | undefined) => (text ? text : NOT_AVAILABLE);
@@ -51,7 +53,7 @@ export class PcpDataComponent implements AfterViewInit {
 
   private readonly profile = toSignal(
     this.commonService.pcpDataDetailsItems$.pipe(
-      map((list) => ((list?.[0] ?? null) as ProviderProfileRecord | null)),
+      map((list) => (list?.[0] ?? null) as ProviderProfileRecord | null),
     ),
     { requireSync: true },
   );

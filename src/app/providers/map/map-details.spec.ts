@@ -27,9 +27,16 @@ describe('MapDetailsComponent and MapComponent', () => {
   let fixture: ComponentFixture<MapDetailsComponent>;
   let navigate: ReturnType<typeof vi.spyOn>;
   let resolvePosition: (position: { latitude: number; longitude: number } | null) => void;
-  let readPosition: ReturnType<typeof vi.fn<(options?: PositionOptions) => Promise<{ latitude: number; longitude: number } | null>>>;
+  let readPosition: ReturnType<
+    typeof vi.fn<
+      (options?: PositionOptions) => Promise<{ latitude: number; longitude: number } | null>
+    >
+  >;
 
-  async function open(mapPage: ProviderSearchRecord[] | null, store: Record<string, string> = {}): Promise<void> {
+  async function open(
+    mapPage: ProviderSearchRecord[] | null,
+    store: Record<string, string> = {},
+  ): Promise<void> {
     localStorage.clear();
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     maps = new HeldMapsPlatform();
@@ -50,13 +57,17 @@ describe('MapDetailsComponent and MapComponent', () => {
   const view = () => maps.views[0]!;
   const infoWindow = (index: number) => view().markers[index]!.infoWindow!();
 
-  it('draws pins 1 to 7 in the page\'s order, each with its numbered image, fitted at zoom 20', async () => {
+  it("draws pins 1 to 7 in the page's order, each with its numbered image, fitted at zoom 20", async () => {
     await open(page7, { autoLocation: '19901' });
     expect(page().querySelector<HTMLInputElement>('input')!.value).toBe('in 19901');
     expect(TestBed.inject(NavigationService).x).toBe('pcp-map');
     expect(view().options).toEqual({ zoom: 20, controls: true, fitBounds: true });
     expect(view().markers.map((m) => [m.image, m.position.latitude, m.label])).toEqual(
-      page7.map((r, i) => [`assets/Images/pin_${i + 1}.png`, r.latitude, `${i + 1}: NAME ${i + 1}`]),
+      page7.map((r, i) => [
+        `assets/Images/pin_${i + 1}.png`,
+        r.latitude,
+        `${i + 1}: NAME ${i + 1}`,
+      ]),
     );
     expect(readPosition).toHaveBeenCalledWith(MAP_POSITION_OPTIONS);
   });
@@ -71,7 +82,9 @@ describe('MapDetailsComponent and MapComponent', () => {
   });
 
   it('builds each info window from text: server text never becomes markup', async () => {
-    const page = [{ ...page7[0]!, name: '<img src=x onerror=alert(1)>', address: '<b>1 Bay Rd</b>' }];
+    const page = [
+      { ...page7[0]!, name: '<img src=x onerror=alert(1)>', address: '<b>1 Bay Rd</b>' },
+    ];
     await open(page);
     const box = infoWindow(0);
     expect(box.querySelector('.info-title')!.textContent).toBe('<img src=x onerror=alert(1)>');
@@ -81,7 +94,7 @@ describe('MapDetailsComponent and MapComponent', () => {
     expect(box.querySelector('b, .info-title img')).toBeNull();
   });
 
-  it('the close image changes nothing; the play image opens that pin\'s details once its profile is found', async () => {
+  it("the close image changes nothing; the play image opens that pin's details once its profile is found", async () => {
     await open(page7);
     const box = infoWindow(2);
     box.querySelector<HTMLImageElement>('img[alt="close"]')!.click();
@@ -89,7 +102,10 @@ describe('MapDetailsComponent and MapComponent', () => {
     box.querySelector<HTMLImageElement>('img[alt="Play"]')!.click();
     const request = TestBed.inject(HttpTestingController).expectOne(PROFILE);
     expect(request.request.body.payload.profileId).toBe('PA-3');
-    request.flush({ status: '0', payload: { payload: { results: [{ providerName: 'Pin three' }] } } });
+    request.flush({
+      status: '0',
+      payload: { payload: { results: [{ providerName: 'Pin three' }] } },
+    });
     let details: unknown;
     TestBed.inject(CommonService).pcpDataDetailsItems$.subscribe((value) => (details = value));
     expect(details).toEqual([{ providerName: 'Pin three' }]);
@@ -104,7 +120,9 @@ describe('MapDetailsComponent and MapComponent', () => {
   it('a failed profile leaves the map as it is', async () => {
     await open(page7);
     infoWindow(0).querySelector<HTMLImageElement>('img[alt="Play"]')!.click();
-    TestBed.inject(HttpTestingController).expectOne(PROFILE).flush({ status: '-1', errmsg: 'not now' });
+    TestBed.inject(HttpTestingController)
+      .expectOne(PROFILE)
+      .flush({ status: '-1', errmsg: 'not now' });
     expect(navigate).not.toHaveBeenCalled();
   });
 

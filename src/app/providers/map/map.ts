@@ -87,8 +87,12 @@ export class MapComponent implements AfterViewInit {
     text.append(address, phone);
     const actions = node('div', 'info-actions');
     actions.append(
-      this.imageControl('assets/Images/info_close.png', 'close', () => this.getEvents.emit({ eventName: 'close', data: pin })),
-      this.imageControl('assets/Images/info_play.png', 'Play', () => this.getEvents.emit({ eventName: 'Play', data: pin })),
+      this.imageControl('assets/Images/info_close.png', 'close', () =>
+        this.getEvents.emit({ eventName: 'close', data: pin }),
+      ),
+      this.imageControl('assets/Images/info_play.png', 'Play', () =>
+        this.getEvents.emit({ eventName: 'Play', data: pin }),
+      ),
     );
     const body = node('div', 'info-body');
     body.append(text, actions);

@@ -3,7 +3,14 @@ import { Gazetteer, GazetteerPlace } from './gazetteer';
 // A few real-shaped entries: two Wilmingtons and two Dovers in different states, a
 // two-word city, and ZIP codes shared by nothing else.
 const PLACES: GazetteerPlace[] = [
-  ['Dover', 'DE', [['19901', 39.156, -75.496], ['19904', 39.162, -75.546]]],
+  [
+    'Dover',
+    'DE',
+    [
+      ['19901', 39.156, -75.496],
+      ['19904', 39.162, -75.546],
+    ],
+  ],
   ['Wilmington', 'DE', [['19801', 39.738, -75.548]]],
   ['New Castle', 'DE', [['19720', 39.668, -75.591]]],
   ['Wilmington', 'NC', [['28401', 34.235, -77.945]]],
@@ -30,12 +37,12 @@ describe('Gazetteer', () => {
     ['"City, State"', 'Dover, Florida', ['Dover, FL']],
     ['a two-word city', 'Rocky Mount', ['Rocky Mount, NC']],
     ['a two-word city with its state', 'rocky  mount NC', ['Rocky Mount, NC']],
-    ['the form\'s label after a ZIP search', 'Dover, DE, 19901, USA', ['Dover, DE 19901']],
-    ['the form\'s label after a city search', 'Dover, DE USA', ['Dover, DE']],
+    ["the form's label after a ZIP search", 'Dover, DE, 19901, USA', ['Dover, DE 19901']],
+    ["the form's label after a city search", 'Dover, DE USA', ['Dover, DE']],
     ['the label of a two-word city', 'New Castle,, 19720, USA', ['New Castle, DE 19720']],
     ['a device address handed to the form', 'Dover, DE 19904', ['Dover, DE 19904']],
     ['a city in a state of another plan', 'Orlando, NC', []],
-    ['a state that is not a plan\'s', 'Dover, XX', []],
+    ["a state that is not a plan's", 'Dover, XX', []],
     ['a ZIP code of another state', '10001', []],
     ['an unknown place', 'Springfield', []],
     ['blanks only', '   ', []],

@@ -42,7 +42,10 @@ export class Gazetteer {
       const longitude = zips.reduce((sum, z) => sum + z[2], 0) / zips.length;
       const key = fold(city);
       const list = this.byCity.get(key) ?? [];
-      list.push({ state: state.toLowerCase(), result: { latitude, longitude, formattedAddress: `${city}, ${state}` } });
+      list.push({
+        state: state.toLowerCase(),
+        result: { latitude, longitude, formattedAddress: `${city}, ${state}` },
+      });
       this.byCity.set(key, list);
     }
   }

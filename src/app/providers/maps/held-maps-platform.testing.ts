@@ -27,7 +27,10 @@ export class HeldMapView implements MapView {
  * order, and maps are drawn as records of what they hold.
  */
 export class HeldMapsPlatform extends MapsPlatform {
-  readonly asked: { readonly what: string; readonly answer: (results: readonly GeocodeResult[]) => void }[] = [];
+  readonly asked: {
+    readonly what: string;
+    readonly answer: (results: readonly GeocodeResult[]) => void;
+  }[] = [];
   readonly views: HeldMapView[] = [];
 
   geocodeAddress(place: string): Promise<readonly GeocodeResult[]> {
@@ -35,7 +38,9 @@ export class HeldMapsPlatform extends MapsPlatform {
   }
 
   geocodePosition(position: LatLng): Promise<readonly GeocodeResult[]> {
-    return new Promise((answer) => this.asked.push({ what: `${position.latitude},${position.longitude}`, answer }));
+    return new Promise((answer) =>
+      this.asked.push({ what: `${position.latitude},${position.longitude}`, answer }),
+    );
   }
 
   async createMap(_element: HTMLElement, options: MapViewOptions): Promise<MapView | null> {

@@ -21,9 +21,10 @@ let leafletLoaded: Promise<LeafletModule> | null = null;
 
 /** Leaflet's code and styles, fetched together the first time a map opens. */
 function loadLeaflet(): Promise<LeafletModule> {
-  leafletLoaded ??= Promise.all([import('leaflet/dist/leaflet-src.esm.js'), loadStyles('leaflet.css')]).then(
-    ([module]) => module,
-  );
+  leafletLoaded ??= Promise.all([
+    import('leaflet/dist/leaflet-src.esm.js'),
+    loadStyles('leaflet.css'),
+  ]).then(([module]) => module);
   leafletLoaded.catch(() => (leafletLoaded = null));
   return leafletLoaded;
 }
@@ -118,11 +119,15 @@ class LeafletMapView implements MapView {
         keyboard: true,
       });
       // Leaflet takes a node for the content and never parses it as markup.
-      if (entry.infoWindow) marker.bindPopup(entry.infoWindow, { closeButton: false, autoPanPadding: [16, 16] });
+      if (entry.infoWindow)
+        marker.bindPopup(entry.infoWindow, { closeButton: false, autoPanPadding: [16, 16] });
       marker.addTo(this.markers);
     }
     if (this.options.fitBounds && list.length > 0) {
-      this.map.fitBounds(this.markers.getBounds(), { padding: FIT_PADDING, maxZoom: this.options.zoom });
+      this.map.fitBounds(this.markers.getBounds(), {
+        padding: FIT_PADDING,
+        maxZoom: this.options.zoom,
+      });
     }
   }
 

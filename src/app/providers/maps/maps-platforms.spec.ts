@@ -11,7 +11,8 @@ const SETTINGS = {
   directionsUrl: 'https://maps.test/dir',
 } as const;
 
-const answer = (body: unknown, ok = true) => Promise.resolve({ ok, json: () => Promise.resolve(body) } as Response);
+const answer = (body: unknown, ok = true) =>
+  Promise.resolve({ ok, json: () => Promise.resolve(body) } as Response);
 
 describe('maps platforms', () => {
   let fetch: ReturnType<typeof vi.fn>;
@@ -62,11 +63,16 @@ describe('maps platforms', () => {
     fetch.mockReturnValueOnce(answer(null, false)).mockReturnValueOnce(answer(places));
     const maps = new OfflineMapsPlatform('data/');
     expect(await maps.geocodeAddress('19901')).toEqual([]);
-    expect(await maps.geocodeAddress('19901')).toEqual([{ latitude: 39.156, longitude: -75.496, formattedAddress: 'Dover, DE 19901' }]);
+    expect(await maps.geocodeAddress('19901')).toEqual([
+      { latitude: 39.156, longitude: -75.496, formattedAddress: 'Dover, DE 19901' },
+    ]);
     expect(await maps.geocodePosition({ latitude: 39.16, longitude: -75.5 })).toEqual([
       { latitude: 39.156, longitude: -75.496, formattedAddress: 'Dover, DE 19901' },
     ]);
-    expect(fetch.mock.calls.map((call) => call[0])).toEqual(['data/gazetteer.json', 'data/gazetteer.json']);
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual([
+      'data/gazetteer.json',
+      'data/gazetteer.json',
+    ]);
   });
 });
 
@@ -82,7 +88,10 @@ describe('outlineBaseLayer', () => {
       ],
     ],
     objects: {
-      states: { type: 'GeometryCollection', geometries: [{ type: 'Polygon', id: '10', arcs: [[0]] }] },
+      states: {
+        type: 'GeometryCollection',
+        geometries: [{ type: 'Polygon', id: '10', arcs: [[0]] }],
+      },
       counties: { type: 'GeometryCollection', geometries: [{ type: 'Polygon', arcs: [[0]] }] },
     },
   };
@@ -94,14 +103,20 @@ describe('outlineBaseLayer', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('fetches and parses the outlines once for every map after the first, and again only after a failure', async () => {
-    const fetch = vi.fn().mockReturnValueOnce(answer(null, false)).mockImplementation(() => answer(topology));
+    const fetch = vi
+      .fn()
+      .mockReturnValueOnce(answer(null, false))
+      .mockImplementation(() => answer(topology));
     vi.stubGlobal('fetch', fetch);
     const layer = outlineBaseLayer('data/');
     const maps = [fakeLeaflet(), fakeLeaflet(), fakeLeaflet()];
     const drawn = [];
     for (const L of maps) drawn.push(await layer(L as unknown as Parameters<typeof layer>[0]));
 
-    expect(fetch.mock.calls.map((call) => call[0])).toEqual(['data/outlines.json', 'data/outlines.json']);
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual([
+      'data/outlines.json',
+      'data/outlines.json',
+    ]);
     expect(drawn[0]).toBeNull();
     // Each map has layers of its own, drawn from the same parsed shapes.
     expect(drawn[1]).not.toBe(drawn[2]);

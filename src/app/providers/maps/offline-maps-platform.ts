@@ -37,11 +37,13 @@ export class OfflineMapsPlatform extends MapsPlatform {
 
   /** Fetched on the first geocoding; a failed fetch is tried again on the next one. */
   private loadGazetteer(): Promise<Gazetteer | null> {
-    this.gazetteer ??= fetchJson<GazetteerPlace[]>(`${this.dataUrl}gazetteer.json`).then((places) => {
-      if (Array.isArray(places)) return new Gazetteer(places);
-      this.gazetteer = null;
-      return null;
-    });
+    this.gazetteer ??= fetchJson<GazetteerPlace[]>(`${this.dataUrl}gazetteer.json`).then(
+      (places) => {
+        if (Array.isArray(places)) return new Gazetteer(places);
+        this.gazetteer = null;
+        return null;
+      },
+    );
     return this.gazetteer;
   }
 }

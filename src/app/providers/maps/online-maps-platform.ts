@@ -22,7 +22,9 @@ export class OnlineMapsPlatform extends MapsPlatform {
   }
 
   async geocodeAddress(place: string): Promise<readonly GeocodeResult[]> {
-    const found = await fetchJson<unknown>(this.address('search', { q: place, limit: '5', countrycodes: 'us' }));
+    const found = await fetchJson<unknown>(
+      this.address('search', { q: place, limit: '5', countrycodes: 'us' }),
+    );
     return Array.isArray(found) ? found.map(toResult).filter((r) => r !== null) : [];
   }
 
@@ -52,5 +54,8 @@ function toResult(place: NominatimPlace | null | undefined): GeocodeResult | nul
   const position = { latitude: Number(place.lat), longitude: Number(place.lon) };
   if (typeof place.lat !== 'string' && typeof place.lat !== 'number') return null;
   if (!isPosition(position)) return null;
-  return { ...position, formattedAddress: typeof place.display_name === 'string' ? place.display_name : '' };
+  return {
+    ...position,
+    formattedAddress: typeof place.display_name === 'string' ? place.display_name : '',
+  };
 }

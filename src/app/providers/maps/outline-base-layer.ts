@@ -16,9 +16,24 @@ interface Outlines extends Topology {
 const PLAN_STATES = new Set(['10', '12', '37']);
 const ATTRIBUTION = 'Outlines: U.S. Census Bureau';
 
-const planStateStyle: Leaflet.PathOptions = { color: '#7d8a96', weight: 1.2, fillColor: '#f6f3ea', fillOpacity: 1 };
-const neighbourStyle: Leaflet.PathOptions = { color: '#9aa5ae', weight: 1, fillColor: '#e6e2d6', fillOpacity: 1 };
-const countyStyle: Leaflet.PathOptions = { color: '#c8c1b0', weight: 0.6, fill: false, interactive: false };
+const planStateStyle: Leaflet.PathOptions = {
+  color: '#7d8a96',
+  weight: 1.2,
+  fillColor: '#f6f3ea',
+  fillOpacity: 1,
+};
+const neighbourStyle: Leaflet.PathOptions = {
+  color: '#9aa5ae',
+  weight: 1,
+  fillColor: '#e6e2d6',
+  fillOpacity: 1,
+};
+const countyStyle: Leaflet.PathOptions = {
+  color: '#c8c1b0',
+  weight: 0.6,
+  fill: false,
+  interactive: false,
+};
 
 /** What Leaflet draws as vector shapes. */
 type Drawable = NonNullable<Parameters<typeof Leaflet.geoJSON>[0]>;
@@ -50,14 +65,15 @@ export function outlineBaseLayer(dataUrl: string): BaseLayer {
   };
   return async (L) => {
     shapes ??= load().then(
-      (loaded) => (loaded ?? (shapes = null)),
+      (loaded) => loaded ?? (shapes = null),
       () => (shapes = null),
     );
     const loaded = await shapes;
     if (!loaded) return null;
     return L.layerGroup([
       L.geoJSON(loaded.states, {
-        style: (feature) => (PLAN_STATES.has(String(feature?.id)) ? planStateStyle : neighbourStyle),
+        style: (feature) =>
+          PLAN_STATES.has(String(feature?.id)) ? planStateStyle : neighbourStyle,
         interactive: false,
         attribution: ATTRIBUTION,
       }),

@@ -5,7 +5,11 @@ import { AppConfigService } from '../../core/backend/app-config';
 import { NavigationService } from '../../core/navigation';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeldMapsPlatform, at } from '../maps/held-maps-platform.testing';
-import { EMPTY_LOCATION_ALERT, PrePrimaryCarePhysiciansComponent, RESULTS_DELAY_MS } from './pre-primary-care-physicians';
+import {
+  EMPTY_LOCATION_ALERT,
+  PrePrimaryCarePhysiciansComponent,
+  RESULTS_DELAY_MS,
+} from './pre-primary-care-physicians';
 import { providerScreenProviders, settle } from '../provider-screen.testing';
 import { ProviderSearchService } from '../search/provider-search';
 
@@ -14,7 +18,14 @@ const RESULTS = '/preLogin/doctorHospital/sort-filter-pcp';
 const FOUND = {
   status: '0',
   errmsg: 'Success',
-  payload: { payload: { results: [{ providerName: 'Lena Brennan, DO', cityStateZip: 'Dover, DE 19901' }, { providerName: 'B' }] } },
+  payload: {
+    payload: {
+      results: [
+        { providerName: 'Lena Brennan, DO', cityStateZip: 'Dover, DE 19901' },
+        { providerName: 'B' },
+      ],
+    },
+  },
 };
 const NONE = { status: '0', errmsg: 'Success', payload: { payload: { results: [] } } };
 
@@ -45,9 +56,11 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   const page = () => fixture.nativeElement as HTMLElement;
-  const field = (placeholder: string) => page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  const field = (placeholder: string) =>
+    page().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   const http = () => TestBed.inject(HttpTestingController);
-  const store = () => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]));
+  const store = () =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]));
   function type(placeholder: string, text: string): void {
     field(placeholder).value = text;
     field(placeholder).dispatchEvent(new Event('input'));
@@ -63,10 +76,20 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
   }
 
   it.each([
-    ['the device address, fresh from the types', {}, 'Dover, DE 19904', ['Dover, DE 19904', '', '25']],
+    [
+      'the device address, fresh from the types',
+      {},
+      'Dover, DE 19904',
+      ['Dover, DE 19904', '', '25'],
+    ],
     [
       'the last label, name and distance, from the results',
-      { storedLocation: 'Dover, DE, 19901, USA', autoLocation: '19901', autoName: 'Lee', autoMiles: '50' },
+      {
+        storedLocation: 'Dover, DE, 19901, USA',
+        autoLocation: '19901',
+        autoName: 'Lee',
+        autoMiles: '50',
+      },
       undefined,
       ['Dover, DE, 19901, USA', 'Lee', '50'],
     ],
@@ -76,7 +99,12 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
       'ignored',
       ['Springfield', '', '5'],
     ],
-    ['an empty place after the types dropped the last search', { NotFound: 'true' }, '', ['', '', '25']],
+    [
+      'an empty place after the types dropped the last search',
+      { NotFound: 'true' },
+      '',
+      ['', '', '25'],
+    ],
   ])('opens with %s', (_, keys, addressName, [location, name, miles]) => {
     open(keys, addressName);
     expect(field('Current Location').value).toBe(location);
@@ -168,9 +196,9 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     maps.answer('Dover', [at(39.16, -75.52)]);
     await settle();
     const requests = http().match(SEARCH);
-    expect(requests.map((r) => [r.request.body.payload.latitude, r.request.body.payload.longitude])).toEqual([
-      ['28.54', '-81.37'],
-    ]);
+    expect(
+      requests.map((r) => [r.request.body.payload.latitude, r.request.body.payload.longitude]),
+    ).toEqual([['28.54', '-81.37']]);
   });
 
   it('a place not found sends nothing and shows nothing', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
@@ -37,7 +44,13 @@ interface Search {
 /** The search form: a place, an optional provider name and a distance. */
 @Component({
   selector: 'app-pre-primary-care-physicians',
-  imports: [HeaderComponent, PlaceFieldsComponent, ScreenLayersComponent, TouchFeedback, ModalDirective],
+  imports: [
+    HeaderComponent,
+    PlaceFieldsComponent,
+    ScreenLayersComponent,
+    TouchFeedback,
+    ModalDirective,
+  ],
   templateUrl: './pre-primary-care-physicians.html',
   styleUrl: './pre-primary-care-physicians.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -151,7 +164,9 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
     this.commonService.pcpData(results);
     this.lastSearch.clearNothingFound();
     this.remember(search);
-    this.lastSearch.rememberResultLocation(storedLocationLabel(search.location, results[0]?.cityStateZip));
+    this.lastSearch.rememberResultLocation(
+      storedLocationLabel(search.location, results[0]?.cityStateZip),
+    );
     this.resultsTimer = setTimeout(() => void this.router.navigateByUrl(RESULTS), RESULTS_DELAY_MS);
   }
 

@@ -2,7 +2,10 @@ import { ProviderSearchRecord } from '../search/provider-search-record';
 import { distanceOf, pageCount, pageOf, sortedPage } from './result-pages';
 
 const records = (n: number): ProviderSearchRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ name: `P${i + 1}`, tarnProviderAddressID: `id-${i + 1}` }));
+  Array.from({ length: n }, (_, i) => ({
+    name: `P${i + 1}`,
+    tarnProviderAddressID: `id-${i + 1}`,
+  }));
 const ids = (list: readonly ProviderSearchRecord[]) => list.map((r) => r.tarnProviderAddressID);
 
 describe('result pages', () => {

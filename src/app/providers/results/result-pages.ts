@@ -16,7 +16,10 @@ export function pageOf<T>(list: readonly T[], page: number): T[] {
 
 /** The distance as a number; a record without a readable one goes last. */
 export function distanceOf(record: ProviderSearchRecord): number {
-  const miles = typeof record.distance === 'number' ? record.distance : Number.parseFloat(record.distance ?? '');
+  const miles =
+    typeof record.distance === 'number'
+      ? record.distance
+      : Number.parseFloat(record.distance ?? '');
   return Number.isFinite(miles) ? miles : Number.POSITIVE_INFINITY;
 }
 
@@ -24,7 +27,10 @@ export function distanceOf(record: ProviderSearchRecord): number {
  * A new copy of the page in the chosen order: by name in plain character-code order
  * (capitals before small letters), or by distance as numbers.
  */
-export function sortedPage(page: readonly ProviderSearchRecord[], key: SortKey): ProviderSearchRecord[] {
+export function sortedPage(
+  page: readonly ProviderSearchRecord[],
+  key: SortKey,
+): ProviderSearchRecord[] {
   const copy = [...page];
   if (key === 'distance') return copy.sort((a, b) => distanceOf(a) - distanceOf(b));
   return copy.sort((a, b) => {

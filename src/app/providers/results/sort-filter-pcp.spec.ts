@@ -24,7 +24,11 @@ const records = (n: number, prefix = 'P'): ProviderSearchRecord[] =>
     phoneNum: '(302) 555-0100',
     tarnSpecialties: 'Family Medicine',
   }));
-const found = (list: ProviderSearchRecord[]) => ({ status: '0', errmsg: 'Success', payload: { payload: { results: list } } });
+const found = (list: ProviderSearchRecord[]) => ({
+  status: '0',
+  errmsg: 'Success',
+  payload: { payload: { results: list } },
+});
 
 describe('SortFilterPcpComponent', () => {
   let maps: HeldMapsPlatform;
@@ -61,7 +65,8 @@ describe('SortFilterPcpComponent', () => {
   };
   function tap(selector: string, text?: string): void {
     const buttons = Array.from(page().querySelectorAll<HTMLButtonElement>(selector));
-    const button = text === undefined ? buttons[0] : buttons.find((b) => b.textContent!.trim() === text);
+    const button =
+      text === undefined ? buttons[0] : buttons.find((b) => b.textContent!.trim() === text);
     button!.click();
     fixture.detectChanges();
   }
@@ -111,14 +116,36 @@ describe('SortFilterPcpComponent', () => {
     expect(shownIds()).toEqual(byDistance);
     expect(mapIds()).toEqual(byDistance);
     sort('Name');
-    expect(shownIds()).toEqual(['P 10', 'P 9', 'P 8', 'P 7', 'P 6', 'P 5', 'P 4', 'P 3', 'P 2', 'P 1']);
+    expect(shownIds()).toEqual([
+      'P 10',
+      'P 9',
+      'P 8',
+      'P 7',
+      'P 6',
+      'P 5',
+      'P 4',
+      'P 3',
+      'P 2',
+      'P 1',
+    ]);
 
     tap('button', 'Previous');
     expect(label()).toBe('Page 1 of 3');
     expect(shownIds()).toEqual(records(10).map((r) => r.providerName));
     sort('Distance');
     expect(shownIds()).toEqual(byDistance);
-    expect(mapIds()).toEqual(['P 10', 'P 9', 'P 8', 'P 7', 'P 6', 'P 5', 'P 4', 'P 3', 'P 2', 'P 1']);
+    expect(mapIds()).toEqual([
+      'P 10',
+      'P 9',
+      'P 8',
+      'P 7',
+      'P 6',
+      'P 5',
+      'P 4',
+      'P 3',
+      'P 2',
+      'P 1',
+    ]);
   });
 
   it('a tap outside the choices closes the sort popup and sorts nothing', () => {
@@ -140,7 +167,7 @@ describe('SortFilterPcpComponent', () => {
     expect(page().querySelector('.sheet')).toBeNull();
   });
 
-  it('a row opens its details once its profile is found, with the row\'s address, phone and distance', () => {
+  it("a row opens its details once its profile is found, with the row's address, phone and distance", () => {
     open(records(3));
     tap('.result');
     const request = http().expectOne(PROFILE);
@@ -150,7 +177,11 @@ describe('SortFilterPcpComponent', () => {
     let details: unknown;
     TestBed.inject(CommonService).pcpDataDetailsItems$.subscribe((value) => (details = value));
     expect(details).toEqual([profile]);
-    expect(service.information).toEqual({ address: '1 Main St', phoneNumber: '(302) 555-0100', distance: '0.5' });
+    expect(service.information).toEqual({
+      address: '1 Main St',
+      phoneNumber: '(302) 555-0100',
+      distance: '0.5',
+    });
     expect(navigate).toHaveBeenCalledWith('/preLogin/doctorHospital/pcp-location');
   });
 
@@ -176,7 +207,9 @@ describe('SortFilterPcpComponent', () => {
     tap('.box');
     tap('.re-search button', 'Search');
     expect(alert).toHaveBeenCalledWith('Please insert current location');
-    const location = page().querySelector<HTMLInputElement>('.re-search input[placeholder="Current Location"]')!;
+    const location = page().querySelector<HTMLInputElement>(
+      '.re-search input[placeholder="Current Location"]',
+    )!;
     location.value = 'Orlando';
     location.dispatchEvent(new Event('input'));
     tap('.re-search button', 'Search');
@@ -220,7 +253,9 @@ describe('SortFilterPcpComponent', () => {
       name.value = text;
       name.dispatchEvent(new Event('input'));
     }
-    const location = page().querySelector<HTMLInputElement>('.re-search input[placeholder="Current Location"]')!;
+    const location = page().querySelector<HTMLInputElement>(
+      '.re-search input[placeholder="Current Location"]',
+    )!;
     location.value = 'Raleigh';
     location.dispatchEvent(new Event('input'));
     tap('.re-search button', 'Search');

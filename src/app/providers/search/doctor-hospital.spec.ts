@@ -14,9 +14,16 @@ describe('DoctorHospitalComponent', () => {
   let maps: HeldMapsPlatform;
   let fixture: ComponentFixture<DoctorHospitalComponent>;
   let navigate: ReturnType<typeof vi.spyOn>;
-  let readPosition: ReturnType<typeof vi.fn<(options?: PositionOptions) => Promise<{ latitude: number; longitude: number } | null>>>;
+  let readPosition: ReturnType<
+    typeof vi.fn<
+      (options?: PositionOptions) => Promise<{ latitude: number; longitude: number } | null>
+    >
+  >;
 
-  function open(store: Record<string, string>, position: { latitude: number; longitude: number } | null): void {
+  function open(
+    store: Record<string, string>,
+    position: { latitude: number; longitude: number } | null,
+  ): void {
     localStorage.clear();
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     maps = new HeldMapsPlatform();
@@ -28,13 +35,21 @@ describe('DoctorHospitalComponent', () => {
   }
 
   const page = () => fixture.nativeElement as HTMLElement;
-  const rows = () => Array.from(page().querySelectorAll('button.type'), (b) => b.textContent!.trim());
+  const rows = () =>
+    Array.from(page().querySelectorAll('button.type'), (b) => b.textContent!.trim());
   const http = () => TestBed.inject(HttpTestingController);
 
   it('drops the last search but "NotFound", records the empty path and lists the three types', () => {
-    const last = { storedLocation: 'Dover, DE USA', autoLocation: 'Dover', autoName: 'x', autoMiles: '50', NotFound: 'true' };
+    const last = {
+      storedLocation: 'Dover, DE USA',
+      autoLocation: 'Dover',
+      autoName: 'x',
+      autoMiles: '50',
+      NotFound: 'true',
+    };
     open({ planActive: 'planDE', ...last }, null);
-    for (const key of ['storedLocation', 'autoLocation', 'autoName', 'autoMiles']) expect(localStorage.getItem(key)).toBeNull();
+    for (const key of ['storedLocation', 'autoLocation', 'autoName', 'autoMiles'])
+      expect(localStorage.getItem(key)).toBeNull();
     expect(localStorage.getItem('NotFound')).toBe('true');
     expect(TestBed.inject(NavigationService).x).toBe('');
     expect(page().querySelector('app-header h1')?.textContent).toBe('Find a Doctor/Hospital');
@@ -77,15 +92,23 @@ describe('DoctorHospitalComponent', () => {
     ['"status" "-1"', { status: '-1', errmsg: 'x' }, true],
     ['"status" the number 0', { status: 0 }, false],
     ['no "status"', { opstatus: '0' }, false],
-  ])('a type tapped before any position searches without one; a reply with %s opens the form: %s', (_, reply, opens) => {
-    open({ planActive: 'planDE' }, null);
-    page().querySelector<HTMLButtonElement>('button.type')!.click();
-    const request = http().expectOne(SEARCH);
-    expect(Object.keys(request.request.body.payload)).toEqual(['appId', 'proximity', 'providerType', 'name']);
-    expect(request.request.body.payload.providerType).toBe('PCP');
-    request.flush(reply);
-    expect(navigate.mock.calls.length).toBe(opens ? 1 : 0);
-  });
+  ])(
+    'a type tapped before any position searches without one; a reply with %s opens the form: %s',
+    (_, reply, opens) => {
+      open({ planActive: 'planDE' }, null);
+      page().querySelector<HTMLButtonElement>('button.type')!.click();
+      const request = http().expectOne(SEARCH);
+      expect(Object.keys(request.request.body.payload)).toEqual([
+        'appId',
+        'proximity',
+        'providerType',
+        'name',
+      ]);
+      expect(request.request.body.payload.providerType).toBe('PCP');
+      request.flush(reply);
+      expect(navigate.mock.calls.length).toBe(opens ? 1 : 0);
+    },
+  );
 
   it('stays, showing nothing, when the search does not answer', () => {
     open({ planActive: 'planDE' }, null);

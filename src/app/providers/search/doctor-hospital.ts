@@ -38,7 +38,9 @@ export class DoctorHospitalComponent implements OnInit {
   });
 
   /** The same list for the three plans; none for anything else. */
-  protected readonly types = planOf(this.store.get('planActive')) ? this.commonService.doctorHospitalSubItemList : [];
+  protected readonly types = planOf(this.store.get('planActive'))
+    ? this.commonService.doctorHospitalSubItemList
+    : [];
 
   private position: LatLng | null = null;
 
@@ -68,7 +70,13 @@ export class DoctorHospitalComponent implements OnInit {
     service.getHeaderName = type.title;
     service.addressName = '';
     service
-      .getProviderData(this.position?.latitude, this.position?.longitude, type.code, '', DEFAULT_DISTANCE)
+      .getProviderData(
+        this.position?.latitude,
+        this.position?.longitude,
+        type.code,
+        '',
+        DEFAULT_DISTANCE,
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

@@ -45,7 +45,9 @@ export interface ProviderProfileRecord {
 export interface ProviderReply<R> {
   readonly status?: unknown;
   readonly errmsg?: string;
-  readonly payload?: { readonly payload?: { readonly results?: readonly R[] | null } | null } | null;
+  readonly payload?: {
+    readonly payload?: { readonly results?: readonly R[] | null } | null;
+  } | null;
 }
 
 export type ProviderSearchReply = ProviderReply<ProviderSearchRecord>;

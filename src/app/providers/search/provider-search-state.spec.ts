@@ -4,7 +4,9 @@ import { ProviderSearchState } from './provider-search-state';
 type Store = Record<string, string>;
 
 function storeContent(): Store {
-  return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!]));
+  return Object.fromEntries(
+    Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!]),
+  );
 }
 
 describe('ProviderSearchState', () => {
@@ -29,10 +31,20 @@ describe('ProviderSearchState', () => {
       (s) => s.rememberSearch('Dover, DE', 'Park', '10'),
       { autoLocation: 'Dover, DE', autoName: 'Park', autoMiles: '10' },
     ],
-    ['remembering the first result', {}, (s) => s.rememberResultLocation('Dover, DE 19901'), { storedLocation: 'Dover, DE 19901' }],
+    [
+      'remembering the first result',
+      {},
+      (s) => s.rememberResultLocation('Dover, DE 19901'),
+      { storedLocation: 'Dover, DE 19901' },
+    ],
     ['marking nothing found', {}, (s) => s.markNothingFound(), { NotFound: 'true' }],
     ['clearing it', { NotFound: 'true' }, (s) => s.clearNothingFound(), {}],
-    ['forgetting the last search, "NotFound" kept', { ...LAST, NotFound: 'true' }, (s) => s.forgetLastSearch(), { NotFound: 'true' }],
+    [
+      'forgetting the last search, "NotFound" kept',
+      { ...LAST, NotFound: 'true' },
+      (s) => s.forgetLastSearch(),
+      { NotFound: 'true' },
+    ],
   ])('%s', (_, before, act, after) => {
     for (const [key, value] of Object.entries(before)) localStorage.setItem(key, value);
     act(state);
@@ -40,9 +52,16 @@ describe('ProviderSearchState', () => {
   });
 
   it('reads the last search back', () => {
-    const read = () => [state.lastLocation(), state.lastName(), state.lastMiles(), state.resultLocation(), state.nothingFound()];
+    const read = () => [
+      state.lastLocation(),
+      state.lastName(),
+      state.lastMiles(),
+      state.resultLocation(),
+      state.nothingFound(),
+    ];
     expect(read()).toEqual([null, null, null, null, false]);
-    for (const [key, value] of Object.entries({ ...LAST, NotFound: '' })) localStorage.setItem(key, value);
+    for (const [key, value] of Object.entries({ ...LAST, NotFound: '' }))
+      localStorage.setItem(key, value);
     expect(read()).toEqual(['Dover, DE', 'Park', '10', 'Dover, DE 19901', true]);
   });
 });

@@ -8,7 +8,6 @@ import { MAPS_PLATFORM } from '../maps/maps-platform-token';
 import { settle } from '../provider-screen.testing';
 import { ProviderSearchService } from './provider-search';
 
-
 describe('ProviderSearchService', () => {
   let geocoder: HeldMapsPlatform;
   let service: ProviderSearchService;
@@ -56,7 +55,9 @@ describe('ProviderSearchService', () => {
   it('gives nothing for a place not found, and keeps the channel as it was', async () => {
     let ended = false;
     const got: unknown[] = [];
-    service.convertAddressIntoLatLong('Springfield').subscribe({ next: (r) => got.push(r), complete: () => (ended = true) });
+    service
+      .convertAddressIntoLatLong('Springfield')
+      .subscribe({ next: (r) => got.push(r), complete: () => (ended = true) });
     geocoder.asked[0]!.answer([]);
     await settle();
     expect(got).toEqual([]);
@@ -72,7 +73,10 @@ describe('ProviderSearchService', () => {
     service.getAddress(39.16, -75.5).subscribe((a) => first.push(a));
     service.getAddress(35.78, -78.64).subscribe((a) => second.push(a));
     expect(geocoder.asked.map((a) => a.what)).toEqual(['39.16,-75.5', '35.78,-78.64']);
-    geocoder.asked[1]!.answer([at(35.78, -78.64, 'Raleigh, NC 27601'), at(35.8, -78.6, 'Raleigh, NC 27604')]);
+    geocoder.asked[1]!.answer([
+      at(35.78, -78.64, 'Raleigh, NC 27601'),
+      at(35.8, -78.6, 'Raleigh, NC 27604'),
+    ]);
     geocoder.asked[0]!.answer([]);
     await settle();
     expect(first).toEqual([]);
@@ -80,7 +84,9 @@ describe('ProviderSearchService', () => {
   });
 
   it('asks the device with its default options and publishes the position it gives', async () => {
-    position.mockResolvedValueOnce({ latitude: 39.16, longitude: -75.52 }).mockResolvedValueOnce(null);
+    position
+      .mockResolvedValueOnce({ latitude: 39.16, longitude: -75.52 })
+      .mockResolvedValueOnce(null);
     const seen: unknown[] = [];
     service.getUserLocation().subscribe((p) => seen.push(p));
     await settle();
@@ -95,12 +101,26 @@ describe('ProviderSearchService', () => {
     [
       'a position as numbers, no name typed',
       [39.1564, -75.4955, 'PCP', '', '25'],
-      { appId: 'TAVO', latitude: 39.1564, longitude: -75.4955, proximity: '25', providerType: 'PCP', name: '' },
+      {
+        appId: 'TAVO',
+        latitude: 39.1564,
+        longitude: -75.4955,
+        proximity: '25',
+        providerType: 'PCP',
+        name: '',
+      },
     ],
     [
       'a position as decimal texts and a name',
       ['28.5399', '-81.3727', 'SPECIALISTS', 'Lowe', '100'],
-      { appId: 'TAVO', latitude: '28.5399', longitude: '-81.3727', proximity: '100', providerType: 'SPECIALISTS', name: 'Lowe' },
+      {
+        appId: 'TAVO',
+        latitude: '28.5399',
+        longitude: '-81.3727',
+        proximity: '100',
+        providerType: 'SPECIALISTS',
+        name: 'Lowe',
+      },
     ],
     [
       'no position and no name: both left out',
@@ -108,7 +128,9 @@ describe('ProviderSearchService', () => {
       { appId: 'TAVO', proximity: '25', providerType: 'FACILITY' },
     ],
   ] as const)('searches with %s', (_, args, payload) => {
-    service.getProviderData(...(args as unknown as Parameters<ProviderSearchService['getProviderData']>)).subscribe();
+    service
+      .getProviderData(...(args as unknown as Parameters<ProviderSearchService['getProviderData']>))
+      .subscribe();
     const request = TestBed.inject(HttpTestingController).expectOne('/api/pb/provider/searchjs');
     expect(request.request.body).toEqual({
       serviceID: 'SearchJS',
@@ -135,7 +157,7 @@ describe('ProviderSearchService', () => {
 describe('DevicePosition', () => {
   it.each([
     ['default options', undefined, 1],
-    ['the map\'s options', { timeout: 1000, enableHighAccuracy: true, maximumAge: 0 }, 2],
+    ["the map's options", { timeout: 1000, enableHighAccuracy: true, maximumAge: 0 }, 2],
   ])('asks once with %s and reads the answer; a refusal gives null', async (_, options, args) => {
     const getCurrentPosition = vi.fn();
     vi.stubGlobal('navigator', { geolocation: { getCurrentPosition } });

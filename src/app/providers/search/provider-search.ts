@@ -40,7 +40,9 @@ export class ProviderSearchService {
   /** The last device position. */
   readonly getCurrentLocation$ = this._getCurrentLocation.asObservable();
 
-  private readonly _getAddressIntoLatLong = new BehaviorSubject<readonly GeocodeResult[] | null>(null);
+  private readonly _getAddressIntoLatLong = new BehaviorSubject<readonly GeocodeResult[] | null>(
+    null,
+  );
   /** The results of the last geocoding by address that answered. */
   readonly getAddressIntoLatLong$ = this._getAddressIntoLatLong.asObservable();
 

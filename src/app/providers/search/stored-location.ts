@@ -6,7 +6,10 @@ const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
  * (a ZIP code), that number in plain form with its leading zeros dropped, and "USA":
  * "Dover, DE, 19901, USA" for "19901", "Dover, DE USA" for "Dover".
  */
-export function storedLocationLabel(locationText: string, cityStateZip: string | undefined): string {
+export function storedLocationLabel(
+  locationText: string,
+  cityStateZip: string | undefined,
+): string {
   const words = (cityStateZip ?? '').split(' ');
   const place = `${words[0] ?? ''} ${words[1] ?? ''}`;
   const typed = locationText.trim();

@@ -13,7 +13,9 @@ const IOS: DeviceInformation = { platform: 'ios', osVersion: '17.4', model: 'iPh
 function setUp(device: DeviceInformation | null = ANDROID) {
   const bridge = {
     hasDevice: true,
-    deviceInfo: vi.fn(() => (device ? Promise.resolve(device) : new Promise<DeviceInformation>(() => undefined))),
+    deviceInfo: vi.fn(() =>
+      device ? Promise.resolve(device) : new Promise<DeviceInformation>(() => undefined),
+    ),
     showStatusBar: vi.fn(),
     platform: () => device?.platform ?? 'web',
   };
@@ -104,7 +106,10 @@ describe('FooterComponent', () => {
       expect(popup()!.querySelector('.message')!.textContent!.trim()).toBe(
         'Are you sure you want to log out?',
       );
-      expect(texts(Array.from(popup()!.querySelectorAll('.buttons button')))).toEqual(['Yes', 'No']);
+      expect(texts(Array.from(popup()!.querySelectorAll('.buttons button')))).toEqual([
+        'Yes',
+        'No',
+      ]);
       expect(navigate).not.toHaveBeenCalled();
     });
 
@@ -121,7 +126,9 @@ describe('FooterComponent', () => {
       expect(reset).not.toHaveBeenCalled();
       expect(navigate).not.toHaveBeenCalled();
       expect({ ...localStorage }).toEqual(before);
-      expect(await firstValueFrom(hub.bhvrStoreProfileData$)).toEqual({ PhoneNumber: '3025550100' });
+      expect(await firstValueFrom(hub.bhvrStoreProfileData$)).toEqual({
+        PhoneNumber: '3025550100',
+      });
     });
 
     it('"Yes" runs the log-out reset, then empties the cached profile and hides the popup', async () => {
@@ -141,7 +148,8 @@ describe('FooterComponent', () => {
       expect(localStorage.getItem('setLog')).toBe('true');
       expect(localStorage.getItem('planActive')).toBe('planFL');
       expect(localStorage.getItem('localArrayMedicationsFL1planFL')).toBe('[[]]');
-      for (const gone of ['img', 'userData', 'statusFL']) expect(localStorage.getItem(gone)).toBeNull();
+      for (const gone of ['img', 'userData', 'statusFL'])
+        expect(localStorage.getItem(gone)).toBeNull();
     });
   });
 

@@ -42,7 +42,9 @@ describe('HeaderComponent', () => {
   });
 
   it('asks the back rules when the arrow is tapped', () => {
-    const back = vi.spyOn(TestBed.inject(NavigationService), 'back').mockImplementation(() => undefined);
+    const back = vi
+      .spyOn(TestBed.inject(NavigationService), 'back')
+      .mockImplementation(() => undefined);
     render().el.querySelector<HTMLButtonElement>('.back')!.click();
     expect(back).toHaveBeenCalledTimes(1);
     expect(navigate).not.toHaveBeenCalled();

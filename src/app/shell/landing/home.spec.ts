@@ -30,14 +30,14 @@ describe('HomeComponent', () => {
   });
 
   it.each`
-    acceptance   | tapped          | commands                             | url
-    ${'true'}    | ${'.plan span'} | ${['/stateDetails', 'ACAExchange']} | ${null}
-    ${'true'}    | ${'.plan'}      | ${['/stateDetails', 'ACAExchange']} | ${null}
-    ${null}      | ${'.plan span'} | ${null}                              | ${'/tabs'}
-    ${'null'}    | ${'.plan span'} | ${null}                              | ${'/tabs'}
-    ${'TRUE'}    | ${'.plan span'} | ${null}                              | ${'/tabs'}
-    ${'true'}    | ${'.plan img'}  | ${null}                              | ${null}
-    ${null}      | ${'.plan img'}  | ${null}                              | ${null}
+    acceptance | tapped          | commands                            | url
+    ${'true'}  | ${'.plan span'} | ${['/stateDetails', 'ACAExchange']} | ${null}
+    ${'true'}  | ${'.plan'}      | ${['/stateDetails', 'ACAExchange']} | ${null}
+    ${null}    | ${'.plan span'} | ${null}                             | ${'/tabs'}
+    ${'null'}  | ${'.plan span'} | ${null}                             | ${'/tabs'}
+    ${'TRUE'}  | ${'.plan span'} | ${null}                             | ${'/tabs'}
+    ${'true'}  | ${'.plan img'}  | ${null}                             | ${null}
+    ${null}    | ${'.plan img'}  | ${null}                             | ${null}
   `('acceptance $acceptance, tap on $tapped', ({ acceptance, tapped, commands, url }) => {
     const screen = open(acceptance);
     (screen.el.querySelector(tapped) as HTMLElement).click();

@@ -6,7 +6,9 @@ import { telLinks } from '../server-text/tel-links';
 const IMPORTANT_ALERT = '2';
 
 /** The first alert of the list that is the important message; its type may come as a number or a text. */
-export function importantNotice(alerts: readonly MemberAlertRecord[]): MemberAlertRecord | undefined {
+export function importantNotice(
+  alerts: readonly MemberAlertRecord[],
+): MemberAlertRecord | undefined {
   return alerts.find((alert) => String(alert?.AlertType) === IMPORTANT_ALERT);
 }
 

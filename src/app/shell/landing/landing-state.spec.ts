@@ -4,7 +4,9 @@ import { LandingState } from './landing-state';
 type Store = Record<string, string>;
 
 function storeContent(): Store {
-  return Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!]));
+  return Object.fromEntries(
+    Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!]),
+  );
 }
 
 describe('LandingState', () => {
@@ -16,8 +18,18 @@ describe('LandingState', () => {
   });
 
   it.each<[string, Store, (s: LandingState) => void, Store]>([
-    ['taking the reset mark', { setLog: 'true', img: 'yes' }, (s) => s.takeResetMark(), { img: 'yes' }],
-    ['leaving a mark that is not "true"', { setLog: 'yes' }, (s) => s.takeResetMark(), { setLog: 'yes' }],
+    [
+      'taking the reset mark',
+      { setLog: 'true', img: 'yes' },
+      (s) => s.takeResetMark(),
+      { img: 'yes' },
+    ],
+    [
+      'leaving a mark that is not "true"',
+      { setLog: 'yes' },
+      (s) => s.takeResetMark(),
+      { setLog: 'yes' },
+    ],
     [
       'clearing the first picker only',
       { cd: 'true', cds: 'true', index1: '2', cd1: 'true', index2: '1' },
@@ -25,7 +37,12 @@ describe('LandingState', () => {
       { cd1: 'true', index2: '1' },
     ],
     ['ending the post-login step', { postLoginActive: 'yes' }, (s) => s.postLoginDone(), {}],
-    ['marking the important message', {}, (s) => s.markImportantMessageShown(), { importantMessage: 'true' }],
+    [
+      'marking the important message',
+      {},
+      (s) => s.markImportantMessageShown(),
+      { importantMessage: 'true' },
+    ],
   ])('%s', (_, before, act, after) => {
     for (const [key, value] of Object.entries(before)) localStorage.setItem(key, value);
     act(state);

@@ -450,8 +450,18 @@ describe('PreloginComponent', () => {
       UserName: 'ana.lopez',
       EligibilityStatus: 'Y',
     };
-    const BEN = { ...ANA, FirstName: 'Ben', LastName: 'Ortiz', MemberId: 'PN2009001', FamilyLinkId: '' };
-    const userDataOk = (...members: object[]) => ({ opstatus: '0', errmsg: 'Successful', payload: { Data: members } });
+    const BEN = {
+      ...ANA,
+      FirstName: 'Ben',
+      LastName: 'Ortiz',
+      MemberId: 'PN2009001',
+      FamilyLinkId: '',
+    };
+    const userDataOk = (...members: object[]) => ({
+      opstatus: '0',
+      errmsg: 'Successful',
+      payload: { Data: members },
+    });
     const ALERT_OK = { opstatus: '0', payload: { Status: '-1', Data: [] } };
 
     let token: string;
@@ -480,7 +490,8 @@ describe('PreloginComponent', () => {
       const landing = open({
         store: present,
         before: () => {
-          if (options.handOver !== false) TestBed.inject(CommonService).sendSignInCredentials(CREDENTIALS);
+          if (options.handOver !== false)
+            TestBed.inject(CommonService).sendSignInCredentials(CREDENTIALS);
           const login = TestBed.inject(LoginService);
           spies.login = login;
           spies.published = vi.spyOn(login.currentUserSubject, 'next');
@@ -505,7 +516,14 @@ describe('PreloginComponent', () => {
       };
     }
 
-    const NOTHING = { fullName: null, memberId: null, dob: null, email: null, phones: null, familyLink: null };
+    const NOTHING = {
+      fullName: null,
+      memberId: null,
+      dob: null,
+      email: null,
+      phones: null,
+      familyLink: null,
+    };
     const pending = (http: HttpTestingController) => http.match(() => true);
 
     beforeEach(() => vi.useFakeTimers());
@@ -519,7 +537,11 @@ describe('PreloginComponent', () => {
       expect(timer).toHaveReturnedWith(true);
       expect(published.mock.invocationCallOrder[0]).toBeLessThan(timer.mock.invocationCallOrder[0]);
       expect(timer.mock.invocationCallOrder[0]).toBeLessThan(userData.mock.invocationCallOrder[0]);
-      expect(login.currentUserValue).toEqual({ 'subject-token': token, opstatus: '0', UserName: 'ana.lopez' });
+      expect(login.currentUserValue).toEqual({
+        'subject-token': token,
+        opstatus: '0',
+        UserName: 'ana.lopez',
+      });
       const request = http.expectOne(USER_DATA_URL);
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
@@ -571,7 +593,10 @@ describe('PreloginComponent', () => {
         GAPS_URL,
         ALERTS_URL,
       ]);
-      expect(dependants.request.body.payload).toMatchObject({ memberId: 'PN2004417', familyLinkId: 'FAM-88' });
+      expect(dependants.request.body.payload).toMatchObject({
+        memberId: 'PN2004417',
+        familyLinkId: 'FAM-88',
+      });
       expect(gaps.request.body.payload.memberId).toBe('PN2004417');
       expect(alerts.request.body.payload.memberId).toBe('PN2004417');
 
@@ -597,19 +622,29 @@ describe('PreloginComponent', () => {
       familyLink
       ${''}
       ${undefined}
-    `('family link $familyLink: no dependants request and no family link published', async ({ familyLink }) => {
-      const { http, hub } = signedIn();
-      http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: familyLink }));
-      expect(pending(http).map((request) => request.request.url)).toEqual([GAPS_URL, ALERTS_URL]);
-      expect(await now(hub.bhvrFamilyLinkId$)).toBeNull();
-    });
+    `(
+      'family link $familyLink: no dependants request and no family link published',
+      async ({ familyLink }) => {
+        const { http, hub } = signedIn();
+        http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: familyLink }));
+        expect(pending(http).map((request) => request.request.url)).toEqual([GAPS_URL, ALERTS_URL]);
+        expect(await now(hub.bhvrFamilyLinkId$)).toBeNull();
+      },
+    );
 
     it('with two member records lists both and goes on with the second', async () => {
       const { http, hub } = signedIn();
       http.expectOne(USER_DATA_URL).flush({ opstatus: 0, payload: { Data: [ANA, BEN] } });
-      expect(JSON.parse(localStorage.getItem('memberList')!)).toEqual(['PN2004417planFL', 'PN2009001planFL']);
+      expect(JSON.parse(localStorage.getItem('memberList')!)).toEqual([
+        'PN2004417planFL',
+        'PN2009001planFL',
+      ]);
       const { fullName, memberId, familyLink } = await member(hub);
-      expect({ fullName, memberId, familyLink }).toEqual({ fullName: 'Ben Ortiz', memberId: 'PN2009001', familyLink: null });
+      expect({ fullName, memberId, familyLink }).toEqual({
+        fullName: 'Ben Ortiz',
+        memberId: 'PN2009001',
+        familyLink: null,
+      });
       expect(pending(http).map((request) => request.request.body.payload.memberId)).toEqual([
         'PN2009001',
         'PN2009001',
@@ -622,24 +657,27 @@ describe('PreloginComponent', () => {
       ${{ opstatus: '0', payload: {} }}
       ${{ opstatus: '0', payload: { Data: [] } }}
       ${'transport'}
-    `('user-data reply $reply: nothing happens and the next opening tries again', async ({ reply }) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { http, hub, fixture } = signedIn();
-      const request = http.expectOne(USER_DATA_URL);
-      if (reply === 'transport') request.error(new ProgressEvent('error'));
-      else request.flush(reply);
-      expect(await member(hub)).toEqual(NOTHING);
-      expect(localStorage.getItem('memberList')).toBeNull();
-      expect(localStorage.getItem('postLoginActive')).toBe('yes');
-      expect(await now(hub.bhvrSignInCredentials$)).toEqual(CREDENTIALS);
-      expect(pending(http)).toEqual([]);
-      expect(JSON.stringify(warn.mock.calls)).not.toContain(CREDENTIALS.password);
+    `(
+      'user-data reply $reply: nothing happens and the next opening tries again',
+      async ({ reply }) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const { http, hub, fixture } = signedIn();
+        const request = http.expectOne(USER_DATA_URL);
+        if (reply === 'transport') request.error(new ProgressEvent('error'));
+        else request.flush(reply);
+        expect(await member(hub)).toEqual(NOTHING);
+        expect(localStorage.getItem('memberList')).toBeNull();
+        expect(localStorage.getItem('postLoginActive')).toBe('yes');
+        expect(await now(hub.bhvrSignInCredentials$)).toEqual(CREDENTIALS);
+        expect(pending(http)).toEqual([]);
+        expect(JSON.stringify(warn.mock.calls)).not.toContain(CREDENTIALS.password);
 
-      fixture.destroy();
-      TestBed.createComponent(PreloginComponent).detectChanges();
-      http.expectOne(VERSION_URL);
-      expect(http.expectOne(USER_DATA_URL).request.body.userId).toBe('ana.lopez');
-    });
+        fixture.destroy();
+        TestBed.createComponent(PreloginComponent).detectChanges();
+        http.expectOne(VERSION_URL);
+        expect(http.expectOne(USER_DATA_URL).request.body.userId).toBe('ana.lopez');
+      },
+    );
 
     it('ends without a request when the stored token cannot be read; the opening still completes', async () => {
       const { http, hub, navigate, timer } = signedIn({
@@ -663,10 +701,10 @@ describe('PreloginComponent', () => {
     });
 
     it.each`
-      reply                        | dependants
-      ${{ opstatus: '-1' }}        | ${'kept'}
+      reply                                                       | dependants
+      ${{ opstatus: '-1' }}                                       | ${'kept'}
       ${{ opstatus: 0, payload: { Data: [{ MemberId: 'D1' }] } }} | ${[{ MemberId: 'D1' }]}
-      ${'transport'}               | ${'kept'}
+      ${'transport'}                                              | ${'kept'}
     `('dependants reply $reply publishes $dependants', async ({ reply, dependants }) => {
       const { http, hub } = signedIn();
       hub.sendMemberDependantsData([{ FirstName: 'Old', LastName: 'Lee', MemberId: 'OLD' }]);
@@ -674,7 +712,11 @@ describe('PreloginComponent', () => {
       const request = http.expectOne(DEPENDANTS_URL);
       if (reply === 'transport') request.error(new ProgressEvent('error'));
       else request.flush(reply);
-      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(dependants === 'kept' ? [{ FirstName: 'Old', LastName: 'Lee', MemberId: 'OLD' }] : dependants);
+      expect(await now(hub.bhvrmemberDependantsData$)).toEqual(
+        dependants === 'kept'
+          ? [{ FirstName: 'Old', LastName: 'Lee', MemberId: 'OLD' }]
+          : dependants,
+      );
     });
 
     it.each`
@@ -712,44 +754,55 @@ describe('PreloginComponent', () => {
         return { ...landing, popup };
       }
 
-      const alertsReply = (opstatus: unknown, ...data: object[]) => ({ opstatus, payload: { Status: '0', Data: data } });
+      const alertsReply = (opstatus: unknown, ...data: object[]) => ({
+        opstatus,
+        payload: { Status: '0', Data: data },
+      });
       const RENEWAL = '<br/><p>Renew now. Call <tel>1-800-555-0120</tel>, TTY 711.</p><br>';
 
       it.each`
-        reply                                                                                | shown
+        reply                                                                                                        | shown
         ${alertsReply('0', { AlertType: 1, Description: 'Care reminders' }, { AlertType: 2, Description: RENEWAL })} | ${true}
-        ${alertsReply('0', { AlertType: '2', Description: RENEWAL }, { AlertType: 2, Description: 'second' })}      | ${true}
-        ${alertsReply('0', { AlertType: 1, Description: 'Care reminders' })}                | ${false}
-        ${alertsReply(0, { AlertType: 2, Description: RENEWAL })}                           | ${false}
-        ${alertsReply('-1', { AlertType: 2, Description: RENEWAL })}                        | ${false}
-      `('reply $reply.opstatus with $reply.payload.Data.length alert(s): popup $shown', async ({ reply, shown }) => {
-        const { popup, hub } = await answerAlerts(reply);
-        expect(localStorage.getItem('importantMessage')).toBe(shown ? 'true' : null);
-        expect(await now(hub.count$)).toBe(shown ? 1 : 0);
-        if (!shown) {
-          expect(popup()).toBeNull();
-          return;
-        }
-        expect(popup()!.querySelector('.title')!.textContent).toBe('Important Message');
-        const message = popup()!.querySelector('.message')!;
-        expect(message.innerHTML).toBe(
-          '<p>Renew now. Call <a href="tel:18005550120">1-800-555-0120</a>, TTY 711.</p>',
-        );
-      });
+        ${alertsReply('0', { AlertType: '2', Description: RENEWAL }, { AlertType: 2, Description: 'second' })}       | ${true}
+        ${alertsReply('0', { AlertType: 1, Description: 'Care reminders' })}                                         | ${false}
+        ${alertsReply(0, { AlertType: 2, Description: RENEWAL })}                                                    | ${false}
+        ${alertsReply('-1', { AlertType: 2, Description: RENEWAL })}                                                 | ${false}
+      `(
+        'reply $reply.opstatus with $reply.payload.Data.length alert(s): popup $shown',
+        async ({ reply, shown }) => {
+          const { popup, hub } = await answerAlerts(reply);
+          expect(localStorage.getItem('importantMessage')).toBe(shown ? 'true' : null);
+          expect(await now(hub.count$)).toBe(shown ? 1 : 0);
+          if (!shown) {
+            expect(popup()).toBeNull();
+            return;
+          }
+          expect(popup()!.querySelector('.title')!.textContent).toBe('Important Message');
+          const message = popup()!.querySelector('.message')!;
+          expect(message.innerHTML).toBe(
+            '<p>Renew now. Call <a href="tel:18005550120">1-800-555-0120</a>, TTY 711.</p>',
+          );
+        },
+      );
 
       it('goes through the sanitiser: script is removed, the dialer link stays, the script link is text', async () => {
         const { popup } = await answerAlerts(
           alertsReply('0', {
             AlertType: 2,
-            Description: '<b>Call</b> <tel>1-800-555-0100</tel><img src="x" onerror="alert(1)"><a href="javascript:alert(2)">more</a>',
+            Description:
+              '<b>Call</b> <tel>1-800-555-0100</tel><img src="x" onerror="alert(1)"><a href="javascript:alert(2)">more</a>',
           }),
         );
         const message = popup()!.querySelector('.message')!;
-        expect(message.innerHTML).toBe('<b>Call</b> <a href="tel:18005550100">1-800-555-0100</a><img>more');
+        expect(message.innerHTML).toBe(
+          '<b>Call</b> <a href="tel:18005550100">1-800-555-0100</a><img>more',
+        );
       });
 
       it('a tap closes the popup', async () => {
-        const { popup, fixture } = await answerAlerts(alertsReply('0', { AlertType: 2, Description: RENEWAL }));
+        const { popup, fixture } = await answerAlerts(
+          alertsReply('0', { AlertType: 2, Description: RENEWAL }),
+        );
         popup()!.querySelector<HTMLElement>('.layer')!.click();
         fixture.detectChanges();
         expect(popup()).toBeNull();
@@ -784,7 +837,9 @@ describe('PreloginComponent', () => {
   it('shows the footer, signed out with "Log In"', () => {
     const { el, http } = open();
     answerVersion(http);
-    const links = Array.from(el.querySelectorAll('app-footer .link'), (link) => link.textContent!.trim());
+    const links = Array.from(el.querySelectorAll('app-footer .link'), (link) =>
+      link.textContent!.trim(),
+    );
     expect(links).toEqual(['Contact Us', 'Legal/Privacy', 'Log In']);
   });
 });

@@ -250,7 +250,8 @@ export class PreloginComponent implements OnInit {
     if (index === MY_BENEFITS || index === PAYMENTS) {
       const plan = planOf(this.landing.plan());
       if (!plan) return;
-      const page = environment.ServerUrls[index === MY_BENEFITS ? plan.benefitsPage : plan.paymentsPage];
+      const page =
+        environment.ServerUrls[index === MY_BENEFITS ? plan.benefitsPage : plan.paymentsPage];
       window.open(page, '_blank', 'noopener');
       return;
     }

@@ -2,7 +2,11 @@ import { dialerNumber, telLinks } from './tel-links';
 
 describe('telLinks', () => {
   it.each([
-    ['a plain number', 'Call <tel>18005550100</tel>.', 'Call <a href="tel:18005550100">18005550100</a>.'],
+    [
+      'a plain number',
+      'Call <tel>18005550100</tel>.',
+      'Call <a href="tel:18005550100">18005550100</a>.',
+    ],
     [
       'a formatted number keeps its look, the link only dialer characters',
       'Call <tel>1-800-555-0100</tel>, TTY 711.',
@@ -13,7 +17,11 @@ describe('telLinks', () => {
       '<tel>(800) 555 CALL x12</tel>',
       '<a href="tel:80055512">(800) 555 CALL x12</a>',
     ],
-    ['dialer signs stay', '<tel>+1 800 555 0100,,2#*</tel>', '<a href="tel:+18005550100,,2#*">+1 800 555 0100,,2#*</a>'],
+    [
+      'dialer signs stay',
+      '<tel>+1 800 555 0100,,2#*</tel>',
+      '<a href="tel:+18005550100,,2#*">+1 800 555 0100,,2#*</a>',
+    ],
     [
       'an attribute on the tel element; the number comes from the text',
       '<tel number="999">1-800-555-0120</tel>',
@@ -34,8 +42,16 @@ describe('telLinks', () => {
       '<tel>1-800-555-0100</tel> or <tel>711</tel>',
       '<a href="tel:18005550100">1-800-555-0100</a> or <a href="tel:711">711</a>',
     ],
-    ['nothing dialable: the text without a link', 'Call <tel>Member Services</tel>', 'Call Member Services'],
-    ['an opening without a closing stays', 'Call <tel>1-800-555-0100 today', 'Call <tel>1-800-555-0100 today'],
+    [
+      'nothing dialable: the text without a link',
+      'Call <tel>Member Services</tel>',
+      'Call Member Services',
+    ],
+    [
+      'an opening without a closing stays',
+      'Call <tel>1-800-555-0100 today',
+      'Call <tel>1-800-555-0100 today',
+    ],
     [
       'an unclosed opening after a closed one ends the conversion there',
       '<tel>711</tel> and <tel>800',

@@ -67,14 +67,18 @@ describe('StatesSelectionComponent', () => {
 
   const rows = (fixture: ReturnType<typeof open>) => {
     fixture.detectChanges();
-    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('li.state')).map((li) => li.textContent?.trim());
+    return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('li.state')).map(
+      (li) => li.textContent?.trim(),
+    );
   };
 
   afterEach(() => http.verify());
 
   it('lists the enabled states after the version gate, and marks them enabled on the hub', () => {
     const fixture = open('false');
-    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0', errmsg: 'Successful' });
+    http
+      .expectOne('/api/pb/container/checkcontainerversion')
+      .flush({ opstatus: '0', errmsg: 'Successful' });
     http.expectOne('/api/pb/container/containersettings').flush(settings('NC|DL'));
     expect(rows(fixture)).toEqual(['NORTH CAROLINA', 'DELAWARE']);
     const hub = TestBed.inject(CommonService);
@@ -83,29 +87,38 @@ describe('StatesSelectionComponent', () => {
 
   it('a refused version shows only the server message, and a tap leaves the app', () => {
     const fixture = open('true');
-    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '-1', errmsg: 'Please update the app.' });
+    http
+      .expectOne('/api/pb/container/checkcontainerversion')
+      .flush({ opstatus: '-1', errmsg: 'Please update the app.' });
     http.expectNone('/api/pb/container/containersettings');
     fixture.detectChanges();
-    const popup = (fixture.nativeElement as HTMLElement).querySelector('app-alert-popup') as HTMLElement;
+    const popup = (fixture.nativeElement as HTMLElement).querySelector(
+      'app-alert-popup',
+    ) as HTMLElement;
     expect(popup.textContent).toContain('Please update the app.');
     expect(rows(fixture)).toEqual([]);
     (popup.querySelector('*') as HTMLElement).click();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it.each([null, 'yes'])('with "common-ios" %j it asks for no settings and lists nothing', (flag) => {
-    const fixture = open(flag);
-    http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
-    http.expectNone('/api/pb/container/containersettings');
-    expect(rows(fixture)).toEqual([]);
-  });
+  it.each([null, 'yes'])(
+    'with "common-ios" %j it asks for no settings and lists nothing',
+    (flag) => {
+      const fixture = open(flag);
+      http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+      http.expectNone('/api/pb/container/containersettings');
+      expect(rows(fixture)).toEqual([]);
+    },
+  );
 
   it('sends a missing version as null', () => {
     open('false', null);
-    expect(http.expectOne('/api/pb/container/checkcontainerversion').request.body.version).toBeNull();
+    expect(
+      http.expectOne('/api/pb/container/checkcontainerversion').request.body.version,
+    ).toBeNull();
   });
 
-  describe('with the start page\'s early version check', () => {
+  describe("with the start page's early version check", () => {
     afterEach(() => delete window.__earlyVersionCheck);
 
     const early = (text: string) => {
@@ -140,7 +153,9 @@ describe('StatesSelectionComponent', () => {
       await settled();
       http.expectNone('/api/pb/container/containersettings');
       fixture.detectChanges();
-      const popup = (fixture.nativeElement as HTMLElement).querySelector('app-alert-popup') as HTMLElement;
+      const popup = (fixture.nativeElement as HTMLElement).querySelector(
+        'app-alert-popup',
+      ) as HTMLElement;
       expect(popup.textContent).toContain('Please update the app.');
       expect(rows(fixture)).toEqual([]);
     });
@@ -148,7 +163,9 @@ describe('StatesSelectionComponent', () => {
     it('sends its own check when the early one was for another version', () => {
       early('{"opstatus":"0"}');
       open('false', '3.3.0');
-      expect(http.expectOne('/api/pb/container/checkcontainerversion').request.body.version).toBe('3.3.0');
+      expect(http.expectOne('/api/pb/container/checkcontainerversion').request.body.version).toBe(
+        '3.3.0',
+      );
     });
   });
 
@@ -166,7 +183,9 @@ describe('StatesSelectionComponent', () => {
     http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
     http.expectOne('/api/pb/container/containersettings').flush(settings(code));
     rows(fixture);
-    ((fixture.nativeElement as HTMLElement).querySelector('li.state button') as HTMLElement).click();
+    (
+      (fixture.nativeElement as HTMLElement).querySelector('li.state button') as HTMLElement
+    ).click();
     expect(localStorage.getItem('planActive')).toBe(plan);
     expect(navigate).toHaveBeenCalledWith(route);
   });

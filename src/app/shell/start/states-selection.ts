@@ -60,7 +60,8 @@ export class StatesSelectionComponent implements OnInit {
     // Without a reply the list stays empty and nothing is shown.
     const quiet = () => undefined;
     // At the start, the start page has usually sent the check already, for this same version.
-    const gate = this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
+    const gate =
+      this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
     gate.subscribe({
       error: quiet,
       next: (reply) => {
