@@ -1,6 +1,6 @@
-// Reflow check of the browser tests: at 320 CSS px wide a screen must not scroll sideways, and
-// no element may stick out past the page's edges unless a box that clips it holds it (a slide
-// viewer's later slides, a map's tiles).
+// Reflow check of the browser tests: at 320 CSS px wide a screen must not scroll sideways, the
+// header's title must show whole, and no element may stick out past the page's edges unless a
+// box that clips it holds it (a slide viewer's later slides, a map's tiles).
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
@@ -42,6 +42,12 @@ const FIND_OVERFLOW = `(() => {
     }
     if ((box.right > width + 1 || box.left < -1) && !clipped(el)) {
       found.push(describe(el) + ' spans ' + Math.round(box.left) + '..' + Math.round(box.right) + 'px');
+    }
+  }
+  // The header's title takes a second line rather than losing its end.
+  for (const title of document.querySelectorAll('h1.title')) {
+    if (title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1) {
+      found.push(describe(title) + ' is cut off');
     }
   }
   return found.slice(0, 8);
