@@ -4,6 +4,7 @@ import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/backend/loader-interceptor';
 import { provideSessionStart } from './core/session/session-start';
 import { routes } from './app.routes';
+import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
 
 export const appConfig: ApplicationConfig = {
@@ -13,6 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([loaderInterceptor])),
     provideHandOvers(),
+    provideBackRules(),
     // The idle timeout and the app-wide login session, after the first screen.
     provideSessionStart(),
   ],

@@ -35,16 +35,12 @@ export const CORE_STORE_KEYS = [
   'cds1',
   'index2',
   'textbox',
-  // the medicine cabinet's hand-overs that the back rules and the reset also name; the
-  // cabinet's own are in health/health-store-keys.ts
+  // the medicine cabinet's person and tab, which the shell and registration also clear, and
+  // its previous searches, which the reset keeps; the cabinet's own are in
+  // health/health-store-keys.ts
   'ms',
   'assignType',
-  'activeSchedule',
-  'goBackToMedications',
-  'goBackToFindMedications',
   'previousSearches',
-  // account services
-  'setmsg',
   // written back only by the session reset
   'kwptActive',
   'responseSet',
