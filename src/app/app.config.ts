@@ -6,6 +6,7 @@ import { provideSessionStart } from './core/session/session-start';
 import { routes } from './app.routes';
 import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
+import { provideResetProfiles } from './reset-profiles';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([loaderInterceptor])),
     provideHandOvers(),
     provideBackRules(),
+    provideResetProfiles(),
     // The idle timeout and the app-wide login session, after the first screen.
     provideSessionStart(),
   ],
