@@ -1,22 +1,15 @@
 import {
   BASE_KEPT,
-  LOGOUT_KEPT_IF_PRESENT,
-  LOGOUT_STEPS,
   RESTART_KEPT_IF_PRESENT,
   RESTART_STEPS,
   ResetProfile,
+  USER_LOGOUT,
 } from '../core/session/reset-profile';
 
 /** The usage of benefits' sign-out and the claims' restart after an error. */
 export const ACCOUNT_RESET_PROFILES = {
-  benefitsLogout: {
-    before: [],
-    keptAlways: ['version', 'common-ios', 'planActive', 'acceptance', 'kwptActive'],
-    keptIfPresent: LOGOUT_KEPT_IF_PRESENT,
-    setLog: true,
-    statPairs: false,
-    after: LOGOUT_STEPS,
-  },
+  // The same sign-out as the member's own.
+  benefitsLogout: USER_LOGOUT,
   claimsRestart: {
     before: RESTART_STEPS,
     keptAlways: BASE_KEPT,

@@ -79,3 +79,13 @@ export const RESTART_KEPT_IF_PRESENT: readonly FixedStoreKey[] = [
   'storeTimings',
   'responseSet',
 ];
+
+/** The member's own sign-out: the plan and "kwptActive" are kept. */
+export const USER_LOGOUT: ResetProfile = {
+  before: [],
+  keptAlways: ['version', 'common-ios', 'planActive', 'acceptance', 'kwptActive'],
+  keptIfPresent: LOGOUT_KEPT_IF_PRESENT,
+  setLog: true,
+  statPairs: false,
+  after: LOGOUT_STEPS,
+};

@@ -15,6 +15,7 @@ import {
   ResetProfile,
   ResetProfileName,
   ResetStep,
+  USER_LOGOUT,
 } from './reset-profile';
 
 export type { ResetProfileName } from './reset-profile';
@@ -29,14 +30,7 @@ export const PAGE_RELOAD = new InjectionToken<() => void>('page reload', {
 });
 
 const CORE_PROFILES: Readonly<Record<CoreResetProfileName, ResetProfile>> = {
-  userLogout: {
-    before: [],
-    keptAlways: ['version', 'common-ios', 'planActive', 'acceptance', 'kwptActive'],
-    keptIfPresent: LOGOUT_KEPT_IF_PRESENT,
-    setLog: true,
-    statPairs: false,
-    after: LOGOUT_STEPS,
-  },
+  userLogout: USER_LOGOUT,
   tokenLimitLogout: {
     before: [],
     keptAlways: ['version', 'common-ios', 'planActive', 'acceptance'],
