@@ -1,4 +1,6 @@
+import { provideBackRules } from './app/back-rules';
 import { provideHandOvers } from './app/hand-overs';
+import { provideResetProfiles } from './app/reset-profiles';
 
 // Every unit test runs with the app's registrations, as the app itself does.
-export default [provideHandOvers()];
+export default [provideHandOvers(), provideBackRules(), provideResetProfiles()];

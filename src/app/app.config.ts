@@ -4,7 +4,9 @@ import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/backend/loader-interceptor';
 import { provideSessionStart } from './core/session/session-start';
 import { routes } from './app.routes';
+import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
+import { provideResetProfiles } from './reset-profiles';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,6 +15,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([loaderInterceptor])),
     provideHandOvers(),
+    provideBackRules(),
+    provideResetProfiles(),
     // The idle timeout and the app-wide login session, after the first screen.
     provideSessionStart(),
   ],

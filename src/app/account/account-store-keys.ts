@@ -8,6 +8,8 @@ export const ACCOUNT_STORE_KEYS = [
   'dd',
   'ps',
   'ub',
+  // the screen the message form was opened from, for its back rule
+  'setmsg',
 ] as const satisfies readonly string[];
 
 declare module '../core/store/store-keys' {

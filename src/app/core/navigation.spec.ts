@@ -2,6 +2,7 @@ import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { BACK_RULES } from './back-rule';
 import { NavigationService } from './navigation';
 import { storeSnapshot } from '../testing/store-snapshot';
 
@@ -198,5 +199,33 @@ describe('NavigationService back', () => {
       ['/preLogin/doctorHospital/pre-primary-care-physicians'],
       ['/preLogin/doctorHospital/pre-primary-care-physicians'],
     ]);
+  });
+});
+
+describe('NavigationService registered rules', () => {
+  it("tries a subsystem's registered rule before the fall-back to the member home", () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideLocationMocks(),
+        {
+          provide: BACK_RULES,
+          multi: true,
+          useValue: [{ path: '', whenPresent: 'tc', remove: ['tc'], then: { open: '/added' } }],
+        },
+      ],
+    });
+    const service = TestBed.inject(NavigationService);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    localStorage.setItem('tc', 'true');
+    service.x = '';
+
+    service.back();
+    service.back();
+
+    expect(navigate.mock.calls).toEqual([['/added'], ['/postLogin']]);
+    expect(storeSnapshot()).toEqual({});
+    localStorage.clear();
   });
 });

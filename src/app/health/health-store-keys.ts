@@ -5,6 +5,10 @@ export const HEALTH_STORE_KEYS = [
   // flags of fetched data
   'navigate',
   'directFI',
+  // the cabinet's hand-overs that its back rules look at
+  'activeSchedule',
+  'goBackToMedications',
+  'goBackToFindMedications',
   // the medication opened in the details screens
   'drugName',
   'ndcCode',

@@ -19,6 +19,7 @@ import { StoreService } from '../../core/store/store';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { LandingState } from '../../shell/landing/landing-state';
 
 const FORGOT_IDLE_COLOUR = 'blue';
 const FORGOT_TOUCHED_COLOUR = 'rgb(189, 183, 107)';
@@ -45,6 +46,7 @@ export class LoginComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly appConfigService = inject(AppConfigService);
   private readonly store = inject(StoreService);
+  private readonly landing = inject(LandingState);
   private readonly sessions = inject(LoginSessions);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -119,8 +121,7 @@ export class LoginComponent implements OnInit {
       this.commonService.sendSignInCredentials({ userName, password });
       this.store.set('tokenCount', '0');
       this.store.setJson('userData', reply);
-      this.store.set('img', 'yes');
-      this.store.set('postLoginActive', 'yes');
+      this.landing.markSignedInThroughLogin();
       void this.router.navigateByUrl('/postLogin');
       return;
     }

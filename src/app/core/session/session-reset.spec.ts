@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { Channel } from '../hub/channel';
 import { SIGN_IN_CHANNELS } from '../hub/hand-over-tokens';
 import { PhoneBridge } from '../phone-bridge';
+import { RESET_PROFILES } from './reset-profile';
 import { PAGE_RELOAD, ResetProfileName, SessionResetService } from './session-reset';
 import { CommonService } from '../hub/state-hub';
 import { storeSnapshot } from '../../testing/store-snapshot';
@@ -432,5 +433,40 @@ describe('SessionResetService sign-in channels', () => {
       current(hub.pcpDataItems$),
       current(hub.bhvrReminders$),
     ]).toEqual(['Profile', [], ['7:00am']]);
+  });
+});
+
+describe('SessionResetService registered profiles', () => {
+  it("runs a subsystem's registered profile by its name", () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: PhoneBridge, useValue: {} },
+        { provide: PAGE_RELOAD, useValue: () => undefined },
+        {
+          provide: RESET_PROFILES,
+          multi: true,
+          useValue: {
+            addedRestart: {
+              before: [],
+              keptAlways: ['version', 'info'],
+              keptIfPresent: ['tc'],
+              setLog: false,
+              statPairs: false,
+              after: [{ do: 'open', url: '/added' }],
+            },
+          },
+        },
+      ],
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    fill({ version: '3.1', tc: 'true', userData: '{}', memberList: '[]' });
+
+    TestBed.inject(SessionResetService).resetSession('addedRestart' as ResetProfileName);
+
+    expect(storeSnapshot()).toEqual({ memberList: '[]', version: '3.1', info: 'null', tc: 'true' });
+    expect(navigate.mock.calls).toEqual([['/added']]);
+    localStorage.clear();
   });
 });

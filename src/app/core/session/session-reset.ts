@@ -5,7 +5,20 @@ import { LoginSessions } from './login-sessions';
 import { SessionHandOver } from './session-hand-over';
 import { CommonService } from '../hub/state-hub';
 import { StoreService } from '../store/store';
-import { FixedStoreKey, StoreKey, medicationsKey, timingsKey } from '../store/store-keys';
+import { StoreKey, medicationsKey, timingsKey } from '../store/store-keys';
+import {
+  BASE_KEPT,
+  CoreResetProfileName,
+  LOGOUT_KEPT_IF_PRESENT,
+  LOGOUT_STEPS,
+  RESET_PROFILES,
+  ResetProfile,
+  ResetProfileName,
+  ResetStep,
+  USER_LOGOUT,
+} from './reset-profile';
+
+export type { ResetProfileName } from './reset-profile';
 
 /** Reloads the page, which starts the app again from its start page. */
 export const PAGE_RELOAD = new InjectionToken<() => void>('page reload', {
@@ -16,82 +29,8 @@ export const PAGE_RELOAD = new InjectionToken<() => void>('page reload', {
   },
 });
 
-export type ResetProfileName =
-  | 'userLogout'
-  | 'tokenLimitLogout'
-  | 'idleLogout'
-  | 'benefitsLogout'
-  | 'landingRestart'
-  | 'myHealthRestart'
-  | 'claimsRestart'
-  | 'medicationsRestart'
-  | 'cabinetRestart'
-  | 'addMedicationRestart';
-
-type Step =
-  | { readonly do: 'clearMenuChoice' }
-  | { readonly do: 'countOne' }
-  | { readonly do: 'clearRedWarning' }
-  /** Opens the address now, or `later` ms from now. */
-  | { readonly do: 'open'; readonly url: string; readonly later?: number }
-  | { readonly do: 'reload'; readonly later: number };
-
-interface ResetProfile {
-  readonly before: readonly Step[];
-  /** Written back with their old value, the text "null" when they had none. */
-  readonly keptAlways: readonly FixedStoreKey[];
-  /** Written back only when they held a value, the empty text included. */
-  readonly keptIfPresent: readonly FixedStoreKey[];
-  readonly setLog: boolean;
-  /** Carries "statProp" / "statVal" over and restores each key they name. */
-  readonly statPairs: boolean;
-  readonly after: readonly Step[];
-}
-
-const LOGOUT_STEPS: readonly Step[] = [
-  { do: 'clearMenuChoice' },
-  { do: 'countOne' },
-  { do: 'clearRedWarning' },
-  { do: 'open', url: '/auth/login' },
-];
-
-const LOGOUT_KEPT_IF_PRESENT: readonly FixedStoreKey[] = [
-  'dependantStatus',
-  'tc',
-  'responseSet',
-  'previousSearches',
-  'storeTimings',
-  'status1',
-  'status2',
-  'status3',
-];
-
-const RESTART_STEPS: readonly Step[] = [
-  { do: 'reload', later: 150 },
-  { do: 'clearRedWarning' },
-  { do: 'open', url: '/preLogin' },
-  { do: 'clearMenuChoice' },
-];
-
-const BASE_KEPT: readonly FixedStoreKey[] = ['version', 'common-ios', 'acceptance'];
-
-const RESTART_KEPT_IF_PRESENT: readonly FixedStoreKey[] = [
-  'tc',
-  'dependantStatus',
-  'previousSearches',
-  'storeTimings',
-  'responseSet',
-];
-
-const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
-  userLogout: {
-    before: [],
-    keptAlways: ['version', 'common-ios', 'planActive', 'acceptance', 'kwptActive'],
-    keptIfPresent: LOGOUT_KEPT_IF_PRESENT,
-    setLog: true,
-    statPairs: false,
-    after: LOGOUT_STEPS,
-  },
+const CORE_PROFILES: Readonly<Record<CoreResetProfileName, ResetProfile>> = {
+  userLogout: USER_LOGOUT,
   tokenLimitLogout: {
     before: [],
     keptAlways: ['version', 'common-ios', 'planActive', 'acceptance'],
@@ -115,79 +54,6 @@ const PROFILES: Readonly<Record<ResetProfileName, ResetProfile>> = {
     statPairs: false,
     after: LOGOUT_STEPS,
   },
-  benefitsLogout: {
-    before: [],
-    keptAlways: ['version', 'common-ios', 'planActive', 'acceptance', 'kwptActive'],
-    keptIfPresent: LOGOUT_KEPT_IF_PRESENT,
-    setLog: true,
-    statPairs: false,
-    after: LOGOUT_STEPS,
-  },
-  landingRestart: {
-    // The reload is scheduled first so that it runs before the delayed opening.
-    before: [
-      { do: 'clearRedWarning' },
-      { do: 'clearMenuChoice' },
-      { do: 'reload', later: 100 },
-      { do: 'open', url: '/preLogin', later: 100 },
-    ],
-    keptAlways: ['acceptance', 'planActive', 'version', 'common-ios', 'info'],
-    keptIfPresent: [
-      'tc',
-      'dependantStatus',
-      'previousSearches',
-      'storeTimings',
-      'responseSet',
-      'status1',
-    ],
-    setLog: false,
-    statPairs: true,
-    after: [],
-  },
-  myHealthRestart: {
-    before: [
-      { do: 'reload', later: 150 },
-      { do: 'open', url: '/preLogin' },
-      { do: 'clearMenuChoice' },
-    ],
-    keptAlways: BASE_KEPT,
-    keptIfPresent: RESTART_KEPT_IF_PRESENT,
-    setLog: true,
-    statPairs: false,
-    after: LOGOUT_STEPS,
-  },
-  claimsRestart: {
-    before: RESTART_STEPS,
-    keptAlways: BASE_KEPT,
-    keptIfPresent: RESTART_KEPT_IF_PRESENT,
-    setLog: false,
-    statPairs: false,
-    after: [],
-  },
-  medicationsRestart: {
-    before: RESTART_STEPS,
-    keptAlways: BASE_KEPT,
-    keptIfPresent: ['tc', 'dependantStatus', 'storeTimings', 'responseSet'],
-    setLog: false,
-    statPairs: false,
-    after: [],
-  },
-  cabinetRestart: {
-    before: RESTART_STEPS,
-    keptAlways: BASE_KEPT,
-    keptIfPresent: ['tc', 'dependantStatus'],
-    setLog: false,
-    statPairs: false,
-    after: [],
-  },
-  addMedicationRestart: {
-    before: RESTART_STEPS,
-    keptAlways: BASE_KEPT,
-    keptIfPresent: ['tc'],
-    setLog: false,
-    statPairs: false,
-    after: [],
-  },
 };
 
 /**
@@ -206,9 +72,16 @@ export class SessionResetService {
     inject(SessionHandOver).memberChannels,
     ...inject(SIGN_IN_CHANNELS),
   ].flat();
+  // The sign-out profiles of core, then each subsystem's restarts.
+  private readonly profiles: Readonly<Partial<Record<string, ResetProfile>>> = Object.assign(
+    {},
+    CORE_PROFILES,
+    ...inject(RESET_PROFILES),
+  );
 
   resetSession(name: ResetProfileName): void {
-    const profile = PROFILES[name];
+    const profile = this.profiles[name];
+    if (!profile) throw new Error(`No reset profile "${name}" is registered`);
     this.sessions.endAll();
     this.hub.sendSignInCredentials(null);
     // The member's data held in memory goes with the sign-in, whatever the profile.
@@ -218,7 +91,7 @@ export class SessionResetService {
     this.run(profile.after);
   }
 
-  private run(steps: readonly Step[]): void {
+  private run(steps: readonly ResetStep[]): void {
     for (const step of steps) {
       switch (step.do) {
         case 'clearMenuChoice':

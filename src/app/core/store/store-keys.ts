@@ -2,6 +2,9 @@
 // <sub>-store-keys.ts, which adds its keys to `SubsystemStoreKeys` below. The names are a
 // persisted format: phones already hold values under them, so they never change.
 
+/** The keys of the two drop-down picker sets. */
+export const PICKER_KEYS = ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox'] as const;
+
 export const CORE_STORE_KEYS = [
   // device and app
   'version',
@@ -28,23 +31,13 @@ export const CORE_STORE_KEYS = [
   'tc',
   'dependantStatus',
   // pickers
-  'cd',
-  'cds',
-  'index1',
-  'cd1',
-  'cds1',
-  'index2',
-  'textbox',
-  // the medicine cabinet's hand-overs that the back rules and the reset also name; the
-  // cabinet's own are in health/health-store-keys.ts
+  ...PICKER_KEYS,
+  // the medicine cabinet's person and tab, which the shell and registration also clear, and
+  // its previous searches, which the reset keeps; the cabinet's own are in
+  // health/health-store-keys.ts
   'ms',
   'assignType',
-  'activeSchedule',
-  'goBackToMedications',
-  'goBackToFindMedications',
   'previousSearches',
-  // account services
-  'setmsg',
   // written back only by the session reset
   'kwptActive',
   'responseSet',
@@ -109,17 +102,6 @@ export function medicationsKey(key: string): MemberStoreKey {
 export function timingsKey(key: string): MemberStoreKey {
   return `${TIMINGS_PREFIX}${key}`;
 }
-
-/** The keys of the two drop-down picker sets. */
-export const PICKER_KEYS = [
-  'cd',
-  'cds',
-  'index1',
-  'cd1',
-  'cds1',
-  'index2',
-  'textbox',
-] as const satisfies readonly FixedStoreKey[];
 
 /** The medicine cabinet's person and tab and the first picker set, cleared on leaving the cabinet or going home. */
 export const CABINET_CHOICE_KEYS = [

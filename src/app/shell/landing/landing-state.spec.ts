@@ -36,6 +36,12 @@ describe('LandingState', () => {
       (s) => s.clearFirstPicker(),
       { cd1: 'true', index2: '1' },
     ],
+    [
+      'marking a sign-in through the login screen',
+      { img: 'no', tokenCount: '0' },
+      (s) => s.markSignedInThroughLogin(),
+      { img: 'yes', postLoginActive: 'yes', tokenCount: '0' },
+    ],
     ['ending the post-login step', { postLoginActive: 'yes' }, (s) => s.postLoginDone(), {}],
     [
       'marking the important message',

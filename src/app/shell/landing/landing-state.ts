@@ -38,6 +38,15 @@ export class LandingState {
     for (const key of FIRST_PICKER_KEYS) this.store.remove(key);
   }
 
+  /**
+   * "img" and "postLoginActive", both "yes": the login screen has signed a member in, and the
+   * landing is to take the post-login step.
+   */
+  markSignedInThroughLogin(): void {
+    this.store.set('img', 'yes');
+    this.store.set('postLoginActive', 'yes');
+  }
+
   /** "postLoginActive": a sign-in through the login screen waits for the post-login step. */
   postLoginPending(): boolean {
     return this.store.get('postLoginActive') === 'yes';
