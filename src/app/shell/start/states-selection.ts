@@ -11,6 +11,7 @@ import { StoreService } from '../../core/store/store';
 import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, setUpScreen } from '../frame/screen-setup';
 import { TouchFeedback } from '../frame/touch-feedback';
+import { dropFirstFrameAfterRender } from './first-frame';
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -52,6 +53,10 @@ export class StatesSelectionComponent implements OnInit {
   protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
   protected readonly states = signal<StateEntry[]>([]);
   protected readonly commonIos = this.store.get('common-ios');
+
+  constructor() {
+    dropFirstFrameAfterRender();
+  }
 
   ngOnInit(): void {
     const settingName = environment.ServerUrls.stateSelectionsProperty;
