@@ -76,8 +76,8 @@ export function earlyScriptTag(settings) {
   return `<script>(${earlyVersionCheck.toString()})(${json}, window);</script>`;
 }
 
-/** The settings the build writes, from the configuration's environment file and the request builder. */
-export async function earlySettings(configuration) {
+/** The environment file that the configuration builds with, loaded. */
+export async function buildEnvironment(configuration) {
   const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
   const build = angular.projects.ovra.architect.build;
   const replacements = build.configurations?.[configuration]?.fileReplacements ?? [];
@@ -85,6 +85,12 @@ export async function earlySettings(configuration) {
     replacements.find((r) => r.replace === 'src/environments/environment.ts')?.with ??
     'src/environments/environment.ts';
   const { environment } = await import(pathToFileURL(join(ROOT, envFile)).href);
+  return environment;
+}
+
+/** The settings the build writes, from the configuration's environment file and the request builder. */
+export async function earlySettings(configuration) {
+  const environment = await buildEnvironment(configuration);
   const { CORE_OPERATIONS, buildBody } = await import(
     pathToFileURL(join(ROOT, 'src/app/core/backend/operations.ts')).href
   );

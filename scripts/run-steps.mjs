@@ -72,5 +72,17 @@ export async function buildApp(configuration, extraArgs = []) {
     'dist/ovra/browser',
     configuration,
   ]);
-  return { code: early.code, output: build.output + tune.output + early.output };
+  if (early.code !== 0)
+    return { code: early.code, output: build.output + tune.output + early.output };
+  const frame = await run(process.execPath, [
+    '--import',
+    'tsx',
+    'scripts/first-frame.mjs',
+    'dist/ovra/browser',
+    configuration,
+  ]);
+  return {
+    code: frame.code,
+    output: build.output + tune.output + early.output + frame.output,
+  };
 }

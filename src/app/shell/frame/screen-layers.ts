@@ -1,7 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { AlertPopupComponent } from '../kit/alert-popup';
 import { LoadingOverlayComponent } from '../kit/loading-overlay';
-import { Screen } from './screen-setup';
+import { ScreenPopups } from './screen-popups';
+
+/** What the layers draw: a screen's popups and its overlay's text (null: no overlay). */
+export interface ScreenLayerSource<K extends string> {
+  readonly overlay: string | null;
+  readonly popups: ScreenPopups<K>;
+}
 
 /**
  * What lies over a screen: its open popups, from the screen's popup table, and the loading
@@ -16,7 +22,7 @@ import { Screen } from './screen-setup';
   host: { style: 'display: contents' },
 })
 export class ScreenLayersComponent<K extends string> {
-  readonly screen = input.required<Screen<K>>();
+  readonly screen = input.required<ScreenLayerSource<K>>();
   readonly popupTap = output<K>();
 
   protected tapped(name: K, keepOpen: boolean): void {

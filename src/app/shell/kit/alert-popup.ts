@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { UtilsService } from '../message-catalogue';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { CORE_TEXTS } from '../../core/message-catalogue';
 import { ServerHtml } from '../server-text/server-html';
 import { ModalDirective } from './modal';
 
@@ -29,7 +29,8 @@ export class AlertPopupComponent {
 
   readonly tapped = output<void>();
 
-  protected readonly okText = inject(UtilsService).messageData.okButtontext;
+  // From the shared table itself: the state list's popup draws without the whole catalogue.
+  protected readonly okText = CORE_TEXTS.okButtontext;
   protected readonly showIcon = computed(() => this.form() === 'alert');
   protected readonly showTitle = computed(() => this.form() !== 'version');
 

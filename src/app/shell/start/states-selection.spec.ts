@@ -95,7 +95,10 @@ describe('StatesSelectionComponent', () => {
     const popup = (fixture.nativeElement as HTMLElement).querySelector(
       'app-alert-popup',
     ) as HTMLElement;
-    expect(popup.textContent).toContain('Please update the app.');
+    // Drawn without the catalogue: the server's text, no title, and the shared OK.
+    expect(popup.querySelector('.message')?.textContent).toBe('Please update the app.');
+    expect(popup.querySelector('.title')).toBeNull();
+    expect(popup.querySelector('.ok')?.textContent).toBe('OK');
     expect(rows(fixture)).toEqual([]);
     (popup.querySelector('*') as HTMLElement).click();
     expect(exitApp).toHaveBeenCalledTimes(1);

@@ -9,13 +9,20 @@ import { StateEntry } from '../../core/store/state-entry';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { ScreenLayersComponent } from '../frame/screen-layers';
-import { PopupTable, setUpScreen } from '../frame/screen-setup';
+import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
+import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
+import { dropFirstFrameAfterRender } from './first-frame';
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
   versionPopup: { form: 'version', keepOpen: true },
 } as const satisfies PopupTable;
+
+/** The state list's popups carry no catalogue texts. */
+function ownText(text: PopupText): string {
+  return typeof text === 'string' ? '' : text.text;
+}
 
 /** The states that the settings reply enables, in the reply's order. */
 export function enabledStates(
@@ -48,10 +55,19 @@ export class StatesSelectionComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly changes = inject(ChangeDetectorRef);
 
-  // No header: the state list sends no title and records no back path.
-  protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
+  // No header: the state list sends no title and records no back path. Its popup shows the
+  // server's own text, so the screen is set up without the message catalogue, which then
+  // loads with the next screen rather than with the start.
+  protected readonly screen: ScreenLayerSource<keyof typeof POPUPS> = {
+    overlay: 'Please wait...',
+    popups: new ScreenPopups(POPUPS, ownText),
+  };
   protected readonly states = signal<StateEntry[]>([]);
   protected readonly commonIos = this.store.get('common-ios');
+
+  constructor() {
+    dropFirstFrameAfterRender();
+  }
 
   ngOnInit(): void {
     const settingName = environment.ServerUrls.stateSelectionsProperty;

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { freshStore } from './flows.ts';
+import { expectAccessible } from './harness.ts';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the picture of the start screen stands: logo, heading and the white band's height. */
+async function layout(page: Page, logo: string, heading: string, band: string) {
+  const box = async (selector: string): Promise<Box | null> => {
+    const found = await page.locator(selector).boundingBox();
+    return found && { ...found };
+  };
+  const shownBand = page.locator(band);
+  return {
+    logo: await box(logo),
+    logoSource: await page.locator(logo).evaluate((img: HTMLImageElement) => img.currentSrc),
+    heading: await box(heading),
+    headingText: await page.locator(heading).innerText(),
+    band: (await shownBand.count()) > 0 && (await shownBand.isVisible()) ? await box(band) : null,
+  };
+}
+
+// The platform flag as a phone of that kind has stored it after its first start; a first start,
+// where the root stores it before the state list reads it; and a browser, where it stays unset
+// (the white band shows, and no settings are asked for, so no rows).
+const CASES = [
+  { platform: 'android', stored: 'false', band: false, rows: true },
+  { platform: 'ios', stored: 'true', band: true, rows: true },
+  { platform: 'android', stored: null, band: false, rows: true },
+  { platform: 'web', stored: null, band: true, rows: false },
+] as const;
+
+for (const { platform, stored, band, rows } of CASES) {
+  test.describe(`the start page's first frame on ${platform} with the platform flag ${stored}`, () => {
+    test.use({ phone: { platform } });
+
+    test('shows the logo and heading where the state list draws them, and gives way to it without a shift', async ({
+      page,
+      backend,
+    }) => {
+      await freshStore(page, stored === null ? {} : { 'common-ios': stored });
+      await backend.reset();
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { __shifts: number[] }).__shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // The app's script is held back until the first frame has been looked at.
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/main-[^/]*\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#first-frame .first-frame-logo')).toBeVisible();
+      await expect
+        .poll(() =>
+          page
+            .locator('#first-frame .first-frame-logo')
+            .evaluate((img: HTMLImageElement) => img.complete),
+        )
+        .toBe(true);
+      const first = await layout(
+        page,
+        '#first-frame .first-frame-logo',
+        '#first-frame .first-frame-title',
+        '#first-frame .first-frame-band',
+      );
+      // A copy of what the state list shows: screen readers get the list's own heading.
+      await expect(page.getByRole('heading')).toHaveCount(0);
+
+      release();
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      await expect(page.locator('main .logo')).toBeVisible();
+      if (rows) {
+        await expect(page.locator('li.state')).toHaveText([
+          'DELAWARE',
+          'FLORIDA',
+          'NORTH CAROLINA',
+        ]);
+      }
+      const drawn = await layout(
+        page,
+        'main .logo',
+        'main h1',
+        'app-states-selection .status-band',
+      );
+
+      expect(first.headingText).toBe('Please select the State you live in');
+      expect(drawn).toStrictEqual(first);
+      expect(first.band !== null).toBe(band);
+      expect(
+        await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts),
+      ).toStrictEqual([]);
+      await expectAccessible(page, 'state list after the first frame');
+    });
+  });
+}
