@@ -10,8 +10,6 @@ export const MESSAGE_TEXT_LIMIT = 4000;
 
 const TEN_DIGITS = /^\d{10}$/;
 
-const failed = (errmsg: string) => refused(errmsg);
-
 /**
  * A phone number on file for the person the message is for or for the signed-in member, as
  * listed; or a typed number of ten digits (the form sends it as a JSON number).
@@ -35,17 +33,17 @@ export const contactUs: OperationHandler = (call) => {
   const member = signedInMember(call);
   const subjectId = fields['subjectId'];
   if (!CONTACT_US_SUBJECTS.some((s) => s.ValueField === subjectId))
-    return failed('Unknown subject');
+    return refused('Unknown subject');
   if (subjectId === REFUSED_SUBJECT) {
-    return failed('Appeals and grievances are taken by mail or by phone only');
+    return refused('Appeals and grievances are taken by mail or by phone only');
   }
   const contactMe = fields['contactMe'];
   if (!isContact(contactMe, fields['memberId'], member, state)) {
-    return failed('Invalid contact information');
+    return refused('Invalid contact information');
   }
   const text = fields['subjectIdNotes'];
-  if (typeof text !== 'string' || text === '') return failed('The message is empty');
-  if (text.length > MESSAGE_TEXT_LIMIT) return failed('The message is too long');
+  if (typeof text !== 'string' || text === '') return refused('The message is empty');
+  if (text.length > MESSAGE_TEXT_LIMIT) return refused('The message is too long');
 
   const entry = state.deliver({
     channel: 'message',

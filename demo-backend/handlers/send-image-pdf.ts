@@ -66,19 +66,17 @@ function isCardImage(text: unknown): text is string {
   return png || jpeg;
 }
 
-const failed = (errmsg: string) => refused(errmsg);
-
 /** Checks the fax and puts it in the development outbox instead of mailing it. */
 export const sendImagePdf: OperationHandler = (call) => {
   const { fields, state } = call;
   const member = signedInMember(call);
   const recipient = recipientOf(fields['mailRecipients']);
-  if (recipient === null) return failed('Invalid fax recipient');
+  if (recipient === null) return refused('Invalid fax recipient');
   const subject = fields['mailSubject'];
-  if (!isSubject(subject)) return failed('Invalid mail subject');
-  if (fields['mailBody'] !== TEMPLATE) return failed('Unknown mail template');
+  if (!isSubject(subject)) return refused('Invalid mail subject');
+  if (fields['mailBody'] !== TEMPLATE) return refused('Unknown mail template');
   if (!isCardImage(fields['image1']) || !isCardImage(fields['image2'])) {
-    return failed('The card images could not be read');
+    return refused('The card images could not be read');
   }
 
   const entry = state.deliver({
