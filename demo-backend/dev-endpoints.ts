@@ -71,7 +71,7 @@ const HOST_WITH_PORT = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::\d{1,5})?$/;
 const LOOPBACK_IPV4 = /^127(?:\.\d{1,3}){3}$/;
 
 /** Whether "Host" names this machine's loopback (or a host of `extraHosts`), any port. */
-export function isDevHost(host: string | undefined, extraHosts: readonly string[]): boolean {
+function isDevHost(host: string | undefined, extraHosts: readonly string[]): boolean {
   const name = HOST_WITH_PORT.exec((host ?? '').toLowerCase())?.[1];
   if (name === undefined) return false;
   return (

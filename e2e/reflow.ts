@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
-export const NARROW_WIDTH = 320;
+const NARROW_WIDTH = 320;
 
 // Runs in the page. Kept as text, so that no compiler of the tests can give the inner functions
 // a helper the page does not have.
@@ -54,7 +54,7 @@ const FIND_OVERFLOW = `(() => {
 })()`;
 
 /** What sticks out at the narrow width, as short descriptions; empty when nothing does. */
-export async function overflowAtNarrowWidth(page: Page): Promise<string[]> {
+async function overflowAtNarrowWidth(page: Page): Promise<string[]> {
   const before = page.viewportSize();
   await page.setViewportSize({ width: NARROW_WIDTH, height: before?.height ?? 568 });
   try {

@@ -5,7 +5,7 @@ import { signedInMember } from './signed-in-member';
 import { refused, succeeded } from './reply';
 
 /** The fax-by-e-mail gateway of the demo build: a fax goes to no other mail domain. */
-export const FAX_GATEWAY_DOMAIN = environment.faxGatewayDomain;
+const FAX_GATEWAY_DOMAIN = environment.faxGatewayDomain;
 
 /** "name<ten digits@gateway domain>", the domain exactly the gateway's. */
 const RECIPIENT = /^([^<>]*)<(\d{10})@([^<>]+)>$/;
