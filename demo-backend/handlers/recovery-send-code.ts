@@ -1,8 +1,6 @@
 import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
+import { codeNotSent, deliverCode } from './code-delivery';
 import type { OperationHandler } from './operation-handler';
-import { refused, succeeded } from './reply';
-
-const notSent = (errmsg: string) => refused(errmsg, { payload: { Status: '-1' } });
 
 /**
  * Sends the recovery code by SMS or e-mail, and only to a phone number or the e-mail
@@ -16,12 +14,7 @@ export const recoverySendCode: OperationHandler = ({ fields, state }) => {
   const phone = member && byPhone ? phoneOnFile(member, phoneNumber) : undefined;
   const onFile = byPhone ? phone !== undefined : member && isEmailOnFile(member, emailId);
   if (member === undefined || !onFile) {
-    return notSent('The activation code could not be sent');
+    return codeNotSent('The activation code could not be sent');
   }
-  const sent =
-    phone === undefined
-      ? state.sendCode('recovery', 'email', member.EmailId, member.MemberId)
-      : state.sendCode('recovery', 'sms', phone, member.MemberId);
-  if (!sent) return notSent('Too many activation codes were sent; please try again later');
-  return succeeded({ payload: { Status: '0', MemberId: member.MemberId } });
+  return deliverCode(state, 'recovery', member, phone);
 };

@@ -1,8 +1,6 @@
 import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
+import { codeNotSent, deliverCode } from './code-delivery';
 import type { OperationHandler } from './operation-handler';
-import { refused, succeeded } from './reply';
-
-const notSent = (errmsg: string) => refused(errmsg, { payload: { Status: '-1' } });
 
 /**
  * Sends the registration code: by SMS to a phone number on file (listed, or typed with the
@@ -14,19 +12,14 @@ const notSent = (errmsg: string) => refused(errmsg, { payload: { Status: '-1' } 
 export const registrationSendCode: OperationHandler = ({ fields, state }) => {
   const registration = state.registrations.inProgress(fields['memberId'], fields['appId']);
   if (registration === undefined || !registration.authorised) {
-    return notSent('No registration in progress for this member');
+    return codeNotSent('No registration in progress for this member');
   }
   const { registrant } = registration;
   const given = fields['phoneNumber'];
   const byEmail = given === '' || given === null;
   const phone = byEmail ? undefined : phoneOnFile(registrant, given);
   if (byEmail ? !isEmailOnFile(registrant, fields['emailId']) : phone === undefined) {
-    return notSent('The activation code can be sent only to a contact on file');
+    return codeNotSent('The activation code can be sent only to a contact on file');
   }
-  const sent =
-    phone === undefined
-      ? state.sendCode('registration', 'email', registrant.EmailId, registrant.MemberId)
-      : state.sendCode('registration', 'sms', phone, registrant.MemberId);
-  if (!sent) return notSent('Too many activation codes were sent; please try again later');
-  return succeeded({ payload: { Status: '0', MemberId: registrant.MemberId } });
+  return deliverCode(state, 'registration', registrant, phone);
 };
