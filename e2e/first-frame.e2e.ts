@@ -42,10 +42,8 @@ for (const { platform, stored, band, rows } of CASES) {
 
     test('shows the logo and heading where the state list draws them, and gives way to it without a shift', async ({
       page,
-      backend,
     }) => {
       await freshStore(page, stored === null ? {} : { 'common-ios': stored });
-      await backend.reset();
       await page.addInitScript(() => {
         const shifts: number[] = [];
         (window as unknown as { __shifts: number[] }).__shifts = shifts;

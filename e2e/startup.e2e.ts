@@ -74,9 +74,8 @@ const received = async (backend: DemoBackend) =>
 
 test.describe('the version check sent by the start page', () => {
   test.use({ phone: { platform: 'android', appVersion: '3.2.0' } });
-  test.beforeEach(async ({ page, backend }) => {
+  test.beforeEach(async ({ page }) => {
     await freshStore(page, { 'common-ios': 'false' });
-    await backend.reset();
   });
 
   test('is taken by the state list once: the settings follow it, and a later opening sends its own check in the same form', async ({
@@ -162,7 +161,6 @@ test.describe('an early check for another version than the app stores', () => {
     backend,
   }) => {
     await freshStore(page, { 'common-ios': 'false' });
-    await backend.reset();
     await page.goto('/');
     await expect(page.locator('li.state').first()).toBeVisible();
     expect(await received(backend)).toStrictEqual([
@@ -217,7 +215,6 @@ for (const answerEarly of [true, false]) {
       async ({ page, backend }) => {
         const seen = watchBackendRequests(page);
         await freshStore(page, { 'common-ios': 'false' });
-        await backend.reset();
         await page.goto('/');
         await expect(page.locator('li.state').first()).toBeVisible();
         expect(await received(backend)).toStrictEqual([
