@@ -1,32 +1,25 @@
 import type { Page } from '@playwright/test';
-import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
+import { DANA, type DemoLogin, openLogin, signInOnLogin, signInWith, storeOf } from './flows.ts';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { expectAccessible, fillField } from './harness.ts';
 
-interface Member {
-  state: keyof typeof PLANS;
-  userName: string;
-  password: string;
-}
-
-const DANA: Member = { state: 'DELAWARE', userName: 'dana.reyes', password: 'Tavo.Demo-1' };
 const DANA_ADDRESS = '41 Orchard Lane, | Apt 3B, | Dover, DE 19901, USA | 3025550114';
 /** Her password predates today's rule (no upper-case letter, no symbol). */
-const RUTH: Member = { state: 'NORTH CAROLINA', userName: 'ruth.calloway', password: 'sunny1949' };
+const RUTH: DemoLogin = {
+  state: 'NORTH CAROLINA',
+  userName: 'ruth.calloway',
+  password: 'sunny1949',
+  importantMessage: false,
+};
 const RUTH_NEW = 'Sunny.Days-49';
 
-async function signIn(page: Page, backend: DemoBackend, member: Member): Promise<void> {
+async function signIn(page: Page, backend: DemoBackend, member: DemoLogin): Promise<void> {
   await openLogin(page, member.state);
-  await signInWith(page, member.userName, member.password);
-  await page.waitForURL('**/postLogin');
-  await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
+  await signInOnLogin(page, member);
   await backend.waitForRequests('MemberAlertsV2');
 }
 
 async function openProfile(page: Page): Promise<void> {
-  // Dana's important message shows once after the sign-in.
-  const message = page.getByRole('alertdialog', { name: 'Important Message' });
-  if (await message.isVisible()) await message.click();
   await page.getByText('Profile And Settings', { exact: true }).click();
   await page.waitForURL('**/postLogin/profileSettings');
 }
