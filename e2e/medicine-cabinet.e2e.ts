@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DANA, DemoLogin, openCabinet, signInWith, storeOf } from './flows.ts';
+import { DANA, DemoLogin, openCabinet, signInOnLogin, storeOf } from './flows.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible, fillField } from './harness.ts';
 
@@ -62,11 +62,7 @@ async function reopenCabinet(page: Page): Promise<void> {
 async function signInAgain(page: Page, member: DemoLogin): Promise<void> {
   await page.getByRole('button', { name: 'Log In' }).click();
   await page.waitForURL('**/auth/login');
-  await signInWith(page, member.userName, member.password);
-  await page.waitForURL('**/postLogin');
-  const message = page.getByRole('alertdialog', { name: 'Important Message' });
-  await expect(message).toBeVisible();
-  await message.click();
+  await signInOnLogin(page, member);
 }
 
 async function openInEditor(page: Page, position: number): Promise<void> {
