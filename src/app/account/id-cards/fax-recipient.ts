@@ -9,7 +9,7 @@ export const FAX_TEXTS = {
 } as const;
 
 /** Characters that would end the display name or start another address. */
-const NOT_IN_NAME = /[<>,;"\r\n]/;
+const NOT_IN_NAME = /[<>,;"]/;
 /** Longer names are no fax cover's name, and would only lengthen the mail header. */
 const MAX_NAME_LENGTH = 100;
 const TEN_DIGITS = /^\d{10}$/;

@@ -1,13 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { storeSnapshot } from '../../testing/store-snapshot';
 import { CabinetState } from './cabinet-state';
 
 type Store = Record<string, string>;
-
-function storeContent(): Store {
-  return Object.fromEntries(
-    Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)!]),
-  );
-}
 
 describe('CabinetState', () => {
   let state: CabinetState;
@@ -47,7 +42,7 @@ describe('CabinetState', () => {
   ])('%s writes exactly its key', (_, before, act, after) => {
     for (const [key, value] of Object.entries(before)) localStorage.setItem(key, value);
     act(state);
-    expect(storeContent()).toEqual(after);
+    expect(storeSnapshot()).toEqual(after);
   });
 
   it('reads what the other screens stored, absent keys as none', () => {

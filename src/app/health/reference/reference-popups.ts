@@ -33,7 +33,7 @@ export function referencePopups<M extends MessageKey, R extends MessageKey>(
   } as const satisfies PopupTable;
 }
 
-export type ReferencePopup = keyof ReturnType<typeof referencePopups>;
+type ReferencePopup = keyof ReturnType<typeof referencePopups>;
 
 /** What a tap on any of the popups does; called from a field initialiser. */
 export function referencePopupTap(): (name: ReferencePopup) => void {
