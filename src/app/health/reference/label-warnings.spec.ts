@@ -104,6 +104,19 @@ describe('LabelWarningsComponent', () => {
     expect(s.el.querySelector('main')?.textContent?.trim()).toBe('');
   });
 
+  it('gives each picture the text of its own entry when an entry before it has no picture', () => {
+    const s = open({});
+    http!.expectOne(PATH).flush({
+      opstatus: '0',
+      MedCabLabelWarningListDS: [
+        { warningText: 'NO PICTURE FOR THIS ONE.' },
+        { warningImageBase64: 'AAAA', warningText: 'TAKE WITH FOOD OR MILK.' },
+      ],
+    });
+    s.fixture.detectChanges();
+    expect(s.pictures()).toEqual([['data:image/png;base64,AAAA', 'TAKE WITH FOOD OR MILK.']]);
+  });
+
   it.each<[string, object]>([
     ['"-1"', { opstatus: '-1', errmsg: 'The drug database is not available' }],
     ['-1 as a number, with a list', { opstatus: -1, MedCabLabelWarningListDS: [] }],

@@ -75,11 +75,15 @@ export class LabelWarningsComponent implements OnInit {
             this.screen.popups.show('notRetrieved');
             return;
           }
-          const entries = reply.MedCabLabelWarningListDS ?? [];
+          // Entries without a picture are left out of the pictures, so each picture's text comes
+          // from the same entry as the picture itself.
+          const pictured = (reply.MedCabLabelWarningListDS ?? []).filter(
+            (entry) => typeof entry?.warningImageBase64 === 'string',
+          );
           this.pictures.set(
             sources.map((source, i) => ({
               source,
-              description: textField(entries[i], 'warningText') || `Label warning ${i + 1}`,
+              description: textField(pictured[i], 'warningText') || `Label warning ${i + 1}`,
             })),
           );
         },
