@@ -23,9 +23,6 @@ import { SessionHandOver } from '../session/session-hand-over';
 import { StateEntry } from '../store/state-entry';
 import { removeWhiteSpace } from '../white-space';
 
-export type { PlatformName } from '../platform-name';
-export type { SignInCredentials } from '../session/session-hand-over';
-
 /**
  * The app's state hub, under the names every screen knows. Each subsystem declares its own
  * channels (`health/cabinet/cabinet-hand-over.ts` and the like, registered in
