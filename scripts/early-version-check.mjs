@@ -5,12 +5,16 @@
 //
 // Run with tsx (it reads the build's settings and the request builder from the app's own files):
 //   node --import tsx scripts/early-version-check.mjs dist/ovra/browser <configuration>
-import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import {
+  ROOT,
+  buildEnvironment,
+  inlineScriptTag,
+  isMain,
+  writeStartScript,
+} from './start-page-script.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MARK = '<!-- early version check -->';
 
 /**
@@ -70,22 +74,9 @@ export function earlyVersionCheck(settings, view) {
   send(simulation.appVersion);
 }
 
-/** The inline script for the start page; `<` is escaped so that no text can end the element. */
+/** The inline script for the start page. */
 export function earlyScriptTag(settings) {
-  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
-  return `<script>(${earlyVersionCheck.toString()})(${json}, window);</script>`;
-}
-
-/** The environment file that the configuration builds with, loaded. */
-export async function buildEnvironment(configuration) {
-  const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
-  const build = angular.projects.ovra.architect.build;
-  const replacements = build.configurations?.[configuration]?.fileReplacements ?? [];
-  const envFile =
-    replacements.find((r) => r.replace === 'src/environments/environment.ts')?.with ??
-    'src/environments/environment.ts';
-  const { environment } = await import(pathToFileURL(join(ROOT, envFile)).href);
-  return environment;
+  return inlineScriptTag(earlyVersionCheck, settings);
 }
 
 /** The settings the build writes, from the configuration's environment file and the request builder. */
@@ -112,16 +103,9 @@ export async function earlySettings(configuration) {
   };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (isMain(import.meta)) {
   const [dir = 'dist/ovra/browser', configuration = 'production'] = process.argv.slice(2);
-  const indexPath = join(dir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes(MARK)) throw new Error(`no "${MARK}" in ${indexPath}`);
   const settings = await earlySettings(configuration);
-  const tag = earlyScriptTag(settings);
-  writeFileSync(indexPath, html.replace(MARK, tag));
-  // The page has no Content-Security-Policy; one that a deployment adds must allow this hash.
-  const code = tag.slice('<script>'.length, -'</script>'.length);
-  const hash = createHash('sha256').update(code).digest('base64');
-  console.log(`early version check: ${settings.url}, script-src 'sha256-${hash}'`);
+  const hash = writeStartScript(dir, MARK, earlyScriptTag(settings));
+  console.log(`early version check: ${settings.url}, script-src '${hash}'`);
 }

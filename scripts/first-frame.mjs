@@ -5,11 +5,12 @@
 // place. Without it (`npm start`) the frame stays hidden and the app draws as before.
 //
 //   node --import tsx scripts/first-frame.mjs dist/ovra/browser <configuration>
-import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { buildEnvironment } from './early-version-check.mjs';
+import {
+  buildEnvironment,
+  inlineScriptTag,
+  isMain,
+  writeStartScript,
+} from './start-page-script.mjs';
 
 const MARK = '<!-- first frame flag -->';
 
@@ -44,19 +45,12 @@ export function firstFrameFlag(simulatedPlatform, view) {
 
 /** The inline script for the start page. */
 export function firstFrameTag(simulatedPlatform) {
-  return `<script>(${firstFrameFlag.toString()})(${JSON.stringify(simulatedPlatform)}, window);</script>`;
+  return inlineScriptTag(firstFrameFlag, simulatedPlatform);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (isMain(import.meta)) {
   const [dir = 'dist/ovra/browser', configuration = 'production'] = process.argv.slice(2);
-  const indexPath = join(dir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  if (!html.includes(MARK)) throw new Error(`no "${MARK}" in ${indexPath}`);
   const environment = await buildEnvironment(configuration);
-  const tag = firstFrameTag(environment.phoneSimulation.platform);
-  writeFileSync(indexPath, html.replace(MARK, tag));
-  // The page has no Content-Security-Policy; one that a deployment adds must allow this hash.
-  const code = tag.slice('<script>'.length, -'</script>'.length);
-  const hash = createHash('sha256').update(code).digest('base64');
-  console.log(`first frame flag: script-src 'sha256-${hash}'`);
+  const hash = writeStartScript(dir, MARK, firstFrameTag(environment.phoneSimulation.platform));
+  console.log(`first frame flag: script-src '${hash}'`);
 }

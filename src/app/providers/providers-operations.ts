@@ -9,7 +9,7 @@ import {
 // This subsystem's back-end operations, merged into the one OPERATIONS table of
 // src/app/operation-table.ts (which the demo back end's request check reads). The services send
 // them as objects, `BackendClient.call(PROVIDER_OPERATIONS.X, args)`, so the table stays out of the app's start.
-// Write entries with the helpers of core/operation-spec.ts (arg, plan, guid, fixed).
+// Write entries with the helpers of core/backend/operation-spec.ts (arg, plan, guid, fixed).
 // No Angular imports: the demo back end loads this file under Node.
 export const PROVIDER_OPERATIONS = {
   SearchJS: {

@@ -1,4 +1,4 @@
-// This subsystem's own store keys, added to the key table of core/store-keys.ts.
+// This subsystem's own store keys, added to the key table of core/store/store-keys.ts.
 // A key that is already there is used from there; a key listed twice fails to compile.
 // The names are a persisted format: spelled exactly, never renamed.
 export const PROVIDER_STORE_KEYS = [

@@ -16,7 +16,7 @@ const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
 })
 export class RootComponent implements OnInit {
   // Only what the start needs: the idle timeout and the login session start after the first
-  // screen (core/session-start.ts); the other services when first used.
+  // screen (core/session/session-start.ts); the other services when first used.
   private readonly router = inject(Router);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly bridge = inject(PhoneBridge);

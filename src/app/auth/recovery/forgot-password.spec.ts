@@ -5,7 +5,8 @@ import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from '../../core/navigation';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
-import { ForgotPasswordComponent, firstIdentityProblem, formatDob } from './forgot-password';
+import { formatDob } from '../birth-date';
+import { ForgotPasswordComponent, firstIdentityProblem } from './forgot-password';
 import { shownPopup } from '../../testing/shown-popup';
 
 const LOOKUP = '/api/pb/account/forgotcredentials';

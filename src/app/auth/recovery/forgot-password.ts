@@ -65,8 +65,6 @@ export function firstIdentityProblem(
   return null;
 }
 
-export { formatDob } from '../birth-date';
-
 /** First step of both recoveries: the member's date of birth and member ID. */
 @Component({
   selector: 'app-forgot-password',

@@ -1,5 +1,5 @@
 // How a back-end operation is written down: its path, body form and fields. The shared
-// table (core/operations.ts) and each subsystem's <sub>-operations.ts are written with
+// table (core/backend/operations.ts) and each subsystem's <sub>-operations.ts are written with
 // these helpers. No Angular imports: the demo back end loads this file under Node.
 
 /** E: request envelope, S: short envelope, F: flat body, G: GET without body. */

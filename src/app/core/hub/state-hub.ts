@@ -23,14 +23,12 @@ import { SessionHandOver } from '../session/session-hand-over';
 import { StateEntry } from '../store/state-entry';
 import { removeWhiteSpace } from '../white-space';
 
-export type { PlatformName } from '../platform-name';
-export type { SignInCredentials } from '../session/session-hand-over';
-
 /**
  * The app's state hub, under the names every screen knows. Each subsystem declares its own
- * channels (`health/cabinet-hand-over.ts` and the like, registered in src/app/hand-overs.ts);
- * the hub hands out each channel's setter and view. Every view replays its current value to a
- * new subscriber at once, which screens rely on to read a value synchronously.
+ * channels (`health/cabinet/cabinet-hand-over.ts` and the like, registered in
+ * src/app/hand-overs.ts); the hub hands out each channel's setter and view. Every view
+ * replays its current value to a new subscriber at once, which screens rely on to read a
+ * value synchronously.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonService {

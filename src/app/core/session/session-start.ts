@@ -25,7 +25,7 @@ function afterPaint(): Promise<void> {
 const later = () => new Promise<void>((resolve) => setTimeout(resolve, SESSION_START_DELAY_MS));
 
 /**
- * Starts the session's services (core/session-services.ts) once the first screen's requests
+ * Starts the session's services (core/session/session-services.ts) once the first screen's requests
  * have ended and it has been painted: the first screen uses none of them, and their code is
  * then fetched apart from the start. A start long after the last user action starts them
  * before anything is shown instead, so that the idle reset comes first, as the navigation

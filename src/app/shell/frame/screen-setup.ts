@@ -5,8 +5,8 @@ import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { PopupTable, PopupText, ScreenPopups } from './screen-popups';
 
-export type { PopupEntry, PopupTable, PopupText, ShownPopup } from './screen-popups';
-export { ScreenPopups } from './screen-popups';
+// The screens write their popup tables with these, beside `setUpScreen`.
+export type { PopupEntry, PopupTable } from './screen-popups';
 
 export interface ScreenOptions<K extends string> {
   /** Sent to the header as the screen opens. Left out: the header keeps the title before. */
