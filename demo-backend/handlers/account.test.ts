@@ -178,6 +178,20 @@ describe('ID cards, fax and messages', () => {
     );
   });
 
+  it('counts a name in characters, as the app does: 100 beyond the basic plane pass, 101 do not', async () => {
+    const recipient = (name: string) => ({
+      mailRecipients: `${name}<3025550100@fax.plan.example>`,
+    });
+    assert.deepEqual(await fax(recipient('\u{1F600}'.repeat(100))), {
+      opstatus: '0',
+      errmsg: 'Successful',
+    });
+    assert.deepEqual(await fax(recipient('\u{1F600}'.repeat(101))), {
+      opstatus: '-1',
+      errmsg: 'Invalid fax recipient',
+    });
+  });
+
   it('lists the subjects of a message, the first one of the form among them', async () => {
     const reply = await ask('ContactUsDropDown', DEMO.dana, {});
     assert.equal(reply.opstatus, '0');

@@ -14,6 +14,7 @@ const RECIPIENT = /^([^<>]*)<(\d{10})@([^<>]+)>$/;
  * characters and line separators, which would start another mail header.
  */
 const NOT_IN_NAME = /[<>,;"\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
+// Counted in characters, as the app counts them, not in UTF-16 units.
 const NAME_LIMIT = 100;
 const SUBJECT_LIMIT = 200;
 const NOT_IN_SUBJECT = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/;
@@ -26,7 +27,7 @@ function recipientOf(value: unknown): { name: string; number: string } | null {
   if (match === null) return null;
   const [, name, number, domain] = match;
   if (domain !== FAX_GATEWAY_DOMAIN) return null;
-  if (name.length > NAME_LIMIT || name.trim() === '' || NOT_IN_NAME.test(name)) return null;
+  if ([...name].length > NAME_LIMIT || name.trim() === '' || NOT_IN_NAME.test(name)) return null;
   return { name, number };
 }
 
