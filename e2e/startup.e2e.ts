@@ -36,6 +36,24 @@ test.describe('start on a simulated Android phone', () => {
   });
 });
 
+test.describe('a cold start', () => {
+  test.use({ phone: { platform: 'android' } });
+
+  test('takes the logo from its srcset and logs nothing', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    await page.goto('/');
+    await expect(page.locator('li.state')).toHaveCount(3);
+    const logo = page.getByRole('img', { name: 'Tovrana Melvane Velnor' });
+    // A phone at one device pixel per CSS pixel gets the 1x picture, which only a parsed
+    // srcset offers (the src is the 2x one).
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\/assets\/Images\/DE%20VELNOR%20Logo%20Selection%20Page%201x\.png$/);
+    expect(logged).toStrictEqual([]);
+  });
+});
+
 interface SeenRequest {
   path: string;
   /** "fetch" for the start page's own request, "xhr" for the app's HTTP client. */

@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/backend/loader-interceptor';
 import { provideSessionStart } from './core/session/session-start';
@@ -13,7 +13,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // Nothing is shown until the phone has told the app's version; the root then opens the state list.
     provideRouter(routes, withDisabledInitialNavigation()),
-    provideHttpClient(withInterceptors([loaderInterceptor])),
+    // The back end sets no XSRF cookie and reads no XSRF header: nothing to read per request.
+    provideHttpClient(withInterceptors([loaderInterceptor]), withNoXsrfProtection()),
     provideHandOvers(),
     provideBackRules(),
     provideResetProfiles(),

@@ -193,6 +193,73 @@ describe('StatesSelectionComponent', () => {
     expect(navigate).toHaveBeenCalledWith(route);
   });
 
+  describe("the start page's first frame", () => {
+    afterEach(() => document.getElementById('first-frame')?.remove());
+
+    /** A small copy of the start page's frame (src/index.html). */
+    function addFrame() {
+      const frame = document.createElement('div');
+      frame.id = 'first-frame';
+      frame.setAttribute('aria-hidden', 'true');
+      frame.innerHTML =
+        '<div class="first-frame-band"></div><div class="first-frame-page">' +
+        '<img class="first-frame-logo" alt="Tovrana Melvane Velnor">' +
+        '<h1 class="first-frame-title">Please select the State you live in</h1></div>';
+      document.body.append(frame);
+      return {
+        logo: frame.querySelector('.first-frame-logo')!,
+        heading: frame.querySelector('.first-frame-title')!,
+      };
+    }
+
+    it("takes the frame's own logo and heading into its page, in front of the rows, and removes the rest", () => {
+      const { logo, heading } = addFrame();
+      const fixture = open('false');
+      http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+      http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+      rows(fixture);
+      const main = (fixture.nativeElement as HTMLElement).querySelector('main')!;
+      // The very nodes that were painted first, not copies: the first large paint stays the only one.
+      expect(main.firstElementChild).toBe(logo);
+      expect(logo.nextElementSibling).toBe(heading);
+      expect(heading.nextElementSibling?.matches('ul.states')).toBe(true);
+      expect(main.querySelectorAll('img:not(li img)')).toHaveLength(1);
+      expect(main.querySelectorAll('h1')).toHaveLength(1);
+      expect(document.getElementById('first-frame')).toBeNull();
+      expect(main.closest('[aria-hidden]')).toBeNull();
+    });
+
+    it('without a frame (a later opening) draws its own logo, with both pictures offered, and heading', () => {
+      const fixture = open('false');
+      http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+      http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+      rows(fixture);
+      const main = (fixture.nativeElement as HTMLElement).querySelector('main')!;
+      const logo = main.querySelector<HTMLImageElement>('img.logo')!;
+      expect([logo.alt, logo.getAttribute('src'), logo.getAttribute('srcset')]).toEqual([
+        'Tovrana Melvane Velnor',
+        'assets/Images/DE VELNOR Logo Selection Page.png',
+        // Spaces encoded: a bare space would end a candidate's address and drop both.
+        'assets/Images/DE%20VELNOR%20Logo%20Selection%20Page%201x.png 1x, ' +
+          'assets/Images/DE%20VELNOR%20Logo%20Selection%20Page.png 2x',
+      ]);
+      expect(main.querySelector('h1')?.textContent).toBe('Please select the State you live in');
+    });
+  });
+
+  it.each([
+    ['the version gate', false],
+    ['the settings', true],
+  ])('drops %s when the list closes before the reply', (_, gatePassed) => {
+    const fixture = open('false');
+    const gate = http.expectOne('/api/pb/container/checkcontainerversion');
+    if (gatePassed) gate.flush({ opstatus: '0' });
+    const pending = gatePassed ? http.expectOne('/api/pb/container/containersettings') : gate;
+    fixture.destroy();
+    expect(pending.cancelled).toBe(true);
+    http.expectNone('/api/pb/container/containersettings');
+  });
+
   // A native button: Tab reaches it, and Enter or Space press it like a tap.
   it('each row is a button named after its state', () => {
     const fixture = open('false');

@@ -1,5 +1,16 @@
-import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { EMPTY, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ContainerService, ContainerSettingsReply } from '../../core/backend/container';
 import { EarlyVersionCheck } from '../../core/backend/early-version-check';
@@ -12,7 +23,7 @@ import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
 import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
-import { dropFirstFrameAfterRender } from './first-frame';
+import { adoptFirstFrame } from './first-frame';
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -54,6 +65,7 @@ export class StatesSelectionComponent implements OnInit {
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   // No header: the state list sends no title and records no back path. Its popup shows the
   // server's own text, so the screen is set up without the message catalogue, which then
@@ -64,41 +76,47 @@ export class StatesSelectionComponent implements OnInit {
   };
   protected readonly states = signal<StateEntry[]>([]);
   protected readonly commonIos = this.store.get('common-ios');
-
-  constructor() {
-    dropFirstFrameAfterRender();
-  }
+  private readonly page = viewChild.required<ElementRef<HTMLElement>>('page');
+  protected readonly adoptedFirstFrame = adoptFirstFrame(this.page);
 
   ngOnInit(): void {
-    const settingName = environment.ServerUrls.stateSelectionsProperty;
-    const stateList = this.commonService.stateList;
+    this.load();
+  }
+
+  /** The version gate, then the settings that name the states to list. */
+  private load(): void {
     const version = this.store.get('version');
-    // Without a reply the list stays empty and nothing is shown.
-    const quiet = () => undefined;
     // At the start, the start page has usually sent the check already, for this same version.
     const gate =
       this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
-    gate.subscribe({
-      error: quiet,
-      next: (reply) => {
-        if (reply?.opstatus !== '0') {
-          this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
-          return;
-        }
-        if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
-        this.containerService.containerSettingsJS(version).subscribe({
-          error: quiet,
-          next: (settings) => {
-            const rows = enabledStates(settings, settingName, stateList);
-            for (const row of rows) row.lobStatus = 'enabled';
-            this.states.set(rows);
-            // Drawn in the reply's own task rather than at the next frame: the start ends
-            // when the rows show.
-            this.changes.detectChanges();
-          },
-        });
-      },
-    });
+    gate
+      .pipe(
+        switchMap((reply) => {
+          if (reply?.opstatus !== '0') {
+            this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
+            return EMPTY;
+          }
+          if (this.commonIos !== 'true' && this.commonIos !== 'false') return EMPTY;
+          return this.containerService.containerSettingsJS(version);
+        }),
+        // A reply for a list that is no longer on screen is dropped.
+        takeUntilDestroyed(this.destroyRef),
+      )
+      // Without a reply the list stays empty and nothing is shown.
+      .subscribe({ next: (settings) => this.showRows(settings), error: () => undefined });
+  }
+
+  private showRows(settings: ContainerSettingsReply): void {
+    const rows = enabledStates(
+      settings,
+      environment.ServerUrls.stateSelectionsProperty,
+      this.commonService.stateList,
+    );
+    for (const row of rows) row.lobStatus = 'enabled';
+    this.states.set(rows);
+    // Drawn in the reply's own task rather than at the next frame: the start ends when the
+    // rows show.
+    this.changes.detectChanges();
   }
 
   protected choose(stateCode: string): void {
