@@ -1,9 +1,8 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
-import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/backend/loader-interceptor';
+import { ROUTE_TABLE } from './core/deferred-router';
 import { provideSessionStart } from './core/session/session-start';
-import { routes } from './app.routes';
 import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
 import { provideResetProfiles } from './reset-profiles';
@@ -11,8 +10,9 @@ import { provideResetProfiles } from './reset-profiles';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // Nothing is shown until the phone has told the app's version; the root then opens the state list.
-    provideRouter(routes, withDisabledInitialNavigation()),
+    // No router at the start: the root draws the state list itself once the phone has told the
+    // app's version, and the router with this table loads behind it (core/deferred-router.ts).
+    { provide: ROUTE_TABLE, useValue: () => import('./app.routes').then((m) => m.routes) },
     // The back end sets no XSRF cookie and reads no XSRF header: nothing to read per request.
     provideHttpClient(withInterceptors([loaderInterceptor]), withNoXsrfProtection()),
     provideHandOvers(),

@@ -134,7 +134,6 @@ async function screenRows(
 // address, selector, guard ("*"), loaded with the start ("start")
 const TREE = `
 /home app-home
-/states-page app-states-selection start
 /kwptContainer app-kwpt-plan
 /tabs app-tabs
 /contact-us app-contact-us
@@ -202,5 +201,11 @@ describe('the whole route tree', () => {
       });
     const byUrl = (a: ScreenRow, b: ScreenRow) => a.url.localeCompare(b.url);
     expect((await screenRows(routes)).sort(byUrl)).toEqual(expected.sort(byUrl));
+  });
+
+  it("keeps the state list's address, which the root draws itself, with nothing in the outlet", () => {
+    expect(routes.filter((route) => route.path === 'states-page')).toStrictEqual([
+      { path: 'states-page', children: [] },
+    ]);
   });
 });

@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
 import { authGuard } from './auth-guard';
-import { StatesSelectionComponent } from './start/states-selection';
 
 const landing = () => import('./landing/prelogin').then((m) => m.PreloginComponent);
 
-/** The shell's own top-level screens. Only the state list is part of the start. */
+/** The shell's own top-level screens. */
 export const SHELL_ROUTES: Routes = [
   { path: 'home', loadComponent: () => import('./landing/home').then((m) => m.HomeComponent) },
-  { path: 'states-page', component: StatesSelectionComponent },
+  // The state list's address: the root draws the state list itself (root.ts), so the entry
+  // opens nothing in the outlet.
+  { path: 'states-page', children: [] },
   {
     path: 'kwptContainer',
     loadComponent: () => import('./start/kwpt-plan').then((m) => m.KwptPlanComponent),

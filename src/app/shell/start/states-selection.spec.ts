@@ -179,7 +179,7 @@ describe('StatesSelectionComponent', () => {
     ['FR', 'statusFL', 'DE', 'planFL', '/tabs'],
     ['NC', 'statusNC', 'NC', 'planNC', '/preLogin'],
     ['NC', 'statusNC', null, 'planNC', '/tabs'],
-  ])('a tap on %s with %s=%j stores %s and opens %s', (code, key, value, plan, route) => {
+  ])('a tap on %s with %s=%j stores %s and opens %s', async (code, key, value, plan, route) => {
     const fixture = open('false');
     if (value !== null) localStorage.setItem(key, value);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -190,7 +190,7 @@ describe('StatesSelectionComponent', () => {
       (fixture.nativeElement as HTMLElement).querySelector('li.state button') as HTMLElement
     ).click();
     expect(localStorage.getItem('planActive')).toBe(plan);
-    expect(navigate).toHaveBeenCalledWith(route);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledExactlyOnceWith(route));
   });
 
   describe("the start page's first frame", () => {
@@ -236,7 +236,8 @@ describe('StatesSelectionComponent', () => {
       rows(fixture);
       const main = (fixture.nativeElement as HTMLElement).querySelector('main')!;
       const logo = main.querySelector<HTMLImageElement>('img.logo')!;
-      expect([logo.alt, logo.getAttribute('src'), logo.getAttribute('srcset')]).toEqual([
+      const srcset = logo.getAttribute('srcset')?.replace(/\s+/g, ' ').trim();
+      expect([logo.alt, logo.getAttribute('src'), srcset]).toEqual([
         'Tovrana Melvane Velnor',
         'assets/Images/DE VELNOR Logo Selection Page.png',
         // Spaces encoded: a bare space would end a candidate's address and drop both.
@@ -245,6 +246,28 @@ describe('StatesSelectionComponent', () => {
       ]);
       expect(main.querySelector('h1')?.textContent).toBe('Please select the State you live in');
     });
+  });
+
+  it.each([
+    ['rows', { opstatus: '0' }, true, 1],
+    ['the version popup', { opstatus: '-1', errmsg: 'Update' }, false, 1],
+    ['a transport failure', null, false, 1],
+    ['nothing yet', undefined, false, 0],
+  ] as const)('tells that the start is over once it shows %s', (_, gate, settingsAsked, times) => {
+    const fixture = open('false');
+    const settled = vi.fn();
+    fixture.componentInstance.settled.subscribe(settled);
+    const request = http.expectOne('/api/pb/container/checkcontainerversion');
+    if (gate === null) request.flush('', { status: 502, statusText: 'Bad Gateway' });
+    else if (gate !== undefined) request.flush(gate);
+    if (settingsAsked) {
+      expect(settled).not.toHaveBeenCalled();
+      http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+      expect(rows(fixture)).toEqual(['DELAWARE']);
+    }
+    expect(settled).toHaveBeenCalledTimes(times);
+    fixture.destroy();
+    expect(settled).toHaveBeenCalledTimes(times);
   });
 
   it.each([
@@ -261,7 +284,7 @@ describe('StatesSelectionComponent', () => {
   });
 
   // A native button: Tab reaches it, and Enter or Space press it like a tap.
-  it('each row is a button named after its state', () => {
+  it('each row is a button named after its state', async () => {
     const fixture = open('false');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
@@ -273,6 +296,6 @@ describe('StatesSelectionComponent', () => {
     expect([row.type, row.textContent?.trim()]).toEqual(['button', 'NORTH CAROLINA']);
     row.click();
     expect(localStorage.getItem('planActive')).toBe('planNC');
-    expect(navigate).toHaveBeenCalledWith('/tabs');
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledExactlyOnceWith('/tabs'));
   });
 });

@@ -5,15 +5,16 @@ import {
   ElementRef,
   OnInit,
   inject,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { EMPTY, switchMap } from 'rxjs';
+import { EMPTY, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ContainerService, ContainerSettingsReply } from '../../core/backend/container';
 import { EarlyVersionCheck } from '../../core/backend/early-version-check';
+import { DeferredRouter } from '../../core/deferred-router';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { PLANS } from '../../core/plans';
 import { StateEntry } from '../../core/store/state-entry';
@@ -59,7 +60,7 @@ export function enabledStates(
 })
 export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
-  private readonly router = inject(Router);
+  private readonly router = inject(DeferredRouter);
   private readonly containerService = inject(ContainerService);
   private readonly earlyCheck = inject(EarlyVersionCheck);
   private readonly bridge = inject(PhoneBridge);
@@ -78,6 +79,8 @@ export class StatesSelectionComponent implements OnInit {
   protected readonly commonIos = this.store.get('common-ios');
   private readonly page = viewChild.required<ElementRef<HTMLElement>>('page');
   protected readonly adoptedFirstFrame = adoptFirstFrame(this.page);
+  /** The list has drawn what its requests brought (rows, the popup, or nothing): the start is over. */
+  readonly settled = output<void>();
 
   ngOnInit(): void {
     this.load();
@@ -99,6 +102,7 @@ export class StatesSelectionComponent implements OnInit {
           if (this.commonIos !== 'true' && this.commonIos !== 'false') return EMPTY;
           return this.containerService.containerSettingsJS(version);
         }),
+        tap({ complete: () => this.settled.emit(), error: () => this.settled.emit() }),
         // A reply for a list that is no longer on screen is dropped.
         takeUntilDestroyed(this.destroyRef),
       )
