@@ -71,7 +71,7 @@ test.describe('Reminder schedule and alarms', () => {
         return Promise.resolve();
       };
       HTMLMediaElement.prototype.pause = function () {
-        const last = played.findLast((play) => play.sound === this);
+        const last = played.filter((play) => play.sound === this).at(-1);
         if (last && last.at === Date.now()) last.cut = true;
       };
     });
