@@ -7,7 +7,7 @@ import { requestShape } from '../testing/request-shape';
 import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 import { GetDrugService } from './my-health/get-drug';
 import { HealthService } from './health';
-import { HEALTH_OPERATIONS, HealthOperationKey } from './health-operations';
+import { HEALTH_OPERATIONS } from './health-operations';
 import { MemberDependantsService } from './my-health/member-dependants';
 import { MedicineTabletService } from './editor/medicine-tablet';
 
@@ -18,12 +18,7 @@ interface Services {
 }
 
 // Written out by hand, field by field and in order: the back end reads the bodies as written.
-const CASES: [
-  HealthOperationKey | string,
-  (s: Services) => Observable<unknown>,
-  string,
-  unknown,
-][] = [
+const CASES: [string, (s: Services) => Observable<unknown>, string, unknown][] = [
   [
     'DrugName',
     (s) => s.drug.getDrugName('aspirin'),

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { currentValue } from '../../core/hub/current-value';
 import { CommonService } from '../../core/hub/state-hub';
@@ -31,6 +31,7 @@ const CODE_LENGTH = 5;
   imports: [HeaderComponent, DropDownPicker, ScreenLayersComponent, TouchFeedback],
   templateUrl: './activation-code.html',
   styleUrl: './activation-code.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivationCodeComponent implements OnInit {
   private readonly commonService = inject(CommonService);

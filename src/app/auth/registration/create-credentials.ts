@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { currentValue } from '../../core/hub/current-value';
 import { DependantsReply } from '../../core/session/dependant-record';
@@ -35,6 +35,7 @@ const POPUPS = {
   templateUrl: './create-credentials.html',
   styleUrl: './create-credentials.scss',
   providers: [SignInChain],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateCredentialsComponent implements OnInit {
   private readonly commonService = inject(CommonService);

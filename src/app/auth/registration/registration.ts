@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/hub/state-hub';
 import { planOf } from '../../core/plans';
@@ -80,6 +80,7 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
   imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationComponent implements OnInit {
   private readonly commonService = inject(CommonService);

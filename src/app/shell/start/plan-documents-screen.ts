@@ -107,7 +107,8 @@ export abstract class PlanDocumentsScreen implements OnInit {
   mobileInformation(): void {
     const info = this.store.getJson<Partial<Record<keyof MobileInfo, unknown>>>('info');
     if (info === null || typeof info !== 'object') return;
-    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    const text = (value: unknown) =>
+      value === undefined || value === null ? '' : String(value as string | number | boolean);
     this.mobileInfo.set({
       serverName: text(info.serverName),
       profile: text(info.profile),
