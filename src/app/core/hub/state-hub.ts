@@ -5,13 +5,13 @@ import {
   ACCOUNT_HAND_OVER,
   AUTH_HAND_OVER,
   CABINET_HAND_OVER,
+  LANDING_MENU,
   PROVIDER_HAND_OVER,
 } from './hand-over-tokens';
 import { isEmptyString } from '../is-empty-string';
 import { trimLineBreaks } from '../line-break-trim';
 import {
   DOCTOR_HOSPITAL_SUB_ITEMS,
-  ITEM_LIST,
   MESSAGE_CENTER_SUB_ITEMS,
   MY_HEALTH_SUB_ITEMS,
   PHARMACY_MEDICINE_SUB_ITEMS,
@@ -137,7 +137,7 @@ export class CommonService {
 
   /** The state list marks entries "enabled" in place, so these records are the hub's own. */
   readonly stateList: StateEntry[] = newStateList();
-  readonly itemList = ITEM_LIST;
+  readonly itemList = inject(LANDING_MENU);
   readonly doctorHospitalSubItemList = DOCTOR_HOSPITAL_SUB_ITEMS;
   readonly pharmacyMedicineSubItemList = PHARMACY_MEDICINE_SUB_ITEMS;
   readonly messageCenterSubItemList = MESSAGE_CENTER_SUB_ITEMS;

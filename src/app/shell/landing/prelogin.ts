@@ -20,7 +20,6 @@ import { LoginService } from '../../core/session/login-service';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { MemberAlertService } from '../../core/alerts/member-alert';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
-import { MenuItem } from '../../core/hub/menu-item';
 import { MockService } from '../../core/backend/mock';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { statusIs } from '../../core/backend/reply-status';
@@ -31,38 +30,23 @@ import { CommonService } from '../../core/hub/state-hub';
 import { planOf } from '../../core/plans';
 import { FooterComponent } from '../frame/footer';
 import { importantNotice, noticeHtml } from './important-notice';
+import {
+  LANDING_ENTRIES,
+  LOCKED_POSITIONS,
+  LandingEntry,
+  MEMBER_ROUTES,
+  PUBLIC_ROUTES,
+  RESOURCES_ROUTE,
+} from './landing-entries';
 import { LandingState } from './landing-state';
 import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, setUpScreen } from '../frame/screen-setup';
 import { TouchFeedback } from '../frame/touch-feedback';
 
-/** Menu positions that open without a sign-in and never show a lock. */
-const OPEN_ENTRIES = 3;
-const RESOURCES = 2;
-const MY_BENEFITS = 7;
-const PAYMENTS = 10;
-const MY_HEALTH_ID = 6;
-
 /** How long a queued menu choice waits after the landing opens. */
 export const QUEUED_CHOICE_DELAY_MS = 1000;
 
 export const RESOURCES_ERROR_TEXT = 'Something went wrong';
-
-const PUBLIC_ROUTES: Readonly<Record<number, string>> = {
-  0: '/preLogin/doctorHospital',
-  1: '/preLogin/pharmacyMedicine',
-};
-
-/** The member screens of the entries that need a sign-in. */
-export const MEMBER_ROUTES: Readonly<Record<number, string>> = {
-  3: '/postLogin/myDoctors',
-  4: '/postLogin/IDcards',
-  5: '/postLogin/myHealth',
-  6: '/postLogin/messageCenter',
-  8: '/postLogin/ClaimsSummary',
-  9: '/postLogin/BenefitsUsage',
-  11: '/postLogin/profileSettings',
-};
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -74,7 +58,7 @@ const POPUPS = {
 } as const satisfies PopupTable;
 
 interface MenuEntry {
-  readonly item: MenuItem;
+  readonly item: LandingEntry;
   readonly index: number;
   readonly open: boolean;
   /** Only the public entries give touch feedback. */
@@ -82,7 +66,7 @@ interface MenuEntry {
   readonly warning: boolean;
 }
 
-/** Home before and after the sign-in: the plan's logo and the twelve-entry menu. */
+/** Home before and after the sign-in: the plan's logo and the menu of `LANDING_ENTRIES`. */
 @Component({
   selector: 'app-prelogin',
   imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, TouchFeedback],
@@ -111,7 +95,7 @@ export class PreloginComponent implements OnInit {
   // No header: the landing sends no title and records no back path.
   protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
   protected readonly messages = this.screen.messages;
-  protected readonly itemList = this.commonService.itemList;
+  protected readonly itemList: readonly LandingEntry[] = LANDING_ENTRIES;
 
   /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
   private enabledLogoutOption: string | null = null;
@@ -126,13 +110,14 @@ export class PreloginComponent implements OnInit {
 
   protected readonly entries = computed<MenuEntry[]>(() =>
     this.itemList.map((item, index) => {
-      const open = index < OPEN_ENTRIES || this.hideLockIcon();
+      const locked = LOCKED_POSITIONS.has(index);
+      const open = !locked || this.hideLockIcon();
       return {
         item,
         index,
         open,
-        feedback: index < OPEN_ENTRIES,
-        warning: open && item.id === MY_HEALTH_ID && this.redWarningIcon(),
+        feedback: !locked,
+        warning: open && 'careGapsMark' in item && this.redWarningIcon(),
       };
     }),
   );
@@ -238,24 +223,23 @@ export class PreloginComponent implements OnInit {
   }
 
   protected navigateTo(index: number): void {
+    const entry = this.itemList[index];
+    if (entry === undefined) return;
     const publicRoute = PUBLIC_ROUTES[index];
     if (publicRoute !== undefined) {
       void this.router.navigateByUrl(publicRoute);
       return;
     }
-    if (index === RESOURCES) {
+    if (entry.kind === 'public') {
       this.openResources();
       return;
     }
-    if (index === MY_BENEFITS || index === PAYMENTS) {
+    if (entry.kind === 'outside') {
       const plan = planOf(this.landing.plan());
       if (!plan) return;
-      const page =
-        environment.ServerUrls[index === MY_BENEFITS ? plan.benefitsPage : plan.paymentsPage];
-      window.open(page, '_blank', 'noopener');
+      window.open(environment.ServerUrls[plan[entry.page]], '_blank', 'noopener');
       return;
     }
-    if (MEMBER_ROUTES[index] === undefined) return;
     if (this.commonService.isEmptyString(this.enabledLogoutOption)) {
       this.commonService.sendIndex(index);
       void this.router.navigateByUrl('/auth/login');
@@ -274,7 +258,7 @@ export class PreloginComponent implements OnInit {
       const resources = reply.payload.DigitalResources;
       if (!resources) return;
       this.commonService.resourcesData(resources);
-      void this.router.navigateByUrl('/preLogin/resources');
+      void this.router.navigateByUrl(RESOURCES_ROUTE);
       return;
     }
     window.alert(RESOURCES_ERROR_TEXT);
