@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { AppConfigService } from '../core/backend/app-config';
+import { ChosenPlan } from '../core/chosen-plan';
 import { CommonService } from '../core/hub/state-hub';
 import { requestShape } from '../testing/request-shape';
 import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
@@ -181,7 +181,7 @@ describe('My Health requests', () => {
     vi.mocked(hub.getGUID).mockReturnValueOnce('bbbbbbbb-bbbb-4bbb-bbbb-bbbbbbbbbbbb');
     const claims = services.drug.getMedicationsV2('TV1002345');
     claims.subscribe();
-    TestBed.inject(AppConfigService).appID = 'PNSA';
+    TestBed.inject(ChosenPlan).choose('planFL');
     claims.subscribe();
     const [first, second] = http.match('/api/medicinecabinet/medications');
     expect([first.request.body.payload, second.request.body.payload]).toEqual([

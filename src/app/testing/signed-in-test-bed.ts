@@ -4,7 +4,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AppConfigService } from '../core/backend/app-config';
 import { loaderInterceptor } from '../core/backend/loader-interceptor';
 import { PhoneBridge } from '../core/phone-bridge';
 import { PAGE_RELOAD } from '../core/session/session-reset';
@@ -51,7 +50,6 @@ export function signedInTestBed(setup: SignedInSetup = {}): SignedInBed {
     ],
   });
   const hub = TestBed.inject(CommonService);
-  TestBed.inject(AppConfigService).appID = 'TAVO';
   vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
   hub.sendMemberId(setup.memberId === undefined ? 'TV1002345' : setup.memberId);
   return { hub, http: TestBed.inject(HttpTestingController) };

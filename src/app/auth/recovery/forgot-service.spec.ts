@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { AppConfigService } from '../../core/backend/app-config';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { BackendClient } from '../../core/backend/backend-client';
 import { CommonService } from '../../core/hub/state-hub';
 import { ForgotService } from './forgot-service';
@@ -19,7 +19,7 @@ describe('ForgotService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ForgotService);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
+    TestBed.inject(ChosenPlan).choose('planDE');
     let n = 0;
     vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockImplementation(() => `guid-${++n}`);
   });

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppConfigService } from '../../core/backend/app-config';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { CommonService } from '../../core/hub/state-hub';
 import { GUID, signedInTestBed } from '../../testing/signed-in-test-bed';
 import { RegistrationService } from './registration-service';
@@ -143,7 +143,7 @@ describe('RegistrationService', () => {
     guid.mockReturnValueOnce('11111111-1111-4111-8111-111111111111');
     guid.mockReturnValueOnce('22222222-2222-4222-8222-222222222222');
     service.regGetActivateCode('M1', 'a@b.cd', '').subscribe();
-    TestBed.inject(AppConfigService).appID = 'MIRU';
+    TestBed.inject(ChosenPlan).choose('planNC');
     service.regGetActivateCode('M1', 'a@b.cd', '').subscribe();
     const [first, second] = http.match(BASE + 'pb/account/sendactivationcode');
     expect([first.request.body.payload.transId, first.request.body.payload.appId]).toEqual([

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/hub/state-hub';
-import { planOf } from '../../core/plans';
 import { StoreService } from '../../core/store/store';
 import { PICKER_KEYS } from '../../core/store/store-keys';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -13,6 +12,7 @@ import { EMAIL_ADDRESS } from '../email-address';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 /** One popup per check and one per failed initiation, which brings its own text. */
 const POPUPS = {
@@ -84,6 +84,7 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
 })
 export class RegistrationComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
   private readonly store = inject(StoreService);
@@ -95,8 +96,7 @@ export class RegistrationComponent implements OnInit {
     popups: POPUPS,
   });
   protected readonly messageService = this.screen.messages;
-  protected readonly sampleCard: string | null =
-    planOf(this.store.get('planActive'))?.sampleCard ?? null;
+  protected readonly sampleCard: string | null = this.chosenPlan.plan()?.sampleCard ?? null;
 
   protected readonly firstName = signal('');
   protected readonly lastName = signal('');

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfigService } from './app-config';
+import { ChosenPlan } from '../chosen-plan';
 import { BackendClient, MissingTokenError } from './backend-client';
 import { loaderInterceptor } from './loader-interceptor';
 import { requestShape } from '../../testing/request-shape';
@@ -361,7 +361,7 @@ describe('BackendClient', () => {
     });
     client = TestBed.inject(BackendClient);
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
+    TestBed.inject(ChosenPlan).choose('planDE');
     vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockReturnValue(GUID);
   });
 
@@ -393,7 +393,7 @@ describe('BackendClient', () => {
     const reply = client.call('DigitalResourcesV2', {});
     http.expectNone('/api/pb/member/digitalresources');
     reply.subscribe();
-    TestBed.inject(AppConfigService).appID = 'PNSA';
+    TestBed.inject(ChosenPlan).choose('planFL');
     reply.subscribe();
     const [first, second] = http.match('/api/pb/member/digitalresources');
     expect(first.request.body.payload).toMatchObject({ transId: 'g-1', appId: 'TAVO' });

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppConfigService } from './app-config';
+import { ChosenPlan } from '../chosen-plan';
 import { HeaderService } from './request-headers';
 import {
   CORE_OPERATIONS,
@@ -29,7 +29,7 @@ export class MissingTokenError extends Error {
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
   private readonly http = inject(HttpClient);
-  private readonly config = inject(AppConfigService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly hub = inject(CommonService);
   private readonly headers = inject(HeaderService);
   private readonly sessionToken = inject(SessionToken);
@@ -67,7 +67,7 @@ export class BackendClient {
       }
       if (spec.form === 'G') return this.http.get<R>(url, { headers });
       const body = buildBody(spec, args, {
-        planCode: this.config.appID,
+        planCode: this.chosenPlan.code(),
         newGuid: () => this.hub.getGUID(),
       });
       return this.http.post<R>(url, body, { headers });

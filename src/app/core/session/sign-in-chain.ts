@@ -8,6 +8,7 @@ import { addToMemberList } from './member-list';
 import { statusIs } from '../backend/reply-status';
 import { publishSignedInMember } from './signed-in-member';
 import { CommonService } from '../hub/state-hub';
+import { ChosenPlan } from '../chosen-plan';
 import { StoreService } from '../store/store';
 import { UserDataRecord, UserDataReply } from './user-data-record';
 
@@ -56,6 +57,7 @@ export class SignInChain {
   private readonly sessions = inject(LoginSessions);
   private readonly hub = inject(CommonService);
   private readonly store = inject(StoreService);
+  private readonly chosenPlan = inject(ChosenPlan);
 
   run(options: SignInChainOptions): void {
     const generation = this.sessions.generation;
@@ -107,7 +109,7 @@ export class SignInChain {
       options.member?.(record);
       // Listed for every sign-in, so that this member's medicine cabinet outlives a reset.
       if (typeof record.MemberId === 'string' && record.MemberId !== '')
-        addToMemberList(this.store, record.MemberId);
+        addToMemberList(this.store, record.MemberId, this.chosenPlan.key());
     }
     // The last record decides.
     const familyLinkId = records.at(-1)?.FamilyLinkId;

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfigService } from '../../core/backend/app-config';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { DevicePosition } from '../maps/device-position';
 import { HeldMapsPlatform, at } from '../maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from '../maps/maps-platform-token';
@@ -25,7 +25,7 @@ describe('ProviderSearchService', () => {
         { provide: DevicePosition, useValue: { read: position } },
       ],
     });
-    TestBed.inject(AppConfigService).appID = 'TAVO';
+    TestBed.inject(ChosenPlan).choose('planDE');
     service = TestBed.inject(ProviderSearchService);
   });
 

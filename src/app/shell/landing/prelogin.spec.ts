@@ -6,6 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../core/backend/app-config';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { LoginService } from '../../core/session/login-service';
 import { MockService } from '../../core/backend/mock';
 import { OPERATIONS } from '../../operation-table';
@@ -48,7 +49,7 @@ function open(setup: Setup = {}) {
   if (setup.offline) {
     providers.push({
       provide: AppConfigService,
-      useValue: Object.assign(new AppConfigService(), { isOffline: true }),
+      useFactory: () => Object.assign(new AppConfigService(), { isOffline: true }),
     });
   }
   TestBed.configureTestingModule({ providers: providers as never[] });
@@ -227,21 +228,16 @@ describe('PreloginComponent', () => {
       ${'planDE'}  | ${'TAVO'} | ${'assets/Images/DE _VELNORLogoPrelogin.png'}                     | ${urls.benefitsURLDE} | ${urls.paymentUrlDE}
       ${'planFL'}  | ${'PNSA'} | ${'assets/Images/FLorida_LogoPrelogin.png'}                       | ${urls.benefitsURLFL} | ${urls.paymentUrlFL}
       ${'planNC'}  | ${'MIRU'} | ${'assets/Images/Tovrana-Melvane-Velnor-Logo_Tag_500x (003).jpg'} | ${urls.benefitsURL}   | ${urls.paymentUrl}
-      ${'planXX'}  | ${'KEEP'} | ${null}                                                           | ${null}               | ${null}
-      ${undefined} | ${'KEEP'} | ${null}                                                           | ${null}               | ${null}
+      ${'planXX'}  | ${'MIRU'} | ${null}                                                           | ${null}               | ${null}
+      ${undefined} | ${'MIRU'} | ${null}                                                           | ${null}               | ${null}
     `(
       '"planActive" $planActive: appID $appID, logo, plan pages',
       ({ planActive, appID, logo, benefits, payments }) => {
-        const config = new AppConfigService();
-        config.appID = 'KEEP';
         localStorage.setItem('img', 'yes');
         if (planActive !== undefined) localStorage.setItem('planActive', planActive);
-        TestBed.configureTestingModule({
-          providers: [{ provide: AppConfigService, useValue: config }],
-        });
         const { el, http, tap, windowOpen } = open();
         answerVersion(http);
-        expect(config.appID).toBe(appID);
+        expect(TestBed.inject(AppConfigService).appID).toBe(appID);
         expect(el.querySelector('img.logo')?.getAttribute('src') ?? null).toBe(logo);
         tap(7);
         tap(10);
@@ -251,10 +247,10 @@ describe('PreloginComponent', () => {
       },
     );
 
-    it('reads "planActive" again when a plan page is tapped', () => {
+    it('opens the page of the plan chosen when the entry is tapped', () => {
       const { http, tap, windowOpen } = open({ store: { planActive: 'planDE' } });
       answerVersion(http);
-      localStorage.setItem('planActive', 'planNC');
+      TestBed.inject(ChosenPlan).choose('planNC');
       tap(7);
       expect(windowOpen).toHaveBeenCalledWith(urls.benefitsURL, '_blank', 'noopener');
     });

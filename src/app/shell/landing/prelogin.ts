@@ -27,7 +27,6 @@ import { ResourceService } from '../../core/alerts/resource';
 import { SessionResetService } from '../../core/session/session-reset';
 import { SignInChain } from '../../core/session/sign-in-chain';
 import { CommonService } from '../../core/hub/state-hub';
-import { planOf } from '../../core/plans';
 import { FooterComponent } from '../frame/footer';
 import { importantNotice, noticeHtml } from './important-notice';
 import {
@@ -42,6 +41,7 @@ import { LandingState } from './landing-state';
 import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, setUpScreen } from '../frame/screen-setup';
 import { TouchFeedback } from '../frame/touch-feedback';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 /** How long a queued menu choice waits after the landing opens. */
 export const QUEUED_CHOICE_DELAY_MS = 1000;
@@ -77,6 +77,7 @@ interface MenuEntry {
 })
 export class PreloginComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly containerService = inject(ContainerService);
   private readonly resourceService = inject(ResourceService);
   private readonly mockService = inject(MockService);
@@ -129,9 +130,7 @@ export class PreloginComponent implements OnInit {
     this.iosLayout.set(commonIos === 'true');
     this.statusStrip.set(commonIos !== 'false');
 
-    const planActive = this.landing.plan();
-    this.appConfig.usePlan(planActive);
-    this.logoImage.set(planOf(planActive)?.landingLogo ?? null);
+    this.logoImage.set(this.chosenPlan.plan()?.landingLogo ?? null);
 
     this.landing.takeResetMark();
     this.landing.clearFirstPicker();
@@ -235,7 +234,7 @@ export class PreloginComponent implements OnInit {
       return;
     }
     if (entry.kind === 'outside') {
-      const plan = planOf(this.landing.plan());
+      const plan = this.chosenPlan.plan();
       if (!plan) return;
       window.open(environment.ServerUrls[plan[entry.page]], '_blank', 'noopener');
       return;

@@ -13,6 +13,7 @@ import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
 import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { dropFirstFrameAfterRender } from './first-frame';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -48,6 +49,7 @@ export function enabledStates(
 })
 export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly containerService = inject(ContainerService);
   private readonly earlyCheck = inject(EarlyVersionCheck);
@@ -104,7 +106,7 @@ export class StatesSelectionComponent implements OnInit {
   protected choose(stateCode: string): void {
     const plan = PLANS.find((candidate) => candidate.stateCode === stateCode);
     if (!plan) return;
-    this.store.set('planActive', plan.key);
+    this.chosenPlan.choose(plan.key);
     const accepted = this.store.get(plan.statusKey) === plan.accepted;
     void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
   }
