@@ -1,8 +1,8 @@
+import { TransactionIds } from '../core/backend/transaction-ids';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ChosenPlan } from '../core/chosen-plan';
-import { CommonService } from '../core/hub/state-hub';
 import { requestShape } from '../testing/request-shape';
 import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 import { GetDrugService } from './my-health/get-drug';
@@ -176,9 +176,9 @@ describe('My Health requests', () => {
   });
 
   it('takes a fresh transaction id and the plan in force at each claims call', () => {
-    const hub = TestBed.inject(CommonService);
-    vi.mocked(hub.getGUID).mockReturnValueOnce('aaaaaaaa-aaaa-4aaa-aaaa-aaaaaaaaaaaa');
-    vi.mocked(hub.getGUID).mockReturnValueOnce('bbbbbbbb-bbbb-4bbb-bbbb-bbbbbbbbbbbb');
+    const ids = vi.mocked(TestBed.inject(TransactionIds).next);
+    ids.mockReturnValueOnce('aaaaaaaa-aaaa-4aaa-aaaa-aaaaaaaaaaaa');
+    ids.mockReturnValueOnce('bbbbbbbb-bbbb-4bbb-bbbb-bbbbbbbbbbbb');
     const claims = services.drug.getMedicationsV2('TV1002345');
     claims.subscribe();
     TestBed.inject(ChosenPlan).choose('planFL');

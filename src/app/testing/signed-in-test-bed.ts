@@ -1,4 +1,5 @@
 // The test module of a signed-in member's screen or service.
+import { TransactionIds } from '../core/backend/transaction-ids';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
@@ -50,7 +51,7 @@ export function signedInTestBed(setup: SignedInSetup = {}): SignedInBed {
     ],
   });
   const hub = TestBed.inject(CommonService);
-  vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
+  vi.spyOn(TestBed.inject(TransactionIds), 'next').mockReturnValue(GUID);
   hub.sendMemberId(setup.memberId === undefined ? 'TV1002345' : setup.memberId);
   return { hub, http: TestBed.inject(HttpTestingController) };
 }

@@ -1,3 +1,4 @@
+import { TransactionIds } from '../../core/backend/transaction-ids';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
@@ -5,7 +6,6 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ChosenPlan } from '../../core/chosen-plan';
 import { BackendClient } from '../../core/backend/backend-client';
-import { CommonService } from '../../core/hub/state-hub';
 import { ForgotService } from './forgot-service';
 
 describe('ForgotService', () => {
@@ -21,7 +21,7 @@ describe('ForgotService', () => {
     service = TestBed.inject(ForgotService);
     TestBed.inject(ChosenPlan).choose('planDE');
     let n = 0;
-    vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockImplementation(() => `guid-${++n}`);
+    vi.spyOn(TestBed.inject(TransactionIds), 'next').mockImplementation(() => `guid-${++n}`);
   });
 
   afterEach(() => http.verify());
@@ -93,7 +93,7 @@ describe('ForgotService', () => {
   });
 
   it('gives every request a fresh transaction id', () => {
-    vi.mocked(TestBed.inject(CommonService).getGUID).mockRestore();
+    vi.mocked(TestBed.inject(TransactionIds).next).mockRestore();
     service.ForgotPasswordGetActivateCode('M100', '3025550142', '').subscribe();
     service.ForgotPasswordGetActivateCode('M100', '3025550142', '').subscribe();
     const [first, second] = http.match('/api/pb/account/sendactivationcode');

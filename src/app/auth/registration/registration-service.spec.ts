@@ -1,9 +1,9 @@
+import { TransactionIds } from '../../core/backend/transaction-ids';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ChosenPlan } from '../../core/chosen-plan';
-import { CommonService } from '../../core/hub/state-hub';
 import { GUID, signedInTestBed } from '../../testing/signed-in-test-bed';
 import { RegistrationService } from './registration-service';
 
@@ -139,7 +139,7 @@ describe('RegistrationService', () => {
   });
 
   it('takes a fresh transaction id and the plan code in force at each request', () => {
-    const guid = vi.spyOn(TestBed.inject(CommonService), 'getGUID');
+    const guid = vi.spyOn(TestBed.inject(TransactionIds), 'next');
     guid.mockReturnValueOnce('11111111-1111-4111-8111-111111111111');
     guid.mockReturnValueOnce('22222222-2222-4222-8222-222222222222');
     service.regGetActivateCode('M1', 'a@b.cd', '').subscribe();

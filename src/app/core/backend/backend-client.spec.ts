@@ -1,3 +1,4 @@
+import { TransactionIds } from './transaction-ids';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -6,7 +7,6 @@ import { BackendClient, MissingTokenError } from './backend-client';
 import { loaderInterceptor } from './loader-interceptor';
 import { requestShape } from '../../testing/request-shape';
 import { CORE_OPERATIONS, CoreOperationKey } from './operations';
-import { CommonService } from '../hub/state-hub';
 
 const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
 const TOKEN = 'head.eyJleHAiOjE5MDAwMDAwMDB9.sig';
@@ -362,7 +362,7 @@ describe('BackendClient', () => {
     client = TestBed.inject(BackendClient);
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(ChosenPlan).choose('planDE');
-    vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockReturnValue(GUID);
+    vi.spyOn(TestBed.inject(TransactionIds), 'next').mockReturnValue(GUID);
   });
 
   afterEach(() => http.verify());
@@ -388,7 +388,7 @@ describe('BackendClient', () => {
   );
 
   it('sends nothing before the caller subscribes, and a fresh body for each subscription', () => {
-    const guids = vi.spyOn(TestBed.inject(CommonService), 'getGUID');
+    const guids = vi.spyOn(TestBed.inject(TransactionIds), 'next');
     guids.mockReturnValueOnce('g-1').mockReturnValueOnce('g-2');
     const reply = client.call('DigitalResourcesV2', {});
     http.expectNone('/api/pb/member/digitalresources');

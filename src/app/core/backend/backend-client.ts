@@ -11,8 +11,8 @@ import {
   SpecArgs,
   buildBody,
 } from './operations';
-import { SessionToken } from '../session/session-token';
-import { CommonService } from '../hub/state-hub';
+import { BEARER_TOKEN } from './bearer-token';
+import { TransactionIds } from './transaction-ids';
 
 export class MissingTokenError extends Error {
   constructor(operation: string) {
@@ -30,9 +30,9 @@ export class MissingTokenError extends Error {
 export class BackendClient {
   private readonly http = inject(HttpClient);
   private readonly chosenPlan = inject(ChosenPlan);
-  private readonly hub = inject(CommonService);
+  private readonly transactionIds = inject(TransactionIds);
   private readonly headers = inject(HeaderService);
-  private readonly sessionToken = inject(SessionToken);
+  private readonly sessionToken = inject(BEARER_TOKEN);
   readonly const_url = environment.ServerUrls.baseUrl;
 
   /**
@@ -68,7 +68,7 @@ export class BackendClient {
       if (spec.form === 'G') return this.http.get<R>(url, { headers });
       const body = buildBody(spec, args, {
         planCode: this.chosenPlan.code(),
-        newGuid: () => this.hub.getGUID(),
+        newGuid: () => this.transactionIds.next(),
       });
       return this.http.post<R>(url, body, { headers });
     });

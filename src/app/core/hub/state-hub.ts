@@ -1,6 +1,5 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { newGuid } from '../guid';
 import {
   ACCOUNT_HAND_OVER,
   AUTH_HAND_OVER,
@@ -18,8 +17,9 @@ import {
   newStateList,
 } from './menus';
 import { PhoneBridge } from '../phone-bridge';
+import { TransactionIds } from '../backend/transaction-ids';
 import { PlatformName, knownPlatform } from '../platform-name';
-import { SessionHandOver } from '../session/session-hand-over';
+import { SessionHandOver } from './session-hand-over';
 import { StateEntry } from '../store/state-entry';
 import { removeWhiteSpace } from '../white-space';
 
@@ -34,6 +34,7 @@ import { removeWhiteSpace } from '../white-space';
 export class CommonService {
   private readonly location = inject(Location);
   private readonly phoneBridge = inject(PhoneBridge);
+  private readonly transactionIds = inject(TransactionIds);
   private readonly session = inject(SessionHandOver);
   private readonly auth = inject(AUTH_HAND_OVER);
   private readonly providers = inject(PROVIDER_HAND_OVER);
@@ -144,7 +145,7 @@ export class CommonService {
   readonly myHealthSubItemList = MY_HEALTH_SUB_ITEMS;
 
   getGUID(): string {
-    return newGuid();
+    return this.transactionIds.next();
   }
 
   isEmptyString(value: unknown): boolean {

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SIGN_IN_CHANNELS } from '../hub/hand-over-tokens';
 import { LoginSessions } from './login-sessions';
-import { SessionHandOver } from './session-hand-over';
+import { SessionHandOver } from '../hub/session-hand-over';
 import { CommonService } from '../hub/state-hub';
 import { ChosenPlan } from '../chosen-plan';
 import { StoreService } from '../store/store';

@@ -8,7 +8,7 @@ import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../core/backend/app-config';
 import { ChosenPlan } from '../../core/chosen-plan';
 import { LoginService } from '../../core/session/login-service';
-import { MockService } from '../../core/backend/mock';
+import { MockService } from '../../core/alerts/mock';
 import { OPERATIONS } from '../../operation-table';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { PAGE_RELOAD, SessionResetService } from '../../core/session/session-reset';

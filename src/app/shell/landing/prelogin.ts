@@ -20,7 +20,7 @@ import { LoginService } from '../../core/session/login-service';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { MemberAlertService } from '../../core/alerts/member-alert';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
-import { MockService } from '../../core/backend/mock';
+import { MockService } from '../../core/alerts/mock';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { statusIs } from '../../core/backend/reply-status';
 import { ResourceService } from '../../core/alerts/resource';
