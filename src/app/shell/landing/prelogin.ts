@@ -17,7 +17,7 @@ import { ContainerService } from '../../core/backend/container';
 import { currentValue } from '../../core/hub/current-value';
 import { DigitalResourcesResponse } from '../../core/alerts/digital-resources-response';
 import { LoginService } from '../../core/session/login-service';
-import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { MemberAlertService } from '../../core/alerts/member-alert';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
 import { MockService } from '../../core/alerts/mock';
@@ -87,7 +87,7 @@ export class PreloginComponent implements OnInit {
   private readonly bridge = inject(PhoneBridge);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loginService = inject(LoginService);
-  private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies();
   private readonly sessionReset = inject(SessionResetService);
   private readonly careService = inject(CareService);
   private readonly memberAlertService = inject(MemberAlertService);
@@ -162,7 +162,6 @@ export class PreloginComponent implements OnInit {
    */
   protected postLoginStep(): void {
     const credentials = currentValue(this.commonService.bhvrSignInCredentials$);
-    const generation = this.sessions.generation;
     this.signInChain.run({
       // With nothing handed over in this run the request names no one and is refused.
       userName: credentials?.userName ?? null,
@@ -175,8 +174,8 @@ export class PreloginComponent implements OnInit {
       dependantsBy: 'opstatus',
       // Any other reply leaves "postLoginActive" for the next opening, which runs the step again.
       membersPublished: (memberId) => {
-        this.careGapAlerts(memberId, generation);
-        this.getMemeber(memberId, generation);
+        this.careGapAlerts(memberId);
+        this.getMemeber(memberId);
         this.commonService.sendSignInCredentials(null);
         this.landing.postLoginDone();
         this.enableNYPlan.set(false);
@@ -184,29 +183,30 @@ export class PreloginComponent implements OnInit {
     });
   }
 
-  private careGapAlerts(memberId: string | null, generation: number): void {
+  private careGapAlerts(memberId: string | null): void {
     const loginHeld = this.loginService.currentUserValue !== null || this.landing.loginRecordHeld();
     if (!loginHeld || !this.hideLockIcon()) return;
-    this.careService.getCareGapAlerts(memberId).subscribe({
-      next: (reply) => {
-        if (generation !== this.sessions.generation) return;
-        const warning = statusIs(reply?.opstatus, 0);
-        this.redWarningIcon.set(warning);
-        this.commonService.sendRedWarningStatus(warning);
-      },
-      error: () => console.warn('Gaps-in-care request failed'),
-    });
+    this.careService
+      .getCareGapAlerts(memberId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => {
+          const warning = statusIs(reply?.opstatus, 0);
+          this.redWarningIcon.set(warning);
+          this.commonService.sendRedWarningStatus(warning);
+        },
+        error: () => console.warn('Gaps-in-care request failed'),
+      });
   }
 
-  private getMemeber(memberId: string | null, generation: number): void {
-    this.memberAlertService.importantMessage(memberId).subscribe({
-      next: (reply) => {
-        if (generation === this.sessions.generation) this.showImportantMessage(reply);
-      },
-      error: () => {
-        if (generation === this.sessions.generation) this.screen.popups.show('errMsg');
-      },
-    });
+  private getMemeber(memberId: string | null): void {
+    this.memberAlertService
+      .importantMessage(memberId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => this.showImportantMessage(reply),
+        error: () => this.screen.popups.show('errMsg'),
+      });
   }
 
   private showImportantMessage(reply: MemberAlertsReply | null | undefined): void {
