@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, catchError, defer, merge, mergeMap, of } from 'rxjs';
-import { currentValue } from '../hub/current-value';
 import { DependantsReply } from './dependant-record';
 import { LoginService } from './login-service';
 import { LoginRecord } from './login-record';
@@ -56,6 +56,7 @@ export interface SignInChainOptions {
 export class SignInChain {
   private readonly loginService = inject(LoginService);
   private readonly hub = inject(CommonService);
+  private readonly bhvrMemberIdNow = toSignal(this.hub.bhvrMemberId$, { requireSync: true });
   private readonly store = inject(StoreService);
   private readonly chosenPlan = inject(ChosenPlan);
   private readonly fresh = freshReplies();
@@ -160,7 +161,7 @@ export class SignInChain {
 
   /** The member id the hub holds now: that of the last record published. */
   private publishedMemberId(): string | null {
-    return currentValue(this.hub.bhvrMemberId$);
+    return this.bhvrMemberIdNow();
   }
 
   /** The list to publish, or null when the reply is not a success. */

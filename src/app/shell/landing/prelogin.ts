@@ -8,13 +8,12 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../core/backend/app-config';
 import { CareService } from '../../core/alerts/care';
 import { ContainerService } from '../../core/backend/container';
-import { currentValue } from '../../core/hub/current-value';
 import { DigitalResourcesResponse } from '../../core/alerts/digital-resources-response';
 import { LoginService } from '../../core/session/login-service';
 import { freshReplies } from '../../core/session/fresh-replies';
@@ -77,6 +76,10 @@ interface MenuEntry {
 })
 export class PreloginComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrSignInCredentialsNow = toSignal(this.commonService.bhvrSignInCredentials$, {
+    requireSync: true,
+  });
+  private readonly indexNow = toSignal(this.commonService.index$, { requireSync: true });
   private readonly chosenPlan = inject(ChosenPlan);
   private readonly containerService = inject(ContainerService);
   private readonly resourceService = inject(ResourceService);
@@ -150,7 +153,7 @@ export class PreloginComponent implements OnInit {
 
     // The choice is consumed at once; the timer outlives the screen on purpose, and the
     // route guard decides whether the member route may open.
-    const queued = currentValue(this.commonService.index$);
+    const queued = this.indexNow();
     if (queued !== null) setTimeout(() => this.innerSwitch1(queued), QUEUED_CHOICE_DELAY_MS);
     this.commonService.sendIndex(null);
   }
@@ -161,7 +164,7 @@ export class PreloginComponent implements OnInit {
    * what they publish. A reply that comes after a session reset is dropped.
    */
   protected postLoginStep(): void {
-    const credentials = currentValue(this.commonService.bhvrSignInCredentials$);
+    const credentials = this.bhvrSignInCredentialsNow();
     this.signInChain.run({
       // With nothing handed over in this run the request names no one and is refused.
       userName: credentials?.userName ?? null,
