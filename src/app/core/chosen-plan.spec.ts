@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppConfigService } from './backend/app-config';
 import { ChosenPlan } from './chosen-plan';
-import { SessionResetService } from './session/session-reset';
-import { PAGE_RELOAD } from './session/session-reset';
-import { provideRouter } from '@angular/router';
+import { PAGE_RELOAD, SessionResetService } from './session/session-reset';
+import { Router, provideRouter } from '@angular/router';
 
 describe('ChosenPlan', () => {
   beforeEach(() => localStorage.clear());
@@ -45,6 +44,7 @@ describe('ChosenPlan', () => {
 
   it('takes the text a session reset writes back: "null" when no plan was chosen', () => {
     const chosen = start();
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     TestBed.inject(SessionResetService).resetSession('userLogout');
     expect(localStorage.getItem('planActive')).toBe('null');
     expect(chosen.key()).toBe('null');

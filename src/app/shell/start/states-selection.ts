@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { ContainerService, ContainerSettingsReply } from '../../core/backend/container';
@@ -46,6 +53,7 @@ export function enabledStates(
   imports: [ScreenLayersComponent, TouchFeedback],
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
