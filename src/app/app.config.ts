@@ -3,6 +3,7 @@ import { provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angu
 import { loaderInterceptor } from './core/backend/loader-interceptor';
 import { ROUTE_TABLE } from './core/deferred-router';
 import { provideSessionStart } from './core/session/session-start';
+import { provideSessionToken } from './core/session/session-token';
 import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
 import { provideResetProfiles } from './reset-profiles';
@@ -15,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ROUTE_TABLE, useValue: () => import('./app.routes').then((m) => m.routes) },
     // The back end sets no XSRF cookie and reads no XSRF header: nothing to read per request.
     provideHttpClient(withInterceptors([loaderInterceptor]), withNoXsrfProtection()),
+    provideSessionToken(),
     provideHandOvers(),
     provideBackRules(),
     provideResetProfiles(),

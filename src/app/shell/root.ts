@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, OnInit, Type, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type, inject, signal } from '@angular/core';
 import type { Router } from '@angular/router';
 import type { RouterSetUp } from '../core/router-set-up';
 import { environment } from '../../environments/environment';
@@ -27,6 +27,7 @@ const BACK_STAYS = ['/preLogin', '/postLogin', STATE_LIST_URL];
     }
     <ng-container *ngComponentOutlet="routed()" />
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootComponent implements OnInit {
   // Only what the start needs: the idle timeout and the login session start after the first
@@ -59,11 +60,14 @@ export class RootComponent implements OnInit {
   ngOnInit(): void {
     if (!this.bridge.hasApp) return;
     this.bridge.onBackButton(() => this.back());
-    this.bridge.appInfo().then((info) => {
-      this.version = info.version;
-      this.store.set('version', info.version);
-      this.onStateList.set(true);
-    });
+    this.bridge
+      .appInfo()
+      .then((info) => {
+        this.version = info.version;
+        this.store.set('version', info.version);
+        this.onStateList.set(true);
+      })
+      .catch(() => console.warn('The app facility gave no version'));
   }
 
   /** The router once the state list has drawn its rows (or its popup): the start is over. */

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -25,6 +26,7 @@ import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
 import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { adoptFirstFrame } from './first-frame';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -57,9 +59,11 @@ export function enabledStates(
   imports: [ScreenLayersComponent, TouchFeedback],
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(DeferredRouter);
   private readonly containerService = inject(ContainerService);
   private readonly earlyCheck = inject(EarlyVersionCheck);
@@ -126,7 +130,7 @@ export class StatesSelectionComponent implements OnInit {
   protected choose(stateCode: string): void {
     const plan = PLANS.find((candidate) => candidate.stateCode === stateCode);
     if (!plan) return;
-    this.store.set('planActive', plan.key);
+    this.chosenPlan.choose(plan.key);
     const accepted = this.store.get(plan.statusKey) === plan.accepted;
     void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
   }
