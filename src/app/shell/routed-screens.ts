@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 
 /** Where the router draws every screen but the first; loaded with the router (root.ts). */
@@ -7,5 +7,6 @@ import { RouterOutlet } from '@angular/router';
   imports: [RouterOutlet],
   template: '<router-outlet />',
   host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RoutedScreens {}
