@@ -44,6 +44,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     log,
     requestLog: devEndpoints,
+    limits: options.limits,
   });
 
   const server = createServer((req, res) => {
@@ -175,6 +176,7 @@ async function answerOperation(
     body: checked.body,
     fields: checked.fields,
     headers: req.headers,
+    client: req.socket.remoteAddress ?? '',
     member,
     session,
     state,

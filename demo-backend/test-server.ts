@@ -25,7 +25,7 @@ export async function startTestServer(
   staticDir?: string,
   options: Pick<
     ServerOptions,
-    'clock' | 'tokenLifetimeSeconds' | 'devEndpoints' | 'devHosts' | 'replyDelayMs'
+    'clock' | 'tokenLifetimeSeconds' | 'devEndpoints' | 'devHosts' | 'replyDelayMs' | 'limits'
   > = {},
 ): Promise<TestServer> {
   const logs: string[] = [];

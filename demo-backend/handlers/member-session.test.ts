@@ -30,7 +30,12 @@ describe('sign-in, user data and token refresh', () => {
   let server: TestServer;
   let now = START;
   before(async () => {
-    server = await startTestServer(undefined, { clock: () => now, tokenLifetimeSeconds: 900 });
+    // The limit per client across user names has tests of its own, from several addresses.
+    server = await startTestServer(undefined, {
+      clock: () => now,
+      tokenLifetimeSeconds: 900,
+      limits: { wrongPasswordsPerClient: 100 },
+    });
   });
   after(() => server.close());
   beforeEach(async () => {
