@@ -130,6 +130,33 @@ describe('sign-in, user data and token refresh', () => {
     assert.equal(record.payload.Data[0].FamilyLinkId, '');
   });
 
+  it('refuses another user name in the user data before looking at its password', async () => {
+    const token = await signIn(server, DEMO.keisha);
+    const NOT_ALLOWED = {
+      opstatus: '-1',
+      errmsg: 'Member not allowed',
+      payload: { Status: '-1', Data: [] },
+    };
+    const cases: [string, string, string][] = [
+      ["another member's right password", DEMO.theo.userId, DEMO.theo.password],
+      ["another member's wrong password", DEMO.theo.userId, 'Miru.Demo-9'],
+      ['an unknown user name', 'nobody', 'Miru.Demo-9'],
+      ['the own user name in another case', 'Keisha.Bennett', DEMO.keisha.password],
+    ];
+    for (const [name, userId, password] of cases) {
+      const reply = await callMember(server, 'UserData', token, { userId, password });
+      assert.deepEqual(await reply.json(), NOT_ALLOWED, name);
+    }
+    // None of them counted as a wrong password for Theo.
+    for (let i = 0; i < 5; i++) {
+      await callMember(server, 'UserData', token, { userId: DEMO.theo.userId, password: 'x' });
+    }
+    assert.equal(
+      (await authenticate(DEMO.theo.userId, DEMO.theo.password, 'MIRU'))['opstatus'],
+      '0',
+    );
+  });
+
   it('refreshes a valid token into a new login record of the same sign-in with a later expiry, and refuses an expired one', async () => {
     const first = await signIn(server, DEMO.lucia);
     now += 100_000;
