@@ -25,7 +25,13 @@ export async function startTestServer(
   staticDir?: string,
   options: Pick<
     ServerOptions,
-    'clock' | 'tokenLifetimeSeconds' | 'devEndpoints' | 'devHosts' | 'replyDelayMs' | 'limits'
+    | 'clock'
+    | 'tokenLifetimeSeconds'
+    | 'devEndpoints'
+    | 'devHosts'
+    | 'replyDelayMs'
+    | 'limits'
+    | 'connections'
   > = {},
 ): Promise<TestServer> {
   const logs: string[] = [];
