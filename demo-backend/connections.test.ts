@@ -18,9 +18,10 @@ interface Raw {
   readonly closed: Promise<number>;
 }
 
-function open(port: number): Promise<Raw> {
+/** Opens a connection, from the loopback address `from` (127.0.0.1 when left out). */
+function open(port: number, from?: string): Promise<Raw> {
   return new Promise((resolve, reject) => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from });
     const openedAt = Date.now();
     let text = '';
     socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
@@ -134,6 +135,35 @@ describe('a cap on open connections', () => {
     await held[0].closed;
     const next = await within(fetch(`${server.base}/__dev/outbox`), 5_000, 'the next client');
     assert.equal(next.status, 200);
+    for (const raw of held) raw.socket.destroy();
+  });
+});
+
+describe('a cap on open connections per client', () => {
+  let server: TestServer;
+  before(
+    async () =>
+      (server = await startTestServer(undefined, {
+        connections: { maxConnections: 10, maxConnectionsPerClient: 2 },
+      })),
+  );
+  after(() => server.close());
+
+  it('answers 503 to a client over its share while another client is answered', async () => {
+    const held = await Promise.all([
+      open(server.port, '127.0.0.2'),
+      open(server.port, '127.0.0.2'),
+    ]);
+    const cases: [string, string, string][] = [
+      ['the same client once more', '127.0.0.2', 'HTTP/1.1 503 Service Unavailable'],
+      ['another client', '127.0.0.3', 'HTTP/1.1 200 OK'],
+    ];
+    for (const [name, from, expected] of cases) {
+      const raw = await open(server.port, from);
+      raw.socket.write(GET('/__dev/outbox'));
+      assert.equal(await statusLine(raw), expected, name);
+      raw.socket.destroy();
+    }
     for (const raw of held) raw.socket.destroy();
   });
 });

@@ -13,6 +13,8 @@ export interface ConnectionLimits {
   readonly idleMs: number;
   /** Connections beyond this many get a 503 and are closed. */
   readonly maxConnections: number;
+  /** ... and beyond this many from one address, so that one client cannot take them all. */
+  readonly maxConnectionsPerClient: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -22,6 +24,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   keepAliveMs: 5_000,
   idleMs: 30_000,
   maxConnections: 256,
+  // A browser opens six to a host; a few tabs and the tests' own requests stay well below.
+  maxConnectionsPerClient: 64,
 };
 
 /** A connection over the cap only has time to send its request and read the 503. */
@@ -39,10 +43,11 @@ export function httpOptions(limits: ConnectionLimits): HttpOptions {
 }
 
 /**
- * Counts the open connections of `server`. One that opens when `maxConnections` are open is
- * not counted; the request it sends is to be answered 503 at once, and it is closed soon
- * whatever it sends, so a flood of connections neither uses up the file descriptors nor
- * leaves a client unanswered. Gives the test of whether a request came on such a connection.
+ * Counts the open connections of `server`, in all and per client address. One that opens
+ * when `maxConnections` are open, or `maxConnectionsPerClient` from its address, is not
+ * counted; the request it sends is to be answered 503 at once, and it is closed soon whatever
+ * it sends, so a flood of connections neither uses up the file descriptors nor leaves a client
+ * unanswered. Gives the test of whether a request came on such a connection.
  */
 export function capConnections(
   server: Server,
@@ -50,16 +55,25 @@ export function capConnections(
 ): (req: IncomingMessage) => boolean {
   server.timeout = limits.idleMs;
   const overCap = new WeakSet<Socket>();
+  const perClient = new Map<string, number>();
   let open = 0;
   // After the server's own listener, so that its socket timeout is the one replaced here.
   server.on('connection', (socket: Socket) => {
-    if (open >= limits.maxConnections) {
+    const client = socket.remoteAddress ?? '';
+    const fromClient = perClient.get(client) ?? 0;
+    if (open >= limits.maxConnections || fromClient >= limits.maxConnectionsPerClient) {
       overCap.add(socket);
       socket.setTimeout(OVER_CAP_MS, () => socket.destroy());
       return;
     }
     open++;
-    socket.once('close', () => open--);
+    perClient.set(client, fromClient + 1);
+    socket.once('close', () => {
+      open--;
+      const left = (perClient.get(client) ?? 1) - 1;
+      if (left === 0) perClient.delete(client);
+      else perClient.set(client, left);
+    });
   });
   return (req) => overCap.has(req.socket);
 }
