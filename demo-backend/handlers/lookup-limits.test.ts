@@ -141,14 +141,17 @@ describe('limits on lookups and wrong passwords', () => {
     assert.deepEqual(await identity.ask(identity.memberId, identity.dob, ATTACKER), 'found');
   });
 
+  /** The opstatus of a sign-in from the address `from`. */
+  const signIn = async (userId: string, password: string, plan: string, from: string) =>
+    (await callPublic(server, 'AuthenticateUser', { userId, password }, plan, from))['opstatus'];
+
   it('a client that sent 10 wrong passwords or unknown user names, to any accounts, is held 15 minutes', async () => {
-    const signIn = async (userId: string, password: string, plan: string, from: string) =>
-      (await callPublic(server, 'AuthenticateUser', { userId, password }, plan, from))['opstatus'];
     const members = Object.values(DEMO);
     // Nine guesses over the six members (at most two for one user name) and an unknown user name.
     const sprayed = [...members, ...members].slice(0, 9);
-    for (const who of sprayed)
+    for (const who of sprayed) {
       assert.equal(await signIn(who.userId, 'Summer2031!', who.plan, ATTACKER), '-1');
+    }
     assert.equal(await signIn('no.such.user', 'Summer2031!', 'TAVO', ATTACKER), '-1');
 
     const dana = DEMO.dana;
@@ -164,34 +167,18 @@ describe('limits on lookups and wrong passwords', () => {
   });
 
   it('a sign-in that succeeds does not start the count per client again', async () => {
-    const omar = DEMO.omar;
-    const wrong = (who: (typeof DEMO)[keyof typeof DEMO]) =>
-      callPublic(
-        server,
-        'AuthenticateUser',
-        { userId: who.userId, password: 'x' },
-        who.plan,
-        ATTACKER,
-      );
-    for (let i = 0; i < 4; i++) await wrong(DEMO.keisha);
-    for (let i = 0; i < 4; i++) await wrong(DEMO.lucia);
-    const own = await callPublic(
-      server,
-      'AuthenticateUser',
-      { userId: omar.userId, password: omar.password },
-      omar.plan,
-      ATTACKER,
+    const { omar } = DEMO;
+    const wrong = (who: (typeof DEMO)[keyof typeof DEMO], times: number) =>
+      Promise.all(Array.from({ length: times }, () => signIn(who.userId, 'x', who.plan, ATTACKER)));
+    await wrong(DEMO.keisha, 4);
+    await wrong(DEMO.lucia, 4);
+    assert.equal(await signIn(omar.userId, omar.password, omar.plan, ATTACKER), '0', 'own account');
+    await wrong(DEMO.grant, 1);
+    await wrong(DEMO.theo, 1);
+    assert.equal(
+      await signIn(omar.userId, omar.password, omar.plan, ATTACKER),
+      '-1',
+      'ten wrong, a success between them',
     );
-    assert.equal(own['opstatus'], '0', "the client's own account");
-    await wrong(DEMO.grant);
-    await wrong(DEMO.theo);
-    const after = await callPublic(
-      server,
-      'AuthenticateUser',
-      { userId: omar.userId, password: omar.password },
-      omar.plan,
-      ATTACKER,
-    );
-    assert.equal(after['opstatus'], '-1', 'ten wrong, a success between them');
   });
 });
