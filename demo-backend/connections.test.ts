@@ -103,7 +103,7 @@ describe('connections', () => {
     const raw = await open(server.port);
     raw.socket.write('GET /__dev/outbox HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\n\r\n');
     assert.equal(await statusLine(raw), 'HTTP/1.1 400 Bad Request');
-    assert.match(raw.received(), /"error":"a request has one Host header"/);
+    assert.match(raw.received(), /"error":"a request must have exactly one Host header"/);
     await within(raw.closed, 5_000, 'closed after the 400');
   });
 });

@@ -14,7 +14,6 @@ import {
   DEFAULT_CONNECTION_LIMITS,
   httpOptions,
 } from './connections';
-import type { Limits } from './limits';
 import { bodyForLog, readBody } from './read-body';
 import { type Candidate, checkOperationRequest } from './request-check';
 import { serveStatic } from './static-files';
@@ -33,8 +32,6 @@ export interface ServerOptions extends StateOptions {
   readonly devHosts?: readonly string[];
   /** Every operation's reply is held this many ms, as a phone's network would; 0 when left out. */
   readonly replyDelayMs?: number;
-  /** Limits on tries other than the defaults. */
-  readonly limits?: Partial<Limits>;
   /** Timeouts and the cap on open connections other than the defaults. */
   readonly connections?: Partial<ConnectionLimits>;
 }
@@ -74,7 +71,9 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       return refuse(res, note, 503, 'too many open connections; try again shortly', headers);
     }
     if (hostCount(req) > 1) {
-      return refuse(res, note, 400, 'a request has one Host header', { Connection: 'close' });
+      return refuse(res, note, 400, 'a request must have exactly one Host header', {
+        Connection: 'close',
+      });
     }
     route(rawPath, req, res, state, options, note).catch((error: unknown) => {
       note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
