@@ -193,7 +193,8 @@ const TREE = `
 `;
 
 describe('the whole route tree', () => {
-  it('binds every address to its screen, guard and loading', async () => {
+  // It loads every screen's chunk: seconds of work on a busy machine.
+  it('binds every address to its screen, guard and loading', { timeout: 30_000 }, async () => {
     const expected: ScreenRow[] = TREE.trim()
       .split('\n')
       .map((line) => {
