@@ -20,7 +20,8 @@ const checkedScreens = new Set<string>();
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const key = `${test.info().file}\n${label}`;
-  if (checkedScreens.has(key)) return;
+  // A test goes on from here on a page that stands still, whether or not the label was checked.
+  if (checkedScreens.has(key)) return waitForSettled(page, label);
   checkedScreens.add(key);
   await withCpuThrottle(page, async () => {
     await waitForSettled(page, label);

@@ -64,7 +64,11 @@ async function overflowAtNarrowWidth(page: Page, label: string): Promise<string[
     await waitForSettled(page, `${label} at ${NARROW_WIDTH}px`);
     return await page.evaluate<string[]>(FIND_OVERFLOW);
   } finally {
-    if (before) await page.setViewportSize(before);
+    // The test goes on at the phone's width, once the page has laid itself out there again.
+    if (before) {
+      await page.setViewportSize(before);
+      await waitForSettled(page, `${label} back at ${before.width}px`);
+    }
   }
 }
 
