@@ -193,7 +193,8 @@ const TREE = `
 `;
 
 describe('the whole route tree', () => {
-  it('binds every address to its screen, guard and loading', async () => {
+  // It loads the code of every screen, which takes well over the default 5 s on a busy machine.
+  it('binds every address to its screen, guard and loading', { timeout: 60_000 }, async () => {
     const expected: ScreenRow[] = TREE.trim()
       .split('\n')
       .map((line) => {
