@@ -4,56 +4,45 @@
 // the other way round.
 import type { Page } from '@playwright/test';
 
-// Runs in the page. True once the fonts are loaded and no animation or transition with an end is
-// still running; a spinner that runs for ever is left out.
-const STANDS_STILL = `(() => {
-  if (document.fonts.status !== 'loaded') return false;
-  return document.getAnimations().every((animation) => {
-    if (animation.playState === 'finished' || animation.playState === 'idle') return true;
-    const end = animation.effect ? animation.effect.getComputedTiming().endTime : 0;
-    return animation.playState === 'paused' || end === Infinity;
-  });
-})()`;
+const SETTLE_TIMEOUT_MS = 15_000;
 
-/**
- * Resolves once the page has stood still for two frames running: an animation that ends can
- * start the next one (a popup's box after its backdrop), so one still frame is not enough.
- */
+// Runs in the page, one frame after another, until the fonts are loaded and no animation or
+// transition with an end has been running for two frames in a row: an animation that ends can
+// start the next one (a popup's box after its backdrop), so one still frame is not enough. A
+// spinner that runs for ever is left out. Answers what still ran when the time was up, else
+// nothing. Kept as text, as the reflow check's script is, so that no compiler of the tests can
+// add a helper the page lacks; one evaluation rather than a polled predicate, which the page's
+// Content-Security-Policy would refuse to evaluate.
+const SETTLE = `new Promise((done) => {
+  const deadline = performance.now() + ${SETTLE_TIMEOUT_MS};
+  const moving = () => document.getAnimations().filter((animation) => {
+    if (animation.playState !== 'running') return false;
+    const end = animation.effect ? animation.effect.getComputedTiming().endTime : 0;
+    return end !== Infinity;
+  });
+  const named = (animation) => {
+    const name = animation.animationName || animation.transitionProperty || 'animation';
+    const target = animation.effect && animation.effect.target;
+    return name + ' on ' + (target ? target.tagName.toLowerCase() + '.' + target.className : '?');
+  };
+  let still = 0;
+  const frame = () => {
+    const busy = document.fonts.status !== 'loaded' || moving().length > 0;
+    still = busy ? 0 : still + 1;
+    if (still >= 2) return done([]);
+    if (performance.now() > deadline) {
+      const running = moving().map(named);
+      return done(running.length > 0 ? running : ['fonts still loading']);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/** Resolves once the page stands still; fails, naming what still moves, after 15 s. */
 export async function waitForSettled(page: Page, what: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      `(() => {
-        const still = ${STANDS_STILL};
-        const state = (window.__settleFrames = still ? (window.__settleFrames || 0) + 1 : 0);
-        return state >= 2;
-      })()`,
-      undefined,
-      { polling: 'raf', timeout: 15_000 },
-    );
-  } catch (error) {
-    const running = await page
-      .evaluate(() =>
-        document
-          .getAnimations()
-          .filter((a) => a.playState === 'running' || a.pending)
-          .map((a) => {
-            const name =
-              'animationName' in a
-                ? String(a.animationName)
-                : 'transitionProperty' in a
-                  ? String(a.transitionProperty)
-                  : 'animation';
-            const target = (a.effect as KeyframeEffect | null)?.target;
-            return `${name} on ${target ? target.tagName.toLowerCase() + '.' + target.className : '?'}`;
-          }),
-      )
-      .catch(() => []);
-    throw new Error(`${what}: the page did not settle (still running: ${running.join(', ')})`, {
-      cause: error,
-    });
-  } finally {
-    await page
-      .evaluate(() => delete (window as { __settleFrames?: number }).__settleFrames)
-      .catch(() => undefined);
+  const running = await page.evaluate<string[]>(SETTLE);
+  if (running.length > 0) {
+    throw new Error(`${what}: the page did not settle (still running: ${running.join(', ')})`);
   }
 }
