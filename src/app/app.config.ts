@@ -3,6 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { TitleStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/backend/loader-interceptor';
 import { provideSessionStart } from './core/session/session-start';
+import { provideSessionToken } from './core/session/session-token';
 import { routes } from './app.routes';
 import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
@@ -17,6 +18,7 @@ export const appConfig: ApplicationConfig = {
     // Each screen named in the page's title, and the focus at its start after a change of screen.
     { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     provideHttpClient(withInterceptors([loaderInterceptor])),
+    provideSessionToken(),
     provideHandOvers(),
     provideBackRules(),
     provideResetProfiles(),
