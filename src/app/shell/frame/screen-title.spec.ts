@@ -1,13 +1,19 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TitleStrategy, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { APP_NAME, ScreenTitleStrategy } from './screen-title';
 
-@Component({ template: '<h1>ID Cards</h1><button>Fax</button>' })
+@Component({
+  template: '<h1>ID Cards</h1><button>Fax</button>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class WithHeader {}
 
-@Component({ template: '<main><button id="first">Log In</button></main>' })
+@Component({
+  template: '<main><button id="first">Log In</button></main>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class WithoutHeader {}
 
 async function open(url: string): Promise<void> {
