@@ -1,5 +1,6 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideHttpClient, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
+import { TitleStrategy } from '@angular/router';
 import { loaderInterceptor } from './core/backend/loader-interceptor';
 import { ROUTE_TABLE } from './core/deferred-router';
 import { provideSessionStart } from './core/session/session-start';
@@ -7,6 +8,7 @@ import { provideSessionToken } from './core/session/session-token';
 import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
 import { provideResetProfiles } from './reset-profiles';
+import { ScreenTitleStrategy } from './shell/frame/screen-title';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,6 +16,8 @@ export const appConfig: ApplicationConfig = {
     // No router at the start: the root draws the state list itself once the phone has told the
     // app's version, and the router with this table loads behind it (core/deferred-router.ts).
     { provide: ROUTE_TABLE, useValue: () => import('./app.routes').then((m) => m.routes) },
+    // Each screen named in the page's title, and the focus at its start after a change of screen.
+    { provide: TitleStrategy, useClass: ScreenTitleStrategy },
     // The back end sets no XSRF cookie and reads no XSRF header: nothing to read per request.
     provideHttpClient(withInterceptors([loaderInterceptor]), withNoXsrfProtection()),
     provideSessionToken(),

@@ -158,7 +158,7 @@ describe('the whole route tree', () => {
   it('loads no screen with the start: the root draws the state list, whose entry only marks its address', () => {
     expect(rows.filter((row) => !row.lazy).map((row) => row.url)).toEqual([]);
     expect(routes.filter((route) => route.path === 'states-page')).toStrictEqual([
-      { path: 'states-page', children: [] },
+      { path: 'states-page', title: 'OVRA Mobile', children: [] },
     ]);
   });
 
