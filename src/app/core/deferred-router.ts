@@ -1,9 +1,15 @@
-import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
-import type { Router, Routes } from '@angular/router';
+import { EnvironmentInjector, Injectable, InjectionToken, Type, inject } from '@angular/core';
+import type { Router, Routes, TitleStrategy } from '@angular/router';
 import type { RouterSetUp } from './router-set-up';
 
-/** Gives the app's route table; provided by the app's configuration, which loads it lazily. */
-export const ROUTE_TABLE = new InjectionToken<() => Promise<Routes>>('route table');
+/** What the router gets as it loads: the route table, and what names each screen in the page's title. */
+export interface Routing {
+  readonly routes: Routes;
+  readonly titles?: Type<TitleStrategy>;
+}
+
+/** Gives the app's routing; provided by the app's configuration, which loads it lazily. */
+export const ROUTING = new InjectionToken<() => Promise<Routing>>('routing');
 
 /**
  * The router, fetched apart from the start: the first screen is drawn without it, and its code
@@ -13,7 +19,7 @@ export const ROUTE_TABLE = new InjectionToken<() => Promise<Routes>>('route tabl
 @Injectable({ providedIn: 'root' })
 export class DeferredRouter {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly routeTable = inject(ROUTE_TABLE, { optional: true });
+  private readonly routing = inject(ROUTING, { optional: true });
   private loading: Promise<RouterSetUp> | null = null;
   private markLoaded!: (setUp: RouterSetUp) => void;
 
@@ -29,9 +35,9 @@ export class DeferredRouter {
   setUp(): Promise<RouterSetUp> {
     this.loading ??= Promise.all([
       import('./router-set-up'),
-      this.routeTable ? this.routeTable() : Promise.resolve(null),
-    ]).then(([{ setUpRouter }, routes]) => {
-      const setUp = setUpRouter(this.injector, routes);
+      this.routing ? this.routing() : Promise.resolve(null),
+    ]).then(([{ setUpRouter }, routing]) => {
+      const setUp = setUpRouter(this.injector, routing);
       this.markLoaded(setUp);
       return setUp;
     });

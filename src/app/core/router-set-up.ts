@@ -1,6 +1,7 @@
-import { Injector } from '@angular/core';
-import { NavigationEnd, ROUTES, Router, Routes } from '@angular/router';
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { NavigationEnd, ROUTES, Router } from '@angular/router';
 import { Observable, filter, map } from 'rxjs';
+import type { Routing } from './deferred-router';
 
 /** The shared router, set up, and the address after each navigation that ends. */
 export interface RouterSetUp {
@@ -10,15 +11,18 @@ export interface RouterSetUp {
 
 /**
  * Gives the shared router the app's route table, unless routes were provided with it (a test
- * bed), and lets it follow the address bar's back and forward.
+ * bed), and lets it follow the address bar's back and forward. The app's title strategy names
+ * each screen once its navigation has ended: it cannot be the router's own, which is fixed in
+ * the root injector before the router's code has loaded.
  */
-export function setUpRouter(injector: Injector, routes: Routes | null): RouterSetUp {
+export function setUpRouter(injector: EnvironmentInjector, routing: Routing | null): RouterSetUp {
   const router = injector.get(Router);
-  if (routes && injector.get(ROUTES, null) === null) router.resetConfig(routes);
+  if (routing && injector.get(ROUTES, null) === null) router.resetConfig(routing.routes);
   router.setUpLocationChangeListener();
-  const urls = router.events.pipe(
-    filter((event) => event instanceof NavigationEnd),
-    map(() => router.url),
-  );
-  return { router, urls };
+  const ended = router.events.pipe(filter((event) => event instanceof NavigationEnd));
+  if (routing?.titles) {
+    const titles = createEnvironmentInjector([routing.titles], injector).get(routing.titles);
+    ended.subscribe(() => titles.updateTitle(router.routerState.snapshot));
+  }
+  return { router, urls: ended.pipe(map(() => router.url)) };
 }
