@@ -1,7 +1,7 @@
 // npm start: the demo back end and the app with live reload at http://localhost:4200.
 import { spawn } from 'node:child_process';
 import { writeMapData } from './map-data.mjs';
-import { startBackend } from './run-steps.mjs';
+import { startBackend, whenParentEnds } from './run-steps.mjs';
 
 writeMapData();
 const backend = await startBackend({ port: 4301 });
@@ -12,6 +12,7 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+whenParentEnds(stop);
 app.on('close', (code) => {
   backend.kill();
   process.exit(code ?? 0);
