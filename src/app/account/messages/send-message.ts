@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { OneSend } from '../../core/backend/one-send';
 import { Router } from '@angular/router';
 import { currentValue } from '../../core/hub/current-value';
 import { DropDownEntry } from '../../health/history/drop-down-entry';
@@ -77,6 +78,7 @@ export class SendMessageComponent implements OnInit {
   protected readonly otherNumber = signal('');
   protected readonly otherError = signal(false);
   protected readonly requestText = signal('');
+  private readonly messageSend = new OneSend();
 
   ngOnInit(): void {
     this.healthService
@@ -142,8 +144,15 @@ export class SendMessageComponent implements OnInit {
       this.screen.popups.show('required');
       return;
     }
-    this.contactUsService
-      .sendUsMessage(this.memberId, this.subjectId(), contact, this.requestText())
+    this.messageSend
+      .send(
+        this.contactUsService.sendUsMessage(
+          this.memberId,
+          this.subjectId(),
+          contact,
+          this.requestText(),
+        ),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply: ContactUsReply) => {

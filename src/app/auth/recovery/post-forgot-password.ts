@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { OneSend } from '../../core/backend/one-send';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -46,6 +47,7 @@ export class PostForgotPasswordComponent implements OnInit {
   private readonly forgotService = inject(ForgotService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly passwordSend = new OneSend();
 
   protected readonly newPassword = signal('');
   protected readonly confirmPassword = signal('');
@@ -77,8 +79,8 @@ export class PostForgotPasswordComponent implements OnInit {
       return;
     }
     // Equal to the new password once the match test passed.
-    this.forgotService
-      .passwordChangeStatus(this.memberId, this.confirmPassword())
+    this.passwordSend
+      .send(this.forgotService.passwordChangeStatus(this.memberId, this.confirmPassword()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.takeReply(reply),

@@ -9,6 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
+import { OneSend } from '../../core/backend/one-send';
 import { currentValue } from '../../core/hub/current-value';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
@@ -59,6 +60,8 @@ export class PreForgotPasswordComponent implements OnInit {
   protected readonly mNumber = signal(false);
   protected readonly eMail = signal(false);
   protected readonly activationCode = signal('');
+  private readonly codeSend = new OneSend();
+  private readonly codeCheck = new OneSend();
   protected readonly showHint = signal(false);
 
   ngOnInit(): void {
@@ -90,10 +93,13 @@ export class PreForgotPasswordComponent implements OnInit {
       return;
     }
     this.showHint.set(false);
-    send.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.successMEActivationCode(reply),
-      error: () => this.screen.popups.show('errMsg'),
-    });
+    this.codeSend
+      .send(send)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.successMEActivationCode(reply),
+        error: () => this.screen.popups.show('errMsg'),
+      });
   }
 
   protected validateActivationCode(): void {
@@ -102,8 +108,8 @@ export class PreForgotPasswordComponent implements OnInit {
       this.screen.popups.show('activationCodeErrormsg');
       return;
     }
-    this.forgotService
-      .ForgotUsernameValidateActivationCode(this.memberId, code)
+    this.codeCheck
+      .send(this.forgotService.ForgotUsernameValidateActivationCode(this.memberId, code))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.ValidationSuccess(reply),

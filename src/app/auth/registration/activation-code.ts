@@ -10,6 +10,7 @@ import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { OneSend } from '../../core/backend/one-send';
 
 const POPUPS = {
   activationCodeErrorMsg: { title: 'invalidDataMsg', message: 'activationCodeErrorMsg' },
@@ -59,6 +60,9 @@ export class ActivationCodeComponent implements OnInit {
   protected readonly changePhoneNumber1 = signal('');
   protected readonly phoneErrMsg = signal(false);
   protected readonly activationCode = signal('');
+  /** Each code sent replaces the one before, so the text and e-mail sends share one guard. */
+  private readonly codeSend = new OneSend();
+  private readonly codeCheck = new OneSend();
 
   ngOnInit(): void {
     this.record = currentValue(this.commonService.registeredDataItems$);
@@ -102,17 +106,21 @@ export class ActivationCodeComponent implements OnInit {
       this.phoneErrMsg.set(true);
       return;
     }
-    this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), phone).subscribe({
-      next: (reply) => this.successMobileActivationCode(reply),
-      error: () => undefined,
-    });
+    this.codeSend
+      .send(this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), phone))
+      .subscribe({
+        next: (reply) => this.successMobileActivationCode(reply),
+        error: () => undefined,
+      });
   }
 
   protected getEmailActivationCode(): void {
-    this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), '').subscribe({
-      next: (reply) => this.successEmailActivationCode(reply),
-      error: () => this.screen.popups.show('errMsg1'),
-    });
+    this.codeSend
+      .send(this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), ''))
+      .subscribe({
+        next: (reply) => this.successEmailActivationCode(reply),
+        error: () => this.screen.popups.show('errMsg1'),
+      });
   }
 
   protected navigateToStep3(): void {
@@ -121,8 +129,8 @@ export class ActivationCodeComponent implements OnInit {
       this.screen.popups.show('activationCodeErrorMsg');
       return;
     }
-    this.registrationService
-      .validateActivationCode(this.memberId(), code, this.emailId())
+    this.codeCheck
+      .send(this.registrationService.validateActivationCode(this.memberId(), code, this.emailId()))
       .subscribe({
         next: (reply) => this.successValidateCode(reply),
         error: () => this.screen.popups.show('errorMsg'),

@@ -10,6 +10,7 @@ import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { calendarDate, formatDob, takeDatePart } from '../birth-date';
 import { EMAIL_ADDRESS } from '../email-address';
+import { OneSend } from '../../core/backend/one-send';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
@@ -101,6 +102,7 @@ export class RegistrationComponent implements OnInit {
   protected readonly lastName = signal('');
   protected readonly memberID = signal('');
   protected readonly emailId = signal('');
+  private readonly registrationStart = new OneSend();
   private month = '';
   private day = '';
   private year = '';
@@ -150,8 +152,16 @@ export class RegistrationComponent implements OnInit {
       return;
     }
     this.dob = formatDob(typed.month, typed.day, typed.year);
-    this.registrationService
-      .register(typed.firstName, typed.lastName, typed.memberID, this.dob, typed.emailId)
+    this.registrationStart
+      .send(
+        this.registrationService.register(
+          typed.firstName,
+          typed.lastName,
+          typed.memberID,
+          this.dob,
+          typed.emailId,
+        ),
+      )
       .subscribe({
         next: (reply) => this.initiated(reply, typed),
         error: () => this.screen.popups.show('errMsg'),
