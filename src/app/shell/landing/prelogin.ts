@@ -22,6 +22,7 @@ import { MemberAlertService } from '../../core/alerts/member-alert';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
 import { MenuItem } from '../../core/hub/menu-item';
 import { MockService } from '../../core/backend/mock';
+import { OneSend } from '../../core/backend/one-send';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { statusIs } from '../../core/backend/reply-status';
 import { ResourceService } from '../../core/alerts/resource';
@@ -35,6 +36,8 @@ import { LandingState } from './landing-state';
 import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, setUpScreen } from '../frame/screen-setup';
 import { TouchFeedback } from '../frame/touch-feedback';
+import { Unreachable } from '../kit/unreachable';
+import { UnreachableNotice } from '../kit/unreachable-notice';
 
 /** Menu positions that open without a sign-in and never show a lock. */
 const OPEN_ENTRIES = 3;
@@ -85,7 +88,13 @@ interface MenuEntry {
 /** Home before and after the sign-in: the plan's logo and the twelve-entry menu. */
 @Component({
   selector: 'app-prelogin',
-  imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    FooterComponent,
+    NgTemplateOutlet,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './prelogin.html',
   styleUrl: './prelogin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -111,6 +120,9 @@ export class PreloginComponent implements OnInit {
   // No header: the landing sends no title and records no back path.
   protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
   protected readonly messages = this.screen.messages;
+  private readonly resourcesSend = new OneSend();
+  /** Resources, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
   protected readonly itemList = this.commonService.itemList;
 
   /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
@@ -319,9 +331,10 @@ export class PreloginComponent implements OnInit {
       this.successResources(this.mockService.digitalResources);
       return;
     }
-    this.resourceService.getdigitalresources().subscribe({
+    this.unreachable.clear();
+    this.resourcesSend.send(this.resourceService.getdigitalresources()).subscribe({
       next: (reply) => this.successResources(reply),
-      error: () => console.warn('Digital resources request failed'),
+      error: () => this.unreachable.failed(() => this.openResources()),
     });
   }
 }

@@ -18,6 +18,7 @@ import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
 import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { UnreachableNotice } from '../kit/unreachable-notice';
+import { Unreachable } from '../kit/unreachable';
 import { dropFirstFrameAfterRender } from './first-frame';
 
 const POPUPS = {
@@ -69,8 +70,7 @@ export class StatesSelectionComponent implements OnInit {
     popups: new ScreenPopups(POPUPS, ownText),
   };
   protected readonly states = signal<StateEntry[]>([]);
-  /** Set when a request of the list could not reach the plan: what Try again sends. */
-  protected readonly unreachable = signal<(() => void) | null>(null);
+  protected readonly unreachable = new Unreachable();
   protected readonly commonIos = this.store.get('common-ios');
 
   constructor() {
@@ -85,17 +85,10 @@ export class StatesSelectionComponent implements OnInit {
     this.checkVersion(gate, version);
   }
 
-  /** Try again sends the request that could not reach the plan once more. */
-  protected tryAgain(): void {
-    const again = this.unreachable();
-    this.unreachable.set(null);
-    again?.();
-  }
-
   private checkVersion(gate: Observable<VersionGateReply | null>, version: string | null): void {
     gate.subscribe({
       error: () =>
-        this.unreachable.set(() =>
+        this.unreachable.failed(() =>
           this.checkVersion(this.containerService.checkContainerVersion(version), version),
         ),
       next: (reply) => {
@@ -112,7 +105,7 @@ export class StatesSelectionComponent implements OnInit {
   private loadStates(version: string | null): void {
     const settingName = environment.ServerUrls.stateSelectionsProperty;
     this.containerService.containerSettingsJS(version).subscribe({
-      error: () => this.unreachable.set(() => this.loadStates(version)),
+      error: () => this.unreachable.failed(() => this.loadStates(version)),
       next: (settings) => {
         const rows = enabledStates(settings, settingName, this.commonService.stateList);
         for (const row of rows) row.lobStatus = 'enabled';
