@@ -1,9 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, OnInit, Type, effect, inject, signal } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DeviceInfoService } from '../core/backend/device-info';
 import { MobileInfo, emptyMobileInfo } from '../core/backend/mobile-info';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
+import { IdleWarning } from '../core/session/idle-warning';
 import { StoreService } from '../core/store/store';
 
 /** Addresses on which the back button keeps the screen in place. */
@@ -11,8 +13,13 @@ const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [RouterOutlet, NgComponentOutlet],
+  template: `
+    <router-outlet />
+    @if (idleWarning.shown() && idleWarningPopup(); as popup) {
+      <ng-container *ngComponentOutlet="popup" />
+    }
+  `,
 })
 export class RootComponent implements OnInit {
   // Only what the start needs: the idle timeout and the login session start after the first
@@ -21,6 +28,9 @@ export class RootComponent implements OnInit {
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
+  protected readonly idleWarning = inject(IdleWarning);
+  /** The warning's code, fetched the first time it shows, so that the start goes without it. */
+  protected readonly idleWarningPopup = signal<Type<unknown> | null>(null);
 
   readonly title = 'Melvane';
   version = '';
@@ -28,6 +38,12 @@ export class RootComponent implements OnInit {
   private readonly mobileInfo: MobileInfo = emptyMobileInfo();
 
   constructor() {
+    effect(() => {
+      if (!this.idleWarning.shown() || this.idleWarningPopup() !== null) return;
+      void import('./frame/idle-warning-popup').then((m) =>
+        this.idleWarningPopup.set(m.IdleWarningPopup),
+      );
+    });
     this.deviceInfoService.getDeviceID().subscribe((id) => {
       if (id) this.mobileInfo.deviceID = id.identifier;
     });
