@@ -158,16 +158,28 @@ describe('IdleTimeoutService', () => {
       expect(shown()).toBe(false);
     });
 
-    it('an action after the warning showed keeps the sign-in; the warning goes at the limit', () => {
+    it('while it shows only its answers count: a key or a mouse over it does not', () => {
       signedIn();
       start();
       vi.advanceTimersByTime(275000);
-      document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
+      expect(shown()).toBe(true);
+      for (const name of ['keydown', 'mouseover', 'touchstart']) {
+        document.body.dispatchEvent(new Event(name, { bubbles: true }));
+      }
+      expect(localStorage.getItem('lastAction')).toBe(String(NOW));
       vi.advanceTimersByTime(25001);
+      expect(resetSession).toHaveBeenCalledExactlyOnceWith('idleLogout');
+    });
+
+    it('an action recorded meanwhile by another window keeps the sign-in; the warning goes', () => {
+      signedIn();
+      start();
+      vi.advanceTimersByTime(280000);
+      localStorage.setItem('lastAction', String(NOW + 280000));
+      vi.advanceTimersByTime(20001);
       expect(resetSession).not.toHaveBeenCalled();
       expect(shown()).toBe(false);
-      // Armed again from that key: 270 s after it.
-      vi.advanceTimersByTime(270000 - 25001 - 1);
+      vi.advanceTimersByTime(270000 - 20001 - 1);
       expect(shown()).toBe(false);
       vi.advanceTimersByTime(1);
       expect(shown()).toBe(true);

@@ -49,6 +49,9 @@ export class IdleTimeoutService {
   }
 
   reset(): void {
+    // While the warning shows only its answers count: the page behind it is inert, and the
+    // warning itself, drawn under a resting mouse pointer, would otherwise count as an action.
+    if (this.warning.shown()) return;
     this.setLastAction(Date.now());
     this.armWarning();
   }
@@ -124,7 +127,7 @@ export class IdleTimeoutService {
   private signOutDue(): void {
     this.signOutTimer = undefined;
     this.check();
-    // An action since the warning (a key inside it) keeps the sign-in.
+    // An action recorded elsewhere meanwhile (the app in another window) keeps the sign-in.
     if (this.warning.shown()) {
       this.endWarning();
       this.armWarning();
