@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { OneSend } from '../../core/backend/one-send';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -45,7 +44,6 @@ export class MyClaimsComponent implements OnInit {
   private readonly claimsService = inject(ClaimsService);
   private readonly sessionReset = inject(SessionResetService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly claimsSearch = new OneSend();
 
   protected readonly screen = setUpScreen({
     title: 'My Claims',
@@ -87,8 +85,8 @@ export class MyClaimsComponent implements OnInit {
       return;
     }
     const number = ++this.searchNumber;
-    this.claimsSearch
-      .send(this.claimsService.getClaims(this.memberId, usDay(from!), usDay(to!)))
+    this.claimsService
+      .getClaims(this.memberId, usDay(from!), usDay(to!))
       // A reply for a screen that is gone (left, or ended by a reset) is dropped.
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

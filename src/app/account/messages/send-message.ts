@@ -9,6 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { Router } from '@angular/router';
 import { currentValue } from '../../core/hub/current-value';
 import { DropDownEntry } from '../../health/history/drop-down-entry';
@@ -44,7 +46,13 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
  */
 @Component({
   selector: 'app-send-message',
-  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    DropDownPicker,
+    HeaderComponent,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './send-message.html',
   styleUrl: './send-message.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,19 +87,11 @@ export class SendMessageComponent implements OnInit {
   protected readonly otherError = signal(false);
   protected readonly requestText = signal('');
   private readonly messageSend = new OneSend();
+  /** The subject list, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   ngOnInit(): void {
-    this.healthService
-      .getContactUsUtilities()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const list = reply?.payload?.Data;
-          if (Array.isArray(list)) this.subjects.set(list);
-        },
-        // Without the list only "Select subject" is offered, beside the first subject.
-        error: () => undefined,
-      });
+    this.loadSubjects();
 
     this.memberId = currentValue(this.commonService.bhvrMyDoctorsMemberId$);
     if (this.memberId) {
@@ -100,6 +100,20 @@ export class SendMessageComponent implements OnInit {
       this.listedPhone.set(phones[0] ?? null);
     }
     this.contactLabel.set(phoneRow(this.phones()[0], 0));
+  }
+
+  /** Without the list only "Select subject" is offered, beside the first subject. */
+  private loadSubjects(): void {
+    this.healthService
+      .getContactUsUtilities()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const list = reply?.payload?.Data;
+          if (Array.isArray(list)) this.subjects.set(list);
+        },
+        error: () => this.unreachable.failed(() => this.loadSubjects()),
+      });
   }
 
   protected noSubject(): void {

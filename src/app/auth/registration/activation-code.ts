@@ -11,6 +11,8 @@ import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
 import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
 const POPUPS = {
   activationCodeErrorMsg: { title: 'invalidDataMsg', message: 'activationCodeErrorMsg' },
@@ -29,7 +31,13 @@ const CODE_LENGTH = 5;
 /** Registration step 2: an activation code by SMS or e-mail, typed in and validated. */
 @Component({
   selector: 'app-activation-code',
-  imports: [HeaderComponent, DropDownPicker, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    HeaderComponent,
+    DropDownPicker,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './activation-code.html',
   styleUrl: './activation-code.scss',
 })
@@ -63,6 +71,8 @@ export class ActivationCodeComponent implements OnInit {
   /** Each code sent replaces the one before, so the text and e-mail sends share one guard. */
   private readonly codeSend = new OneSend();
   private readonly codeCheck = new OneSend();
+  /** A text message's code, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   ngOnInit(): void {
     this.record = currentValue(this.commonService.registeredDataItems$);
@@ -106,11 +116,16 @@ export class ActivationCodeComponent implements OnInit {
       this.phoneErrMsg.set(true);
       return;
     }
+    this.textCodeTo(phone);
+  }
+
+  private textCodeTo(phone: string): void {
+    this.unreachable.clear();
     this.codeSend
       .send(this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), phone))
       .subscribe({
         next: (reply) => this.successMobileActivationCode(reply),
-        error: () => undefined,
+        error: () => this.unreachable.failed(() => this.textCodeTo(phone)),
       });
   }
 

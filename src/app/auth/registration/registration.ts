@@ -11,6 +11,8 @@ import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { calendarDate, formatDob, takeDatePart } from '../birth-date';
 import { EMAIL_ADDRESS } from '../email-address';
 import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
@@ -78,7 +80,7 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
 /** Registration step 1: the member's identity, checked and sent to start the registration. */
 @Component({
   selector: 'app-registration',
-  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback, UnreachableNotice],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
 })
@@ -103,6 +105,8 @@ export class RegistrationComponent implements OnInit {
   protected readonly memberID = signal('');
   protected readonly emailId = signal('');
   private readonly registrationStart = new OneSend();
+  /** The authorisation check, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
   private month = '';
   private day = '';
   private year = '';
@@ -189,18 +193,20 @@ export class RegistrationComponent implements OnInit {
     const phones = record.Data.PhoneNumbersList;
     this.phoneNumber = Array.isArray(phones) && typeof phones[0] === 'string' ? phones[0] : '';
     if (record.Data.IsAuthorizationRequired === true) {
-      this.registrationService
-        .getAuthRep(
-          record.MemberId ?? '',
-          record.Data.EmailId ?? '',
-          typed.firstName,
-          typed.lastName,
-          this.phoneNumber,
-        )
-        .subscribe({ next: (answer) => this.authorised(answer), error: () => undefined });
+      this.askAuthorisation(record.MemberId ?? '', record.Data.EmailId ?? '', typed);
     } else {
       void this.router.navigateByUrl('/auth/activationcode');
     }
+  }
+
+  private askAuthorisation(memberId: string, emailId: string, typed: MemberIdentity): void {
+    this.unreachable.clear();
+    this.registrationService
+      .getAuthRep(memberId, emailId, typed.firstName, typed.lastName, this.phoneNumber)
+      .subscribe({
+        next: (answer) => this.authorised(answer),
+        error: () => this.unreachable.failed(() => this.askAuthorisation(memberId, emailId, typed)),
+      });
   }
 
   private authorised(reply: RegistrationReply | null): void {

@@ -22,8 +22,8 @@ export const TRY_AGAIN_TEXT = 'Try again';
   template: `
     @if (request().shown()) {
       <div class="notice" role="alert">
-        <p class="text">{{ text }}</p>
-        <button #tryAgainButton type="button" class="try-again" (click)="request().retry()">
+        <p class="notice-text">{{ text }}</p>
+        <button #tryAgainButton type="button" class="notice-button" (click)="request().retry()">
           {{ tryAgain }}
         </button>
       </div>
