@@ -198,9 +198,8 @@ describe('SortFilterPcpComponent', () => {
     fixture.detectChanges();
     expect(navigate).not.toHaveBeenCalled();
     expect(page().querySelector('app-alert-popup')).toBeNull();
-    expect(
-      page().querySelector('[role=alert]')?.textContent?.includes('could not be reached'),
-    ).toBe(notice || undefined);
+    const line = page().querySelector('app-unreachable-notice [role=alert]');
+    expect(line?.textContent?.includes('The plan could not be reached.') ?? false).toBe(notice);
   });
 
   it('a double tap asks once; after a transport error Try again asks for the same profile', () => {
