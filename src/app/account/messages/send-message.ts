@@ -22,6 +22,7 @@ import { DropDownPicker } from '../../shell/kit/drop-down-picker';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { CharactersLeft } from './characters-left';
 import { ContactUsReply } from './contact-us-record';
 import { ContactUsService } from './contact-us-service';
 import { messageContact } from './message-contact';
@@ -37,6 +38,8 @@ export type SendMessagePopup = keyof typeof POPUPS;
 /** The subject the form starts with: a change of primary care physician. */
 export const FIRST_SUBJECT_ID = '20';
 const SUCCESSFUL = 'Successful';
+/** The longest request text the back end takes. */
+export const REQUEST_TEXT_LIMIT = 4000;
 
 const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 1}: ${phone ?? ''}`;
 
@@ -47,6 +50,7 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
 @Component({
   selector: 'app-send-message',
   imports: [
+    CharactersLeft,
     DropDownPicker,
     HeaderComponent,
     ScreenLayersComponent,
@@ -86,6 +90,7 @@ export class SendMessageComponent implements OnInit {
   protected readonly otherNumber = signal('');
   protected readonly otherError = signal(false);
   protected readonly requestText = signal('');
+  protected readonly requestLimit = REQUEST_TEXT_LIMIT;
   private readonly messageSend = new OneSend();
   /** The subject list, when its request could not reach the plan. */
   protected readonly unreachable = new Unreachable();
