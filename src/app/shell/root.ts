@@ -1,5 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, OnInit, Type, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Type,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DeviceInfoService } from '../core/backend/device-info';
@@ -20,6 +28,7 @@ const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
       <ng-container *ngComponentOutlet="popup" />
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootComponent implements OnInit {
   // Only what the start needs: the idle timeout and the login session start after the first
@@ -55,11 +64,14 @@ export class RootComponent implements OnInit {
   ngOnInit(): void {
     if (!this.bridge.hasApp) return;
     this.bridge.onBackButton(() => this.back());
-    this.bridge.appInfo().then((info) => {
-      this.version = info.version;
-      this.store.set('version', info.version);
-      void this.router.navigateByUrl('/states-page');
-    });
+    this.bridge
+      .appInfo()
+      .then((info) => {
+        this.version = info.version;
+        this.store.set('version', info.version);
+        void this.router.navigateByUrl('/states-page');
+      })
+      .catch(() => console.warn('The app facility gave no version'));
   }
 
   private recordDevice(info: DeviceInformation): void {

@@ -7,12 +7,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { OneSend } from '../../core/backend/one-send';
 import { Unreachable } from '../../shell/kit/unreachable';
 import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { DropDownEntry } from '../../health/history/drop-down-entry';
 import { HealthService } from '../../health/health';
 import { statusIs } from '../../core/backend/reply-status';
@@ -63,6 +62,13 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
 })
 export class SendMessageComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrMyDoctorsPhoneNumbersListNow = toSignal(
+    this.commonService.bhvrMyDoctorsPhoneNumbersList$,
+    { requireSync: true },
+  );
+  private readonly bhvrMyDoctorsMemberIdNow = toSignal(this.commonService.bhvrMyDoctorsMemberId$, {
+    requireSync: true,
+  });
   private readonly contactUsService = inject(ContactUsService);
   private readonly healthService = inject(HealthService);
   private readonly router = inject(Router);
@@ -98,9 +104,9 @@ export class SendMessageComponent implements OnInit {
   ngOnInit(): void {
     this.loadSubjects();
 
-    this.memberId = currentValue(this.commonService.bhvrMyDoctorsMemberId$);
+    this.memberId = this.bhvrMyDoctorsMemberIdNow();
     if (this.memberId) {
-      const phones = currentValue(this.commonService.bhvrMyDoctorsPhoneNumbersList$) ?? [];
+      const phones = this.bhvrMyDoctorsPhoneNumbersListNow() ?? [];
       this.phones.set(phones);
       this.listedPhone.set(phones[0] ?? null);
     }

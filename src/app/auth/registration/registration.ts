@@ -1,7 +1,7 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { EMPTY, Observable, catchError, mergeMap } from 'rxjs';
 import { CommonService } from '../../core/hub/state-hub';
-import { planOf } from '../../core/plans';
 import { StoreService } from '../../core/store/store';
 import { PICKER_KEYS } from '../../core/store/store-keys';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -11,11 +11,12 @@ import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { calendarDate, formatDob, takeDatePart } from '../birth-date';
 import { EMAIL_ADDRESS } from '../email-address';
 import { OneSend } from '../../core/backend/one-send';
+import { statusIs } from '../../core/backend/reply-status';
 import { Unreachable } from '../../shell/kit/unreachable';
 import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
-import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 /** One popup per check and one per failed initiation, which brings its own text. */
 const POPUPS = {
@@ -83,9 +84,11 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
   imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback, UnreachableNotice],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
   private readonly store = inject(StoreService);
@@ -97,8 +100,7 @@ export class RegistrationComponent implements OnInit {
     popups: POPUPS,
   });
   protected readonly messageService = this.screen.messages;
-  protected readonly sampleCard: string | null =
-    planOf(this.store.get('planActive'))?.sampleCard ?? null;
+  protected readonly sampleCard: string | null = this.chosenPlan.plan()?.sampleCard ?? null;
 
   protected readonly firstName = signal('');
   protected readonly lastName = signal('');
@@ -156,29 +158,30 @@ export class RegistrationComponent implements OnInit {
       return;
     }
     this.dob = formatDob(typed.month, typed.day, typed.year);
+    // One send for the whole chain: the initiation and the authorisation it may need.
     this.registrationStart
       .send(
-        this.registrationService.register(
-          typed.firstName,
-          typed.lastName,
-          typed.memberID,
-          this.dob,
-          typed.emailId,
-        ),
+        this.registrationService
+          .register(typed.firstName, typed.lastName, typed.memberID, this.dob, typed.emailId)
+          .pipe(mergeMap((reply) => this.initiated(reply, typed))),
       )
       .subscribe({
-        next: (reply) => this.initiated(reply, typed),
+        next: (answer) => this.authorised(answer),
         error: () => this.screen.popups.show('errMsg'),
       });
   }
 
-  private initiated(reply: RegistrationReply | null, typed: MemberIdentity): void {
+  /** Handles the initiation; the authorisation request when the member needs one. */
+  private initiated(
+    reply: RegistrationReply | null,
+    typed: MemberIdentity,
+  ): Observable<RegistrationReply | null> {
     const record = reply?.payload;
     if (record?.Status == null || record.Data == null) {
       if (statusIs(reply?.opstatus, 1011) || statusIs(reply?.opstatus, 1016)) {
         window.alert('Data connection unavailable at this time. Try again later');
       }
-      return;
+      return EMPTY;
     }
     if (statusIs(reply?.opstatus, -1)) {
       // A failure without an error entry still tells the member something went wrong.
@@ -186,27 +189,38 @@ export class RegistrationComponent implements OnInit {
         'regErrorPopup',
         firstErrorMessage(reply) ?? this.screen.messages.errMsg,
       );
-      return;
+      return EMPTY;
     }
-    if (!statusIs(reply?.opstatus, 0)) return;
+    if (!statusIs(reply?.opstatus, 0)) return EMPTY;
     this.commonService.registeredDataSet(record);
     const phones = record.Data.PhoneNumbersList;
     this.phoneNumber = Array.isArray(phones) && typeof phones[0] === 'string' ? phones[0] : '';
-    if (record.Data.IsAuthorizationRequired === true) {
-      this.askAuthorisation(record.MemberId ?? '', record.Data.EmailId ?? '', typed);
-    } else {
+    if (record.Data.IsAuthorizationRequired !== true) {
       void this.router.navigateByUrl('/auth/activationcode');
+      return EMPTY;
     }
+    return this.authorisation(record.MemberId ?? '', record.Data.EmailId ?? '', typed);
   }
 
-  private askAuthorisation(memberId: string, emailId: string, typed: MemberIdentity): void {
+  /** An authorisation request that cannot reach the plan leaves the member on this step, with Try again. */
+  private authorisation(
+    memberId: string,
+    emailId: string,
+    typed: MemberIdentity,
+  ): Observable<RegistrationReply | null> {
     this.unreachable.clear();
-    this.registrationService
+    return this.registrationService
       .getAuthRep(memberId, emailId, typed.firstName, typed.lastName, this.phoneNumber)
-      .subscribe({
-        next: (answer) => this.authorised(answer),
-        error: () => this.unreachable.failed(() => this.askAuthorisation(memberId, emailId, typed)),
-      });
+      .pipe(
+        catchError(() => {
+          this.unreachable.failed(() =>
+            this.registrationStart
+              .send(this.authorisation(memberId, emailId, typed))
+              .subscribe((answer) => this.authorised(answer)),
+          );
+          return EMPTY;
+        }),
+      );
   }
 
   private authorised(reply: RegistrationReply | null): void {

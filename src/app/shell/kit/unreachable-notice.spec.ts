@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UnreachableNotice } from './unreachable-notice';
 import { Unreachable } from './unreachable';
@@ -6,6 +6,7 @@ import { Unreachable } from './unreachable';
 @Component({
   imports: [UnreachableNotice],
   template: `<app-unreachable-notice [request]="request" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   readonly request = new Unreachable();

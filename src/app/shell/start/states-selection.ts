@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { Observable } from 'rxjs';
@@ -20,6 +27,7 @@ import { TouchFeedback } from '../frame/touch-feedback';
 import { UnreachableNotice } from '../kit/unreachable-notice';
 import { Unreachable } from '../kit/unreachable';
 import { dropFirstFrameAfterRender } from './first-frame';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -52,9 +60,11 @@ export function enabledStates(
   imports: [ScreenLayersComponent, TouchFeedback, UnreachableNotice],
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly containerService = inject(ContainerService);
   private readonly earlyCheck = inject(EarlyVersionCheck);
@@ -120,7 +130,7 @@ export class StatesSelectionComponent implements OnInit {
   protected choose(stateCode: string): void {
     const plan = PLANS.find((candidate) => candidate.stateCode === stateCode);
     if (!plan) return;
-    this.store.set('planActive', plan.key);
+    this.chosenPlan.choose(plan.key);
     const accepted = this.store.get(plan.statusKey) === plan.accepted;
     void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
   }
