@@ -68,15 +68,15 @@ test.describe('Reminder schedule and alarms', () => {
         if (this.src.endsWith('/assets/Images/alarmSound.wav')) {
           const play = { at: Date.now(), cut: false, sound: this, inTask: true };
           played.push(play);
-          // The task that played it ends before any microtask runs; the clock may have moved
-          // on a millisecond meanwhile on a busy machine, so it is not what tells.
+          // The task that played it ends before its microtasks run; the clock may have moved on
+          // within that task on a busy machine, so it cannot tell.
           queueMicrotask(() => (play.inTask = false));
         }
         return Promise.resolve();
       };
       HTMLMediaElement.prototype.pause = function () {
         const last = played.filter((play) => play.sound === this).at(-1);
-        if (last?.inTask) last.cut = true;
+        if (last && last.inTask) last.cut = true;
       };
     });
     await openCabinet(page, DANA);
