@@ -1,5 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, Type, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Type,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import type { Router } from '@angular/router';
 import type { RouterSetUp } from '../core/router-set-up';
 import { environment } from '../../environments/environment';
@@ -7,6 +15,7 @@ import { DeviceInfoService } from '../core/backend/device-info';
 import { MobileInfo, emptyMobileInfo } from '../core/backend/mobile-info';
 import { DeferredRouter } from '../core/deferred-router';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
+import { IdleWarning } from '../core/session/idle-warning';
 import { StoreService } from '../core/store/store';
 import { StatesSelectionComponent } from './start/states-selection';
 
@@ -26,6 +35,9 @@ const BACK_STAYS = ['/preLogin', '/postLogin', STATE_LIST_URL];
       <app-states-selection (settled)="loadRouter()" />
     }
     <ng-container *ngComponentOutlet="routed()" />
+    @if (idleWarning.shown() && idleWarningPopup(); as popup) {
+      <ng-container *ngComponentOutlet="popup" />
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -36,6 +48,9 @@ export class RootComponent implements OnInit {
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
+  protected readonly idleWarning = inject(IdleWarning);
+  /** The warning's code, fetched the first time it shows, so that the start goes without it. */
+  protected readonly idleWarningPopup = signal<Type<unknown> | null>(null);
 
   readonly title = 'Melvane';
   version = '';
@@ -49,6 +64,12 @@ export class RootComponent implements OnInit {
   protected readonly routed = signal<Type<unknown> | null>(null);
 
   constructor() {
+    effect(() => {
+      if (!this.idleWarning.shown() || this.idleWarningPopup() !== null) return;
+      void import('./frame/idle-warning-popup').then((m) =>
+        this.idleWarningPopup.set(m.IdleWarningPopup),
+      );
+    });
     this.deviceInfoService.getDeviceID().subscribe((id) => {
       if (id) this.mobileInfo.deviceID = id.identifier;
     });

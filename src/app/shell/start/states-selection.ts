@@ -11,9 +11,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ContainerService, ContainerSettingsReply } from '../../core/backend/container';
+import {
+  ContainerService,
+  ContainerSettingsReply,
+  VersionGateReply,
+} from '../../core/backend/container';
 import { EarlyVersionCheck } from '../../core/backend/early-version-check';
 import { DeferredRouter } from '../../core/deferred-router';
 import { PhoneBridge } from '../../core/phone-bridge';
@@ -25,6 +29,8 @@ import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
 import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
+import { UnreachableNotice } from '../kit/unreachable-notice';
+import { Unreachable } from '../kit/unreachable';
 import { adoptFirstFrame } from './first-frame';
 import { ChosenPlan } from '../../core/chosen-plan';
 
@@ -56,7 +62,7 @@ export function enabledStates(
 
 @Component({
   selector: 'app-states-selection',
-  imports: [ScreenLayersComponent, TouchFeedback],
+  imports: [ScreenLayersComponent, TouchFeedback, UnreachableNotice],
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,6 +86,7 @@ export class StatesSelectionComponent implements OnInit {
     popups: new ScreenPopups(POPUPS, ownText),
   };
   protected readonly states = signal<StateEntry[]>([]);
+  protected readonly unreachable = new Unreachable();
   protected readonly commonIos = this.store.get('common-ios');
   private readonly page = viewChild.required<ElementRef<HTMLElement>>('page');
   protected readonly adoptedFirstFrame = adoptFirstFrame(this.page);
@@ -87,31 +94,56 @@ export class StatesSelectionComponent implements OnInit {
   readonly settled = output<void>();
 
   ngOnInit(): void {
-    this.load();
-  }
-
-  /** The version gate, then the settings that name the states to list. */
-  private load(): void {
     const version = this.store.get('version');
     // At the start, the start page has usually sent the check already, for this same version.
     const gate =
       this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
-    gate
+    this.show(this.gateThenSettings(gate, version));
+  }
+
+  /** The version gate, then the settings that name the states to list. */
+  private gateThenSettings(
+    gate: Observable<VersionGateReply | null>,
+    version: string | null,
+  ): Observable<ContainerSettingsReply> {
+    return gate.pipe(
+      // Try again sends the check itself: an early reply is taken only once.
+      catchError(() =>
+        this.unreachableThen(() =>
+          this.gateThenSettings(this.containerService.checkContainerVersion(version), version),
+        ),
+      ),
+      switchMap((reply) => {
+        if (reply?.opstatus !== '0') {
+          this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
+          return EMPTY;
+        }
+        if (this.commonIos !== 'true' && this.commonIos !== 'false') return EMPTY;
+        return this.settings(version);
+      }),
+    );
+  }
+
+  private settings(version: string | null): Observable<ContainerSettingsReply> {
+    return this.containerService
+      .containerSettingsJS(version)
+      .pipe(catchError(() => this.unreachableThen(() => this.settings(version))));
+  }
+
+  /** The notice that the plan could not be reached; its Try again shows what `again` brings. */
+  private unreachableThen(again: () => Observable<ContainerSettingsReply>): Observable<never> {
+    this.unreachable.failed(() => this.show(again()));
+    return EMPTY;
+  }
+
+  private show(rows: Observable<ContainerSettingsReply>): void {
+    rows
       .pipe(
-        switchMap((reply) => {
-          if (reply?.opstatus !== '0') {
-            this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
-            return EMPTY;
-          }
-          if (this.commonIos !== 'true' && this.commonIos !== 'false') return EMPTY;
-          return this.containerService.containerSettingsJS(version);
-        }),
-        tap({ complete: () => this.settled.emit(), error: () => this.settled.emit() }),
+        tap({ complete: () => this.settled.emit() }),
         // A reply for a list that is no longer on screen is dropped.
         takeUntilDestroyed(this.destroyRef),
       )
-      // Without a reply the list stays empty and nothing is shown.
-      .subscribe({ next: (settings) => this.showRows(settings), error: () => undefined });
+      .subscribe((settings) => this.showRows(settings));
   }
 
   private showRows(settings: ContainerSettingsReply): void {
