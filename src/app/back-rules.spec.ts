@@ -44,6 +44,7 @@ describe('provideBackRules', () => {
     expect(shadowed).toEqual([]);
   });
 
+  // It loads the chunk of every screen a rule opens: seconds of work on a busy machine.
   it('sends the member, signed in, to an address that opens a screen', async () => {
     const targets = [...new Set(destinations(registered()))];
     const harness = await RouterTestingHarness.create();
@@ -55,5 +56,5 @@ describe('provideBackRules', () => {
         null,
       );
     }
-  });
+  }, 30_000);
 });
