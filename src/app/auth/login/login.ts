@@ -10,6 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../core/backend/app-config';
+import { OneSend } from '../../core/backend/one-send';
 import { LoginService } from '../../core/session/login-service';
 import { LoginRecord } from '../../core/session/login-record';
 import { freshReplies } from '../../core/session/fresh-replies';
@@ -57,6 +58,7 @@ export class LoginComponent implements OnInit {
 
   protected readonly username = signal('');
   protected readonly password = signal('');
+  private readonly signIn = new OneSend();
   /** The iOS layout. */
   protected readonly x = signal(this.screen.ios);
   protected readonly logo = signal<string | null>(null);
@@ -89,8 +91,8 @@ export class LoginComponent implements OnInit {
     if (!this.validateForm(userName, password)) return;
 
     // A reset while the request is out ends this sign-in: its reply must not sign in again.
-    this.loginService
-      .loginData(userName, password)
+    this.signIn
+      .send(this.loginService.loginData(userName, password))
       .pipe(this.fresh.untilReset(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.successLogin(reply, userName, password),
