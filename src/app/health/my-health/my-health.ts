@@ -88,6 +88,7 @@ export class MyHealthComponent implements OnInit {
 
   protected readonly screen = setUpScreen({ title: 'My Health', backPath: '', popups: POPUPS });
   private readonly historySend = new OneSend();
+  private readonly cabinetFill = new OneSend();
   /** MY HEALTH HISTORY, when its request could not reach the plan. */
   protected readonly unreachable = new Unreachable();
   protected readonly menu = this.commonService.myHealthSubItemList;
@@ -175,8 +176,8 @@ export class MyHealthComponent implements OnInit {
     this.overlayText.set(SYNCHRONIZING_TEXT);
     // The cabinet shows its conditions of use again with a new fill.
     this.cabinet.withdrawConditions();
-    this.getDrugService
-      .getMedicationsV2(memberId)
+    this.cabinetFill
+      .send(this.getDrugService.getMedicationsV2(memberId))
       .pipe(this.fresh.untilReset())
       .subscribe({
         next: (reply) => {
