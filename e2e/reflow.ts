@@ -78,3 +78,32 @@ export async function expectReflow(page: Page, label: string): Promise<void> {
     `${label}: sideways overflow at ${NARROW_WIDTH}px\n${found.join('\n')}`,
   ).toStrictEqual([]);
 }
+
+/**
+ * The phone's text size, in per cent: the browser's default font size, which the app's rem
+ * sizes follow, as a phone's larger-text setting does. It holds for the page's later loads too.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The reflow check with the text at 200 %, then the text back at its usual size. */
+export async function expectReflowAtLargeText(page: Page, label: string): Promise<void> {
+  await setTextSize(page, 200);
+  try {
+    const found = await overflowAtNarrowWidth(page);
+    expect(
+      found,
+      `${label}: sideways overflow at ${NARROW_WIDTH}px with text at 200 %\n${found.join('\n')}`,
+    ).toStrictEqual([]);
+  } finally {
+    await setTextSize(page, 100);
+  }
+}
