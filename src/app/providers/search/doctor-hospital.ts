@@ -10,6 +10,7 @@ import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { SlashBreaks } from '../../shell/slash-breaks';
 import { LatLng } from '../maps/lat-lng';
 import { ProviderSearchService } from './provider-search';
 import { ProviderSearchState } from './provider-search-state';
@@ -18,7 +19,7 @@ import { DEFAULT_DISTANCE, PROVIDER_TYPES } from './provider-types';
 /** The three kinds of provider; a tap starts a search of that kind near the phone. */
 @Component({
   selector: 'app-doctor-hospital',
-  imports: [FooterComponent, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [FooterComponent, HeaderComponent, ScreenLayersComponent, SlashBreaks, TouchFeedback],
   templateUrl: './doctor-hospital.html',
   styleUrl: './doctor-hospital.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

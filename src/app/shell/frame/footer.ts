@@ -8,6 +8,7 @@ import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { ConfirmPopupComponent } from '../kit/confirm-popup';
+import { SlashBreaks } from '../slash-breaks';
 
 /** What a footer link asks for. */
 export type FooterAction = 'CONTACT' | 'LEGAL_PRIVACY' | 'LOGIN' | 'LOGOUT';
@@ -24,7 +25,7 @@ const ROUTES: Readonly<Partial<Record<FooterAction, string>>> = {
  */
 @Component({
   selector: 'app-footer',
-  imports: [ConfirmPopupComponent],
+  imports: [ConfirmPopupComponent, SlashBreaks],
   templateUrl: './footer.html',
   styleUrl: './footer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { SlashBreaks } from '../slash-breaks';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -85,7 +86,7 @@ interface MenuEntry {
 /** Home before and after the sign-in: the plan's logo and the twelve-entry menu. */
 @Component({
   selector: 'app-prelogin',
-  imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, TouchFeedback],
+  imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, SlashBreaks, TouchFeedback],
   templateUrl: './prelogin.html',
   styleUrl: './prelogin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
