@@ -6,7 +6,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
  */
 @Component({
   selector: 'app-slash-breaks',
-  template: `@for (piece of pieces(); track $index) {{{ piece }}<wbr />}`,
+  template: `@for (piece of pieces(); track $index) {
+    {{ piece }}<wbr />
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlashBreaks {

@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
 import { currentValue } from '../../core/hub/current-value';
 import { CommonService } from '../../core/hub/state-hub';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
@@ -35,6 +36,7 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 @Component({
   selector: 'app-sort-filter-pcp',
   imports: [
+    FixedBar,
     HeaderComponent,
     PlaceFieldsComponent,
     ScreenLayersComponent,

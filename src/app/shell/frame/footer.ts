@@ -9,6 +9,7 @@ import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { ConfirmPopupComponent } from '../kit/confirm-popup';
 import { SlashBreaks } from '../slash-breaks';
+import { FixedBar } from './fixed-bar';
 
 /** What a footer link asks for. */
 export type FooterAction = 'CONTACT' | 'LEGAL_PRIVACY' | 'LOGIN' | 'LOGOUT';
@@ -25,7 +26,7 @@ const ROUTES: Readonly<Partial<Record<FooterAction, string>>> = {
  */
 @Component({
   selector: 'app-footer',
-  imports: [ConfirmPopupComponent, SlashBreaks],
+  imports: [ConfirmPopupComponent, FixedBar, SlashBreaks],
   templateUrl: './footer.html',
   styleUrl: './footer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
