@@ -53,8 +53,22 @@ const FIND_OVERFLOW = `(() => {
   return found.slice(0, 8);
 })()`;
 
+// With large text a field must still show its whole value ("06/03/202" misreads a date).
+const FIND_CUT_FIELDS = `(() => {
+  const found = [];
+  for (const field of document.querySelectorAll('input:not([type=checkbox]):not([type=radio]), select')) {
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || !field.value) continue;
+    if (field.scrollWidth > field.clientWidth + 1) {
+      found.push((field.id ? '#' + field.id : field.tagName.toLowerCase()) + ' shows "' + field.value +
+        '" cut (' + field.scrollWidth + 'px in ' + field.clientWidth + 'px)');
+    }
+  }
+  return found;
+})()`;
+
 /** What sticks out at the narrow width, as short descriptions; empty when nothing does. */
-async function overflowAtNarrowWidth(page: Page): Promise<string[]> {
+async function overflowAtNarrowWidth(page: Page, checks = [FIND_OVERFLOW]): Promise<string[]> {
   const before = page.viewportSize();
   await page.setViewportSize({ width: NARROW_WIDTH, height: before?.height ?? 568 });
   try {
@@ -65,7 +79,9 @@ async function overflowAtNarrowWidth(page: Page): Promise<string[]> {
           requestAnimationFrame(() => requestAnimationFrame(() => done())),
         ),
     );
-    return await page.evaluate<string[]>(FIND_OVERFLOW);
+    const found: string[] = [];
+    for (const check of checks) found.push(...(await page.evaluate<string[]>(check)));
+    return found;
   } finally {
     if (before) await page.setViewportSize(before);
   }
@@ -92,13 +108,20 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
   } finally {
     await cdp.detach();
   }
+  // The page's rem follows (the app sets no size of its own on the root).
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe(`${(16 * percent) / 100}px`);
 }
 
-/** The reflow check with the text at 200 %, then the text back at its usual size. */
+/**
+ * The reflow check with the text at 200 %, and every field showing its whole value; then the
+ * text back at its usual size.
+ */
 export async function expectReflowAtLargeText(page: Page, label: string): Promise<void> {
   await setTextSize(page, 200);
   try {
-    const found = await overflowAtNarrowWidth(page);
+    const found = await overflowAtNarrowWidth(page, [FIND_OVERFLOW, FIND_CUT_FIELDS]);
     expect(
       found,
       `${label}: sideways overflow at ${NARROW_WIDTH}px with text at 200 %\n${found.join('\n')}`,

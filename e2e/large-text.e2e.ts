@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { fillField } from './harness.ts';
+import { DANA, openCabinet, openLanding, signInToLanding } from './flows.ts';
+import { expectReflowAtLargeText } from './reflow.ts';
+
+async function openProviderResults(page: Page): Promise<void> {
+  await openLanding(page, 'DELAWARE');
+  await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+  await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+  await fillField(page.getByPlaceholder('Current Location'), '19901');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('.page-label')).toHaveText('Page 1 of 3');
+}
+
+/** The dense screens, each checked at 320 px with the phone's text at 200 %. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'landing',
+    open: (page) => openLanding(page, 'DELAWARE'),
+  },
+  {
+    name: 'provider types',
+    open: async (page) => {
+      await openLanding(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+      await expect(page.getByRole('button', { name: 'Primary Care Physicians' })).toBeVisible();
+    },
+  },
+  {
+    name: 'provider search form',
+    open: async (page) => {
+      await openLanding(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+      await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+      await expect(page.getByText('Within 25 miles')).toBeVisible();
+    },
+  },
+  { name: 'provider results', open: openProviderResults },
+  {
+    name: 'provider details',
+    open: async (page) => {
+      await openProviderResults(page);
+      await page.locator('.result').first().click();
+      await expect(page.getByRole('button', { name: 'Directions' })).toBeVisible();
+      await expect(page.locator('.facts th').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'medicine cabinet',
+    open: async (page) => {
+      await openCabinet(page, DANA);
+      await expect(page.locator('table.medications button.open')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'claims',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.getByRole('button', { name: 'My Claims' }).click();
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect(page.locator('.claim-head').first()).toBeVisible();
+      await expect(page.locator('.page-label')).toHaveText(/^Page 1 of \d+$/);
+    },
+  },
+  {
+    name: 'usage of benefits',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.getByRole('button', { name: 'My Usage Benefits' }).click();
+      await expect(page.locator('.benefit .amount').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'message center',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.locator('.entry', { hasText: 'Message Center' }).click();
+      await expect(page.getByRole('button', { name: /Send Us A Message/i })).toBeVisible();
+    },
+  },
+];
+
+test.describe('text at 200 %', () => {
+  test.use({ phone: { platform: 'ios' }, viewport: { width: 320, height: 568 } });
+
+  for (const screen of SCREENS) {
+    test(`the ${screen.name} reflows without clipping`, async ({ page }) => {
+      await screen.open(page);
+      await expectReflowAtLargeText(page, screen.name);
+    });
+  }
+});
