@@ -114,13 +114,39 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
     .toBe(`${(16 * percent) / 100}px`);
 }
 
+/** The font size of each shown element that holds text of its own, by a path through the page. */
+const textSizes = (page: Page) =>
+  page.evaluate(() => {
+    const sizes: Record<string, number> = {};
+    const all = document.body.querySelectorAll('*');
+    all.forEach((el, index) => {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim());
+      if (!own || el.getClientRects().length === 0) return;
+      const text = el.textContent!.trim().slice(0, 30);
+      sizes[`${index} ${el.tagName.toLowerCase()} "${text}"`] = parseFloat(
+        getComputedStyle(el).fontSize,
+      );
+    });
+    return sizes;
+  });
+
 /**
- * The reflow check with the text at 200 %, and every field showing its whole value; then the
- * text back at its usual size.
+ * The reflow check with the text at 200 %: every text of the screen twice its usual size, no
+ * sideways overflow at 320 px and every field showing its whole value; then the text back at
+ * its usual size.
  */
 export async function expectReflowAtLargeText(page: Page, label: string): Promise<void> {
+  const usual = await textSizes(page);
   await setTextSize(page, 200);
   try {
+    const large = await textSizes(page);
+    const fixed = Object.entries(usual)
+      .filter(([text, size]) => text in large && large[text]! < size * 1.99)
+      .map(([text, size]) => `${text} stays ${size}px (${large[text]}px)`);
+    expect(
+      fixed,
+      `${label}: text that does not grow\n${fixed.slice(0, 8).join('\n')}`,
+    ).toStrictEqual([]);
     const found = await overflowAtNarrowWidth(page, [FIND_OVERFLOW, FIND_CUT_FIELDS]);
     expect(
       found,

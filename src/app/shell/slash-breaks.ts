@@ -6,9 +6,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
  */
 @Component({
   selector: 'app-slash-breaks',
-  template: `@for (piece of pieces(); track $index) {
-    {{ piece }}<wbr />
-  }`,
+  // One line: any white space between the pieces would show as a space.
+  // prettier-ignore
+  template: `@for (piece of pieces(); track $index) {{{ piece }}<wbr />}`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlashBreaks {
