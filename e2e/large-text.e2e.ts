@@ -79,6 +79,49 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: /Send Us A Message/i })).toBeVisible();
     },
   },
+  {
+    name: 'medicine editor',
+    open: async (page) => {
+      await openCabinet(page, DANA);
+      await page.locator('table.medications button.open').first().click();
+      await page.waitForURL('**/medicineCabinet/medicineTablets');
+      await expect(page.locator('#medication-name')).toHaveValue(/OMEPRAZOLE/);
+    },
+  },
+  {
+    name: 'reminder schedule',
+    open: async (page) => {
+      await openCabinet(page, DANA);
+      await page.getByRole('button', { name: 'Schedule' }).click();
+      await expect(page.locator('app-schedule .medication').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'ID cards',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.locator('.entry', { hasText: 'ID Cards' }).click();
+      await expect(page.getByRole('button', { name: 'Send a Copy of ID Card' })).toBeVisible();
+    },
+  },
+  {
+    name: 'my doctors',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.getByRole('button', { name: 'My Doctors' }).click();
+      await expect(page.locator('.doctor .name').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'send us a message',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.locator('.entry', { hasText: 'Message Center' }).click();
+      await page.getByRole('button', { name: /Send Us A Message/i }).click();
+      await page.waitForURL('**/messageCenter/sendUsMessage');
+      await expect(page.locator('.subject .field')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('text at 200 %', () => {

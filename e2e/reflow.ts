@@ -53,10 +53,11 @@ const FIND_OVERFLOW = `(() => {
   return found.slice(0, 8);
 })()`;
 
-// With large text a field must still show its whole value ("06/03/202" misreads a date).
+// With large text a field that only shows a value (a date, a drug's name) must still show it
+// whole: "06/03/202" misreads a date. What the member types may scroll in its field.
 const FIND_CUT_FIELDS = `(() => {
   const found = [];
-  for (const field of document.querySelectorAll('input:not([type=checkbox]):not([type=radio]), select')) {
+  for (const field of document.querySelectorAll('input[readonly], textarea[readonly], select')) {
     const box = field.getBoundingClientRect();
     if (box.width === 0 || !field.value) continue;
     if (field.scrollWidth > field.clientWidth + 1) {

@@ -52,17 +52,19 @@ export class FixedBar {
 
   constructor() {
     const bar = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
-    // Its height follows the text size and the screen's width.
-    const resized = new ResizeObserver(() => updateScrollPadding());
+    // Its height follows the text size and the screen's width (a test page may have no
+    // observer; the window's resizes still count).
+    const resized =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(updateScrollPadding);
     afterNextRender(() => {
       if (bars.size === 0) document.addEventListener('focusin', revealFocused);
       bars.set(bar, this.appFixedBar());
-      resized.observe(bar);
+      resized?.observe(bar);
       updateScrollPadding();
     });
     window.addEventListener('resize', updateScrollPadding);
     inject(DestroyRef).onDestroy(() => {
-      resized.disconnect();
+      resized?.disconnect();
       window.removeEventListener('resize', updateScrollPadding);
       bars.delete(bar);
       if (bars.size === 0) document.removeEventListener('focusin', revealFocused);
