@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { fillField } from './harness.ts';
-import { DANA, openCabinet, openLanding, signInToLanding } from './flows.ts';
+import { DANA, freshStore, openCabinet, openLanding, signInToLanding } from './flows.ts';
 import { expectReflowAtLargeText } from './reflow.ts';
 
 async function openProviderResults(page: Page): Promise<void> {
@@ -120,6 +120,33 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByRole('button', { name: /Send Us A Message/i }).click();
       await page.waitForURL('**/messageCenter/sendUsMessage');
       await expect(page.locator('.subject .field')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
+      await expect(page.locator('.details td').first()).toHaveText('Dana Reyes');
+    },
+  },
+  {
+    name: 'health history',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.getByRole('button', { name: /^My Health/ }).click();
+      await page.getByRole('button', { name: 'MY HEALTH HISTORY' }).click();
+      await expect(page.locator('.panel-title').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'terms',
+    open: async (page) => {
+      await freshStore(page);
+      await page.goto('/');
+      await page.getByText('DELAWARE', { exact: true }).click();
+      await page.waitForURL('**/tabs');
+      await expect(page.getByRole('tab', { name: 'Third Party' })).toBeVisible();
     },
   },
 ];
