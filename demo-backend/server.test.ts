@@ -11,7 +11,7 @@ import { OPERATIONS, type OperationKey } from '../src/app/operation-table';
 import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
 import { FAX_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';
-import { LOGGED_BODY_LIMIT } from './read-body';
+import { LOGGED_BODY_LIMIT, WITHHELD_BODY } from './read-body';
 import {
   appBody,
   callOperation,
@@ -238,6 +238,38 @@ describe('demo back end operations', () => {
     assert.equal(entry!.body['password'], '[redacted]');
   });
 
+  it('keeps nothing of a body that does not parse when it may name a password or code', async () => {
+    const secret = 'Secret.Six-6';
+    const body = JSON.stringify(appBody('AuthenticateUser', { password: secret }));
+    const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    const cases: [string, string][] = [
+      ['a trailing byte', body + 'x'],
+      ['cut short', body.slice(0, -2)],
+      ['a byte-order mark', '\ufeff' + body],
+      ['a field nested deeper than can be walked', body.replace(/}$/, `,"extra":${deep(20000)}}`)],
+      ['a form body', `userId=dana.reyes&password=${secret}`],
+      ['a key without quotes', body.replace('"password"', 'password')],
+      ['a name in another case, cut short', body.replace('"password"', '"PassWord"').slice(0, -1)],
+    ];
+    for (const [, text] of cases) await server.post('/api/pb/account/authenticate', text);
+    const logged = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      body: unknown;
+    }[];
+    assert.equal(logged.length, cases.length);
+    cases.forEach(([name], i) => {
+      assert.equal(logged[i]!.body, WITHHELD_BODY, name);
+    });
+
+    // JSON that parses keeps its other fields, and a name in another case is redacted too.
+    await server.post('/__dev/reset', '');
+    await server.post('/api/pb/account/authenticate', body.replace('"password"', '"PassWord"'));
+    const [entry] = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      body: Record<string, unknown>;
+    }[];
+    const sent = JSON.parse(body.replace('"password"', '"PassWord"'));
+    assert.deepEqual(entry!.body, { ...sent, PassWord: '[redacted]' });
+  });
+
   it('refuses a body larger than its operation needs with 413, before reading it, and closes the connection', async () => {
     const token = await signIn(server, DEMO.dana);
     const bearer = { Authorization: `Bearer ${token}` };
@@ -317,7 +349,8 @@ describe('demo back end operations', () => {
     const signIn = appBody('AuthenticateUser', { userId: 'dana.reyes', password: secret })!;
     const cases: [string, string, string][] = [
       ['an operation refused', VERSION_PATH, records],
-      ['no operation at the path', '/api/pb/container/unknown', records],
+      // A path without an operation takes no more than 16 kB.
+      ['no operation at the path', '/api/pb/container/unknown', `[${'{},'.repeat(5000)}{}]`],
       ['not JSON', VERSION_PATH, 'x'.repeat(60000)],
       [
         'a password before the cut',
@@ -654,7 +687,9 @@ describe('reply delay', () => {
 describe('static files', () => {
   let dir: string;
   let server: TestServer;
-  const index = '<!doctype html><html><body><app-root></app-root></body></html>';
+  const policy =
+    "default-src 'self'; script-src 'self' 'sha256-AAAA'; img-src 'self' https://t.example?a=1&amp;b=2; base-uri 'none'; form-action 'none'";
+  const index = `<!doctype html><html><head><base href="/"><meta http-equiv="Content-Security-Policy" content="${policy}"></head><body><app-root></app-root></body></html>`;
   const script = 'console.log("main");'.repeat(50);
 
   before(async () => {
@@ -713,6 +748,21 @@ describe('static files', () => {
     const api = await fetch(server.base + '/api/unknown');
     assert.equal(api.status, 404);
     assert.deepEqual(await api.json(), { error: 'no operation at this path' });
+  });
+
+  it("sends the page's own policy as a header, with its own base address allowed and no framing", async () => {
+    for (const path of ['/', '/index.html', '/auth/login']) {
+      const reply = await rawRequest(server.port, path, 'GET', { 'Accept-Encoding': 'gzip' });
+      assert.equal(
+        reply.headers['content-security-policy'],
+        "default-src 'self'; script-src 'self' 'sha256-AAAA'; img-src 'self' https://t.example?a=1&b=2; base-uri 'self'; form-action 'none'; frame-ancestors 'none'",
+        path,
+      );
+    }
+    for (const path of ['/main-ABC.js', '/assets/logo.png']) {
+      const reply = await rawRequest(server.port, path, 'GET');
+      assert.equal(reply.headers['content-security-policy'], undefined, path);
+    }
   });
 
   it('answers 404 for other paths when no static folder is given', async () => {

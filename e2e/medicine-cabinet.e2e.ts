@@ -145,6 +145,20 @@ test.describe('medicine cabinet medications', () => {
     await expectAccessible(page, 'editor, a drug from the search');
     await page.locator('#medication-date').click();
     await expect(page.getByRole('dialog', { name: 'Date Dispensed' })).toBeVisible();
+    // The picker fades in: axe reads the chosen day's colours only once that has ended.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+              ).length,
+        ),
+      )
+      .toBe(0);
     await expectAccessible(page, 'editor, date picker open');
     await page.locator('[aria-label="December 10, 2026"]').click();
     await expect.poll(() => field(page, 'medication-date')).toBe('2026-12-10');

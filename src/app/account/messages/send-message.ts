@@ -7,9 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { DropDownEntry } from '../../health/history/drop-down-entry';
 import { HealthService } from '../../health/health';
 import { statusIs } from '../../core/backend/reply-status';
@@ -19,6 +18,7 @@ import { DropDownPicker } from '../../shell/kit/drop-down-picker';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { CharactersLeft } from './characters-left';
 import { ContactUsReply } from './contact-us-record';
 import { ContactUsService } from './contact-us-service';
 import { messageContact } from './message-contact';
@@ -34,6 +34,8 @@ export type SendMessagePopup = keyof typeof POPUPS;
 /** The subject the form starts with: a change of primary care physician. */
 export const FIRST_SUBJECT_ID = '20';
 const SUCCESSFUL = 'Successful';
+/** The longest request text the back end takes. */
+export const REQUEST_TEXT_LIMIT = 4000;
 
 const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 1}: ${phone ?? ''}`;
 
@@ -43,13 +45,20 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
  */
 @Component({
   selector: 'app-send-message',
-  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [CharactersLeft, DropDownPicker, HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './send-message.html',
   styleUrl: './send-message.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SendMessageComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrMyDoctorsPhoneNumbersListNow = toSignal(
+    this.commonService.bhvrMyDoctorsPhoneNumbersList$,
+    { requireSync: true },
+  );
+  private readonly bhvrMyDoctorsMemberIdNow = toSignal(this.commonService.bhvrMyDoctorsMemberId$, {
+    requireSync: true,
+  });
   private readonly contactUsService = inject(ContactUsService);
   private readonly healthService = inject(HealthService);
   private readonly router = inject(Router);
@@ -77,6 +86,7 @@ export class SendMessageComponent implements OnInit {
   protected readonly otherNumber = signal('');
   protected readonly otherError = signal(false);
   protected readonly requestText = signal('');
+  protected readonly requestLimit = REQUEST_TEXT_LIMIT;
 
   ngOnInit(): void {
     this.healthService
@@ -91,9 +101,9 @@ export class SendMessageComponent implements OnInit {
         error: () => undefined,
       });
 
-    this.memberId = currentValue(this.commonService.bhvrMyDoctorsMemberId$);
+    this.memberId = this.bhvrMyDoctorsMemberIdNow();
     if (this.memberId) {
-      const phones = currentValue(this.commonService.bhvrMyDoctorsPhoneNumbersList$) ?? [];
+      const phones = this.bhvrMyDoctorsPhoneNumbersListNow() ?? [];
       this.phones.set(phones);
       this.listedPhone.set(phones[0] ?? null);
     }
