@@ -13,7 +13,7 @@ const focusPlace = (page: Page) =>
     if (!(focused instanceof HTMLElement) || focused === document.body) return null;
     const box = focused.getBoundingClientRect();
     let free = { top: 0, bottom: document.documentElement.clientHeight };
-    for (const bar of document.querySelectorAll<HTMLElement>('[appfixedbar]')) {
+    for (const bar of Array.from(document.querySelectorAll<HTMLElement>('[appfixedbar]'))) {
       if (bar.contains(focused) || getComputedStyle(bar).position !== 'fixed') continue;
       const edge = bar.getBoundingClientRect();
       free =

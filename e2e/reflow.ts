@@ -121,7 +121,7 @@ const textSizes = (page: Page) =>
     const sizes: Record<string, number> = {};
     const all = document.body.querySelectorAll('*');
     all.forEach((el, index) => {
-      const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim());
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim());
       if (!own || el.getClientRects().length === 0) return;
       const text = el.textContent!.trim().slice(0, 30);
       sizes[`${index} ${el.tagName.toLowerCase()} "${text}"`] = parseFloat(
