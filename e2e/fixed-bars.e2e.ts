@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { fillField } from './harness.ts';
-import { DANA, openCabinet, openLanding } from './flows.ts';
+import { openLanding } from './flows.ts';
+import { openEditor, openMedications, openProviderResults, openSchedule } from './dense-screens.ts';
 
 /**
  * Where the focused control stands against the fixed bars: null while nothing but the page
@@ -59,47 +59,10 @@ const SCREENS: {
     platform: 'android',
     open: (page) => openLanding(page, 'DELAWARE'),
   },
-  {
-    name: 'provider results',
-    platform: 'ios',
-    open: async (page) => {
-      await openLanding(page, 'DELAWARE');
-      await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
-      await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
-      await fillField(page.getByPlaceholder('Current Location'), '19901');
-      await page.getByRole('button', { name: 'Search' }).click();
-      await expect(page.locator('.page-label')).toHaveText('Page 1 of 3');
-      await expect(page.locator('.result')).toHaveCount(10);
-    },
-  },
-  {
-    name: 'cabinet',
-    platform: 'android',
-    open: async (page) => {
-      await openCabinet(page, DANA);
-      await expect(page.locator('table.medications button.open')).toHaveCount(4);
-    },
-  },
-  {
-    name: 'editor',
-    platform: 'android',
-    open: async (page) => {
-      await openCabinet(page, DANA);
-      await page.locator('table.medications button.open').first().click();
-      await page.waitForURL('**/medicineCabinet/medicineTablets');
-      await expect(page.locator('#medication-name')).toHaveValue(/OMEPRAZOLE/);
-    },
-  },
-  {
-    name: 'schedule',
-    platform: 'ios',
-    open: async (page) => {
-      await openCabinet(page, DANA);
-      await page.getByRole('button', { name: 'Schedule' }).click();
-      await page.waitForURL('**/medicineCabinet/schedule');
-      await expect(page.locator('app-schedule .medication').first()).toBeVisible();
-    },
-  },
+  { name: 'provider results', platform: 'ios', open: openProviderResults },
+  { name: 'cabinet', platform: 'android', open: openMedications },
+  { name: 'editor', platform: 'android', open: openEditor },
+  { name: 'schedule', platform: 'ios', open: openSchedule },
 ];
 
 test.describe('fixed bars at 320 px', () => {

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { fillField } from './harness.ts';
-import { DANA, freshStore, openCabinet, openLanding, signInToLanding } from './flows.ts';
+import { DANA, freshStore, openLanding, signInToLanding } from './flows.ts';
 import { expectReflowAtLargeText } from './reflow.ts';
-
-async function openProviderResults(page: Page): Promise<void> {
-  await openLanding(page, 'DELAWARE');
-  await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
-  await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
-  await fillField(page.getByPlaceholder('Current Location'), '19901');
-  await page.getByRole('button', { name: 'Search' }).click();
-  await expect(page.locator('.page-label')).toHaveText('Page 1 of 3');
-}
+import { openEditor, openMedications, openProviderResults, openSchedule } from './dense-screens.ts';
 
 /** The dense screens, each checked at 320 px with the phone's text at 200 %. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -46,13 +37,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.locator('.facts th').first()).toBeVisible();
     },
   },
-  {
-    name: 'medicine cabinet',
-    open: async (page) => {
-      await openCabinet(page, DANA);
-      await expect(page.locator('table.medications button.open')).toHaveCount(4);
-    },
-  },
+  { name: 'medicine cabinet', open: openMedications },
   {
     name: 'claims',
     open: async (page) => {
@@ -79,23 +64,8 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: /Send Us A Message/i })).toBeVisible();
     },
   },
-  {
-    name: 'medicine editor',
-    open: async (page) => {
-      await openCabinet(page, DANA);
-      await page.locator('table.medications button.open').first().click();
-      await page.waitForURL('**/medicineCabinet/medicineTablets');
-      await expect(page.locator('#medication-name')).toHaveValue(/OMEPRAZOLE/);
-    },
-  },
-  {
-    name: 'reminder schedule',
-    open: async (page) => {
-      await openCabinet(page, DANA);
-      await page.getByRole('button', { name: 'Schedule' }).click();
-      await expect(page.locator('app-schedule .medication').first()).toBeVisible();
-    },
-  },
+  { name: 'medicine editor', open: openEditor },
+  { name: 'reminder schedule', open: openSchedule },
   {
     name: 'ID cards',
     open: async (page) => {
