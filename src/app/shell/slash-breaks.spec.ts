@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SlashBreaks } from './slash-breaks';
 
 @Component({
   imports: [SlashBreaks],
   template: `<h1><app-slash-breaks [text]="text()" /></h1>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
   readonly text = signal('');
