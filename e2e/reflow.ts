@@ -3,6 +3,7 @@
 // box that clips it holds it (a slide viewer's later slides, a map's tiles).
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import { waitForSettled } from './settle.ts';
 
 const NARROW_WIDTH = 320;
 
@@ -69,27 +70,31 @@ const FIND_CUT_FIELDS = `(() => {
 })()`;
 
 /** What sticks out at the narrow width, as short descriptions; empty when nothing does. */
-async function overflowAtNarrowWidth(page: Page, checks = [FIND_OVERFLOW]): Promise<string[]> {
+async function overflowAtNarrowWidth(
+  page: Page,
+  label: string,
+  checks = [FIND_OVERFLOW],
+): Promise<string[]> {
   const before = page.viewportSize();
   await page.setViewportSize({ width: NARROW_WIDTH, height: before?.height ?? 568 });
   try {
-    // Two frames: styles and layout of the new width, then anything a resize listener redraws.
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => done())),
-        ),
-    );
+    // Styles and layout of the new width, anything a resize listener redraws, and any
+    // transition the new width starts, all done.
+    await waitForSettled(page, `${label} at ${NARROW_WIDTH}px`);
     const found: string[] = [];
     for (const check of checks) found.push(...(await page.evaluate<string[]>(check)));
     return found;
   } finally {
-    if (before) await page.setViewportSize(before);
+    // The test goes on at the phone's width, once the page has laid itself out there again.
+    if (before) {
+      await page.setViewportSize(before);
+      await waitForSettled(page, `${label} back at ${before.width}px`);
+    }
   }
 }
 
 export async function expectReflow(page: Page, label: string): Promise<void> {
-  const found = await overflowAtNarrowWidth(page);
+  const found = await overflowAtNarrowWidth(page, label);
   expect(
     found,
     `${label}: sideways overflow at ${NARROW_WIDTH}px\n${found.join('\n')}`,
@@ -148,7 +153,10 @@ export async function expectReflowAtLargeText(page: Page, label: string): Promis
       fixed,
       `${label}: text that does not grow\n${fixed.slice(0, 8).join('\n')}`,
     ).toStrictEqual([]);
-    const found = await overflowAtNarrowWidth(page, [FIND_OVERFLOW, FIND_CUT_FIELDS]);
+    const found = await overflowAtNarrowWidth(page, `${label} with text at 200 %`, [
+      FIND_OVERFLOW,
+      FIND_CUT_FIELDS,
+    ]);
     expect(
       found,
       `${label}: sideways overflow at ${NARROW_WIDTH}px with text at 200 %\n${found.join('\n')}`,
