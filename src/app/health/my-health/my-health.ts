@@ -88,6 +88,7 @@ export class MyHealthComponent implements OnInit {
 
   protected readonly screen = setUpScreen({ title: 'My Health', backPath: '', popups: POPUPS });
   private readonly historySend = new OneSend();
+  private readonly cabinetFill = new OneSend();
   /** MY HEALTH HISTORY, when its request could not reach the plan. */
   protected readonly unreachable = new Unreachable();
   protected readonly menu = this.commonService.myHealthSubItemList;
@@ -175,7 +176,7 @@ export class MyHealthComponent implements OnInit {
     // The cabinet shows its conditions of use again with a new fill.
     this.cabinet.withdrawConditions();
     const generation = this.sessions.generation;
-    this.getDrugService.getMedicationsV2(memberId).subscribe({
+    this.cabinetFill.send(this.getDrugService.getMedicationsV2(memberId)).subscribe({
       next: (reply) => {
         if (generation !== this.sessions.generation) return;
         const rows = reply?.MedicationsDS;
