@@ -41,7 +41,9 @@ describe('ConfirmPopupComponent', () => {
     ${'second'} | ${['second']}
   `('Escape presses the $cancelling button', ({ cancelling, events }) => {
     const popup = render(cancelling);
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    popup.el
+      .querySelector('.first')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(popup.events).toEqual(events);
   });
 });
