@@ -145,6 +145,14 @@ test.describe('medicine cabinet medications', () => {
     await expectAccessible(page, 'editor, a drug from the search');
     await page.locator('#medication-date').click();
     await expect(page.getByRole('dialog', { name: 'Date Dispensed' })).toBeVisible();
+    // The calendar fades in; axe would read its colours half-way.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.getAnimations().filter((a) => a.playState === 'running').length,
+        ),
+      )
+      .toBe(0);
     await expectAccessible(page, 'editor, date picker open');
     await page.locator('[aria-label="December 10, 2026"]').click();
     await expect.poll(() => field(page, 'medication-date')).toBe('2026-12-10');

@@ -107,7 +107,8 @@ export function openModal(options: ModalOptions): OpenModal {
   });
   const container = injector.get(OverlayContainer);
   const ref = injector.get(Dialog).open(options.template, {
-    viewContainerRef: options.viewContainer,
+    // Not in the screen's view: the screen removing the popup must not take the dialog down
+    // before the page is given back, or the focus could not return to it.
     injector,
     role: options.role,
     ariaLabel: options.label,
@@ -123,8 +124,12 @@ export function openModal(options: ModalOptions): OpenModal {
     scrollStrategy: createNoopScrollStrategy(),
     restoreFocus: options.returnTo ?? false,
   });
-  // The pane stays in the flow, so the popup's layer stacks as it did without the kit.
-  Object.assign(ref.overlayRef.overlayElement.style, { position: 'static', zIndex: 'auto' });
+  // The pane stays in the flow, so the popup's layer stacks as it did without the kit; the
+  // dialog covers the screen as its layer does, so that it has a size of its own.
+  const pane = ref.overlayRef.overlayElement;
+  Object.assign(pane.style, { position: 'static', zIndex: 'auto' });
+  const dialog = pane.querySelector<HTMLElement>(':scope > .cdk-dialog-container')!;
+  Object.assign(dialog.style, { position: 'fixed', inset: '0', outline: 'none' });
   stack.push(ref);
   inertAround(ref.overlayRef.hostElement);
   const escapes = ref.keydownEvents.subscribe((event) => {
@@ -138,11 +143,9 @@ export function openModal(options: ModalOptions): OpenModal {
   return {
     ready,
     relabel(label) {
-      ref.config.ariaLabel = label;
-      const element = ref.overlayRef.overlayElement.firstElementChild;
-      if (!element) return;
-      if (label === null) element.removeAttribute('aria-label');
-      else element.setAttribute('aria-label', label);
+      // Written on the element only: the kit's own binding to the first name never changes.
+      if (label === null) dialog.removeAttribute('aria-label');
+      else dialog.setAttribute('aria-label', label);
     },
     close() {
       escapes.unsubscribe();
