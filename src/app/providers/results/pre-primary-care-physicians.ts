@@ -23,6 +23,7 @@ import { ProviderSearchService } from '../search/provider-search';
 import { DEFAULT_DISTANCE, DISTANCES } from '../search/provider-types';
 import { storedLocationLabel } from '../search/stored-location';
 import { ModalDirective } from '../../shell/kit/modal';
+import { focusByArrow } from '../../shell/kit/arrow-keys';
 
 export const EMPTY_LOCATION_ALERT = 'Please insert current location';
 /** The results open this long after a search that found providers. */
@@ -125,6 +126,11 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
 
   protected toggleDistanceList(): void {
     this.distanceListShown.update((shown) => !shown);
+  }
+
+  protected arrowThroughDistances(event: KeyboardEvent): void {
+    const sheet = event.currentTarget as HTMLElement;
+    focusByArrow(event, [...sheet.querySelectorAll<HTMLElement>('.choice')]);
   }
 
   protected chooseDistance(miles: string, event: Event): void {

@@ -17,7 +17,10 @@ describe('ConfirmPopupComponent', () => {
 
   it('shows the labels in the given order', () => {
     const { el } = render();
-    expect([...el.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['No', 'Yes']);
+    expect([...el.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
+      'No',
+      'Yes',
+    ]);
     expect(el.querySelector('.title')?.textContent).toBe('Delete');
     expect(el.querySelector('.message')?.textContent).toBe('Delete this medication?');
   });
