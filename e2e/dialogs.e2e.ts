@@ -160,6 +160,12 @@ test.describe('popups on an iPhone', () => {
   test.use({ phone: { platform: 'ios' }, userAgent: IPHONE_AGENT });
 
   test('Tab in the important message never leaves its visible controls', async ({ page }) => {
+    // The dialog kit tells Chromium from WebKit by these two globals; without them it takes
+    // the page for the iPhone's WebKit that the user agent names.
+    await page.addInitScript(() => {
+      delete (window as { chrome?: unknown }).chrome;
+      delete (Intl as { v8BreakIterator?: unknown }).v8BreakIterator;
+    });
     await signInToLanding(page, DANA);
     await page.locator('.entry', { hasText: 'Message Center' }).click();
     await page.getByRole('button', { name: 'Important Message' }).click();

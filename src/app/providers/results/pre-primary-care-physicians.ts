@@ -129,7 +129,7 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
   }
 
   protected arrowThroughDistances(event: KeyboardEvent): void {
-    const sheet = event.currentTarget as HTMLElement;
+    const sheet = (event.currentTarget as HTMLElement).parentElement!;
     focusByArrow(event, [...sheet.querySelectorAll<HTMLElement>('.choice')]);
   }
 

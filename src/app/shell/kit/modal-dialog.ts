@@ -43,7 +43,11 @@ class InPlaceContainer extends OverlayContainer {
 }
 
 /** Leaves the popup's own layer to place and size the box. */
-const inPlace: PositionStrategy = { attach() {}, apply() {}, dispose() {} };
+const inPlace: PositionStrategy = {
+  attach: () => undefined,
+  apply: () => undefined,
+  dispose: () => undefined,
+};
 
 export interface ModalOptions {
   template: TemplateRef<unknown>;
