@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -188,6 +189,36 @@ describe('ScheduleComponent', () => {
       '[null,null,{"morningTimings":"6:00am","afternoonTimings":"11:00am","eveningTimings":"5:00pm","nightTimings":"8:00pm"}]',
     );
     expect(alarmsSet).toHaveBeenCalledTimes(4);
+  });
+
+  it('opens a time list with the focus on the slot time, moves by arrow keys, and gives the focus back to the slot', () => {
+    open({
+      ms: '2',
+      [MEDICATIONS]: JSON.stringify([
+        null,
+        null,
+        [medication('A', 'Alpha', flags(true, false, false, false))],
+      ]),
+    });
+    tap('.bar', 'Evening');
+    tap('.slot-time', 'Afternoon');
+    TestBed.inject(ApplicationRef).tick();
+    const focused = () =>
+      (document.activeElement as HTMLElement).textContent!.replace('✔', '').trim();
+    expect(focused()).toBe('11:00am');
+    const press = (key: string) =>
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+    press('ArrowDown');
+    expect(focused()).toBe('12:00pm');
+    press('ArrowUp');
+    press('ArrowUp');
+    expect(focused()).toBe('10:00am');
+    (document.activeElement as HTMLElement).click();
+    fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
+    expect(focused()).toBe('Afternoon: 10:00am▾');
   });
 
   it('opens the reminder details of the tapped row with its record, position and the slot times', async () => {
