@@ -159,7 +159,8 @@ describe('ScheduleComponent', () => {
     expect(alarmCalls()).toEqual(['Morning 7', 'Afternoon 12', 'Evening 18', 'Night 0']);
   });
 
-  it('changes a slot time in the popup and keeps the times for the person shown on "OK"', () => {
+  /** The third person, with one morning medication, and the slot popup opened from a bar. */
+  function openEveningConfiguration(): void {
     open({
       ms: '2',
       [MEDICATIONS]: JSON.stringify([
@@ -169,6 +170,10 @@ describe('ScheduleComponent', () => {
       ]),
     });
     tap('.bar', 'Evening');
+  }
+
+  it('changes a slot time in the popup and keeps the times for the person shown on "OK"', () => {
+    openEveningConfiguration();
     expect(page.querySelector('[role="dialog"] h2')!.textContent).toBe('Configure Timeslots');
     tap('.slot-time', 'Morning');
     const choices = Array.from(page.querySelectorAll('.choice'));
@@ -192,15 +197,7 @@ describe('ScheduleComponent', () => {
   });
 
   it('opens a time list with the focus on the slot time, moves by arrow keys, and gives the focus back to the slot', () => {
-    open({
-      ms: '2',
-      [MEDICATIONS]: JSON.stringify([
-        null,
-        null,
-        [medication('A', 'Alpha', flags(true, false, false, false))],
-      ]),
-    });
-    tap('.bar', 'Evening');
+    openEveningConfiguration();
     tap('.slot-time', 'Afternoon');
     TestBed.inject(ApplicationRef).tick();
     const focused = () =>
