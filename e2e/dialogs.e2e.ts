@@ -25,6 +25,17 @@ function focusedIn(page: Page, within: string) {
   }, within);
 }
 
+/** For the fixed header and footer on the screen: whether the dialog's layer lies over them. */
+const coversBars = (page: Page) =>
+  page.evaluate(() =>
+    ['app-header', 'app-footer'].flatMap((bar) => {
+      const box = document.querySelector(bar)?.getBoundingClientRect();
+      if (!box) return [];
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return [`${bar} ${top?.closest('[role$="dialog"]') ? 'covered' : 'over the dialog'}`];
+    }),
+  );
+
 const focusedText = (page: Page) =>
   page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
 
@@ -89,6 +100,7 @@ test.describe('popups by keyboard', () => {
 
     await openByKeyboard(page, opener, picture);
     expect(await focusedText(page)).toBe('Close');
+    expect(await coversBars(page)).toStrictEqual(['app-header covered', 'app-footer covered']);
     await expectAccessible(page, 'cabinet, picture');
     await page.keyboard.press('Escape');
     await expect(picture).toHaveCount(0);
@@ -107,6 +119,7 @@ test.describe('popups by keyboard', () => {
     const question = page.getByRole('alertdialog');
     await openByKeyboard(page, logOut, question);
     expect(await focusedText(page)).toBe('No');
+    expect(await coversBars(page)).toStrictEqual(['app-footer covered']);
     await page.keyboard.press('Enter');
     await expect(question).toHaveCount(0);
     await expect(logOut).toBeVisible();

@@ -128,12 +128,13 @@ export function openModal(options: ModalOptions): OpenModal {
     scrollStrategy: createNoopScrollStrategy(),
     restoreFocus: options.returnTo ?? false,
   });
-  // The pane stays in the flow, so the popup's layer stacks as it did without the kit; the
-  // dialog covers the screen as its layer does, so that it has a size of its own.
+  // The pane stays in the flow and the dialog makes no stacking context (as a fixed box
+  // would), so the popup's own layer stacks over the header as it did without the kit; the
+  // dialog spans its screen, so that it has a size of its own.
   const pane = ref.overlayRef.overlayElement;
   Object.assign(pane.style, { position: 'static', zIndex: 'auto' });
   const dialog = pane.querySelector<HTMLElement>(':scope > .cdk-dialog-container')!;
-  Object.assign(dialog.style, { position: 'fixed', inset: '0', outline: 'none' });
+  Object.assign(dialog.style, { position: 'absolute', inset: '0', outline: 'none' });
   stack.push(ref);
   inertAround(ref.overlayRef.hostElement);
   const escapes = ref.keydownEvents.subscribe((event) => {
