@@ -654,7 +654,9 @@ describe('reply delay', () => {
 describe('static files', () => {
   let dir: string;
   let server: TestServer;
-  const index = '<!doctype html><html><body><app-root></app-root></body></html>';
+  const policy =
+    "default-src 'self'; script-src 'self' 'sha256-AAAA'; img-src 'self' https://t.example?a=1&amp;b=2; base-uri 'none'; form-action 'none'";
+  const index = `<!doctype html><html><head><base href="/"><meta http-equiv="Content-Security-Policy" content="${policy}"></head><body><app-root></app-root></body></html>`;
   const script = 'console.log("main");'.repeat(50);
 
   before(async () => {
@@ -713,6 +715,21 @@ describe('static files', () => {
     const api = await fetch(server.base + '/api/unknown');
     assert.equal(api.status, 404);
     assert.deepEqual(await api.json(), { error: 'no operation at this path' });
+  });
+
+  it("sends the page's own policy as a header, with its own base address allowed and no framing", async () => {
+    for (const path of ['/', '/index.html', '/auth/login']) {
+      const reply = await rawRequest(server.port, path, 'GET', { 'Accept-Encoding': 'gzip' });
+      assert.equal(
+        reply.headers['content-security-policy'],
+        "default-src 'self'; script-src 'self' 'sha256-AAAA'; img-src 'self' https://t.example?a=1&b=2; base-uri 'self'; form-action 'none'; frame-ancestors 'none'",
+        path,
+      );
+    }
+    for (const path of ['/main-ABC.js', '/assets/logo.png']) {
+      const reply = await rawRequest(server.port, path, 'GET');
+      assert.equal(reply.headers['content-security-policy'], undefined, path);
+    }
   });
 
   it('answers 404 for other paths when no static folder is given', async () => {

@@ -1,9 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { sendJson } from './json-reply';
+import { pagePolicyHeader } from './page-policy';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,6 +64,8 @@ export async function serveStatic(
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   };
+  if (ext === '.html')
+    headers['Content-Security-Policy'] = pagePolicyHeader(await readFile(file, 'utf8'));
   if (COMPRESSED.has(ext)) headers['Vary'] = 'Accept-Encoding';
   if (gzip) headers['Content-Encoding'] = 'gzip';
   else headers['Content-Length'] = (await stat(file)).size;

@@ -119,6 +119,11 @@ interface TestFixtures {
   backend: DemoBackend;
   /** Console lines the page printed, for checks that no secret reaches the console. */
   consoleLines: string[];
+  /**
+   * The Content-Security-Policy refusals the browser reported in the console of any page of the
+   * test; the test fails on any left here at its end (a test that provokes one takes it out).
+   */
+  cspViolations: string[];
 }
 
 interface WorkerFixtures {
@@ -168,4 +173,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
   },
+
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'no Content-Security-Policy refusal in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
 });

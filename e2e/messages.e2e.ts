@@ -125,6 +125,31 @@ test.describe('message center and send us a message', () => {
     }).toPass();
   });
 
+  test("the request text stops at the back end's 4000 characters, and the form says how many are left", async ({
+    page,
+    backend,
+  }) => {
+    await openForm(page, backend);
+    const text = page.getByRole('textbox', { name: 'Enter request or comment' });
+    const count = page.locator('app-characters-left .count');
+    await expect(count).toHaveText('4000 characters left');
+    await expect(text).toHaveAccessibleDescription('4000 characters left');
+    await fillField(text, 'a'.repeat(3990));
+    await expect(count).toHaveText('10 characters left');
+    await page.keyboard.type('0123456789+-*/');
+    await expect(text).toHaveValue('a'.repeat(3990) + '0123456789');
+    await expect(count).toHaveText('0 characters left');
+    // Said once the typing has paused, not at each key.
+    await expect(page.locator('app-characters-left [aria-live="polite"]')).toHaveText(
+      '0 characters left',
+    );
+    await expectAccessible(page, 'send us a message, text at its limit');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(popup(page, 'Thank you for your inquiry.')).toBeVisible();
+    const [sent] = (await backend.outbox()) as { text: string }[];
+    expect(sent!.text).toBe('a'.repeat(3990) + '0123456789');
+  });
+
   test('a subject the plan refuses shows Try Again and keeps the form', async ({
     page,
     backend,

@@ -56,6 +56,43 @@ const otherThan = (code: string) => (code === 'AAAAA' ? 'BBBBB' : 'AAAAA');
 test.describe('credential recovery', () => {
   test.use({ phone: { platform: 'android' } });
 
+  test('the birth date parts: typing a full part moves on, Tab and Shift+Tab move one field', async ({
+    page,
+  }) => {
+    await openLogin(page, 'DELAWARE');
+    await page.getByRole('button', { name: 'Forgot username/password?' }).click();
+    const [month, day, year, memberId] = [
+      page.getByLabel('Birth month'),
+      page.getByLabel('Birth day'),
+      page.getByLabel('Birth year'),
+      page.locator('#member-id'),
+    ];
+    await month.focus();
+    await page.keyboard.type('04121986');
+    await expect(memberId).toBeFocused();
+    await expectAccessible(page, 'recovery: birth date typed');
+    for (const [key, field] of [
+      ['Shift+Tab', year],
+      ['Shift+Tab', day],
+      ['Shift+Tab', month],
+      ['Tab', day],
+      ['Tab', year],
+      ['Tab', memberId],
+      ['Shift+Tab', year],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(field, `after ${key}`).toBeFocused();
+    }
+    // Corrected by keyboard: the day retyped, the focus moves on from it as typed.
+    await page.keyboard.press('Shift+Tab');
+    await expect(day).toBeFocused();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('13');
+    await expect(year).toBeFocused();
+    await expect(day).toHaveValue('13');
+    await expect(year).toHaveValue('1986');
+  });
+
   test('recovers the user name by SMS and opens the login screen with it', async ({
     page,
     backend,

@@ -21,9 +21,16 @@ async function schedule(page: Page): Promise<string[]> {
     );
 }
 
-/** When the page's alarm sound was played, as local "day hh:mm:ss" of the page's clock. */
+/**
+ * When the page's alarm sound was played, as local "day hh:mm:ss" of the page's clock. A play
+ * paused in the same task (the saving tap readying the sound) made no sound and is left out.
+ */
 async function plays(page: Page): Promise<string[]> {
-  const times = await page.evaluate(() => (window as unknown as { __plays: number[] }).__plays);
+  const times = await page.evaluate(() =>
+    (window as unknown as { __plays: { at: number; cut: boolean }[] }).__plays
+      .filter((play) => !play.cut)
+      .map((play) => play.at),
+  );
   return times.map((time) => {
     const at = new Date(time);
     const hhmmss = [at.getHours(), at.getMinutes(), at.getSeconds()]
@@ -55,11 +62,17 @@ test.describe('Reminder schedule and alarms', () => {
     if (start > now) start.setDate(start.getDate() - 1);
     await page.clock.install({ time: start });
     await page.addInitScript(() => {
-      const played: number[] = [];
-      (window as unknown as { __plays: number[] }).__plays = played;
+      const played: { at: number; cut: boolean; sound: HTMLMediaElement }[] = [];
+      (window as unknown as { __plays: typeof played }).__plays = played;
       HTMLMediaElement.prototype.play = function () {
-        if (this.src.endsWith('/assets/Images/alarmSound.wav')) played.push(Date.now());
+        if (this.src.endsWith('/assets/Images/alarmSound.wav')) {
+          played.push({ at: Date.now(), cut: false, sound: this });
+        }
         return Promise.resolve();
+      };
+      HTMLMediaElement.prototype.pause = function () {
+        const last = played.filter((play) => play.sound === this).at(-1);
+        if (last && last.at === Date.now()) last.cut = true;
       };
     });
     await openCabinet(page, DANA);
@@ -91,6 +104,14 @@ test.describe('Reminder schedule and alarms', () => {
     await page.getByRole('checkbox', { name: 'Morning (7:00am)' }).check();
     await page.getByRole('button', { name: 'Save' }).click();
     await page.waitForURL(SCHEDULE);
+    // The Save tap readied each slot's own sound: played and at once paused.
+    expect(
+      await page.evaluate(() => {
+        const played = (window as unknown as { __plays: { cut: boolean; sound: unknown }[] })
+          .__plays;
+        return [played.filter((p) => p.cut).length, new Set(played.map((p) => p.sound)).size];
+      }),
+    ).toStrictEqual([4, 4]);
     await remind(page, 'LISINOPRIL', 'Night');
     await expect
       .poll(() => schedule(page))

@@ -7,6 +7,7 @@ import { expectAccessible } from './harness.ts';
 
 const PHISH = 'https://evil.example/phish';
 const TRACKER_HOST = 'tracker.invalid';
+const CONTROL_PATH = '/tracked-control.png';
 const DEFAULT_PICTURE = 'assets/Images/default_medicine.png';
 
 interface ResourcesReply {
@@ -66,7 +67,8 @@ test.describe('server content', () => {
   }) => {
     const tracked: string[] = [];
     context.on('request', (request) => {
-      if (new URL(request.url()).hostname === TRACKER_HOST) tracked.push(request.url());
+      const url = new URL(request.url());
+      if (url.hostname === TRACKER_HOST || url.pathname === CONTROL_PATH) tracked.push(url.href);
     });
     await context.route(`https://${TRACKER_HOST}/**`, (route) => route.abort());
     // Every fill of the medicine cabinet names a picture on another site.
@@ -110,11 +112,12 @@ test.describe('server content', () => {
 });
 
 /**
- * Asks for one picture of the tracked site itself and waits until it shows among the requests:
- * any request the screens made before it has been seen by then.
+ * Asks for one tracked picture itself and waits until it shows among the requests: any request
+ * the screens made before it has been seen by then. It is one of the app's own addresses: the
+ * page's policy refuses another site's picture, and a refusal fails the test.
  */
 async function assertNoRequestBefore(page: Page, tracked: string[]): Promise<void> {
-  const control = `https://${TRACKER_HOST}/control.png`;
+  const control = new URL(CONTROL_PATH, page.url()).href;
   await page.evaluate((src) => {
     new Image().src = src;
   }, control);

@@ -55,7 +55,8 @@ export async function startBackend({ port, staticDir, quiet = false, replyDelayM
  * The production build (with the given settings), with its start chunks tuned. The builder's
  * chunk optimisation merges the files of the start into one: a phone then fetches, compiles
  * and links one script before the first screen instead of about twenty. The start page then
- * gets the script that sends the version check while the app's script loads.
+ * gets the script that sends the version check while the app's script loads, and last its
+ * Content-Security-Policy.
  */
 export async function buildApp(configuration, extraArgs = []) {
   writeMapData();
@@ -81,8 +82,15 @@ export async function buildApp(configuration, extraArgs = []) {
     'dist/ovra/browser',
     configuration,
   ]);
-  return {
-    code: frame.code,
-    output: build.output + tune.output + early.output + frame.output,
-  };
+  const steps = build.output + tune.output + early.output + frame.output;
+  if (frame.code !== 0) return { code: frame.code, output: steps };
+  // Last: the policy lists the hashes of the inline scripts the steps above wrote.
+  const policy = await run(process.execPath, [
+    '--import',
+    'tsx',
+    'scripts/content-security-policy.mjs',
+    'dist/ovra/browser',
+    configuration,
+  ]);
+  return { code: policy.code, output: steps + policy.output };
 }

@@ -30,8 +30,8 @@ export function inlineScriptTag(run, settings) {
 }
 
 /**
- * Puts `tag` in place of `mark` in the built start page of `dir`. Gives the script's hash: the
- * page has no Content-Security-Policy; one that a deployment adds must allow it.
+ * Puts `tag` in place of `mark` in the built start page of `dir`. Gives the script's hash, which
+ * the page's Content-Security-Policy (scripts/content-security-policy.mjs) allows.
  */
 export function writeStartScript(dir, mark, tag) {
   const indexPath = join(dir, 'index.html');

@@ -27,6 +27,9 @@ export const ACCOUNT_TEXTS = {
   validPasswordMsgCurrent: 'Invalid password',
   passwordChangeError: 'Old and new passwords cannot be the same.',
   InvalidOldPasswordErrormsg: 'Password not changed',
+  // The notes box's count: "3999 characters left", "1 character left".
+  charactersLeftText: 'characters left',
+  characterLeftText: 'character left',
   successMessage:
     'Thank you for your inquiry. A Correspondence Representative will get back to you within 3 business days.',
 } as const satisfies Record<string, string>;

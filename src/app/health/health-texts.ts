@@ -17,6 +17,9 @@ export const HEALTH_TEXTS = {
   unknownText: 'Unknown',
   noUnknownInteractionText: 'No unknown interactions',
   alternateReminderText: 'Alternate name for reminder',
+  // Shown when a reminder's sound is refused: "Morning: it is time to take your medications."
+  doseDueTitle: 'Medication Reminder',
+  doseDueText: 'it is time to take your medications.',
   showHiddenMedicationsText: 'Show Hidden Medication?',
   deleteTextBtn: 'Delete',
   saveTextBtn: 'Save',

@@ -88,7 +88,7 @@ describe('UtilsService message catalogue', () => {
       SHELL_TEXTS,
     ];
     expect(Object.keys(messages)).toEqual(tables.flatMap((table) => Object.keys(table)));
-    expect(Object.keys(messages)).toHaveLength(152);
+    expect(Object.keys(messages)).toHaveLength(156);
     expect(Object.keys(CORE_TEXTS).slice(0, 4)).toEqual([
       'acceptanceMsg',
       'acceptanceMsgDE',

@@ -147,6 +147,19 @@ describe('SendMessageComponent', () => {
     expect(form.navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/messageCenter');
   });
 
+  it("stops the request text at the back end's 4000 characters and says how many are left", () => {
+    const form = open();
+    const area = form.el.querySelector<HTMLTextAreaElement>('.request')!;
+    expect(area.getAttribute('maxlength')).toBe('4000');
+    const count = form.el.querySelector(`#${area.getAttribute('aria-describedby')}`)!;
+    expect(count.textContent!.trim()).toBe('4000 characters left');
+    form.write('Hello');
+    expect(count.textContent!.trim()).toBe('3995 characters left');
+    form.write('n'.repeat(4000));
+    expect(count.textContent!.trim()).toBe('0 characters left');
+    expect(form.send()!.request.body.payload.subjectIdNotes).toHaveLength(4000);
+  });
+
   it('sends the subject and phone chosen, and blanks count as a request', () => {
     const form = open();
     form.subject.choose(3);

@@ -19,6 +19,7 @@ import { DropDownPicker } from '../../shell/kit/drop-down-picker';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { CharactersLeft } from './characters-left';
 import { ContactUsReply } from './contact-us-record';
 import { ContactUsService } from './contact-us-service';
 import { messageContact } from './message-contact';
@@ -34,6 +35,8 @@ export type SendMessagePopup = keyof typeof POPUPS;
 /** The subject the form starts with: a change of primary care physician. */
 export const FIRST_SUBJECT_ID = '20';
 const SUCCESSFUL = 'Successful';
+/** The longest request text the back end takes. */
+export const REQUEST_TEXT_LIMIT = 4000;
 
 const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 1}: ${phone ?? ''}`;
 
@@ -43,7 +46,7 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
  */
 @Component({
   selector: 'app-send-message',
-  imports: [DropDownPicker, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [CharactersLeft, DropDownPicker, HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './send-message.html',
   styleUrl: './send-message.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,6 +80,7 @@ export class SendMessageComponent implements OnInit {
   protected readonly otherNumber = signal('');
   protected readonly otherError = signal(false);
   protected readonly requestText = signal('');
+  protected readonly requestLimit = REQUEST_TEXT_LIMIT;
 
   ngOnInit(): void {
     this.healthService

@@ -120,7 +120,19 @@ describe('ForgotPasswordComponent', () => {
     http.expectNone(LOOKUP);
   });
 
-  it('moves on after two digits and cuts a third one off at its key release', () => {
+  it('moves the focus on only for typing: a key release in a full part (a Tab landing there) leaves it', () => {
+    const [month, day, year, memberId] = fields();
+    fill('04', '12', '1986', 'M1');
+    for (const field of [month, day, year, memberId]) {
+      field.focus();
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Tab' }));
+      field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Tab', shiftKey: true }));
+      expect(document.activeElement).toBe(field);
+    }
+    expect(fields().map((f) => f.value)).toEqual(['04', '12', '1986', 'M1']);
+  });
+
+  it('moves on after two digits and cuts a third one off as it is typed', () => {
     const [month, day, year, memberId] = fields();
     type(month, '1');
     expect(document.activeElement).toBe(month);

@@ -97,23 +97,21 @@ export class ForgotPasswordComponent {
   protected recoveryType: RecoveryType = 'recoverpassword';
 
   /** Keeps the typed text; paste and autofill send no key release. */
-  protected onPartInput(part: 'month' | 'day' | 'year', event: Event): void {
-    this[part].set((event.target as HTMLInputElement).value);
-  }
-
   protected onMemberIdInput(event: Event): void {
     this.memberID.set((event.target as HTMLInputElement).value);
   }
 
-  protected storeDate1(event: KeyboardEvent, next: HTMLInputElement): void {
+  // The date parts act on what is typed, not on key releases: a Tab or Shift+Tab that lands
+  // in a full part would otherwise move the focus on once more.
+  protected storeDate1(event: Event, next: HTMLInputElement): void {
     this.storeDatePart(this.month, event, 2, next);
   }
 
-  protected storeDate2(event: KeyboardEvent, next: HTMLInputElement): void {
+  protected storeDate2(event: Event, next: HTMLInputElement): void {
     this.storeDatePart(this.day, event, 2, next);
   }
 
-  protected storeDate3(event: KeyboardEvent, next: HTMLInputElement): void {
+  protected storeDate3(event: Event, next: HTMLInputElement): void {
     this.storeDatePart(this.year, event, 4, next);
   }
 
@@ -175,7 +173,7 @@ export class ForgotPasswordComponent {
 
   private storeDatePart(
     part: WritableSignal<string>,
-    event: KeyboardEvent,
+    event: Event,
     size: number,
     next: HTMLInputElement,
   ): void {

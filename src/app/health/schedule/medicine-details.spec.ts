@@ -6,6 +6,8 @@ import { CommonService } from '../../core/hub/state-hub';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { medicationRecord, reminderFlags } from '../cabinet/medication-record.testing';
 import { MedicineDetailsComponent } from './medicine-details';
+import { ReminderAlarms } from './reminder-alarms';
+import { TapLockedPlayer, inTap, tapLockedPlayers } from './tap-locked-player.testing';
 
 const MEDICATIONS = 'localArrayMedicationsTV1002345planDE';
 const TIMES = ['6:00am', '11:00am', '5:00pm', '9:00pm'];
@@ -27,6 +29,7 @@ describe('MedicineDetailsComponent', () => {
   let hub: CommonService;
   let page: HTMLElement;
   let navigate: ReturnType<typeof vi.spyOn>;
+  let players: TapLockedPlayer[];
 
   function open(
     position: number | null,
@@ -44,7 +47,9 @@ describe('MedicineDetailsComponent', () => {
     };
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     if (list !== null) localStorage.setItem(MEDICATIONS, JSON.stringify([[OTHER], list]));
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const sound = tapLockedPlayers();
+    players = sound.made;
+    TestBed.configureTestingModule({ providers: [provideRouter([]), sound.provider] });
     hub = TestBed.inject(CommonService);
     hub.sendMemberId('TV1002345');
     hub.sendReminders(TIMES);
@@ -120,6 +125,39 @@ describe('MedicineDetailsComponent', () => {
     button('Save');
     expect(personList()[2]).toEqual({ ...TWICE[2], ...slotFlags(true, false, false, false) });
     expect(personList()[0]).toEqual(TWICE[0]);
+  });
+
+  describe('on a phone that plays sound only after a tap', () => {
+    afterEach(() => {
+      document.querySelectorAll('app-dose-due-notice').forEach((notice) => notice.remove());
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ['the Save tap lets the Morning alarm sound', true, 1, []],
+      [
+        'without a tap the sound is refused and the reminder shows',
+        false,
+        0,
+        ['Morning: it is time to take your medications.'],
+      ],
+    ])('%s', async (_label, saveTapped, rings, shown) => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2026, 4, 12, 6, 0));
+      open(0);
+      if (saveTapped) inTap(() => button('Save'));
+      // What the schedule does as it opens after the save.
+      TestBed.inject(ReminderAlarms).set('Morning', 7);
+      vi.advanceTimersByTime(3600000);
+      await vi.waitFor(() => fixture.detectChanges());
+      const morning = players[0]!;
+      expect([morning.rings, morning.refusals]).toEqual([rings, rings === 1 ? 0 : 1]);
+      await vi.waitFor(() =>
+        expect(
+          [...document.querySelectorAll('app-dose-due-notice .message')].map((m) => m.textContent),
+        ).toEqual(shown),
+      );
+    });
   });
 
   it('"Save" without a change leaves the eight flags as they were', () => {

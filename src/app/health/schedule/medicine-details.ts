@@ -13,6 +13,7 @@ import { shownPicture } from '../cabinet/medication-picture';
 import { MedicationRecord, ReminderFlags } from '../cabinet/medication-record';
 import { MedicationStore } from '../cabinet/medication-store';
 import { recordPosition } from '../cabinet/record-position';
+import { ReminderAlarms } from './reminder-alarms';
 import { REMINDER_SLOTS, SlotName } from './timeslot-settings';
 
 const SCHEDULE = '/postLogin/myHealth/medicineCabinet/schedule';
@@ -38,6 +39,7 @@ export class MedicineDetailsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly medications = inject(MedicationStore);
   private readonly router = inject(Router);
+  private readonly alarms = inject(ReminderAlarms);
 
   protected readonly screen = setUpScreen({
     title: 'Medicine Cabinet',
@@ -87,6 +89,8 @@ export class MedicineDetailsComponent implements OnInit {
   }
 
   protected saveDetails(): void {
+    // In the Save tap itself: the schedule sets the alarms only once it has opened.
+    this.alarms.unlockSound();
     this.write(this.chosen());
   }
 

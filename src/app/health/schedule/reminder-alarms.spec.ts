@@ -21,6 +21,7 @@ describe('ReminderAlarms', () => {
             events.push(`new ${slot} ${source}`);
             return {
               load: () => events.push(`${slot} load`),
+              pause: () => events.push(`${slot} pause`),
               play: () => {
                 events.push(`${slot} play`);
                 return Promise.resolve();
@@ -79,7 +80,7 @@ describe('ReminderAlarms', () => {
     expect(plays()).toBe(3);
   });
 
-  it('does not report a sound the web view refuses to play', async () => {
+  it('a sound the web view refuses shows that the dose is due; OK closes it, a later one shows again', async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
@@ -87,7 +88,8 @@ describe('ReminderAlarms', () => {
           provide: ALARM_PLAYER,
           useValue: () => ({
             load: () => undefined,
-            play: () => Promise.reject(new Error('blocked')),
+            pause: () => undefined,
+            play: () => Promise.reject(new DOMException('no tap', 'NotAllowedError')),
           }),
         },
       ],
@@ -95,9 +97,25 @@ describe('ReminderAlarms', () => {
     const refused = TestBed.inject(ReminderAlarms);
     vi.setSystemTime(new Date(2026, 4, 12, 6, 59));
     refused.set('Morning', 7);
+    refused.set('Evening', 17);
     // A rejection left unhandled would fail the run.
     expect(() => vi.advanceTimersByTime(60000)).not.toThrow();
-    await Promise.resolve();
+    const notice = async () => {
+      await Promise.resolve();
+      return [...document.querySelectorAll('app-dose-due-notice [role="alertdialog"]')].map(
+        (box) => [box.getAttribute('aria-label'), box.querySelector('.message')!.textContent],
+      );
+    };
+    expect(await notice()).toEqual([
+      ['Medication Reminder', 'Morning: it is time to take your medications.'],
+    ]);
+    document.querySelector<HTMLElement>('app-dose-due-notice button.ok')!.click();
+    expect(await notice()).toEqual([]);
+    vi.advanceTimersByTime(10 * HOUR);
+    expect(await notice()).toEqual([
+      ['Medication Reminder', 'Evening: it is time to take your medications.'],
+    ]);
+    document.querySelector<HTMLElement>('app-dose-due-notice button.ok')!.click();
   });
 });
 

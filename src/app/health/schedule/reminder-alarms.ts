@@ -1,13 +1,23 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  createComponent,
+  inject,
+} from '@angular/core';
 import { nextRingAt } from './alarm-time';
-import { SlotName } from './timeslot-settings';
+import { DoseDueNotice } from './dose-due-notice';
+import { REMINDER_SLOTS, SlotName } from './timeslot-settings';
 
 export const ALARM_SOUND = 'assets/Images/alarmSound.wav';
 
-/** What the alarms need of a sound player: a fresh load and a play from the start. */
+/** What the alarms need of a sound player: a fresh load, a play from the start, a pause. */
 export interface AlarmPlayer {
   load(): void;
   play(): Promise<void>;
+  pause(): void;
 }
 
 /** Makes one slot's player; tests hand in their own. */
@@ -24,8 +34,25 @@ export const ALARM_PLAYER = new InjectionToken<(source: string) => AlarmPlayer>(
 @Injectable({ providedIn: 'root' })
 export class ReminderAlarms {
   private readonly makePlayer = inject(ALARM_PLAYER);
+  private readonly app = inject(ApplicationRef);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly timers = new Map<SlotName, ReturnType<typeof setTimeout>>();
   private readonly players = new Map<SlotName, AlarmPlayer>();
+  private notice: ComponentRef<DoseDueNotice> | null = null;
+
+  /**
+   * Run in the member's own tap that saves a schedule: a web view that plays sound only after a
+   * tap (WebKit) lets a player sound later once it was played in one, so every slot's player is
+   * played and at once paused here, before any sound comes out.
+   */
+  unlockSound(): void {
+    for (const { name } of REMINDER_SLOTS) {
+      const player = this.playerOf(name);
+      // Paused at once, the play is cut short; only having been started in the tap counts.
+      player.play().catch(() => undefined);
+      player.pause();
+    }
+  }
 
   /** Cancels the slot's alarm, then sets a daily one at `hour` unless it is null. */
   set(slot: SlotName, hour: number | null): void {
@@ -46,13 +73,36 @@ export class ReminderAlarms {
   }
 
   private ring(slot: SlotName): void {
+    const player = this.playerOf(slot);
+    player.load();
+    // A sound the web view refuses still leaves the member a sign that the dose is due.
+    player.play().catch(() => this.showDue(slot));
+  }
+
+  private playerOf(slot: SlotName): AlarmPlayer {
     let player = this.players.get(slot);
     if (!player) {
       player = this.makePlayer(ALARM_SOUND);
       this.players.set(slot, player);
     }
-    player.load();
-    // A sound the web view refuses to play is not reported.
-    player.play().catch(() => undefined);
+    return player;
+  }
+
+  /** One notice at a time, over whatever screen is open; a later slot's ring takes it over. */
+  private showDue(slot: SlotName): void {
+    if (this.notice === null) {
+      const notice = createComponent(DoseDueNotice, { environmentInjector: this.injector });
+      notice.instance.closed.subscribe(() => {
+        this.app.detachView(notice.hostView);
+        notice.destroy();
+        this.notice = null;
+      });
+      this.app.attachView(notice.hostView);
+      document.body.append(notice.location.nativeElement);
+      this.notice = notice;
+    }
+    this.notice.setInput('slot', slot);
+    // Drawn at once: a ring comes from a timer, not from anything the app was drawing.
+    this.notice.changeDetectorRef.detectChanges();
   }
 }

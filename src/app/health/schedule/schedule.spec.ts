@@ -7,6 +7,7 @@ import { CommonService } from '../../core/hub/state-hub';
 import { medicationRecord, reminderFlags } from '../cabinet/medication-record.testing';
 import { ReminderAlarms } from './reminder-alarms';
 import { ScheduleComponent } from './schedule';
+import { TapLockedPlayer, inTap, tapLockedPlayers } from './tap-locked-player.testing';
 
 const MEDICATIONS = 'localArrayMedicationsTV1002345planDE';
 const TIMINGS = 'storeTimingsTV1002345planDE';
@@ -20,6 +21,7 @@ describe('ScheduleComponent', () => {
   let page: HTMLElement;
   let alarmsSet: ReturnType<typeof vi.spyOn>;
   let navigate: ReturnType<typeof vi.spyOn>;
+  let players: TapLockedPlayer[];
 
   function open(store: Record<string, string>): void {
     vi.useFakeTimers();
@@ -27,7 +29,9 @@ describe('ScheduleComponent', () => {
     localStorage.clear();
     localStorage.setItem('planActive', 'planDE');
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const sound = tapLockedPlayers();
+    players = sound.made;
+    TestBed.configureTestingModule({ providers: [provideRouter([]), sound.provider] });
     hub = TestBed.inject(CommonService);
     hub.sendMemberId('TV1002345');
     alarmsSet = vi.spyOn(TestBed.inject(ReminderAlarms), 'set');
@@ -188,12 +192,15 @@ describe('ScheduleComponent', () => {
     ).toEqual(['Morning: 6:00am▾', 'Afternoon: 11:00am▾', 'Evening: 5:00pm▾', 'Night: 8:00pm▾']);
     expect(areas()[0]).toBe('Morning (6:00am)');
     expect(localStorage.getItem(TIMINGS)).toBeNull();
-    tap('.ok', 'OK');
+    inTap(() => tap('.ok', 'OK'));
     expect(page.querySelector('[role="dialog"]')).toBeNull();
     expect(localStorage.getItem(TIMINGS)).toBe(
       '[null,null,{"morningTimings":"6:00am","afternoonTimings":"11:00am","eveningTimings":"5:00pm","nightTimings":"8:00pm"}]',
     );
     expect(alarmsSet).toHaveBeenCalledTimes(4);
+    // The OK tap let the Morning alarm, set as the screen opened for 7:00am, sound at 7.
+    vi.advanceTimersByTime(3600000);
+    expect(players.map((player) => player.rings)).toEqual([1, 0, 0, 0]);
   });
 
   it('opens a time list with the focus on the slot time, moves by arrow keys, and gives the focus back to the slot', () => {

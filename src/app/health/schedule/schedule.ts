@@ -151,6 +151,7 @@ export class ScheduleComponent implements OnInit {
   }
 
   protected closeConfigurationPopup(): void {
+    this.alarms.unlockSound();
     this.timeslots.save(this.memberId(), this.person, this.times());
     this.configurationOpen.set(false);
   }

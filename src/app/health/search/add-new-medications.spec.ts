@@ -184,6 +184,25 @@ describe('AddNewMedicationsComponent', () => {
     req.flush({ opstatus: '0', drugListDS: FOUND });
   });
 
+  it.each<[string, string, string, string]>([
+    ['Enter drug name', 'aspirin', BY_NAME, 'DrugName'],
+    ['Enter imprint', 'AS 325', BY_IMPRINT, 'DrugNameByCharacteristics'],
+  ])('Enter in "%s" searches as Search does, once while the key is held', (name, text, url, op) => {
+    const s = open();
+    s.type(name, text);
+    const enter = (repeat: boolean) =>
+      s.field(name).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat }));
+    enter(false);
+    enter(true);
+    s.fixture.detectChanges();
+    const req = http!.expectOne(url);
+    expect(req.request.body).toEqual({ operationID: op, drugNameOrImprint: text });
+    req.flush({ opstatus: '0', drugListDS: FOUND });
+    expect(s.navigate).toHaveBeenCalledExactlyOnceWith(
+      '/postLogin/myHealth/medicineCabinet/findMedications',
+    );
+  });
+
   it('sends an imprint with the picked colour and sub-shape', () => {
     const s = open();
     s.click('button.color');

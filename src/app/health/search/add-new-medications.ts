@@ -81,6 +81,11 @@ export class AddNewMedicationsComponent {
     });
   }
 
+  /** Enter (the phone keyboard's search key) in either field is a tap on Search; a held key once. */
+  protected enterPressed(event: Event): void {
+    if (!(event as KeyboardEvent).repeat) this.searchMedicine();
+  }
+
   /** A remembered search runs again as it was, whatever the form holds now. */
   protected validateDrugOrImprint(entry: PreviousSearchEntry): void {
     this.search(entry);
