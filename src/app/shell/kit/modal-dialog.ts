@@ -111,8 +111,8 @@ export function openModal(options: ModalOptions): OpenModal {
   });
   const container = injector.get(OverlayContainer);
   const ref = injector.get(Dialog).open(options.template, {
-    // Not in the screen's view: the screen removing the popup must not take the dialog down
-    // before the page is given back, or the focus could not return to it.
+    // In the screen's view, so that the popup is drawn in the same change as the screen.
+    viewContainerRef: options.viewContainer,
     injector,
     role: options.role,
     ariaLabel: options.label,
@@ -164,9 +164,13 @@ export function openModal(options: ModalOptions): OpenModal {
       const wasTop = i === stack.length;
       ref.close();
       container.ngOnDestroy();
-      if (!wasTop || !below) return;
+      // The screen takes the dialog down with its view before this runs, so the kit gives the
+      // focus back while the page is still inert, which fails; it is given back here.
       const focused = document.activeElement;
-      if (!focused || focused === document.body) below.containerInstance._recaptureFocus?.();
+      if (!wasTop || (focused && focused !== document.body)) return;
+      const back = options.returnTo;
+      if (back?.isConnected && !back.closest('[inert]')) back.focus();
+      else below?.containerInstance._recaptureFocus?.();
     },
   };
 }
