@@ -74,5 +74,45 @@ module.exports = defineConfig([
     files: ['demo-backend/handlers/send-image-pdf.ts'],
     rules: { 'no-control-regex': 'off' },
   },
+  {
+    // Type information: a promise nobody awaits or catches, or one handed where a plain
+    // callback is expected, loses its failure.
+    files: ['src/**/*.ts', 'demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs and reports a suite itself; nobody awaits describe() or test().
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-for-in-array': 'error',
+      '@typescript-eslint/no-implied-eval': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+      '@typescript-eslint/prefer-promise-reject-errors': 'error',
+      '@typescript-eslint/no-base-to-string': 'error',
+      '@typescript-eslint/no-duplicate-type-constituents': 'error',
+      '@typescript-eslint/no-redundant-type-constituents': 'error',
+      '@typescript-eslint/restrict-plus-operands': 'error',
+    },
+  },
+  {
+    // The browser tests and scripts have no tsconfig.json of their own.
+    files: ['e2e/**/*.ts', 'scripts/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: false, project: './tsconfig.node.json' },
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'error' },
+  },
   prettier,
 ]);

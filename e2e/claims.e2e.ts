@@ -72,23 +72,16 @@ test.describe('claims history', () => {
     await expect(page.locator('app-header h1')).toHaveText('My Claims');
     await expectAccessible(page, 'claims, date form');
 
-    const body = await searchAndWait(page, backend, 1);
-    expect(String((body['payload'] as Record<string, unknown>)['transId'])).toMatch(TRANSACTION_ID);
-    expect(body).toStrictEqual({
-      operationID: 'ClaimHistory',
-      payload: {
-        memberId: 'TV1002345',
-        appId: 'TAVO',
-        transId: (body['payload'] as Record<string, unknown>)['transId'],
-        version: '2',
-        entity: '3',
-        altId: '',
-        claimStartDate: '06/16/2026',
-        claimEndDate: '12/16/2026',
-        status: '',
-      },
-      locale: 'en',
-    });
+    // The body's form is the table's (the demo back end refuses any other); here, what the
+    // screen puts in it: the member, the chosen plan, a fresh id and the local calendar days.
+    const payload = (await searchAndWait(page, backend, 1))['payload'] as Record<string, unknown>;
+    expect(String(payload['transId'])).toMatch(TRANSACTION_ID);
+    expect([
+      payload['memberId'],
+      payload['appId'],
+      payload['claimStartDate'],
+      payload['claimEndDate'],
+    ]).toStrictEqual(['TV1002345', 'TAVO', '06/16/2026', '12/16/2026']);
     const [request] = await backend.waitForRequests('ClaimHistory');
     expect(request!.authorization).toBe('Bearer');
 

@@ -87,7 +87,7 @@ async function startDemoBackend(
       20_000,
     );
     const read = (chunk: Buffer) => {
-      output += chunk;
+      output += chunk.toString();
       const started = /Demo back end on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
       if (started) {
         clearTimeout(timer);

@@ -1,4 +1,5 @@
 import { provideBackRules } from './app/back-rules';
+import { provideSessionToken } from './app/core/session/session-token';
 import { provideHandOvers } from './app/hand-overs';
 import { provideResetProfiles } from './app/reset-profiles';
 import { InteractivityChecker } from '@angular/cdk/a11y';
@@ -11,4 +12,9 @@ await loadDialogCode();
 InteractivityChecker.prototype.isVisible = (element: HTMLElement) => !element.closest('[hidden]');
 
 // Every unit test runs with the app's registrations, as the app itself does.
-export default [provideHandOvers(), provideBackRules(), provideResetProfiles()];
+export default [
+  provideHandOvers(),
+  provideBackRules(),
+  provideResetProfiles(),
+  provideSessionToken(),
+];

@@ -3,6 +3,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { loaderInterceptor } from './core/backend/loader-interceptor';
 import { provideSessionStart } from './core/session/session-start';
+import { provideSessionToken } from './core/session/session-token';
 import { routes } from './app.routes';
 import { provideBackRules } from './back-rules';
 import { provideHandOvers } from './hand-overs';
@@ -14,6 +15,7 @@ export const appConfig: ApplicationConfig = {
     // Nothing is shown until the phone has told the app's version; the root then opens the state list.
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(withInterceptors([loaderInterceptor])),
+    provideSessionToken(),
     provideHandOvers(),
     provideBackRules(),
     provideResetProfiles(),

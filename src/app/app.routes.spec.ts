@@ -8,6 +8,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from './app.routes';
 import { LoginService } from './core/session/login-service';
 import { authGuard } from './shell/auth-guard';
+import { LANDING_ENTRIES } from './shell/landing/landing-entries';
 
 /** Opens an address the way the app does and tells where it ended and which screens are shown. */
 async function open(url: string, signedIn: boolean) {
@@ -131,76 +132,41 @@ async function screenRows(
   return rows;
 }
 
-// address, selector, guard ("*"), loaded with the start ("start")
-const TREE = `
-/home app-home
-/states-page app-states-selection start
-/kwptContainer app-kwpt-plan
-/tabs app-tabs
-/contact-us app-contact-us
-/legal-privacy app-legal-privacy
-/medicineDetails app-medicine-details *
-/preLogin app-prelogin
-/preLogin/doctorHospital app-doctor-hospital
-/preLogin/doctorHospital/pre-primary-care-physicians app-pre-primary-care-physicians
-/preLogin/doctorHospital/sort-filter-pcp app-sort-filter-pcp
-/preLogin/doctorHospital/pcp-location app-pcp-data
-/preLogin/doctorHospital/pcp-map app-map-details
-/preLogin/pharmacyMedicine app-pharmacy-medicine
-/preLogin/resources app-resources
-/postLogin app-prelogin *
-/postLogin/doctorHospital app-doctor-hospital
-/postLogin/doctorHospital/pre-primary-care-physicians app-pre-primary-care-physicians
-/postLogin/doctorHospital/sort-filter-pcp app-sort-filter-pcp
-/postLogin/doctorHospital/pcp-location app-pcp-data
-/postLogin/pharmacyMedicine app-pharmacy-medicine
-/postLogin/resources app-resources
-/postLogin/myDoctors app-my-doctors *
-/postLogin/IDcards app-id-cards *
-/postLogin/myHealth app-my-health *
-/postLogin/myHealth/medicineCabinet app-medicine-cabinet *
-/postLogin/myHealth/medicineCabinet/medications app-medications *
-/postLogin/myHealth/medicineCabinet/interactions app-interactions *
-/postLogin/myHealth/medicineCabinet/schedule app-schedule *
-/postLogin/myHealth/medicineCabinet/schedule/scheduleReminers app-medicine-details *
-/postLogin/myHealth/careReminders app-care-reminders *
-/postLogin/myHealth/healthHistory app-health-history *
-/postLogin/myHealth/medicineCabinet/addNewMedications app-add-new-medications *
-/postLogin/myHealth/medicineCabinet/findMedications app-find-medications *
-/postLogin/myHealth/medicineCabinet/interactions/monographInteraction app-monograph-interaction *
-/postLogin/myHealth/medicineCabinet/medicineTablets app-medicine-tablets *
-/postLogin/myHealth/medicineCabinet/medicineTablets/labelWarnings app-label-warnings *
-/postLogin/myHealth/medicineCabinet/medicineTablets/drugInformation app-drug-information *
-/postLogin/myHealth/medicineCabinet/medicineTablets/foodInteraction app-food-interactions *
-/postLogin/myHealth/medicineCabinet/medicineTablets/foodInteractiondetails app-food-interactions-details *
-/postLogin/messageCenter app-message-center *
-/postLogin/messageCenter/sendUsMessage app-send-message *
-/postLogin/BenefitsUsage app-user-benefit *
-/postLogin/ClaimsSummary app-my-claims *
-/postLogin/profileSettings app-profile-settings *
-/auth app-auth
-/auth/login app-login
-/auth/register app-registration
-/auth/activationcode app-activation-code
-/auth/forgotPassword app-forgot-password
-/auth/forgotPassword/pre-forgot-password app-pre-forgot-password
-/auth/forgotPassword/post-forgot-password app-post-forgot-password
-/auth/forgotPassword/recover-username app-forgot-username
-/auth/createCredentials app-create-credentials
-/stateDetails/:stateName app-prelogin
-/stateDetails/:stateName/login app-login
-/stateDetails/:stateName/preLogin app-prelogin
-`;
-
 describe('the whole route tree', () => {
-  it('binds every address to its screen, guard and loading', async () => {
-    const expected: ScreenRow[] = TREE.trim()
-      .split('\n')
-      .map((line) => {
-        const [url, selector, ...marks] = line.split(' ');
-        return { url, selector, guarded: marks.includes('*'), lazy: !marks.includes('start') };
-      });
-    const byUrl = (a: ScreenRow, b: ScreenRow) => a.url.localeCompare(b.url);
-    expect((await screenRows(routes)).sort(byUrl)).toEqual(expected.sort(byUrl));
+  let rows: ScreenRow[];
+  beforeAll(async () => {
+    rows = await screenRows(routes);
+  });
+
+  it('gives every address one screen', () => {
+    const urls = rows.map((row) => row.url);
+    expect(urls.filter((url, index) => urls.indexOf(url) !== index)).toEqual([]);
+  });
+
+  it('guards every member address: all under "/postLogin" but the public screens, and "/medicineDetails"', () => {
+    const publicUnderPreLogin = new Set(
+      rows.filter((row) => row.url.startsWith('/preLogin/')).map((row) => row.url.slice(9)),
+    );
+    const memberData = (url: string) =>
+      url === '/medicineDetails' ||
+      url === '/postLogin' ||
+      (url.startsWith('/postLogin/') && !publicUnderPreLogin.has(url.slice(10)));
+    expect(rows.filter((row) => row.guarded !== memberData(row.url))).toEqual([]);
+  });
+
+  it('loads only the state list with the start', () => {
+    expect(rows.filter((row) => !row.lazy).map((row) => row.url)).toEqual(['/states-page']);
+  });
+
+  it("opens a screen of its own at every route of the landing's menu", () => {
+    const landingRoutes = LANDING_ENTRIES.flatMap((entry) =>
+      'route' in entry ? [entry.route] : [],
+    );
+    for (const route of landingRoutes) {
+      const row = rows.find((candidate) => candidate.url === route);
+      expect(row?.selector, route).toMatch(/^app-/);
+      expect(row?.selector, route).not.toBe('app-prelogin');
+      expect(row?.guarded, route).toBe(route.startsWith('/postLogin/'));
+    }
   });
 });

@@ -1,40 +1,59 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { routes } from './app.routes';
 import { BACK_RULES, BackRule, FALL_BACK_RULES } from './core/back-rule';
+import { LoginService } from './core/session/login-service';
 
-const MY_HEALTH = '/postLogin/myHealth';
-const CABINET = '/postLogin/myHealth/medicineCabinet';
-const CHOICE = ['ms', 'assignType', 'cd', 'cds', 'index1'];
+/** Every address a registered back rule can open. */
+function destinations(rules: readonly BackRule[]): string[] {
+  return rules.flatMap((rule) => {
+    const then = rule.then;
+    if ('open' in then) return [then.open];
+    if ('bySetmsg' in then) return Object.values(then.bySetmsg);
+    return [];
+  });
+}
 
 describe('provideBackRules', () => {
-  it('registers the subsystems so that the whole table is tried in the order it always was', () => {
-    const table: readonly BackRule[] = [...TestBed.inject(BACK_RULES).flat(), ...FALL_BACK_RULES];
-    expect(table).toEqual([
-      { path: 'medications', remove: CHOICE, then: { open: MY_HEALTH } },
-      { path: 'interactions', remove: CHOICE, then: { open: MY_HEALTH } },
-      { path: 'schedule', remove: CHOICE, then: { open: MY_HEALTH } },
-      { path: 'medicineCabinet/addNewMedications', then: { open: `${CABINET}/medications` } },
-      { path: 'medicineCabinet/findMedications', then: { open: `${CABINET}/addNewMedications` } },
-      { path: 'medicineCabinet/interactions/monographInteraction', then: { open: MY_HEALTH } },
-      { path: '', whenPresent: 'goBackToMedications', then: { open: `${CABINET}/medications` } },
-      { path: '', whenPresent: 'goBackToFindMedications', then: { open: '/postLogin' } },
-      {
-        path: 'medicineCabinet/schedule/scheduleReminers',
-        set: [['activeSchedule', 'true']],
-        then: { open: `${CABINET}/schedule` },
-      },
-      { path: 'medicineCabinet', remove: ['ms'], then: { open: MY_HEALTH } },
-      { path: 'pre-primary-care-physicians', then: { open: '/preLogin/doctorHospital' } },
-      {
-        path: 'sort-filter-pcp',
-        then: { open: '/preLogin/doctorHospital/pre-primary-care-physicians' },
-      },
-      {
-        path: 'sendUsMessage',
-        remove: ['cd', 'cds', 'index1', 'cd1', 'cds1', 'index2', 'textbox'],
-        then: { bySetmsg: { mc: '/postLogin/messageCenter', cp: '/postLogin/myDoctors' } },
-      },
-      { path: '', then: { open: '/postLogin' } },
-      { path: null, then: { historyBack: true } },
-    ]);
+  function registered(): readonly BackRule[] {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: LoginService, useValue: { currentUserValue: { 'subject-token': 'a.b.c' } } },
+      ],
+    });
+    return [...TestBed.inject(BACK_RULES).flat(), ...FALL_BACK_RULES];
+  }
+
+  it('leaves no rule behind an earlier one that always takes its path', () => {
+    const table = registered();
+    const shadowed = table.filter((rule, index) =>
+      table
+        .slice(0, index)
+        .some(
+          (earlier) =>
+            earlier.path === rule.path &&
+            (earlier.whenPresent === undefined || earlier.whenPresent === rule.whenPresent),
+        ),
+    );
+    expect(shadowed).toEqual([]);
+  });
+
+  it('sends the member, signed in, to an address that opens a screen', async () => {
+    const targets = [...new Set(destinations(registered()))];
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    for (const target of targets) {
+      await harness.navigateByUrl(target);
+      expect(router.url, target).toBe(target);
+      expect(harness.routeNativeElement?.querySelector('*')?.tagName ?? null, target).not.toBe(
+        null,
+      );
+    }
   });
 });

@@ -1,4 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-@Component({ selector: 'app-auth', template: '<p>auth works!</p>' })
+@Component({
+  selector: 'app-auth',
+  template: '<p>auth works!</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 export class AuthComponent {}

@@ -1,13 +1,13 @@
+import { TransactionIds } from '../core/backend/transaction-ids';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { AppConfigService } from '../core/backend/app-config';
-import { CommonService } from '../core/hub/state-hub';
+import { ChosenPlan } from '../core/chosen-plan';
 import { requestShape } from '../testing/request-shape';
 import { GUID, signedInTestBed, TOKEN } from '../testing/signed-in-test-bed';
 import { GetDrugService } from './my-health/get-drug';
 import { HealthService } from './health';
-import { HEALTH_OPERATIONS, HealthOperationKey } from './health-operations';
+import { HEALTH_OPERATIONS } from './health-operations';
 import { MemberDependantsService } from './my-health/member-dependants';
 import { MedicineTabletService } from './editor/medicine-tablet';
 
@@ -18,12 +18,7 @@ interface Services {
 }
 
 // Written out by hand, field by field and in order: the back end reads the bodies as written.
-const CASES: [
-  HealthOperationKey | string,
-  (s: Services) => Observable<unknown>,
-  string,
-  unknown,
-][] = [
+const CASES: [string, (s: Services) => Observable<unknown>, string, unknown][] = [
   [
     'DrugName',
     (s) => s.drug.getDrugName('aspirin'),
@@ -181,12 +176,12 @@ describe('My Health requests', () => {
   });
 
   it('takes a fresh transaction id and the plan in force at each claims call', () => {
-    const hub = TestBed.inject(CommonService);
-    vi.mocked(hub.getGUID).mockReturnValueOnce('aaaaaaaa-aaaa-4aaa-aaaa-aaaaaaaaaaaa');
-    vi.mocked(hub.getGUID).mockReturnValueOnce('bbbbbbbb-bbbb-4bbb-bbbb-bbbbbbbbbbbb');
+    const ids = vi.mocked(TestBed.inject(TransactionIds).next);
+    ids.mockReturnValueOnce('aaaaaaaa-aaaa-4aaa-aaaa-aaaaaaaaaaaa');
+    ids.mockReturnValueOnce('bbbbbbbb-bbbb-4bbb-bbbb-bbbbbbbbbbbb');
     const claims = services.drug.getMedicationsV2('TV1002345');
     claims.subscribe();
-    TestBed.inject(AppConfigService).appID = 'PNSA';
+    TestBed.inject(ChosenPlan).choose('planFL');
     claims.subscribe();
     const [first, second] = http.match('/api/medicinecabinet/medications');
     expect([first.request.body.payload, second.request.body.payload]).toEqual([

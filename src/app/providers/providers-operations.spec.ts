@@ -9,7 +9,7 @@ type ProviderOperationKey = keyof typeof PROVIDER_OPERATIONS;
 
 interface Case {
   key: ProviderOperationKey;
-  args: Record<string, string | number | null>;
+  args: Record<string, string | number | null | undefined>;
   method: 'POST';
   path: string;
   body: Record<string, unknown>;
@@ -44,6 +44,52 @@ const CASES: Case[] = [
     },
   },
   {
+    key: 'SearchJS',
+    args: {
+      latitude: '28.5399',
+      longitude: '-81.3727',
+      proximity: '100',
+      providerType: 'SPECIALISTS',
+      name: 'Lowe',
+    },
+    method: 'POST',
+    path: 'pb/provider/searchjs',
+    body: {
+      serviceID: 'SearchJS',
+      serviceIDDefault: 'SearchJS',
+      operationID: 'SearchJS',
+      payload: {
+        appId: 'TAVO',
+        latitude: '28.5399',
+        longitude: '-81.3727',
+        proximity: '100',
+        providerType: 'SPECIALISTS',
+        name: 'Lowe',
+      },
+      locale: 'en',
+    },
+  },
+  {
+    // No position and no name: both left out.
+    key: 'SearchJS',
+    args: {
+      latitude: undefined,
+      longitude: undefined,
+      proximity: '25',
+      providerType: 'FACILITY',
+      name: undefined,
+    },
+    method: 'POST',
+    path: 'pb/provider/searchjs',
+    body: {
+      serviceID: 'SearchJS',
+      serviceIDDefault: 'SearchJS',
+      operationID: 'SearchJS',
+      payload: { appId: 'TAVO', proximity: '25', providerType: 'FACILITY' },
+      locale: 'en',
+    },
+  },
+  {
     key: 'ProfileJS',
     args: { profileId: 'PA-1001' },
     method: 'POST',
@@ -64,7 +110,9 @@ describe('Provider search requests', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it('covers every operation of the table', () => {
-    expect(CASES.map((c) => c.key).sort()).toEqual(Object.keys(PROVIDER_OPERATIONS).sort());
+    expect([...new Set(CASES.map((c) => c.key))].sort()).toEqual(
+      Object.keys(PROVIDER_OPERATIONS).sort(),
+    );
   });
 
   it.each(CASES)(

@@ -78,8 +78,8 @@ describe('UtilsService message catalogue', () => {
     expect(messages.passwordLengthMsg).toBe(messages.passwordLengthErrorMsg);
   });
 
-  it("holds the shared texts, then each subsystem's own, and nothing else", () => {
-    const tables = [
+  it("holds every text of the shared and the subsystems' tables as written, and nothing else", () => {
+    const tables: Readonly<Record<string, string>>[] = [
       CORE_TEXTS,
       HEALTH_TEXTS,
       PROVIDER_TEXTS,
@@ -87,14 +87,10 @@ describe('UtilsService message catalogue', () => {
       AUTH_TEXTS,
       SHELL_TEXTS,
     ];
-    expect(Object.keys(messages)).toEqual(tables.flatMap((table) => Object.keys(table)));
-    expect(Object.keys(messages)).toHaveLength(156);
-    expect(Object.keys(CORE_TEXTS).slice(0, 4)).toEqual([
-      'acceptanceMsg',
-      'acceptanceMsgDE',
-      'acceptanceMsgFL',
-      'confirmationHeader',
-    ]);
+    const written = tables.flatMap((table) => Object.entries(table));
+    // No table takes over another's key: each text stays the one its own table gives.
+    expect(new Set(written.map(([key]) => key)).size).toBe(written.length);
+    expect(Object.entries(messages).sort()).toEqual(written.sort());
   });
 
   it('rejects unknown keys at compile time', () => {

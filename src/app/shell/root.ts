@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DeviceInfoService } from '../core/backend/device-info';
@@ -13,6 +13,7 @@ const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
   selector: 'app-root',
   imports: [RouterOutlet],
   template: '<router-outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootComponent implements OnInit {
   // Only what the start needs: the idle timeout and the login session start after the first
@@ -39,11 +40,14 @@ export class RootComponent implements OnInit {
   ngOnInit(): void {
     if (!this.bridge.hasApp) return;
     this.bridge.onBackButton(() => this.back());
-    this.bridge.appInfo().then((info) => {
-      this.version = info.version;
-      this.store.set('version', info.version);
-      void this.router.navigateByUrl('/states-page');
-    });
+    this.bridge
+      .appInfo()
+      .then((info) => {
+        this.version = info.version;
+        this.store.set('version', info.version);
+        void this.router.navigateByUrl('/states-page');
+      })
+      .catch(() => console.warn('The app facility gave no version'));
   }
 
   private recordDevice(info: DeviceInformation): void {

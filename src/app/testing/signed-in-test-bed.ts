@@ -1,10 +1,10 @@
 // The test module of a signed-in member's screen or service.
+import { TransactionIds } from '../core/backend/transaction-ids';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AppConfigService } from '../core/backend/app-config';
 import { loaderInterceptor } from '../core/backend/loader-interceptor';
 import { PhoneBridge } from '../core/phone-bridge';
 import { PAGE_RELOAD } from '../core/session/session-reset';
@@ -51,8 +51,7 @@ export function signedInTestBed(setup: SignedInSetup = {}): SignedInBed {
     ],
   });
   const hub = TestBed.inject(CommonService);
-  TestBed.inject(AppConfigService).appID = 'TAVO';
-  vi.spyOn(hub, 'getGUID').mockReturnValue(GUID);
+  vi.spyOn(TestBed.inject(TransactionIds), 'next').mockReturnValue(GUID);
   hub.sendMemberId(setup.memberId === undefined ? 'TV1002345' : setup.memberId);
   return { hub, http: TestBed.inject(HttpTestingController) };
 }

@@ -8,9 +8,10 @@ import { CommonService } from '../../core/hub/state-hub';
 import { ClaimDateField } from './claim-date-field';
 import { usDay } from './claim-dates';
 import { ClaimRecord } from './claim-record';
+import { ClaimsService } from './claims-service';
 import { MyClaimsComponent } from './my-claims';
 import { OpenScreen } from '../account-screen.testing';
-import { GUID, signedInTestBed, TOKEN } from '../../testing/signed-in-test-bed';
+import { signedInTestBed, TOKEN } from '../../testing/signed-in-test-bed';
 
 const URL = `${environment.ServerUrls.baseUrl}member/claimhistory`;
 
@@ -92,27 +93,14 @@ describe('MyClaimsComponent', () => {
     http.expectNone(URL);
   });
 
-  it("sends the fields' texts in the short envelope and pages the reply ten to a page", () => {
+  it("sends the member and the fields' texts, and pages the reply ten to a page", () => {
     open();
+    const getClaims = vi.spyOn(TestBed.inject(ClaimsService), 'getClaims');
     pick(0, new Date(2026, 0, 5));
     expect(fieldTexts()).toEqual(['01/05/2026', '08/31/2026']);
     screen.tap(button('Search'));
+    expect(getClaims.mock.calls).toEqual([['TV1002345', '01/05/2026', '08/31/2026']]);
     const request = http.expectOne(URL);
-    expect(request.request.body).toEqual({
-      operationID: 'ClaimHistory',
-      payload: {
-        memberId: 'TV1002345',
-        appId: 'TAVO',
-        transId: GUID,
-        version: '2',
-        entity: '3',
-        altId: '',
-        claimStartDate: '01/05/2026',
-        claimEndDate: '08/31/2026',
-        status: '',
-      },
-      locale: 'en',
-    });
     expect(request.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
     request.flush({ opstatus: '0', payload: { Data: claims(11) } });
     screen.render();
@@ -268,11 +256,12 @@ describe('MyClaimsComponent', () => {
 
   it('shows only the reply to the latest search', () => {
     open();
+    const getClaims = vi.spyOn(TestBed.inject(ClaimsService), 'getClaims');
     screen.tap(button('Search'));
     pick(0, new Date(2026, 5, 1));
     screen.tap(button('Search'));
     const [first, second] = http.match(URL);
-    expect(second.request.body.payload.claimStartDate).toBe('06/01/2026');
+    expect(getClaims.mock.calls[1]![1]).toBe('06/01/2026');
     second.flush({ payload: { Data: claims(2) } });
     first.flush({ payload: { Data: claims(12) } });
     screen.render();
@@ -282,10 +271,12 @@ describe('MyClaimsComponent', () => {
   it('sends a null member id when none was published, and follows a later one', () => {
     hub.sendMemberId(null);
     open();
+    const getClaims = vi.spyOn(TestBed.inject(ClaimsService), 'getClaims');
     screen.tap(button('Search'));
-    expect(http.expectOne(URL).request.body.payload.memberId).toBeNull();
+    http.expectOne(URL);
     hub.sendMemberId('TV1002346');
     screen.tap(button('Search'));
-    expect(http.expectOne(URL).request.body.payload.memberId).toBe('TV1002346');
+    http.expectOne(URL);
+    expect(getClaims.mock.calls.map(([memberId]) => memberId)).toEqual([null, 'TV1002346']);
   });
 });

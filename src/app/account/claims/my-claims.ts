@@ -2,14 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
@@ -39,7 +39,7 @@ type ClaimsPopup = keyof typeof POPUPS;
   styleUrl: './my-claims.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyClaimsComponent implements OnInit {
+export class MyClaimsComponent {
   private readonly commonService = inject(CommonService);
   private readonly claimsService = inject(ClaimsService);
   private readonly sessionReset = inject(SessionResetService);
@@ -66,15 +66,9 @@ export class MyClaimsComponent implements OnInit {
   /** The open panel's position on the page; at most one is open. */
   protected readonly openPanel = signal<number | null>(null);
 
-  private memberId: string | null = null;
+  private readonly memberId = toSignal(this.commonService.bhvrMemberId$, { requireSync: true });
   /** Only the reply to the latest search is shown; an earlier one that answers late is dropped. */
-  private searchNumber = 0;
-
-  ngOnInit(): void {
-    this.commonService.bhvrMemberId$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((memberId) => (this.memberId = memberId));
-  }
+  private readonly searches = freshReplies();
 
   protected search(): void {
     const from = this.from();
@@ -84,18 +78,13 @@ export class MyClaimsComponent implements OnInit {
       this.screen.popups.show('missing', this.screen.messages[error]);
       return;
     }
-    const number = ++this.searchNumber;
     this.claimsService
-      .getClaims(this.memberId, usDay(from!), usDay(to!))
+      .getClaims(this.memberId(), usDay(from!), usDay(to!))
       // A reply for a screen that is gone (left, or ended by a reset) is dropped.
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.searches.latest(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          if (number === this.searchNumber) this.showReply(reply);
-        },
-        error: () => {
-          if (number === this.searchNumber) this.screen.popups.show('tryAgain');
-        },
+        next: (reply) => this.showReply(reply),
+        error: () => this.screen.popups.show('tryAgain'),
       });
   }
 

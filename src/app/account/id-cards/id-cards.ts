@@ -11,7 +11,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { currentValue } from '../../core/hub/current-value';
 import { pictureSource } from '../../core/picture-source';
 import { dependantName } from '../../core/session/dependant-record';
 import { statusIs } from '../../core/backend/reply-status';
@@ -71,6 +70,15 @@ const PNG_DATA_URL = 'data:image/png;base64,';
 })
 export class IdCardsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrStoreidCardsDataNow = toSignal(this.commonService.bhvrStoreidCardsData$, {
+    requireSync: true,
+  });
+  private readonly bhvrFullNameNow = toSignal(this.commonService.bhvrFullName$, {
+    requireSync: true,
+  });
+  private readonly bhvrMemberIdNow = toSignal(this.commonService.bhvrMemberId$, {
+    requireSync: true,
+  });
   private readonly idService = inject(IdService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
@@ -122,8 +130,8 @@ export class IdCardsComponent implements OnInit {
   private cardRequest = Subscription.EMPTY;
 
   ngOnInit(): void {
-    this.memberId = currentValue(this.commonService.bhvrMemberId$);
-    this.fullName.set(currentValue(this.commonService.bhvrFullName$) ?? '');
+    this.memberId = this.bhvrMemberIdNow();
+    this.fullName.set(this.bhvrFullNameNow() ?? '');
     this.personName.set(this.fullName());
     this.showNoCard();
 
@@ -216,7 +224,7 @@ export class IdCardsComponent implements OnInit {
   }
 
   private showHeldCard(): void {
-    const held = currentValue(this.commonService.bhvrStoreidCardsData$);
+    const held = this.bhvrStoreidCardsDataNow();
     if (held) {
       this.showCard(held);
     } else {

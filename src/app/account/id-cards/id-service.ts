@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { EMPTY, Observable, defer } from 'rxjs';
 import { BackendClient } from '../../core/backend/backend-client';
-import { currentValue } from '../../core/hub/current-value';
 import { CommonService } from '../../core/hub/state-hub';
 import { ACCOUNT_OPERATIONS } from '../account-operations';
 import { FaxReply, IdCardReply } from './id-card-record';
@@ -13,6 +13,12 @@ export const NO_CARD_TO_SEND_TEXT = 'Failed to get card image to send';
 export class IdService {
   private readonly backend = inject(BackendClient);
   private readonly commonService = inject(CommonService);
+  private readonly bhvrBackImageNow = toSignal(this.commonService.bhvrBackImage$, {
+    requireSync: true,
+  });
+  private readonly bhvrFrontImageNow = toSignal(this.commonService.bhvrFrontImage$, {
+    requireSync: true,
+  });
 
   getIdCardImage(memberId: string | null): Observable<IdCardReply> {
     return this.backend.call(ACCOUNT_OPERATIONS.GetMemberIDCardV2, { memberId });
@@ -29,8 +35,8 @@ export class IdService {
     mailBody: string,
   ): Observable<FaxReply> {
     return defer(() => {
-      const image1 = currentValue(this.commonService.bhvrFrontImage$);
-      const image2 = currentValue(this.commonService.bhvrBackImage$);
+      const image1 = this.bhvrFrontImageNow();
+      const image2 = this.bhvrBackImageNow();
       if (image1 === null || image2 === null || image1 === '') {
         window.alert(NO_CARD_TO_SEND_TEXT);
         return EMPTY;

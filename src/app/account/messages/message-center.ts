@@ -6,9 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { MemberAlertService } from '../../core/alerts/member-alert';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
 import { SessionResetService } from '../../core/session/session-reset';
@@ -44,6 +43,13 @@ const SEND_US_A_MESSAGE = 0;
 })
 export class MessageCenterComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly countNow = toSignal(this.commonService.count$, { requireSync: true });
+  private readonly phoneNumbersListNow = toSignal(this.commonService.phoneNumbersList$, {
+    requireSync: true,
+  });
+  private readonly bhvrMemberIdNow = toSignal(this.commonService.bhvrMemberId$, {
+    requireSync: true,
+  });
   private readonly memberAlertService = inject(MemberAlertService);
   private readonly store = inject(StoreService);
   private readonly router = inject(Router);
@@ -78,17 +84,15 @@ export class MessageCenterComponent implements OnInit {
 
   /** The form writes for the member, whoever my doctors handed over before. */
   private sendUsMessage(): void {
-    this.commonService.sendMyDoctorsMemberId(currentValue(this.commonService.bhvrMemberId$));
-    this.commonService.sendMyDoctorsPhoneNumbersList(
-      currentValue(this.commonService.phoneNumbersList$),
-    );
+    this.commonService.sendMyDoctorsMemberId(this.bhvrMemberIdNow());
+    this.commonService.sendMyDoctorsPhoneNumbersList(this.phoneNumbersListNow());
     this.store.set('setmsg', 'mc');
     void this.router.navigateByUrl('/postLogin/messageCenter/sendUsMessage');
   }
 
   private importantMessage(): void {
     this.memberAlertService
-      .importantMessage(currentValue(this.commonService.bhvrMemberId$))
+      .importantMessage(this.bhvrMemberIdNow())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.showImportant(reply),
@@ -106,7 +110,7 @@ export class MessageCenterComponent implements OnInit {
       return;
     }
     // Shown only once the landing has shown it in this sign-in (or a reset set the count).
-    if (currentValue(this.commonService.count$) !== 0) {
+    if (this.countNow() !== 0) {
       this.screen.popups.show('important', noticeHtml(this.commonService, notice));
     }
     this.commonService.sendCount(1);

@@ -7,9 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { DropDownEntry } from '../../health/history/drop-down-entry';
 import { HealthService } from '../../health/health';
 import { statusIs } from '../../core/backend/reply-status';
@@ -53,6 +52,13 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
 })
 export class SendMessageComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrMyDoctorsPhoneNumbersListNow = toSignal(
+    this.commonService.bhvrMyDoctorsPhoneNumbersList$,
+    { requireSync: true },
+  );
+  private readonly bhvrMyDoctorsMemberIdNow = toSignal(this.commonService.bhvrMyDoctorsMemberId$, {
+    requireSync: true,
+  });
   private readonly contactUsService = inject(ContactUsService);
   private readonly healthService = inject(HealthService);
   private readonly router = inject(Router);
@@ -95,9 +101,9 @@ export class SendMessageComponent implements OnInit {
         error: () => undefined,
       });
 
-    this.memberId = currentValue(this.commonService.bhvrMyDoctorsMemberId$);
+    this.memberId = this.bhvrMyDoctorsMemberIdNow();
     if (this.memberId) {
-      const phones = currentValue(this.commonService.bhvrMyDoctorsPhoneNumbersList$) ?? [];
+      const phones = this.bhvrMyDoctorsPhoneNumbersListNow() ?? [];
       this.phones.set(phones);
       this.listedPhone.set(phones[0] ?? null);
     }

@@ -61,14 +61,10 @@ export class UserBenefitComponent implements OnInit {
   private readonly record = signal<UsageBenefitsRecord | null>(null);
   protected readonly sections = computed(() => benefitSections(this.record(), this.view()));
 
-  private memberId: string | null = null;
+  private readonly memberId = toSignal(this.commonService.bhvrMemberId$, { requireSync: true });
 
   ngOnInit(): void {
-    this.commonService.bhvrMemberId$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((memberId) => (this.memberId = memberId));
-
-    if (this.commonService.isEmptyString(this.memberId)) {
+    if (this.commonService.isEmptyString(this.memberId())) {
       this.screen.popups.show('tryAgain');
       return;
     }
@@ -79,7 +75,7 @@ export class UserBenefitComponent implements OnInit {
     }
     // Also when "ub" outlived a restart that dropped the record it marked.
     this.usageBenefitsService
-      .getUsageBenefits(this.memberId)
+      .getUsageBenefits(this.memberId())
       // A reply for a screen that is gone (left, or ended by a reset) is dropped.
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

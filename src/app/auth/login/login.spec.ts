@@ -96,13 +96,10 @@ describe('LoginComponent', () => {
       ['planDE', 'TAVO', 'assets/Images/DE VELNOR Logo Selection Page.png'],
       ['planFL', 'PNSA', 'assets/Images/PNSA Logo Selection Page (002).png'],
       ['planNC', 'MIRU', 'assets/Images/Tovrana-Melvane-Velnor-Logo_Tag_500x (003).jpg'],
-      [null, 'KEPT', null],
-      ['planXX', 'KEPT', null],
+      [null, 'MIRU', null],
+      ['planXX', 'MIRU', null],
     ])('planActive %j: plan code %s, logo %s', (plan, appID, logo) => {
-      const { el } = open({
-        store: plan === null ? {} : { planActive: plan },
-        hub: () => (TestBed.inject(AppConfigService).appID = 'KEPT'),
-      });
+      const { el } = open({ store: plan === null ? {} : { planActive: plan } });
       expect(TestBed.inject(AppConfigService).appID).toBe(appID);
       expect(el.querySelector('img.logo')?.getAttribute('src') ?? null).toBe(logo);
     });

@@ -14,12 +14,12 @@ import { LoginService } from '../../core/session/login-service';
 import { LoginRecord } from '../../core/session/login-record';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { CommonService } from '../../core/hub/state-hub';
-import { planOf } from '../../core/plans';
 import { StoreService } from '../../core/store/store';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { LandingState } from '../../shell/landing/landing-state';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 const FORGOT_IDLE_COLOUR = 'blue';
 const FORGOT_TOUCHED_COLOUR = 'rgb(189, 183, 107)';
@@ -42,6 +42,7 @@ const POPUPS = {
 export class LoginComponent implements OnInit {
   // Inside the sign-in group this is the group's own session.
   private readonly loginService = inject(LoginService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
   private readonly appConfigService = inject(AppConfigService);
@@ -66,10 +67,8 @@ export class LoginComponent implements OnInit {
     // The landing removes "setLog"; the rest of the opening still runs.
     if (this.store.get('setLog') === 'true') void this.router.navigateByUrl('/preLogin');
 
-    const planActive = this.store.get('planActive');
-    this.appConfigService.usePlan(planActive);
     // Other "planActive" values show no logo.
-    this.logo.set(planOf(planActive)?.loginLogo ?? null);
+    this.logo.set(this.chosenPlan.plan()?.loginLogo ?? null);
 
     this.prefillUsername();
   }
@@ -148,7 +147,7 @@ export class LoginComponent implements OnInit {
   }
 
   protected openNonDiscriminationURL(): void {
-    if (planOf(this.store.get('planActive')) === null) return;
+    if (this.chosenPlan.plan() === null) return;
     window.open(environment.ServerUrls.nonDiscriminationURL, '_blank', 'noopener');
   }
 

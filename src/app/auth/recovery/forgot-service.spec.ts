@@ -1,11 +1,11 @@
+import { TransactionIds } from '../../core/backend/transaction-ids';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { AppConfigService } from '../../core/backend/app-config';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { BackendClient } from '../../core/backend/backend-client';
-import { CommonService } from '../../core/hub/state-hub';
 import { ForgotService } from './forgot-service';
 
 describe('ForgotService', () => {
@@ -19,67 +19,60 @@ describe('ForgotService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ForgotService);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
+    TestBed.inject(ChosenPlan).choose('planDE');
     let n = 0;
-    vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockImplementation(() => `guid-${++n}`);
+    vi.spyOn(TestBed.inject(TransactionIds), 'next').mockImplementation(() => `guid-${++n}`);
   });
 
   afterEach(() => http.verify());
 
-  const calls: [string, (s: ForgotService) => Observable<unknown>, string, string][] = [
+  // The bodies these build are checked field by field with the core table of operations.
+  const calls: [string, (s: ForgotService) => Observable<unknown>, string, object][] = [
     [
       'recoverPassword',
       (s) => s.recoverPassword('ab1234', '02/29/2024', 'recoverpassword'),
-      '/api/pb/account/forgotcredentials',
-      '{"serviceID":"ForgotCredentialsV2","serviceIDDefault":"ForgotCredentialsV2","operationID":"ForgotCredentialsV2","timeStamp":"",' +
-        '"payload":{"userName":"","dob":"02/29/2024","recoveryType":"recoverpassword","memberId":"ab1234","appId":"TAVO","transId":"guid-1","version":"2","altId":"","entity":"3"}}',
+      'ForgotCredentialsV2',
+      { dob: '02/29/2024', recoveryType: 'recoverpassword', memberId: 'ab1234' },
     ],
     [
       'recoverUsername',
       (s) => s.recoverUsername('ab1234', '03/05/1980', 'recoverusername'),
-      '/api/pb/account/forgotcredentials',
-      '{"serviceID":"ForgotCredentialsV2","serviceIDDefault":"ForgotCredentialsV2","operationID":"ForgotCredentialsV2","timeStamp":"",' +
-        '"payload":{"userName":"","dob":"03/05/1980","recoveryType":"recoverusername","memberId":"ab1234","appId":"TAVO","transId":"guid-1","version":"2","altId":"","entity":"3"}}',
+      'ForgotCredentialsV2',
+      { dob: '03/05/1980', recoveryType: 'recoverusername', memberId: 'ab1234' },
     ],
     [
       'ForgotPasswordGetActivateCode by e-mail',
       (s) => s.ForgotPasswordGetActivateCode('M100', '', 'jane.doe@mail.example'),
-      '/api/pb/account/sendactivationcode',
-      '{"serviceID":"SendActivationCodeV2","serviceIDDefault":"SendActivationCodeV2","operationID":"SendActivationCodeV2",' +
-        '"payload":{"appId":"TAVO","memberId":"M100","isConsent":"true","validationType":"recoverpassword","version":"2","entity":"","lang":"en","transId":"guid-1","altId":"2400","phoneNumber":"","emailId":"jane.doe@mail.example"}}',
+      'RecoverySendActivationCode',
+      { memberId: 'M100', phoneNumber: '', emailId: 'jane.doe@mail.example' },
     ],
     [
       'ForgotPasswordGetActivateCode by SMS',
       (s) => s.ForgotPasswordGetActivateCode('M100', '3025550142', ''),
-      '/api/pb/account/sendactivationcode',
-      '{"serviceID":"SendActivationCodeV2","serviceIDDefault":"SendActivationCodeV2","operationID":"SendActivationCodeV2",' +
-        '"payload":{"appId":"TAVO","memberId":"M100","isConsent":"true","validationType":"recoverpassword","version":"2","entity":"","lang":"en","transId":"guid-1","altId":"2400","phoneNumber":"3025550142","emailId":""}}',
+      'RecoverySendActivationCode',
+      { memberId: 'M100', phoneNumber: '3025550142', emailId: '' },
     ],
     [
       'ForgotUsernameValidateActivationCode',
       (s) => s.ForgotUsernameValidateActivationCode('M100', '12345'),
-      '/api/pb/account/validateactivationcode',
-      '{"serviceID":"ValidateActivationCodeV2","serviceIDDefault":"ValidateActivationCodeV2","operationID":"ValidateActivationCodeV2","userId":"","timeStamp":"",' +
-        '"payload":{"appId":"TAVO","transId":"guid-1","version":"2","entity":"","memberId":"M100","activationCode":"12345","validationType":"recoverusername"}}',
+      'RecoveryValidateActivationCode',
+      { memberId: 'M100', activationCode: '12345' },
     ],
     [
       'passwordChangeStatus',
       (s) => s.passwordChangeStatus('M100', 'Secret#123'),
-      '/api/pb/account/resetpassword',
-      '{"serviceID":"ResetPasswordV2","serviceIDDefault":"ResetPasswordV2","operationID":"ResetPasswordV2",' +
-        '"payload":{"appId":"TAVO","memberId":"M100","version":"2","entity":"","transId":"guid-1","altId":"2400","newPassword":"Secret#123"}}',
+      'ResetPasswordV2',
+      { memberId: 'M100', newPassword: 'Secret#123' },
     ],
   ];
 
-  it.each(calls)('%s posts its exact body without a bearer header', (_name, send, url, body) => {
+  it.each(calls)('%s sends %s with what it was given', (_name, send, operation, args) => {
+    const call = vi.spyOn(TestBed.inject(BackendClient), 'call');
     let reply: unknown;
     send(service).subscribe((value) => (reply = value));
-    const request = http.expectOne(url);
-    expect(request.request.method).toBe('POST');
-    expect(JSON.stringify(request.request.body)).toBe(body);
-    expect(request.request.headers.has('Authorization')).toBe(false);
+    expect(call.mock.calls).toEqual([[operation, args]]);
     // Any reply, failures included, reaches the caller untouched.
-    request.flush({ opstatus: '-1', errmsg: 'nope' });
+    http.expectOne(() => true).flush({ opstatus: '-1', errmsg: 'nope' });
     expect(reply).toEqual({ opstatus: '-1', errmsg: 'nope' });
   });
 
@@ -93,7 +86,7 @@ describe('ForgotService', () => {
   });
 
   it('gives every request a fresh transaction id', () => {
-    vi.mocked(TestBed.inject(CommonService).getGUID).mockRestore();
+    vi.mocked(TestBed.inject(TransactionIds).next).mockRestore();
     service.ForgotPasswordGetActivateCode('M100', '3025550142', '').subscribe();
     service.ForgotPasswordGetActivateCode('M100', '3025550142', '').subscribe();
     const [first, second] = http.match('/api/pb/account/sendactivationcode');

@@ -1,12 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  inject,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
@@ -33,7 +26,7 @@ const POPUPS = {
   styleUrl: './post-forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostForgotPasswordComponent implements OnInit {
+export class PostForgotPasswordComponent {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
   protected readonly screen = setUpScreen({
@@ -50,13 +43,7 @@ export class PostForgotPasswordComponent implements OnInit {
   protected readonly newPassword = signal('');
   protected readonly confirmPassword = signal('');
   /** The member the lookup found; null when no lookup ran in this run of the app. */
-  private memberId: string | null = '';
-
-  ngOnInit(): void {
-    this.commonService.bhvrDataMemberId$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((memberId) => (this.memberId = memberId));
-  }
+  private readonly memberId = toSignal(this.commonService.bhvrDataMemberId$, { requireSync: true });
 
   protected onNewPasswordInput(event: Event): void {
     this.newPassword.set((event.target as HTMLInputElement).value);
@@ -78,7 +65,7 @@ export class PostForgotPasswordComponent implements OnInit {
     }
     // Equal to the new password once the match test passed.
     this.forgotService
-      .passwordChangeStatus(this.memberId, this.confirmPassword())
+      .passwordChangeStatus(this.memberId(), this.confirmPassword())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.takeReply(reply),

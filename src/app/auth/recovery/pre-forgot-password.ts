@@ -6,10 +6,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { currentValue } from '../../core/hub/current-value';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -37,6 +36,15 @@ const POPUPS = {
 export class PreForgotPasswordComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
+  private readonly bhvrDataMemberIdNow = toSignal(this.commonService.bhvrDataMemberId$, {
+    requireSync: true,
+  });
+  private readonly bhvrDataMobileNow = toSignal(this.commonService.bhvrDataMobile$, {
+    requireSync: true,
+  });
+  private readonly bhvrDataEmailNow = toSignal(this.commonService.bhvrDataEmail$, {
+    requireSync: true,
+  });
   private readonly forgotService = inject(ForgotService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
@@ -63,9 +71,9 @@ export class PreForgotPasswordComponent implements OnInit {
 
   ngOnInit(): void {
     // Read once: what the lookup published when this screen opened.
-    this.email = currentValue(this.commonService.bhvrDataEmail$);
-    this.mobile = currentValue(this.commonService.bhvrDataMobile$);
-    this.memberId = currentValue(this.commonService.bhvrDataMemberId$);
+    this.email = this.bhvrDataEmailNow();
+    this.mobile = this.bhvrDataMobileNow();
+    this.memberId = this.bhvrDataMemberIdNow();
     this.Email.set(maskEmail(this.email));
     this.MobileNumber.set(maskPhone(this.mobile));
   }

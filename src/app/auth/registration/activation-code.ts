@@ -1,6 +1,6 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeaderComponent } from '../../shell/frame/header';
 import { DropDownPicker } from '../../shell/kit/drop-down-picker';
@@ -31,9 +31,13 @@ const CODE_LENGTH = 5;
   imports: [HeaderComponent, DropDownPicker, ScreenLayersComponent, TouchFeedback],
   templateUrl: './activation-code.html',
   styleUrl: './activation-code.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ActivationCodeComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly registeredDataItemsNow = toSignal(this.commonService.registeredDataItems$, {
+    requireSync: true,
+  });
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
 
@@ -61,7 +65,7 @@ export class ActivationCodeComponent implements OnInit {
   protected readonly activationCode = signal('');
 
   ngOnInit(): void {
-    this.record = currentValue(this.commonService.registeredDataItems$);
+    this.record = this.registeredDataItemsNow();
     const listed = this.record?.Data?.PhoneNumbersList;
     const numbers = Array.isArray(listed) ? listed.filter((n) => typeof n === 'string') : [];
     this.arrayListMobileNos.set(numbers);

@@ -1,6 +1,6 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { DependantsReply } from '../../core/session/dependant-record';
 import { LoginRecord } from '../../core/session/login-record';
 import { SignInChain } from '../../core/session/sign-in-chain';
@@ -35,9 +35,13 @@ const POPUPS = {
   templateUrl: './create-credentials.html',
   styleUrl: './create-credentials.scss',
   providers: [SignInChain],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CreateCredentialsComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly registeredDataItemsNow = toSignal(this.commonService.registeredDataItems$, {
+    requireSync: true,
+  });
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
   private readonly signInChain = inject(SignInChain);
@@ -61,7 +65,7 @@ export class CreateCredentialsComponent implements OnInit {
 
   ngOnInit(): void {
     for (const key of PICKER_KEYS) this.store.remove(key);
-    this.record = currentValue(this.commonService.registeredDataItems$);
+    this.record = this.registeredDataItemsNow();
   }
 
   protected typed(field: 'userName' | 'password' | 'confirmPassword', event: Event): void {

@@ -1,10 +1,11 @@
+import { TransactionIds } from '../../core/backend/transaction-ids';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppConfigService } from '../../core/backend/app-config';
-import { CommonService } from '../../core/hub/state-hub';
-import { GUID, signedInTestBed } from '../../testing/signed-in-test-bed';
+import { BackendClient } from '../../core/backend/backend-client';
+import { ChosenPlan } from '../../core/chosen-plan';
+import { signedInTestBed } from '../../testing/signed-in-test-bed';
 import { RegistrationService } from './registration-service';
 
 const BASE = environment.ServerUrls.baseUrl;
@@ -21,129 +22,71 @@ describe('RegistrationService', () => {
 
   afterEach(() => http.verify());
 
-  const envelope = (name: string) => ({
-    serviceID: name,
-    serviceIDDefault: name,
-    operationID: name,
-  });
-
+  // The bodies these build are checked field by field with the core table of operations.
   it.each<[string, () => Observable<unknown>, string, object]>([
     [
       'register',
       () => service.register('Ann', 'Lee', 'M1234', '07/05/1990', 'ann@example.com'),
-      'pb/account/initiateregistration',
+      'InitiateRegistrationServiceV2',
       {
-        ...envelope('InitiateRegistrationServiceV2'),
-        userid: 'ann@example.com',
-        timestamp: '',
-        payload: {
-          appId: 'TAVO',
-          transId: GUID,
-          version: '2',
-          firstName: 'Ann',
-          lastName: 'Lee',
-          memberId: 'M1234',
-          dob: '07/05/1990',
-          emailId: 'ann@example.com',
-        },
+        firstName: 'Ann',
+        lastName: 'Lee',
+        memberId: 'M1234',
+        dob: '07/05/1990',
+        emailId: 'ann@example.com',
       },
     ],
     [
       'getAuthRep',
       () => service.getAuthRep('M1234', 'ann@example.com', 'Ann', 'Lee', '3025550101'),
-      'pb/account/authorizerep',
+      'AuthorizeRepV2',
       {
-        ...envelope('AuthorizeRepV2'),
-        payload: {
-          transId: GUID,
-          appId: 'TAVO',
-          version: '2',
-          entity: '',
-          memberId: 'M1234',
-          firstName: 'Ann',
-          lastName: 'Lee',
-          relationShipToMember: '',
-          emailId: 'ann@example.com',
-          phoneNumber: '3025550101',
-          active: -1,
-        },
+        memberId: 'M1234',
+        firstName: 'Ann',
+        lastName: 'Lee',
+        emailId: 'ann@example.com',
+        phoneNumber: '3025550101',
       },
     ],
     [
       'regGetActivateCode',
       () => service.regGetActivateCode('M1234', 'ann@example.com', ''),
-      'pb/account/sendactivationcode',
-      {
-        ...envelope('SendActivationCodeV2'),
-        payload: {
-          appId: 'TAVO',
-          memberId: 'M1234',
-          isConsent: 'true',
-          validationType: 'registration',
-          version: '2',
-          entity: '',
-          lang: 'en',
-          transId: GUID,
-          altId: '2400',
-          phoneNumber: '',
-          emailId: 'ann@example.com',
-        },
-      },
+      'RegistrationSendActivationCode',
+      { memberId: 'M1234', phoneNumber: '', emailId: 'ann@example.com' },
     ],
     [
       'validateActivationCode',
       () => service.validateActivationCode('M1234', 'a1B2c', 'ann@example.com'),
-      'pb/account/validateactivationcode',
-      {
-        ...envelope('ValidateActivationCodeV2'),
-        userid: 'ann@example.com',
-        timestamp: '',
-        payload: {
-          transId: GUID,
-          appId: 'TAVO',
-          version: '2',
-          memberId: 'M1234',
-          activationCode: 'a1B2c',
-          validationType: 'registration',
-        },
-      },
+      'RegistrationValidateActivationCode',
+      { memberId: 'M1234', activationCode: 'a1B2c', emailId: 'ann@example.com' },
     ],
     [
       'submitRegistration',
       () => service.submitRegistration('M1234', 'annlee', 'Abcdef1!'),
-      'pb/account/completeregistration',
-      {
-        ...envelope('CompleteRegistrationServiceV2'),
-        payload: {
-          appID: 'TAVO',
-          transId: GUID,
-          version: '2',
-          entity: '',
-          altId: '2400',
-          memberId: 'M1234',
-          userName: 'annlee',
-          password: 'Abcdef1!',
-        },
-      },
+      'CompleteRegistrationServiceV2',
+      { memberId: 'M1234', userName: 'annlee', password: 'Abcdef1!' },
     ],
-  ])('%s posts its exact body, without a bearer header', (_name, send, path, body) => {
-    const reply = { opstatus: '0', payload: { Status: '0' } };
-    let received: unknown;
-    send().subscribe((value) => (received = value));
-    const request = http.expectOne(BASE + path);
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.has('Authorization')).toBe(false);
-    expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(body));
-    request.flush(reply);
-    expect(received).toEqual(reply);
-  });
+  ])(
+    '%s sends %s with what it was given, without a bearer header',
+    (_name, send, operation, args) => {
+      const call = vi.spyOn(TestBed.inject(BackendClient), 'call');
+      const reply = { opstatus: '0', payload: { Status: '0' } };
+      let received: unknown;
+      send().subscribe((value) => (received = value));
+      expect(call.mock.calls).toEqual([[operation, args]]);
+      const request = http.expectOne(() => true);
+      expect(request.request.headers.has('Authorization')).toBe(false);
+      request.flush(reply);
+      expect(received).toEqual(reply);
+    },
+  );
 
   it('takes a fresh transaction id and the plan code in force at each request', () => {
-    const guid = vi.spyOn(TestBed.inject(CommonService), 'getGUID');
+    const guid = vi.spyOn(TestBed.inject(TransactionIds), 'next');
     guid.mockReturnValueOnce('11111111-1111-4111-8111-111111111111');
     guid.mockReturnValueOnce('22222222-2222-4222-8222-222222222222');
     service.regGetActivateCode('M1', 'a@b.cd', '').subscribe();
-    TestBed.inject(AppConfigService).appID = 'MIRU';
+    TestBed.inject(ChosenPlan).choose('planNC');
     service.regGetActivateCode('M1', 'a@b.cd', '').subscribe();
     const [first, second] = http.match(BASE + 'pb/account/sendactivationcode');
     expect([first.request.body.payload.transId, first.request.body.payload.appId]).toEqual([

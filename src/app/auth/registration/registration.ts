@@ -1,7 +1,7 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { EMPTY, Observable, catchError, mergeMap } from 'rxjs';
 import { CommonService } from '../../core/hub/state-hub';
-import { planOf } from '../../core/plans';
 import { StoreService } from '../../core/store/store';
 import { PICKER_KEYS } from '../../core/store/store-keys';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -14,6 +14,7 @@ import { EMAIL_ADDRESS } from '../email-address';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 /** One popup per check and one per failed initiation, which brings its own text. */
 const POPUPS = {
@@ -81,9 +82,11 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
   imports: [HeaderComponent, ModalDirective, ScreenLayersComponent, TouchFeedback],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegistrationComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly registrationService = inject(RegistrationService);
   private readonly store = inject(StoreService);
@@ -95,8 +98,7 @@ export class RegistrationComponent implements OnInit {
     popups: POPUPS,
   });
   protected readonly messageService = this.screen.messages;
-  protected readonly sampleCard: string | null =
-    planOf(this.store.get('planActive'))?.sampleCard ?? null;
+  protected readonly sampleCard: string | null = this.chosenPlan.plan()?.sampleCard ?? null;
 
   protected readonly firstName = signal('');
   protected readonly lastName = signal('');
@@ -153,19 +155,24 @@ export class RegistrationComponent implements OnInit {
     this.dob = formatDob(typed.month, typed.day, typed.year);
     this.registrationService
       .register(typed.firstName, typed.lastName, typed.memberID, this.dob, typed.emailId)
+      .pipe(mergeMap((reply) => this.initiated(reply, typed)))
       .subscribe({
-        next: (reply) => this.initiated(reply, typed),
+        next: (answer) => this.authorised(answer),
         error: () => this.screen.popups.show('errMsg'),
       });
   }
 
-  private initiated(reply: RegistrationReply | null, typed: MemberIdentity): void {
+  /** Handles the initiation; the authorisation request when the member needs one. */
+  private initiated(
+    reply: RegistrationReply | null,
+    typed: MemberIdentity,
+  ): Observable<RegistrationReply | null> {
     const record = reply?.payload;
     if (record?.Status == null || record.Data == null) {
       if (statusIs(reply?.opstatus, 1011) || statusIs(reply?.opstatus, 1016)) {
         window.alert('Data connection unavailable at this time. Try again later');
       }
-      return;
+      return EMPTY;
     }
     if (statusIs(reply?.opstatus, -1)) {
       // A failure without an error entry still tells the member something went wrong.
@@ -173,25 +180,26 @@ export class RegistrationComponent implements OnInit {
         'regErrorPopup',
         firstErrorMessage(reply) ?? this.screen.messages.errMsg,
       );
-      return;
+      return EMPTY;
     }
-    if (!statusIs(reply?.opstatus, 0)) return;
+    if (!statusIs(reply?.opstatus, 0)) return EMPTY;
     this.commonService.registeredDataSet(record);
     const phones = record.Data.PhoneNumbersList;
     this.phoneNumber = Array.isArray(phones) && typeof phones[0] === 'string' ? phones[0] : '';
-    if (record.Data.IsAuthorizationRequired === true) {
-      this.registrationService
-        .getAuthRep(
-          record.MemberId ?? '',
-          record.Data.EmailId ?? '',
-          typed.firstName,
-          typed.lastName,
-          this.phoneNumber,
-        )
-        .subscribe({ next: (answer) => this.authorised(answer), error: () => undefined });
-    } else {
+    if (record.Data.IsAuthorizationRequired !== true) {
       void this.router.navigateByUrl('/auth/activationcode');
+      return EMPTY;
     }
+    // A failed authorisation request leaves the member on this step, saying nothing.
+    return this.registrationService
+      .getAuthRep(
+        record.MemberId ?? '',
+        record.Data.EmailId ?? '',
+        typed.firstName,
+        typed.lastName,
+        this.phoneNumber,
+      )
+      .pipe(catchError(() => EMPTY));
   }
 
   private authorised(reply: RegistrationReply | null): void {

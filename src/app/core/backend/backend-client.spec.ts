@@ -1,12 +1,12 @@
+import { TransactionIds } from './transaction-ids';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfigService } from './app-config';
+import { ChosenPlan } from '../chosen-plan';
 import { BackendClient, MissingTokenError } from './backend-client';
 import { loaderInterceptor } from './loader-interceptor';
 import { requestShape } from '../../testing/request-shape';
 import { CORE_OPERATIONS, CoreOperationKey } from './operations';
-import { CommonService } from '../hub/state-hub';
 
 const GUID = '0123abcd-4567-489a-bcde-f0123456789a';
 const TOKEN = 'head.eyJleHAiOjE5MDAwMDAwMDB9.sig';
@@ -361,8 +361,8 @@ describe('BackendClient', () => {
     });
     client = TestBed.inject(BackendClient);
     http = TestBed.inject(HttpTestingController);
-    TestBed.inject(AppConfigService).appID = 'TAVO';
-    vi.spyOn(TestBed.inject(CommonService), 'getGUID').mockReturnValue(GUID);
+    TestBed.inject(ChosenPlan).choose('planDE');
+    vi.spyOn(TestBed.inject(TransactionIds), 'next').mockReturnValue(GUID);
   });
 
   afterEach(() => http.verify());
@@ -388,12 +388,12 @@ describe('BackendClient', () => {
   );
 
   it('sends nothing before the caller subscribes, and a fresh body for each subscription', () => {
-    const guids = vi.spyOn(TestBed.inject(CommonService), 'getGUID');
+    const guids = vi.spyOn(TestBed.inject(TransactionIds), 'next');
     guids.mockReturnValueOnce('g-1').mockReturnValueOnce('g-2');
     const reply = client.call('DigitalResourcesV2', {});
     http.expectNone('/api/pb/member/digitalresources');
     reply.subscribe();
-    TestBed.inject(AppConfigService).appID = 'PNSA';
+    TestBed.inject(ChosenPlan).choose('planFL');
     reply.subscribe();
     const [first, second] = http.match('/api/pb/member/digitalresources');
     expect(first.request.body.payload).toMatchObject({ transId: 'g-1', appId: 'TAVO' });

@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AppConfigService } from './app-config';
+import { ChosenPlan } from '../chosen-plan';
 import { HeaderService } from './request-headers';
 import {
   CORE_OPERATIONS,
@@ -11,8 +11,8 @@ import {
   SpecArgs,
   buildBody,
 } from './operations';
-import { SessionToken } from '../session/session-token';
-import { CommonService } from '../hub/state-hub';
+import { BEARER_TOKEN } from './bearer-token';
+import { TransactionIds } from './transaction-ids';
 
 export class MissingTokenError extends Error {
   constructor(operation: string) {
@@ -29,10 +29,10 @@ export class MissingTokenError extends Error {
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
   private readonly http = inject(HttpClient);
-  private readonly config = inject(AppConfigService);
-  private readonly hub = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
+  private readonly transactionIds = inject(TransactionIds);
   private readonly headers = inject(HeaderService);
-  private readonly sessionToken = inject(SessionToken);
+  private readonly sessionToken = inject(BEARER_TOKEN);
   readonly const_url = environment.ServerUrls.baseUrl;
 
   /**
@@ -67,8 +67,8 @@ export class BackendClient {
       }
       if (spec.form === 'G') return this.http.get<R>(url, { headers });
       const body = buildBody(spec, args, {
-        planCode: this.config.appID,
-        newGuid: () => this.hub.getGUID(),
+        planCode: this.chosenPlan.code(),
+        newGuid: () => this.transactionIds.next(),
       });
       return this.http.post<R>(url, body, { headers });
     });

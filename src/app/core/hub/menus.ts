@@ -2,22 +2,7 @@ import { MenuItem } from './menu-item';
 import { PLANS } from '../plans';
 import { StateEntry } from '../store/state-entry';
 
-// The built-in lists that several screens show; the landing addresses its entries by position.
-
-export const ITEM_LIST: readonly MenuItem[] = [
-  { id: 1, name: 'Find a Doctor/Hospital' },
-  { id: 2, name: 'Find a pharmacy/Medicine' },
-  { id: 3, name: 'Resources' },
-  { id: 4, name: 'My Doctors' },
-  { id: 5, name: 'ID Cards' },
-  { id: 6, name: 'My Health' },
-  { id: 7, name: 'Message Center' },
-  { id: 8, name: 'My Benefits' },
-  { id: 9, name: 'My Claims' },
-  { id: 10, name: 'My Usage Benefits' },
-  { id: 11, name: 'Payments' },
-  { id: 12, name: 'Profile And Settings' },
-];
+// The built-in lists of the provider, message and My Health screens, addressed by position.
 
 export const DOCTOR_HOSPITAL_SUB_ITEMS: readonly MenuItem[] = [
   { id: 0, name: 'Primary Care Physicians' },

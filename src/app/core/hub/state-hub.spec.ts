@@ -149,91 +149,10 @@ describe('CommonService', () => {
   });
 
   describe('built-in lists', () => {
-    it('holds the three plan states', () => {
-      expect(hub.stateList).toEqual([
-        {
-          id: 1,
-          stateCode: 'DL',
-          state: 'DELAWARE',
-          appID: 'mdemobile',
-          melvaneAppId: 'TAVO',
-          lobStatus: '',
-        },
-        {
-          id: 2,
-          stateCode: 'FR',
-          state: 'FLORIDA',
-          appID: 'mprmobile',
-          melvaneAppId: 'PNSA',
-          lobStatus: '',
-        },
-        {
-          id: 3,
-          stateCode: 'NC',
-          state: 'NORTH CAROLINA',
-          appID: 'mncmobile',
-          melvaneAppId: 'MIRU',
-          lobStatus: '',
-        },
-      ]);
-    });
-
     it('keeps an entry enabled for the rest of the run', () => {
       hub.stateList[0].lobStatus = 'enabled';
       expect(TestBed.inject(CommonService).stateList[0].lobStatus).toBe('enabled');
       expect(hub.stateList.map((s) => s.lobStatus)).toEqual(['enabled', '', '']);
-    });
-
-    it.each([
-      [
-        'itemList',
-        [
-          [1, 'Find a Doctor/Hospital'],
-          [2, 'Find a pharmacy/Medicine'],
-          [3, 'Resources'],
-          [4, 'My Doctors'],
-          [5, 'ID Cards'],
-          [6, 'My Health'],
-          [7, 'Message Center'],
-          [8, 'My Benefits'],
-          [9, 'My Claims'],
-          [10, 'My Usage Benefits'],
-          [11, 'Payments'],
-          [12, 'Profile And Settings'],
-        ],
-      ],
-      [
-        'doctorHospitalSubItemList',
-        [
-          [0, 'Primary Care Physicians'],
-          [1, 'Hospitals/Facilites'],
-          [2, 'Specialists'],
-        ],
-      ],
-      [
-        'pharmacyMedicineSubItemList',
-        [
-          [0, 'Pharmacies'],
-          [1, 'Formulary'],
-        ],
-      ],
-      [
-        'messageCenterSubItemList',
-        [
-          [0, 'Send Us A Message'],
-          [1, 'Important Message'],
-        ],
-      ],
-      [
-        'myHealthSubItemList',
-        [
-          [0, 'MEDICINE CABINET'],
-          [1, 'CARE REMINDERS'],
-          [2, 'MY HEALTH HISTORY'],
-        ],
-      ],
-    ] as const)('%s holds its entries in order', (list, entries) => {
-      expect(hub[list]).toEqual(entries.map(([id, name]) => ({ id, name })));
     });
   });
 

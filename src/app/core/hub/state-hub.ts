@@ -1,25 +1,25 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { newGuid } from '../guid';
 import {
   ACCOUNT_HAND_OVER,
   AUTH_HAND_OVER,
   CABINET_HAND_OVER,
+  LANDING_MENU,
   PROVIDER_HAND_OVER,
 } from './hand-over-tokens';
 import { isEmptyString } from '../is-empty-string';
 import { trimLineBreaks } from '../line-break-trim';
 import {
   DOCTOR_HOSPITAL_SUB_ITEMS,
-  ITEM_LIST,
   MESSAGE_CENTER_SUB_ITEMS,
   MY_HEALTH_SUB_ITEMS,
   PHARMACY_MEDICINE_SUB_ITEMS,
   newStateList,
 } from './menus';
 import { PhoneBridge } from '../phone-bridge';
+import { TransactionIds } from '../backend/transaction-ids';
 import { PlatformName, knownPlatform } from '../platform-name';
-import { SessionHandOver } from '../session/session-hand-over';
+import { SessionHandOver } from './session-hand-over';
 import { StateEntry } from '../store/state-entry';
 import { removeWhiteSpace } from '../white-space';
 
@@ -34,6 +34,7 @@ import { removeWhiteSpace } from '../white-space';
 export class CommonService {
   private readonly location = inject(Location);
   private readonly phoneBridge = inject(PhoneBridge);
+  private readonly transactionIds = inject(TransactionIds);
   private readonly session = inject(SessionHandOver);
   private readonly auth = inject(AUTH_HAND_OVER);
   private readonly providers = inject(PROVIDER_HAND_OVER);
@@ -137,14 +138,14 @@ export class CommonService {
 
   /** The state list marks entries "enabled" in place, so these records are the hub's own. */
   readonly stateList: StateEntry[] = newStateList();
-  readonly itemList = ITEM_LIST;
+  readonly itemList = inject(LANDING_MENU);
   readonly doctorHospitalSubItemList = DOCTOR_HOSPITAL_SUB_ITEMS;
   readonly pharmacyMedicineSubItemList = PHARMACY_MEDICINE_SUB_ITEMS;
   readonly messageCenterSubItemList = MESSAGE_CENTER_SUB_ITEMS;
   readonly myHealthSubItemList = MY_HEALTH_SUB_ITEMS;
 
   getGUID(): string {
-    return newGuid();
+    return this.transactionIds.next();
   }
 
   isEmptyString(value: unknown): boolean {

@@ -2,8 +2,9 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SIGN_IN_CHANNELS } from '../hub/hand-over-tokens';
 import { LoginSessions } from './login-sessions';
-import { SessionHandOver } from './session-hand-over';
+import { SessionHandOver } from '../hub/session-hand-over';
 import { CommonService } from '../hub/state-hub';
+import { ChosenPlan } from '../chosen-plan';
 import { StoreService } from '../store/store';
 import { StoreKey, medicationsKey, timingsKey } from '../store/store-keys';
 import {
@@ -63,6 +64,7 @@ const CORE_PROFILES: Readonly<Record<CoreResetProfileName, ResetProfile>> = {
 @Injectable({ providedIn: 'root' })
 export class SessionResetService {
   private readonly store = inject(StoreService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly hub = inject(CommonService);
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
@@ -88,6 +90,7 @@ export class SessionResetService {
     for (const channel of this.signInChannels) channel.send(null);
     this.run(profile.before);
     this.clearKeeping(profile);
+    this.chosenPlan.reread();
     this.run(profile.after);
   }
 

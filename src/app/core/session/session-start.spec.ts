@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, Component } from '@angular/core';
+import { ApplicationInitStatus, ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoginService } from './login-service';
@@ -7,7 +7,7 @@ import { PhoneBridge } from '../phone-bridge';
 import { PAGE_RELOAD } from './session-reset';
 import { provideSessionStart } from './session-start';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FirstScreen {}
 
 describe('provideSessionStart', () => {

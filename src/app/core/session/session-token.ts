@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
+import { BEARER_TOKEN } from '../backend/bearer-token';
 import { CurrentUser, subjectTokenOf } from './login-record';
 import { LoginSessions } from './login-sessions';
 import { StoreService } from '../store/store';
@@ -17,4 +18,9 @@ export class SessionToken {
     if (live !== null) return live;
     return subjectTokenOf(this.store.getJson<CurrentUser>('userData'));
   }
+}
+
+/** Hands the request builder the login session's token. */
+export function provideSessionToken(): Provider {
+  return { provide: BEARER_TOKEN, useExisting: SessionToken };
 }

@@ -1,13 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { currentValue } from '../hub/current-value';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, catchError, defer, merge, mergeMap, of } from 'rxjs';
 import { DependantsReply } from './dependant-record';
 import { LoginService } from './login-service';
 import { LoginRecord } from './login-record';
-import { LoginSessions } from './login-sessions';
+import { freshReplies } from './fresh-replies';
 import { addToMemberList } from './member-list';
 import { statusIs } from '../backend/reply-status';
 import { publishSignedInMember } from './signed-in-member';
 import { CommonService } from '../hub/state-hub';
+import { ChosenPlan } from '../chosen-plan';
 import { StoreService } from '../store/store';
 import { UserDataRecord, UserDataReply } from './user-data-record';
 
@@ -53,89 +55,113 @@ export interface SignInChainOptions {
 @Injectable()
 export class SignInChain {
   private readonly loginService = inject(LoginService);
-  private readonly sessions = inject(LoginSessions);
   private readonly hub = inject(CommonService);
+  private readonly bhvrMemberIdNow = toSignal(this.hub.bhvrMemberId$, { requireSync: true });
   private readonly store = inject(StoreService);
+  private readonly chosenPlan = inject(ChosenPlan);
+  private readonly fresh = freshReplies();
 
   run(options: SignInChainOptions): void {
-    const generation = this.sessions.generation;
-    const current = () => this.sessions.generation === generation;
-    const run: Run = { options, current };
-    if (!options.signIn) {
-      this.holdRecord(run, this.store.getJson<LoginRecord>('userData') ?? {}, false);
-      return;
-    }
-    this.loginService.loginData(options.userName ?? '', options.password ?? '').subscribe({
-      next: (reply) => {
-        if (current()) this.successLogin(run, reply);
-      },
-      error: () => console.warn('Sign-in request failed'),
-    });
+    const held: Observable<{ record: LoginRecord; keep: boolean }> = options.signIn
+      ? this.ask(
+          this.loginService.loginData(options.userName ?? '', options.password ?? ''),
+          'Sign-in request failed',
+        ).pipe(
+          mergeMap((reply) => {
+            const record = this.successLogin(options, reply);
+            return record === null ? EMPTY : of({ record, keep: true });
+          }),
+        )
+      : of({ record: this.store.getJson<LoginRecord>('userData') ?? {}, keep: false });
+    held
+      .pipe(
+        mergeMap(({ record, keep }) => this.holdRecord(options, record, keep)),
+        mergeMap((reply) => this.successUserData(options, reply)),
+      )
+      .subscribe((reply) => this.successGetDependent(options, reply));
   }
 
-  private successLogin(run: Run, reply: LoginRecord | null): void {
+  /** A step's request: a reply after a session reset is dropped, a failure ends the chain. */
+  private ask<T>(request: Observable<T>, failure: string): Observable<T> {
+    return request.pipe(
+      this.fresh.untilReset(),
+      catchError(() => {
+        console.warn(failure);
+        return EMPTY;
+      }),
+    );
+  }
+
+  /** The accepted sign-in record, or null. */
+  private successLogin(options: SignInChainOptions, reply: LoginRecord | null): LoginRecord | null {
     // Whatever the reply says, an earlier login record does not outlive the attempt.
     this.store.remove('userData');
-    if (reply === null || !this.succeeded(run.options.successBy, reply)) return;
-    run.options.signedIn?.(reply);
-    this.holdRecord(run, reply, true);
+    if (reply === null || !this.succeeded(options.successBy, reply)) return null;
+    options.signedIn?.(reply);
+    return reply;
   }
 
-  private holdRecord(run: Run, record: LoginRecord, keep: boolean): void {
+  private holdRecord(
+    options: SignInChainOptions,
+    record: LoginRecord,
+    keep: boolean,
+  ): Observable<UserDataReply | null> {
     this.loginService.currentUserSubject.next(record);
     if (keep) this.store.setJson('userData', record);
     // An unreadable token has already ended the sign-in.
-    if (!this.loginService.startRefreshTokenTimer()) return;
-    this.loginService.getUserData(run.options.userName, run.options.password).subscribe({
-      next: (reply) => {
-        if (run.current()) this.successUserData(run, reply);
-      },
-      error: () => console.warn('User data request failed'),
-    });
+    if (!this.loginService.startRefreshTokenTimer()) return EMPTY;
+    return this.ask(
+      this.loginService.getUserData(options.userName, options.password),
+      'User data request failed',
+    );
   }
 
-  private successUserData(run: Run, reply: UserDataReply | null): void {
-    const { options } = run;
-    if (!this.succeeded(options.successBy, reply)) return;
+  /** Publishes the members; the dependants request when the family is linked. */
+  private successUserData(
+    options: SignInChainOptions,
+    reply: UserDataReply | null,
+  ): Observable<DependantsReply | null> {
+    if (!this.succeeded(options.successBy, reply)) return EMPTY;
     const records: readonly UserDataRecord[] = Array.isArray(reply?.payload?.Data)
       ? reply.payload.Data
       : [];
-    if (options.needsMember && records.length === 0) return;
+    if (options.needsMember && records.length === 0) return EMPTY;
     if (options.marksSignedIn) this.store.set('img', 'yes');
     for (const record of records) {
       publishSignedInMember(this.hub, record);
       options.member?.(record);
       // Listed for every sign-in, so that this member's medicine cabinet outlives a reset.
       if (typeof record.MemberId === 'string' && record.MemberId !== '')
-        addToMemberList(this.store, record.MemberId);
+        addToMemberList(this.store, record.MemberId, this.chosenPlan.key());
     }
     // The last record decides.
     const familyLinkId = records.at(-1)?.FamilyLinkId;
     const familyLinked = typeof familyLinkId === 'string' && familyLinkId !== '';
     if (familyLinked) this.hub.sendFamilyLinkId(familyLinkId);
     const memberId = options.dependantsOf ?? this.publishedMemberId();
-    if (familyLinked) this.doGetDependent(run, memberId, familyLinkId);
-    options.membersPublished?.(memberId, familyLinked);
-  }
-
-  private doGetDependent(run: Run, memberId: string | null, familyLinkId: string): void {
-    this.loginService.getMemberDependants(memberId, familyLinkId).subscribe({
-      next: (reply) => {
-        if (run.current()) this.successGetDependent(run, reply);
-      },
-      error: () => console.warn('Dependants request failed'),
+    const dependants = familyLinked
+      ? this.ask(
+          this.loginService.getMemberDependants(memberId, familyLinkId),
+          'Dependants request failed',
+        )
+      : EMPTY;
+    // The dependants request goes first; the caller's own requests follow it.
+    const published = defer(() => {
+      options.membersPublished?.(memberId, familyLinked);
+      return EMPTY;
     });
+    return merge(dependants, published);
   }
 
-  private successGetDependent(run: Run, reply: DependantsReply | null): void {
-    const list = this.dependantsList(run.options.dependantsBy, reply);
+  private successGetDependent(options: SignInChainOptions, reply: DependantsReply | null): void {
+    const list = this.dependantsList(options.dependantsBy, reply);
     if (list !== null) this.hub.sendMemberDependantsData(list);
-    run.options.dependants?.(reply, list !== null);
+    options.dependants?.(reply, list !== null);
   }
 
   /** The member id the hub holds now: that of the last record published. */
   private publishedMemberId(): string | null {
-    return currentValue(this.hub.bhvrMemberId$);
+    return this.bhvrMemberIdNow();
   }
 
   /** The list to publish, or null when the reply is not a success. */
@@ -151,9 +177,4 @@ export class SignInChain {
   ) {
     return by === 'errmsg' ? reply?.errmsg === SUCCESSFUL : statusIs(reply?.opstatus, 0);
   }
-}
-
-interface Run {
-  readonly options: SignInChainOptions;
-  readonly current: () => boolean;
 }

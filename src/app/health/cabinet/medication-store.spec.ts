@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { DispensedMedicationRow } from './dispensed-medication-row';
 import { MedicationDetails, MedicationRecord, ReminderFlags } from './medication-record';
 import {
@@ -49,6 +50,7 @@ describe('MedicationStore', () => {
     localStorage.clear();
     if (planActive !== null) localStorage.setItem('planActive', planActive);
     if (before !== undefined) localStorage.setItem(KEY, JSON.stringify(before));
+    TestBed.inject(ChosenPlan).reread();
   }
 
   const stored = (): Stored => {
@@ -251,7 +253,7 @@ describe('MedicationStore', () => {
   it('keys the store by member and plan, so one member under two plans has two', () => {
     seed([[A]]);
     expect(store.keyOf('TV1002345')).toBe(KEY);
-    localStorage.setItem('planActive', 'planFL');
+    TestBed.inject(ChosenPlan).choose('planFL');
     expect(store.keyOf('TV1002345')).toBe('localArrayMedicationsTV1002345planFL');
     expect(store.exists('TV1002345')).toBe(false);
     expect(store.listOf('TV1002345', 0)).toEqual([]);

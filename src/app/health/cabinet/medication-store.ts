@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { StoreService } from '../../core/store/store';
 import { MemberStoreKey, medicationsKey } from '../../core/store/store-keys';
 import { CabinetState } from './cabinet-state';
@@ -23,11 +24,12 @@ import { memberStoreKey } from './member-store-key';
 @Injectable({ providedIn: 'root' })
 export class MedicationStore {
   private readonly store = inject(StoreService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly cabinet = inject(CabinetState);
 
   /** The member's entry; null without a member id or a chosen plan, so no key names nobody. */
   keyOf(memberId: string | null | undefined): MemberStoreKey | null {
-    return memberStoreKey(medicationsKey, memberId, this.store.get('planActive'));
+    return memberStoreKey(medicationsKey, memberId, this.chosenPlan.key());
   }
 
   exists(memberId: string | null | undefined): boolean {

@@ -7,9 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { DependantRecord, dependantName } from '../../core/session/dependant-record';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { MESSAGE_DATA } from '../../shell/message-catalogue';
@@ -72,6 +71,12 @@ const POPUPS = {
 })
 export class MedicineCabinetComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrMemberIdNow = toSignal(this.commonService.bhvrMemberId$, {
+    requireSync: true,
+  });
+  private readonly bhvrFullNameNow = toSignal(this.commonService.bhvrFullName$, {
+    requireSync: true,
+  });
   private readonly cabinet = inject(CabinetState);
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
@@ -121,8 +126,8 @@ export class MedicineCabinetComponent implements OnInit {
 
   ngOnInit(): void {
     if (!this.cabinet.conditionsAccepted()) this.screen.popups.show('conditions');
-    this.fullName.set(currentValue(this.commonService.bhvrFullName$) ?? '');
-    this.memberId = currentValue(this.commonService.bhvrMemberId$);
+    this.fullName.set(this.bhvrFullNameNow() ?? '');
+    this.memberId = this.bhvrMemberIdNow();
     this.commonService.bhvrmemberDependantsData$
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.dependants.set(list ?? []));

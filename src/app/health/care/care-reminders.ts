@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
 import { Router } from '@angular/router';
 import { CareService } from '../../core/alerts/care';
 import { CareGapAlertRecord } from '../../core/alerts/care-gap-alert-record';
-import { currentValue } from '../../core/hub/current-value';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { statusIs } from '../../core/backend/reply-status';
 import { SessionResetService } from '../../core/session/session-reset';
@@ -29,6 +29,9 @@ type PopupName = keyof typeof POPUPS;
 })
 export class CareRemindersComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrMemberIdNow = toSignal(this.commonService.bhvrMemberId$, {
+    requireSync: true,
+  });
   private readonly careService = inject(CareService);
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
@@ -44,7 +47,7 @@ export class CareRemindersComponent implements OnInit {
   protected readonly alerts = signal<readonly CareGapAlertRecord[]>([]);
 
   ngOnInit(): void {
-    const memberId = currentValue(this.commonService.bhvrMemberId$);
+    const memberId = this.bhvrMemberIdNow();
     const generation = this.sessions.generation;
     this.careService.getCareGapAlerts(memberId).subscribe({
       next: (reply) => {

@@ -1,3 +1,4 @@
+import { ChosenPlan } from '../../core/chosen-plan';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavigationService } from '../../core/navigation';
@@ -418,6 +419,7 @@ describe('MedicineTabletsComponent', () => {
   it('writes nothing without a member id', () => {
     const s = open([[B]], fromResults('N', 'NOVA'));
     localStorage.removeItem('planActive');
+    TestBed.inject(ChosenPlan).reread();
     s.save();
     expect(localStorage.getItem(CABINET_KEY)).toBe(JSON.stringify([[B]]));
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
-import { currentValue } from '../../core/hub/current-value';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { statusIs } from '../../core/backend/reply-status';
 import { CommonService } from '../../core/hub/state-hub';
@@ -37,6 +37,9 @@ const NO_RECORDS: RecordView = { kind: 'records', columns: [], rows: [] };
 })
 export class HealthHistoryComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrMemberIdNow = toSignal(this.commonService.bhvrMemberId$, {
+    requireSync: true,
+  });
   private readonly store = inject(StoreService);
   private readonly healthService = inject(HealthService);
   private readonly sessions = inject(LoginSessions);
@@ -56,7 +59,7 @@ export class HealthHistoryComponent implements OnInit {
   private lastTap = 0;
 
   ngOnInit(): void {
-    this.memberId = currentValue(this.commonService.bhvrMemberId$);
+    this.memberId = this.bhvrMemberIdNow();
   }
 
   /**
@@ -102,5 +105,7 @@ function recordsView(records: readonly HealthHistoryRecord[]): RecordView {
 
 function text(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  return typeof value === 'object'
+    ? JSON.stringify(value)
+    : String(value as string | number | boolean | bigint);
 }

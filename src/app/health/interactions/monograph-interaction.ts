@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { currentValue } from '../../core/hub/current-value';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { CommonService } from '../../core/hub/state-hub';
 import { FooterComponent } from '../../shell/frame/footer';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -30,6 +30,15 @@ const SECTIONS: readonly { heading: string; field: keyof InteractionMonographRec
 })
 export class MonographInteractionComponent {
   private readonly commonService = inject(CommonService);
+  private readonly monographCompareToLnNow = toSignal(this.commonService.monographCompareToLn$, {
+    requireSync: true,
+  });
+  private readonly monographCompareLnNow = toSignal(this.commonService.monographCompareLn$, {
+    requireSync: true,
+  });
+  private readonly monographSubjectNow = toSignal(this.commonService.monographSubject$, {
+    requireSync: true,
+  });
 
   protected readonly screen = setUpScreen({
     backPath: 'medicineCabinet/interactions/monographInteraction',
@@ -37,9 +46,9 @@ export class MonographInteractionComponent {
   });
 
   // Read once as the screen opens; later values are not followed.
-  private readonly monograph = currentValue(this.commonService.monographSubject$);
-  protected readonly compareLn = currentValue(this.commonService.monographCompareLn$) ?? '';
-  protected readonly compareToLn = currentValue(this.commonService.monographCompareToLn$) ?? '';
+  private readonly monograph = this.monographSubjectNow();
+  protected readonly compareLn = this.monographCompareLnNow() ?? '';
+  protected readonly compareToLn = this.monographCompareToLnNow() ?? '';
 
   protected readonly sections = SECTIONS.map(({ heading, field }) => ({
     heading,

@@ -53,7 +53,7 @@ function open(array: MedicationArray | undefined, person = '0', seed: Record<str
     );
   const foodNotice = () => el.querySelector('p.not-checked')?.textContent ?? null;
   /** Answers the open food requests in the order they were sent. */
-  const answerFood = (...replies: (string | 'fail')[]) => {
+  const answerFood = (...replies: string[]) => {
     const requests = http!.match(FOOD);
     expect(requests.map((r) => r.request.body.ndc)).toHaveLength(replies.length);
     requests.forEach((req, i) =>
@@ -123,7 +123,7 @@ describe('MedicationsComponent', () => {
   const FOOD_NOTICE =
     'Food interactions could not be checked right now for the medications marked "Food interactions not checked". This does not mean they have none: please try again later, or ask your pharmacist or doctor.';
 
-  it.each<[string, (string | 'fail')[], string[], string | null]>([
+  it.each<[string, string[], string[], string | null]>([
     ['"0" for every row', ['0', '0', '0'], ['icon', 'icon', 'icon'], null],
     ['"0", "-1", "0"', ['0', '-1', '0'], ['icon', NOT_CHECKED, 'icon'], FOOD_NOTICE],
     [

@@ -1,3 +1,4 @@
+import { TransactionIds } from '../../core/backend/transaction-ids';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavigationService } from '../../core/navigation';
@@ -173,7 +174,7 @@ describe('MyHealthComponent', () => {
     ])(
       'stores nothing for %s, opens the cabinet (saying so after a refusal), and the next tap asks again',
       (_, reply, extras) => {
-        const { hub, http, tap, navigate } = open({ store: { tc: 'true' } });
+        const { http, tap, navigate } = open({ store: { tc: 'true' } });
         http.expectOne(DEPENDANTS_URL).flush({});
         tap('MEDICINE CABINET');
         const first = http.expectOne(CLAIMS_URL);
@@ -182,7 +183,9 @@ describe('MyHealthComponent', () => {
         expect(navigate.mock.calls).toEqual([[CABINET, extras]]);
         localStorage.setItem('tc', 'true');
         // The test bed fixes the transaction id; the next request must take a new one.
-        vi.mocked(hub.getGUID).mockReturnValueOnce('bbbbbbbb-bbbb-4bbb-bbbb-bbbbbbbbbbbb');
+        vi.mocked(TestBed.inject(TransactionIds).next).mockReturnValueOnce(
+          'bbbbbbbb-bbbb-4bbb-bbbb-bbbbbbbbbbbb',
+        );
         tap('MEDICINE CABINET');
         const second = http.expectOne(CLAIMS_URL);
         expect(localStorage.getItem('tc')).toBeNull();

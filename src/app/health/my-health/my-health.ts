@@ -6,9 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { statusIs } from '../../core/backend/reply-status';
 import { SessionResetService } from '../../core/session/session-reset';
@@ -66,6 +65,12 @@ const POPUPS = {
 })
 export class MyHealthComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrFamilyLinkIdNow = toSignal(this.commonService.bhvrFamilyLinkId$, {
+    requireSync: true,
+  });
+  private readonly bhvrMemberIdNow = toSignal(this.commonService.bhvrMemberId$, {
+    requireSync: true,
+  });
   private readonly store = inject(StoreService);
   private readonly cabinet = inject(CabinetState);
   private readonly router = inject(Router);
@@ -97,8 +102,8 @@ export class MyHealthComponent implements OnInit {
     if (FORWARDED_PEOPLE.includes(this.cabinet.chosenPerson() ?? '')) {
       void this.router.navigateByUrl(CABINET_ROUTE);
     }
-    this.memberId = currentValue(this.commonService.bhvrMemberId$);
-    this.familyLinkId = currentValue(this.commonService.bhvrFamilyLinkId$);
+    this.memberId = this.bhvrMemberIdNow();
+    this.familyLinkId = this.bhvrFamilyLinkIdNow();
     this.getDependants();
     this.commonService.redWarningStatus$
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { StoreService } from '../../core/store/store';
 import { MemberStoreKey, timingsKey } from '../../core/store/store-keys';
 import { memberStoreKey } from '../cabinet/member-store-key';
@@ -12,10 +13,11 @@ import { REMINDER_SLOTS, TimeslotSettings, defaultTimeslots, hourOf } from './ti
 @Injectable({ providedIn: 'root' })
 export class TimeslotStore {
   private readonly store = inject(StoreService);
+  private readonly chosenPlan = inject(ChosenPlan);
 
   /** Null without a member id or a chosen plan, so no key names nobody. */
   keyOf(memberId: string | null | undefined): MemberStoreKey | null {
-    return memberStoreKey(timingsKey, memberId, this.store.get('planActive'));
+    return memberStoreKey(timingsKey, memberId, this.chosenPlan.key());
   }
 
   /**

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { currentValue } from '../../core/hub/current-value';
 import { HeaderComponent } from '../../shell/frame/header';
 import { setUpScreen } from '../../shell/frame/screen-setup';
 import { MapComponent, MapEvent } from './map';
@@ -22,6 +22,9 @@ const LIST = '/preLogin/doctorHospital/sort-filter-pcp';
 })
 export class MapDetailsComponent {
   private readonly providerSearchService = inject(ProviderSearchService);
+  private readonly getMapDataNow = toSignal(this.providerSearchService.getMapData$, {
+    requireSync: true,
+  });
   private readonly router = inject(Router);
 
   protected readonly screen = setUpScreen({
@@ -34,9 +37,7 @@ export class MapDetailsComponent {
     this.providerSearchService.addressName,
   );
   /** Built once per opening from the page the list handed over. */
-  protected readonly pins: readonly MapPin[] = pinsOf(
-    currentValue(this.providerSearchService.getMapData$),
-  );
+  protected readonly pins: readonly MapPin[] = pinsOf(this.getMapDataNow());
   private readonly detailsTaps = openDetails();
 
   protected onMapEvent(event: MapEvent): void {

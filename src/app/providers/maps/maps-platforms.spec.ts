@@ -15,9 +15,9 @@ const answer = (body: unknown, ok = true) =>
   Promise.resolve({ ok, json: () => Promise.resolve(body) } as Response);
 
 describe('maps platforms', () => {
-  let fetch: ReturnType<typeof vi.fn>;
+  let fetch: ReturnType<typeof vi.fn<typeof globalThis.fetch>>;
   beforeEach(() => {
-    fetch = vi.fn();
+    fetch = vi.fn<typeof globalThis.fetch>();
     vi.stubGlobal('fetch', fetch);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -35,7 +35,7 @@ describe('maps platforms', () => {
       { latitude: 39.1582, longitude: -75.5244, formattedAddress: 'Dover, Kent County, Delaware' },
       { latitude: 35.7, longitude: -78.6, formattedAddress: '' },
     ]);
-    const url = new URL(fetch.mock.calls[0]![0]);
+    const url = new URL(fetch.mock.calls[0]![0] as string);
     expect(url.origin + url.pathname).toBe('https://geocoding.test/search');
     expect(Object.fromEntries(url.searchParams)).toEqual({
       q: 'Dover, DE&x=1',
@@ -55,7 +55,7 @@ describe('maps platforms', () => {
     const maps = new OnlineMapsPlatform(SETTINGS, '');
     expect(await maps.geocodePosition({ latitude: 39.1, longitude: -75.5 })).toEqual([]);
     expect(await maps.geocodeAddress('Dover')).toEqual([]);
-    expect(new URL(fetch.mock.calls[0]![0]).searchParams.has('key')).toBe(false);
+    expect(new URL(fetch.mock.calls[0]![0] as string).searchParams.has('key')).toBe(false);
   });
 
   it('offline: fetches the gazetteer once, and again only after a failed fetch', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { currentValue } from '../../core/hub/current-value';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
@@ -17,12 +17,15 @@ import { ContactEntryListComponent } from './contact-entry-list';
 })
 export class ResourcesComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly resourcedataItemsNow = toSignal(this.commonService.resourcedataItems$, {
+    requireSync: true,
+  });
 
   protected readonly screen = setUpScreen({ title: 'Resources', backPath: 'resources' });
   protected readonly list = signal<ContactList>({ entries: [], notFound: false });
 
   ngOnInit(): void {
     // The list is built from what the landing handed over; later hand-overs are not followed.
-    this.list.set(resourcesList(currentValue(this.commonService.resourcedataItems$)));
+    this.list.set(resourcesList(this.resourcedataItemsNow()));
   }
 }

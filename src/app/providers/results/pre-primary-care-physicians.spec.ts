@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AppConfigService } from '../../core/backend/app-config';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { NavigationService } from '../../core/navigation';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeldMapsPlatform, at } from '../maps/held-maps-platform.testing';
@@ -42,7 +42,7 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     maps = new HeldMapsPlatform();
     TestBed.configureTestingModule({ providers: providerScreenProviders(maps) });
-    TestBed.inject(AppConfigService).appID = 'TAVO';
+    TestBed.inject(ChosenPlan).choose('planDE');
     service = TestBed.inject(ProviderSearchService);
     service.getPType = 'PCP';
     service.getHeaderName = 'Primary Care Physicians';

@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
-import { planOf } from '../../core/plans';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -24,6 +23,7 @@ import { DEFAULT_DISTANCE, DISTANCES } from '../search/provider-types';
 import { storedLocationLabel } from '../search/stored-location';
 import { ModalDirective } from '../../shell/kit/modal';
 import { focusByArrow } from '../../shell/kit/arrow-keys';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 export const EMPTY_LOCATION_ALERT = 'Please insert current location';
 /** The results open this long after a search that found providers. */
@@ -58,6 +58,7 @@ interface Search {
 })
 export class PrePrimaryCarePhysiciansComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly store = inject(StoreService);
   private readonly lastSearch = inject(ProviderSearchState);
@@ -72,7 +73,7 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
   });
 
   protected readonly distances = DISTANCES;
-  protected readonly planText = planOf(this.store.get('planActive')) ? PLAN_TEXT : '';
+  protected readonly planText = this.chosenPlan.plan() ? PLAN_TEXT : '';
   protected readonly locationText = signal('');
   protected readonly nameText = signal('');
   protected readonly distance = signal<string>(DEFAULT_DISTANCE);

@@ -7,10 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
-import { currentValue } from '../../core/hub/current-value';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
@@ -47,6 +46,9 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 })
 export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   private readonly commonService = inject(CommonService);
+  private readonly pcpDataItemsNow = toSignal(this.commonService.pcpDataItems$, {
+    requireSync: true,
+  });
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly lastSearch = inject(ProviderSearchState);
   private readonly router = inject(Router);
@@ -107,7 +109,7 @@ export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    const list = currentValue(this.commonService.pcpDataItems$);
+    const list = this.pcpDataItemsNow();
     if (list && list.length > 0) this.load(list);
     else this.notFound.set(true);
     this.searchText.set(

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter, switchMap } from 'rxjs';
-import { planOf } from '../../core/plans';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { FooterComponent } from '../../shell/frame/footer';
@@ -14,6 +13,7 @@ import { LatLng } from '../maps/lat-lng';
 import { ProviderSearchService } from './provider-search';
 import { ProviderSearchState } from './provider-search-state';
 import { DEFAULT_DISTANCE, PROVIDER_TYPES } from './provider-types';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 /** The three kinds of provider; a tap starts a search of that kind near the phone. */
 @Component({
@@ -25,6 +25,7 @@ import { DEFAULT_DISTANCE, PROVIDER_TYPES } from './provider-types';
 })
 export class DoctorHospitalComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly store = inject(StoreService);
   private readonly lastSearch = inject(ProviderSearchState);
@@ -38,7 +39,7 @@ export class DoctorHospitalComponent implements OnInit {
   });
 
   /** The same list for the three plans; none for anything else. */
-  protected readonly types = planOf(this.store.get('planActive'))
+  protected readonly types = this.chosenPlan.plan()
     ? this.commonService.doctorHospitalSubItemList
     : [];
 

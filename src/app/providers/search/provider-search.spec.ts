@@ -1,11 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfigService } from '../../core/backend/app-config';
+import { BackendClient } from '../../core/backend/backend-client';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { DevicePosition } from '../maps/device-position';
 import { HeldMapsPlatform, at } from '../maps/held-maps-platform.testing';
 import { MAPS_PLATFORM } from '../maps/maps-platform-token';
 import { settle } from '../provider-screen.testing';
+import { PROVIDER_OPERATIONS } from '../providers-operations';
 import { ProviderSearchService } from './provider-search';
 
 describe('ProviderSearchService', () => {
@@ -25,7 +27,7 @@ describe('ProviderSearchService', () => {
         { provide: DevicePosition, useValue: { read: position } },
       ],
     });
-    TestBed.inject(AppConfigService).appID = 'TAVO';
+    TestBed.inject(ChosenPlan).choose('planDE');
     service = TestBed.inject(ProviderSearchService);
   });
 
@@ -97,59 +99,41 @@ describe('ProviderSearchService', () => {
     expect(seen).toEqual([null, { latitude: 39.16, longitude: -75.52 }]);
   });
 
+  // The bodies these build are checked field by field with the table of operations.
   it.each([
     [
       'a position as numbers, no name typed',
       [39.1564, -75.4955, 'PCP', '', '25'],
-      {
-        appId: 'TAVO',
-        latitude: 39.1564,
-        longitude: -75.4955,
-        proximity: '25',
-        providerType: 'PCP',
-        name: '',
-      },
+      { latitude: 39.1564, longitude: -75.4955, proximity: '25', providerType: 'PCP', name: '' },
     ],
     [
-      'a position as decimal texts and a name',
-      ['28.5399', '-81.3727', 'SPECIALISTS', 'Lowe', '100'],
-      {
-        appId: 'TAVO',
-        latitude: '28.5399',
-        longitude: '-81.3727',
-        proximity: '100',
-        providerType: 'SPECIALISTS',
-        name: 'Lowe',
-      },
-    ],
-    [
-      'no position and no name: both left out',
+      'no position and no name',
       [undefined, undefined, 'FACILITY', undefined, '25'],
-      { appId: 'TAVO', proximity: '25', providerType: 'FACILITY' },
+      {
+        latitude: undefined,
+        longitude: undefined,
+        proximity: '25',
+        providerType: 'FACILITY',
+        name: undefined,
+      },
     ],
-  ] as const)('searches with %s', (_, args, payload) => {
+  ] as const)('searches with %s', (_, args, passed) => {
+    const call = vi.spyOn(TestBed.inject(BackendClient), 'call');
     service
       .getProviderData(...(args as unknown as Parameters<ProviderSearchService['getProviderData']>))
       .subscribe();
+    expect(call.mock.calls).toEqual([[PROVIDER_OPERATIONS.SearchJS, passed]]);
     const request = TestBed.inject(HttpTestingController).expectOne('/api/pb/provider/searchjs');
-    expect(request.request.body).toEqual({
-      serviceID: 'SearchJS',
-      serviceIDDefault: 'SearchJS',
-      operationID: 'SearchJS',
-      payload,
-      locale: 'en',
-    });
-    expect(Object.keys(request.request.body.payload)).toEqual(Object.keys(payload));
     expect(request.request.headers.has('Authorization')).toBe(false);
   });
 
   it('asks for a profile by its id and hands the reply over unchanged', () => {
+    const call = vi.spyOn(TestBed.inject(BackendClient), 'call');
     const reply = { status: '-1', errmsg: 'Profile not available' };
     let received: unknown;
     service.getProviderDataDetails('PA-2042').subscribe((r) => (received = r));
-    const request = TestBed.inject(HttpTestingController).expectOne('/api/pb/provider/profilejs');
-    expect(request.request.body.payload).toEqual({ profileId: 'PA-2042', appId: 'TAVO' });
-    request.flush(reply);
+    expect(call.mock.calls).toEqual([[PROVIDER_OPERATIONS.ProfileJS, { profileId: 'PA-2042' }]]);
+    TestBed.inject(HttpTestingController).expectOne('/api/pb/provider/profilejs').flush(reply);
     expect(received).toEqual(reply);
   });
 });

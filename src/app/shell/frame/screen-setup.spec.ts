@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { LoaderService } from '../../core/backend/loader';
@@ -23,6 +23,7 @@ let options: ScreenOptions<Name> = {};
   selector: 'app-test-screen',
   imports: [ScreenLayersComponent],
   template: '<app-screen-layers [screen]="screen" (popupTap)="taps.push($event)" />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class TestScreenComponent {
   readonly screen = setUpScreen<Name>(options);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PICKER_KEYS } from '../../core/store/store-keys';
 import { DropDownPicker, PickerKeySet } from './drop-down-picker';
@@ -330,6 +330,7 @@ describe('DropDownPicker', () => {
             [contact]="true"
           />
         `,
+        changeDetection: ChangeDetectionStrategy.OnPush,
       })
       class SendMessageHost {
         subjects = ['Claims', 'Benefits'];

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -12,6 +12,7 @@ import { LoadingOverlayComponent, SPINNER_DELAY_MS, loadSpinner } from './loadin
       <app-loading-overlay text="Please wait..." />
     </div>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class ScreenHost {
   screenTaps = 0;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
@@ -10,6 +10,7 @@ import { TouchFeedback } from '../frame/touch-feedback';
   imports: [TouchFeedback],
   templateUrl: './home.html',
   styleUrl: './home.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent {
   private readonly commonService = inject(CommonService);

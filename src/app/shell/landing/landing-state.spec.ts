@@ -58,16 +58,14 @@ describe('LandingState', () => {
   it('reads the keys the start, the state list and the login screen wrote', () => {
     const read = () => [
       state.platformFlag(),
-      state.plan(),
       state.appVersion(),
       state.postLoginPending(),
       state.signedInMark(),
       state.loginRecordHeld(),
     ];
-    expect(read()).toEqual([null, null, null, false, null, false]);
+    expect(read()).toEqual([null, null, false, null, false]);
     for (const [key, value] of Object.entries({
       'common-ios': 'false',
-      planActive: 'planNC',
       version: '3.2.0',
       postLoginActive: 'yes',
       img: 'yes',
@@ -75,7 +73,7 @@ describe('LandingState', () => {
     })) {
       localStorage.setItem(key, value);
     }
-    expect(read()).toEqual(['false', 'planNC', '3.2.0', true, 'yes', true]);
+    expect(read()).toEqual(['false', '3.2.0', true, 'yes', true]);
     localStorage.setItem('postLoginActive', 'true');
     expect(state.postLoginPending()).toBe(false);
   });

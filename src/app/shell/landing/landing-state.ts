@@ -18,11 +18,6 @@ export class LandingState {
     return this.store.get('common-ios');
   }
 
-  /** "planActive": the plan chosen on the state list. */
-  plan(): string | null {
-    return this.store.get('planActive');
-  }
-
   /** "version": the app's version, sent in the container check. */
   appVersion(): string | null {
     return this.store.get('version');

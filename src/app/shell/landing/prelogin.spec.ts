@@ -6,12 +6,14 @@ import { Router, provideRouter } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../core/backend/app-config';
+import { ChosenPlan } from '../../core/chosen-plan';
 import { LoginService } from '../../core/session/login-service';
-import { MockService } from '../../core/backend/mock';
+import { MockService } from '../../core/alerts/mock';
 import { OPERATIONS } from '../../operation-table';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { PAGE_RELOAD, SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
+import { LANDING_ENTRIES, LandingEntry } from './landing-entries';
 import { PreloginComponent } from './prelogin';
 
 const BASE = environment.ServerUrls.baseUrl;
@@ -23,21 +25,6 @@ const GAPS_URL = BASE + OPERATIONS.GapsInCareAlertsV2.path;
 const ALERTS_URL = BASE + OPERATIONS.MemberAlertsV2.path;
 const TOKEN_URL = BASE + OPERATIONS.TokenRefresh.path;
 const urls = environment.ServerUrls;
-
-const NAMES = [
-  'Find a Doctor/Hospital',
-  'Find a pharmacy/Medicine',
-  'Resources',
-  'My Doctors',
-  'ID Cards',
-  'My Health',
-  'Message Center',
-  'My Benefits',
-  'My Claims',
-  'My Usage Benefits',
-  'Payments',
-  'Profile And Settings',
-];
 
 interface Setup {
   store?: Record<string, string>;
@@ -62,7 +49,7 @@ function open(setup: Setup = {}) {
   if (setup.offline) {
     providers.push({
       provide: AppConfigService,
-      useValue: Object.assign(new AppConfigService(), { isOffline: true }),
+      useFactory: () => Object.assign(new AppConfigService(), { isOffline: true }),
     });
   }
   TestBed.configureTestingModule({ providers: providers as never[] });
@@ -105,74 +92,85 @@ describe('PreloginComponent', () => {
   });
 
   describe('menu', () => {
-    it.each`
-      img          | locked
-      ${undefined} | ${[3, 4, 5, 6, 7, 8, 9, 10, 11]}
-      ${'NONE'}    | ${[3, 4, 5, 6, 7, 8, 9, 10, 11]}
-      ${'yes'}     | ${[]}
-    `('with "img" $img shows the twelve entries, locked: $locked', ({ img, locked }) => {
-      const { entries, http } = open({ store: img === undefined ? {} : { img } });
-      answerVersion(http);
-      const rows = entries();
-      expect(rows.map((row) => row.querySelector('.label')!.textContent!.trim())).toEqual(NAMES);
-      rows.forEach((row, index) => {
-        const isLocked = locked.includes(index);
-        expect(row.classList.contains('locked')).toBe(isLocked);
-        expect(row.classList.contains('open')).toBe(!isLocked);
-        expect(imageOf(row)).toBe(
-          isLocked ? 'assets/Images/lock_outline_white.png' : 'assets/Images/arrow_right.png',
-        );
-      });
+    const ENTRIES: readonly LandingEntry[] = LANDING_ENTRIES;
+    const isPublic = (index: number) => ENTRIES[index]!.kind === 'public';
+
+    it('is the table the hub hands out as "itemList"', () => {
+      open();
+      expect(TestBed.inject(CommonService).itemList).toBe(LANDING_ENTRIES);
     });
 
-    // Before the sign-in the member entries queue their index and lead to the login screen;
-    // the plan pages open in a new window either way.
-    const ACTIONS: [number, string | null, number | null, string | null, string | null][] = [
-      // index, before: route, queued, window; after: route
-      [0, '/preLogin/doctorHospital', null, null, '/preLogin/doctorHospital'],
-      [1, '/preLogin/pharmacyMedicine', null, null, '/preLogin/pharmacyMedicine'],
-      [3, '/auth/login', 3, null, '/postLogin/myDoctors'],
-      [4, '/auth/login', 4, null, '/postLogin/IDcards'],
-      [5, '/auth/login', 5, null, '/postLogin/myHealth'],
-      [6, '/auth/login', 6, null, '/postLogin/messageCenter'],
-      [7, null, null, urls.benefitsURLFL, null],
-      [8, '/auth/login', 8, null, '/postLogin/ClaimsSummary'],
-      [9, '/auth/login', 9, null, '/postLogin/BenefitsUsage'],
-      [10, null, null, urls.paymentUrlFL, null],
-      [11, '/auth/login', 11, null, '/postLogin/profileSettings'],
-    ];
-
-    it.each(ACTIONS)(
-      'entry %i before and after the sign-in',
-      async (index, before, queued, page, after) => {
-        for (const signedIn of [false, true]) {
-          TestBed.resetTestingModule();
-          localStorage.clear();
-          vi.restoreAllMocks();
-          const landing = open({
-            store: signedIn ? { img: 'yes', planActive: 'planFL' } : { planActive: 'planFL' },
-          });
-          answerVersion(landing.http);
-          landing.tap(index);
-          const route = signedIn ? after : before;
-          if (route === null) expect(landing.navigate).not.toHaveBeenCalled();
-          else expect(landing.navigate.mock.calls).toEqual([[route]]);
-          expect(await firstValueFrom(landing.hub.index$)).toBe(signedIn ? null : queued);
-          if (page === null) expect(landing.windowOpen).not.toHaveBeenCalled();
-          else expect(landing.windowOpen).toHaveBeenCalledWith(page, '_blank', 'noopener');
-          landing.http.verify();
-        }
+    it.each`
+      img          | signedIn
+      ${undefined} | ${false}
+      ${'NONE'}    | ${false}
+      ${'yes'}     | ${true}
+    `(
+      'with "img" $img shows every entry in order, locked unless public or signed in',
+      ({ img, signedIn }) => {
+        const { entries, http } = open({ store: img === undefined ? {} : { img } });
+        answerVersion(http);
+        const rows = entries();
+        expect(rows.map((row) => row.querySelector('.label')!.textContent!.trim())).toEqual(
+          ENTRIES.map((entry) => entry.name),
+        );
+        rows.forEach((row, index) => {
+          const isLocked = !signedIn && !isPublic(index);
+          expect(row.classList.contains('locked')).toBe(isLocked);
+          expect(row.classList.contains('open')).toBe(!isLocked);
+          expect(imageOf(row)).toBe(
+            isLocked ? 'assets/Images/lock_outline_white.png' : 'assets/Images/arrow_right.png',
+          );
+        });
       },
     );
 
-    it('gives touch feedback on the first three entries only', () => {
+    // Before the sign-in a member entry queues its position and leads to the login screen;
+    // a plan page opens in a new window either way. The Resources entry has its own tests.
+    const PLAN_PAGES = { benefitsPage: urls.benefitsURLFL, paymentsPage: urls.paymentUrlFL };
+    const taps = ENTRIES.flatMap((entry, index) =>
+      entry.kind === 'public' && entry.fetchesResources ? [] : [[index, entry] as const],
+    );
+
+    it.each(taps)('entry %i before and after the sign-in', async (index, entry) => {
+      for (const signedIn of [false, true]) {
+        TestBed.resetTestingModule();
+        localStorage.clear();
+        vi.restoreAllMocks();
+        const landing = open({
+          store: signedIn ? { img: 'yes', planActive: 'planFL' } : { planActive: 'planFL' },
+        });
+        answerVersion(landing.http);
+        landing.tap(index);
+        const route =
+          entry.kind === 'outside'
+            ? null
+            : entry.kind === 'member' && !signedIn
+              ? '/auth/login'
+              : entry.route;
+        if (route === null) expect(landing.navigate).not.toHaveBeenCalled();
+        else expect(landing.navigate.mock.calls).toEqual([[route]]);
+        const queued = entry.kind === 'member' && !signedIn ? index : null;
+        expect(await firstValueFrom(landing.hub.index$)).toBe(queued);
+        if (entry.kind === 'outside') {
+          expect(landing.windowOpen).toHaveBeenCalledWith(
+            PLAN_PAGES[entry.page],
+            '_blank',
+            'noopener',
+          );
+        } else expect(landing.windowOpen).not.toHaveBeenCalled();
+        landing.http.verify();
+      }
+    });
+
+    it('gives touch feedback on the public entries only', () => {
       const { entries, http } = open({ store: { img: 'yes' } });
       answerVersion(http);
       entries().forEach((row, index) => {
         row.dispatchEvent(new Event('touchstart'));
-        expect(row.style.backgroundColor).toBe(index < 3 ? 'skyblue' : '');
+        expect(row.style.backgroundColor).toBe(isPublic(index) ? 'skyblue' : '');
         row.dispatchEvent(new Event('touchend'));
-        expect(row.style.backgroundColor).toBe(index < 3 ? 'rgb(0, 103, 177)' : '');
+        expect(row.style.backgroundColor).toBe(isPublic(index) ? 'rgb(0, 103, 177)' : '');
       });
     });
 
@@ -230,21 +228,16 @@ describe('PreloginComponent', () => {
       ${'planDE'}  | ${'TAVO'} | ${'assets/Images/DE _VELNORLogoPrelogin.png'}                     | ${urls.benefitsURLDE} | ${urls.paymentUrlDE}
       ${'planFL'}  | ${'PNSA'} | ${'assets/Images/FLorida_LogoPrelogin.png'}                       | ${urls.benefitsURLFL} | ${urls.paymentUrlFL}
       ${'planNC'}  | ${'MIRU'} | ${'assets/Images/Tovrana-Melvane-Velnor-Logo_Tag_500x (003).jpg'} | ${urls.benefitsURL}   | ${urls.paymentUrl}
-      ${'planXX'}  | ${'KEEP'} | ${null}                                                           | ${null}               | ${null}
-      ${undefined} | ${'KEEP'} | ${null}                                                           | ${null}               | ${null}
+      ${'planXX'}  | ${'MIRU'} | ${null}                                                           | ${null}               | ${null}
+      ${undefined} | ${'MIRU'} | ${null}                                                           | ${null}               | ${null}
     `(
       '"planActive" $planActive: appID $appID, logo, plan pages',
       ({ planActive, appID, logo, benefits, payments }) => {
-        const config = new AppConfigService();
-        config.appID = 'KEEP';
         localStorage.setItem('img', 'yes');
         if (planActive !== undefined) localStorage.setItem('planActive', planActive);
-        TestBed.configureTestingModule({
-          providers: [{ provide: AppConfigService, useValue: config }],
-        });
         const { el, http, tap, windowOpen } = open();
         answerVersion(http);
-        expect(config.appID).toBe(appID);
+        expect(TestBed.inject(AppConfigService).appID).toBe(appID);
         expect(el.querySelector('img.logo')?.getAttribute('src') ?? null).toBe(logo);
         tap(7);
         tap(10);
@@ -254,10 +247,10 @@ describe('PreloginComponent', () => {
       },
     );
 
-    it('reads "planActive" again when a plan page is tapped', () => {
+    it('opens the page of the plan chosen when the entry is tapped', () => {
       const { http, tap, windowOpen } = open({ store: { planActive: 'planDE' } });
       answerVersion(http);
-      localStorage.setItem('planActive', 'planNC');
+      TestBed.inject(ChosenPlan).choose('planNC');
       tap(7);
       expect(windowOpen).toHaveBeenCalledWith(urls.benefitsURL, '_blank', 'noopener');
     });
@@ -300,7 +293,13 @@ describe('PreloginComponent', () => {
   });
 
   describe('gaps-in-care mark', () => {
-    const myHealth = (entries: HTMLButtonElement[]) => entries[5].querySelector('img.warning');
+    const MARKED = LANDING_ENTRIES.findIndex((entry) => 'careGapsMark' in entry);
+    /** The one entry that carries the mark, or null. */
+    const myHealth = (entries: HTMLButtonElement[]) => {
+      const marked = entries.filter((entry) => entry.querySelector('img.warning') !== null);
+      expect(marked.length).toBeLessThanOrEqual(1);
+      return marked[0] === entries[MARKED] ? (marked[0] ?? null) : null;
+    };
 
     it.each`
       redWarning | img      | mark     | button

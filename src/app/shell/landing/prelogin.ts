@@ -8,61 +8,44 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../core/backend/app-config';
 import { CareService } from '../../core/alerts/care';
 import { ContainerService } from '../../core/backend/container';
-import { currentValue } from '../../core/hub/current-value';
 import { DigitalResourcesResponse } from '../../core/alerts/digital-resources-response';
 import { LoginService } from '../../core/session/login-service';
-import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { MemberAlertService } from '../../core/alerts/member-alert';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
-import { MenuItem } from '../../core/hub/menu-item';
-import { MockService } from '../../core/backend/mock';
+import { MockService } from '../../core/alerts/mock';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { statusIs } from '../../core/backend/reply-status';
 import { ResourceService } from '../../core/alerts/resource';
 import { SessionResetService } from '../../core/session/session-reset';
 import { SignInChain } from '../../core/session/sign-in-chain';
 import { CommonService } from '../../core/hub/state-hub';
-import { planOf } from '../../core/plans';
 import { FooterComponent } from '../frame/footer';
 import { importantNotice, noticeHtml } from './important-notice';
+import {
+  LANDING_ENTRIES,
+  LOCKED_POSITIONS,
+  LandingEntry,
+  MEMBER_ROUTES,
+  PUBLIC_ROUTES,
+  RESOURCES_ROUTE,
+} from './landing-entries';
 import { LandingState } from './landing-state';
 import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, setUpScreen } from '../frame/screen-setup';
 import { TouchFeedback } from '../frame/touch-feedback';
-
-/** Menu positions that open without a sign-in and never show a lock. */
-const OPEN_ENTRIES = 3;
-const RESOURCES = 2;
-const MY_BENEFITS = 7;
-const PAYMENTS = 10;
-const MY_HEALTH_ID = 6;
+import { ChosenPlan } from '../../core/chosen-plan';
 
 /** How long a queued menu choice waits after the landing opens. */
 export const QUEUED_CHOICE_DELAY_MS = 1000;
 
 export const RESOURCES_ERROR_TEXT = 'Something went wrong';
-
-const PUBLIC_ROUTES: Readonly<Record<number, string>> = {
-  0: '/preLogin/doctorHospital',
-  1: '/preLogin/pharmacyMedicine',
-};
-
-/** The member screens of the entries that need a sign-in. */
-export const MEMBER_ROUTES: Readonly<Record<number, string>> = {
-  3: '/postLogin/myDoctors',
-  4: '/postLogin/IDcards',
-  5: '/postLogin/myHealth',
-  6: '/postLogin/messageCenter',
-  8: '/postLogin/ClaimsSummary',
-  9: '/postLogin/BenefitsUsage',
-  11: '/postLogin/profileSettings',
-};
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -74,7 +57,7 @@ const POPUPS = {
 } as const satisfies PopupTable;
 
 interface MenuEntry {
-  readonly item: MenuItem;
+  readonly item: LandingEntry;
   readonly index: number;
   readonly open: boolean;
   /** Only the public entries give touch feedback. */
@@ -82,7 +65,7 @@ interface MenuEntry {
   readonly warning: boolean;
 }
 
-/** Home before and after the sign-in: the plan's logo and the twelve-entry menu. */
+/** Home before and after the sign-in: the plan's logo and the menu of `LANDING_ENTRIES`. */
 @Component({
   selector: 'app-prelogin',
   imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, TouchFeedback],
@@ -93,6 +76,11 @@ interface MenuEntry {
 })
 export class PreloginComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly bhvrSignInCredentialsNow = toSignal(this.commonService.bhvrSignInCredentials$, {
+    requireSync: true,
+  });
+  private readonly indexNow = toSignal(this.commonService.index$, { requireSync: true });
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly containerService = inject(ContainerService);
   private readonly resourceService = inject(ResourceService);
   private readonly mockService = inject(MockService);
@@ -102,7 +90,7 @@ export class PreloginComponent implements OnInit {
   private readonly bridge = inject(PhoneBridge);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loginService = inject(LoginService);
-  private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies();
   private readonly sessionReset = inject(SessionResetService);
   private readonly careService = inject(CareService);
   private readonly memberAlertService = inject(MemberAlertService);
@@ -111,7 +99,7 @@ export class PreloginComponent implements OnInit {
   // No header: the landing sends no title and records no back path.
   protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
   protected readonly messages = this.screen.messages;
-  protected readonly itemList = this.commonService.itemList;
+  protected readonly itemList: readonly LandingEntry[] = LANDING_ENTRIES;
 
   /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
   private enabledLogoutOption: string | null = null;
@@ -126,13 +114,14 @@ export class PreloginComponent implements OnInit {
 
   protected readonly entries = computed<MenuEntry[]>(() =>
     this.itemList.map((item, index) => {
-      const open = index < OPEN_ENTRIES || this.hideLockIcon();
+      const locked = LOCKED_POSITIONS.has(index);
+      const open = !locked || this.hideLockIcon();
       return {
         item,
         index,
         open,
-        feedback: index < OPEN_ENTRIES,
-        warning: open && item.id === MY_HEALTH_ID && this.redWarningIcon(),
+        feedback: !locked,
+        warning: open && 'careGapsMark' in item && this.redWarningIcon(),
       };
     }),
   );
@@ -144,9 +133,7 @@ export class PreloginComponent implements OnInit {
     this.iosLayout.set(commonIos === 'true');
     this.statusStrip.set(commonIos !== 'false');
 
-    const planActive = this.landing.plan();
-    this.appConfig.usePlan(planActive);
-    this.logoImage.set(planOf(planActive)?.landingLogo ?? null);
+    this.logoImage.set(this.chosenPlan.plan()?.landingLogo ?? null);
 
     this.landing.takeResetMark();
     this.landing.clearFirstPicker();
@@ -166,7 +153,7 @@ export class PreloginComponent implements OnInit {
 
     // The choice is consumed at once; the timer outlives the screen on purpose, and the
     // route guard decides whether the member route may open.
-    const queued = currentValue(this.commonService.index$);
+    const queued = this.indexNow();
     if (queued !== null) setTimeout(() => this.innerSwitch1(queued), QUEUED_CHOICE_DELAY_MS);
     this.commonService.sendIndex(null);
   }
@@ -177,8 +164,7 @@ export class PreloginComponent implements OnInit {
    * what they publish. A reply that comes after a session reset is dropped.
    */
   protected postLoginStep(): void {
-    const credentials = currentValue(this.commonService.bhvrSignInCredentials$);
-    const generation = this.sessions.generation;
+    const credentials = this.bhvrSignInCredentialsNow();
     this.signInChain.run({
       // With nothing handed over in this run the request names no one and is refused.
       userName: credentials?.userName ?? null,
@@ -191,8 +177,8 @@ export class PreloginComponent implements OnInit {
       dependantsBy: 'opstatus',
       // Any other reply leaves "postLoginActive" for the next opening, which runs the step again.
       membersPublished: (memberId) => {
-        this.careGapAlerts(memberId, generation);
-        this.getMemeber(memberId, generation);
+        this.careGapAlerts(memberId);
+        this.getMemeber(memberId);
         this.commonService.sendSignInCredentials(null);
         this.landing.postLoginDone();
         this.enableNYPlan.set(false);
@@ -200,29 +186,30 @@ export class PreloginComponent implements OnInit {
     });
   }
 
-  private careGapAlerts(memberId: string | null, generation: number): void {
+  private careGapAlerts(memberId: string | null): void {
     const loginHeld = this.loginService.currentUserValue !== null || this.landing.loginRecordHeld();
     if (!loginHeld || !this.hideLockIcon()) return;
-    this.careService.getCareGapAlerts(memberId).subscribe({
-      next: (reply) => {
-        if (generation !== this.sessions.generation) return;
-        const warning = statusIs(reply?.opstatus, 0);
-        this.redWarningIcon.set(warning);
-        this.commonService.sendRedWarningStatus(warning);
-      },
-      error: () => console.warn('Gaps-in-care request failed'),
-    });
+    this.careService
+      .getCareGapAlerts(memberId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => {
+          const warning = statusIs(reply?.opstatus, 0);
+          this.redWarningIcon.set(warning);
+          this.commonService.sendRedWarningStatus(warning);
+        },
+        error: () => console.warn('Gaps-in-care request failed'),
+      });
   }
 
-  private getMemeber(memberId: string | null, generation: number): void {
-    this.memberAlertService.importantMessage(memberId).subscribe({
-      next: (reply) => {
-        if (generation === this.sessions.generation) this.showImportantMessage(reply);
-      },
-      error: () => {
-        if (generation === this.sessions.generation) this.screen.popups.show('errMsg');
-      },
-    });
+  private getMemeber(memberId: string | null): void {
+    this.memberAlertService
+      .importantMessage(memberId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => this.showImportantMessage(reply),
+        error: () => this.screen.popups.show('errMsg'),
+      });
   }
 
   private showImportantMessage(reply: MemberAlertsReply | null | undefined): void {
@@ -238,24 +225,23 @@ export class PreloginComponent implements OnInit {
   }
 
   protected navigateTo(index: number): void {
+    const entry = this.itemList[index];
+    if (entry === undefined) return;
     const publicRoute = PUBLIC_ROUTES[index];
     if (publicRoute !== undefined) {
       void this.router.navigateByUrl(publicRoute);
       return;
     }
-    if (index === RESOURCES) {
+    if (entry.kind === 'public') {
       this.openResources();
       return;
     }
-    if (index === MY_BENEFITS || index === PAYMENTS) {
-      const plan = planOf(this.landing.plan());
+    if (entry.kind === 'outside') {
+      const plan = this.chosenPlan.plan();
       if (!plan) return;
-      const page =
-        environment.ServerUrls[index === MY_BENEFITS ? plan.benefitsPage : plan.paymentsPage];
-      window.open(page, '_blank', 'noopener');
+      window.open(environment.ServerUrls[plan[entry.page]], '_blank', 'noopener');
       return;
     }
-    if (MEMBER_ROUTES[index] === undefined) return;
     if (this.commonService.isEmptyString(this.enabledLogoutOption)) {
       this.commonService.sendIndex(index);
       void this.router.navigateByUrl('/auth/login');
@@ -274,7 +260,7 @@ export class PreloginComponent implements OnInit {
       const resources = reply.payload.DigitalResources;
       if (!resources) return;
       this.commonService.resourcesData(resources);
-      void this.router.navigateByUrl('/preLogin/resources');
+      void this.router.navigateByUrl(RESOURCES_ROUTE);
       return;
     }
     window.alert(RESOURCES_ERROR_TEXT);

@@ -5,9 +5,10 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { UtilsService } from '../message-catalogue';
 import { MobileInfo, emptyMobileInfo } from '../../core/backend/mobile-info';
-import { ThirdPartyVariant, planOf } from '../../core/plans';
+import { ThirdPartyVariant } from '../../core/plans';
 import { StoreService } from '../../core/store/store';
 import { DocumentTab, currentYear, thirdPartyText, withDynamicYear } from './plan-documents';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 /**
  * What the terms screen and the legal screen share: the plan's three tabs, the file
@@ -16,6 +17,7 @@ import { DocumentTab, currentYear, thirdPartyText, withDynamicYear } from './pla
 @Directive()
 export abstract class PlanDocumentsScreen implements OnInit {
   protected readonly store = inject(StoreService);
+  protected readonly chosenPlan = inject(ChosenPlan);
   private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
   private pendingFetch?: Subscription;
@@ -58,7 +60,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   legalInfoTab(): void {
-    const plan = planOf(this.store.get('planActive'));
+    const plan = this.chosenPlan.plan();
     if (plan) {
       this.fileName.set(plan.termsFile);
       this.getFilename();
@@ -67,7 +69,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   privacyInfoTab(): void {
-    const plan = planOf(this.store.get('planActive'));
+    const plan = this.chosenPlan.plan();
     if (plan) {
       this.fileName.set(plan.privacyFile);
       this.getFilename();
@@ -76,7 +78,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   }
 
   thirdPartyInfoTab(): void {
-    const plan = planOf(this.store.get('planActive'));
+    const plan = this.chosenPlan.plan();
     if (!plan) return;
     this.status.set(plan.thirdParty);
     this.select('thirdParty');
@@ -107,7 +109,8 @@ export abstract class PlanDocumentsScreen implements OnInit {
   mobileInformation(): void {
     const info = this.store.getJson<Partial<Record<keyof MobileInfo, unknown>>>('info');
     if (info === null || typeof info !== 'object') return;
-    const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    const text = (value: unknown) =>
+      value === undefined || value === null ? '' : String(value as string | number | boolean);
     this.mobileInfo.set({
       serverName: text(info.serverName),
       profile: text(info.profile),

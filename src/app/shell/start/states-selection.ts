@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { ContainerService, ContainerSettingsReply } from '../../core/backend/container';
@@ -13,6 +20,7 @@ import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
 import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { dropFirstFrameAfterRender } from './first-frame';
+import { ChosenPlan } from '../../core/chosen-plan';
 
 const POPUPS = {
   /** The version check's errmsg; its tap leaves the app. */
@@ -45,9 +53,11 @@ export function enabledStates(
   imports: [ScreenLayersComponent, TouchFeedback],
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
+  private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly containerService = inject(ContainerService);
   private readonly earlyCheck = inject(EarlyVersionCheck);
@@ -104,7 +114,7 @@ export class StatesSelectionComponent implements OnInit {
   protected choose(stateCode: string): void {
     const plan = PLANS.find((candidate) => candidate.stateCode === stateCode);
     if (!plan) return;
-    this.store.set('planActive', plan.key);
+    this.chosenPlan.choose(plan.key);
     const accepted = this.store.get(plan.statusKey) === plan.accepted;
     void this.router.navigateByUrl(accepted ? '/preLogin' : '/tabs');
   }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { planOf } from '../../core/plans';
 import { AboutPopupComponent } from '../frame/about-popup';
 import { PlanDocumentsScreen } from './plan-documents-screen';
 import { PlanDocumentsViewComponent } from './plan-documents-view';
@@ -22,7 +21,7 @@ export class TabsComponent extends PlanDocumentsScreen {
   protected readonly openPopup = signal(false);
 
   override legalInfoTab(): void {
-    const plan = planOf(this.store.get('planActive'));
+    const plan = this.chosenPlan.plan();
     if (plan) this.acceptanceText.set(this.messageService[plan.acceptanceKey]);
     super.legalInfoTab();
   }
@@ -33,7 +32,7 @@ export class TabsComponent extends PlanDocumentsScreen {
 
   /** Records the acceptance for this one state; with no known plan the popup stays. */
   accept(): void {
-    const plan = planOf(this.store.get('planActive'));
+    const plan = this.chosenPlan.plan();
     if (!plan) return;
     this.store.set(plan.statusKey, plan.accepted);
     void this.router.navigateByUrl('/preLogin');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BUILT_IN_RESOURCES } from '../alerts/built-in-resources';
+import { BUILT_IN_RESOURCES } from './built-in-resources';
 import { MockService } from './mock';
 
 const ROWS: [string, string, string][] = [

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Channel, EmptiedChannel } from '../hub/channel';
-import type { DependantRecord } from './dependant-record';
+import { Channel, EmptiedChannel } from './channel';
+import type { DependantRecord } from '../session/dependant-record';
 
 /** The user name and password of a successful sign-in, handed to the landing in memory only. */
 export interface SignInCredentials {

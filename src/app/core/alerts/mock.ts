@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
-import { BUILT_IN_RESOURCES, BuiltInPhone } from '../alerts/built-in-resources';
+import { BUILT_IN_RESOURCES, BuiltInPhone } from './built-in-resources';
 import {
   DigitalResourceRow,
   DigitalResourceType,
   DigitalResourcesResponse,
   digitalResourcesReply,
-} from '../alerts/digital-resources-response';
+} from './digital-resources-response';
 
 function row(
   DisplayText: string,
