@@ -1,5 +1,5 @@
-// The browser tests: Chromium at the phone's viewport against the production build, which each
-// worker's own demo back end serves (see e2e/fixtures.ts). `npm run build` first.
+// The browser tests: Chromium at the phone's viewport against the demo build, which each
+// worker's own demo back end serves (see e2e/fixtures.ts). `npm run build:demo` first.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';

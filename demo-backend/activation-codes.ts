@@ -4,7 +4,7 @@ import { sameSecret } from './same-secret';
 export type CodePurpose = 'registration' | 'recovery';
 
 /** How long a validated code lets the registration be completed or the password be reset. */
-export const VALIDATION_WINDOW_MS = 10 * 60 * 1000;
+export const VALIDATION_WINDOW_MS = 2 * 60 * 1000;
 
 /** Wrong tries after which a code is used up and a new one must be sent. */
 export const MAX_WRONG_TRIES = 5;
@@ -16,10 +16,16 @@ const HOUR_MS = 60 * 60 * 1000;
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const CODE_LENGTH = 5;
 
+/** A validation of a code: when, and by which client (its address). */
+interface Validation {
+  readonly at: number;
+  readonly client: string;
+}
+
 interface IssuedCode {
   readonly code: string;
-  /** When the code was last validated; undefined until then. */
-  validatedAt?: number;
+  /** The code's last validation; undefined until then, and once a step has used or ended it. */
+  validation?: Validation;
   /** Wrong tries since the code was sent or last validated. */
   wrongTries: number;
 }
@@ -51,11 +57,17 @@ export class ActivationCodes {
   }
 
   /**
-   * Whether `given` is the member's code; a match records the time of validation. A wrong
+   * Whether `given` is the member's code; a match records the validation, by `client`. A wrong
    * code only counts: the fifth wrong try in a row uses the code up (with its validation), so
    * that five letters and digits cannot be guessed by trying them all.
    */
-  validate(purpose: CodePurpose, memberId: string, given: unknown, now: number): boolean {
+  validate(
+    purpose: CodePurpose,
+    memberId: string,
+    given: unknown,
+    client: string,
+    now: number,
+  ): boolean {
     const issued = this.codes.get(key(purpose, memberId));
     if (issued === undefined) return false;
     if (typeof given !== 'string' || !sameSecret(issued.code, given)) {
@@ -63,17 +75,28 @@ export class ActivationCodes {
       if (issued.wrongTries >= MAX_WRONG_TRIES) this.codes.delete(key(purpose, memberId));
       return false;
     }
-    issued.validatedAt = now;
+    issued.validation = { at: now, client };
     issued.wrongTries = 0;
     return true;
   }
 
-  /** Whether the member's code was validated within the last ten minutes. */
-  isFreshlyValidated(purpose: CodePurpose, memberId: string, now: number): boolean {
-    const validatedAt = this.codes.get(key(purpose, memberId))?.validatedAt;
-    return (
-      validatedAt !== undefined && now >= validatedAt && now - validatedAt <= VALIDATION_WINDOW_MS
-    );
+  /**
+   * Whether the member's code was validated in the last two minutes by this same client, so
+   * that the step it unlocks (a reset, a completion) may go on. The requests of that step carry
+   * no proof of who validated, so the validating client's address stands for it: anyone else
+   * who knows the member id gets nothing from the member's validation. A step that the
+   * validation does not back ends it; the member may validate the code again.
+   */
+  backs(purpose: CodePurpose, memberId: string, client: string, now: number): boolean {
+    const issued = this.codes.get(key(purpose, memberId));
+    const validation = issued?.validation;
+    const backed =
+      validation !== undefined &&
+      validation.client === client &&
+      now >= validation.at &&
+      now - validation.at <= VALIDATION_WINDOW_MS;
+    if (!backed && issued !== undefined) issued.validation = undefined;
+    return backed;
   }
 
   /** Drops the member's code once it has served, so it cannot serve twice. */

@@ -15,6 +15,9 @@ export const OPERATION_BODY_LIMIT = 64 * 1024;
 /** The development endpoints take a few settings at most. */
 export const DEV_BODY_LIMIT = 16 * 1024;
 
+/** Any other path (the app's files, or none) takes no body: the smallest limit. */
+export const OTHER_BODY_LIMIT = DEV_BODY_LIMIT;
+
 /**
  * The largest body that one of the operations at a path needs; a larger one is refused
  * before it is read, so that large bodies cost neither memory nor parsing time.

@@ -1,5 +1,6 @@
 import type { OperationKey } from '../src/app/operation-table';
 import { ActivationCodes, type CodePurpose } from './activation-codes';
+import { DEFAULT_LIMITS, type Limits, Throttles } from './limits';
 import type { LoggedBody } from './read-body';
 import { type DemoMember, MemberDirectory } from './members';
 import { Registrations } from './registrants';
@@ -86,6 +87,8 @@ export interface StateOptions {
   readonly log?: (line: string) => void;
   /** Whether requests are logged for the development endpoints; true when left out. */
   readonly requestLog?: boolean;
+  /** Limits on tries other than the defaults. */
+  readonly limits?: Partial<Limits>;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 600;
@@ -110,6 +113,7 @@ export class DemoState {
   readonly tokens = new TokenSigner();
   readonly passwordTries = new PasswordTries();
   readonly credentials = new CredentialVersions();
+  readonly throttles: Throttles;
   private readonly clock: () => number;
   private readonly tokenLifetime: number;
   private readonly log: (line: string) => void;
@@ -122,6 +126,7 @@ export class DemoState {
     this.tokenLifetime = options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
     this.log = options.log ?? (() => undefined);
     this.keepsRequests = options.requestLog ?? true;
+    this.throttles = new Throttles({ ...DEFAULT_LIMITS, ...options.limits });
   }
 
   now(): number {
@@ -181,22 +186,78 @@ export class DemoState {
   /**
    * The member with these credentials on this plan; undefined for any mismatch. Wrong
    * passwords are counted: after five in a row the member's sign-in is refused for a while,
-   * whatever the password; a sign-in that succeeds starts the count again.
+   * whatever the password; a sign-in that succeeds starts the count again. A client that
+   * sent too many wrong passwords or unknown user names, to any accounts, is refused the same
+   * way for a while, so that one password cannot be tried across many user names.
    */
-  signIn(userName: unknown, password: unknown, planCode: unknown): DemoMember | undefined {
+  signIn(
+    userName: unknown,
+    password: unknown,
+    planCode: unknown,
+    client: string,
+  ): DemoMember | undefined {
+    if (this.throttles.wrongPasswords.isOver(client, this.now())) return undefined;
     const member = this.members.withUserName(userName);
-    if (member === undefined || !this.isPassword(member, password)) return undefined;
+    if (member === undefined) {
+      this.throttles.wrongPasswords.count(client, this.now());
+      return undefined;
+    }
+    if (!this.isPassword(member, password, client)) return undefined;
     if (member.AppId !== planCode) return undefined;
     this.passwordTries.forget(member.MemberId);
     return member;
   }
 
   /** Whether `given` is the member's password, counted as a try like a sign-in's. */
-  isPassword(member: DemoMember, given: unknown): boolean {
-    if (this.passwordTries.isHeldBack(member.MemberId, this.now())) return false;
+  isPassword(member: DemoMember, given: unknown, client: string): boolean {
+    const now = this.now();
+    if (this.throttles.wrongPasswords.isOver(client, now)) return false;
+    if (this.passwordTries.isHeldBack(member.MemberId, now)) return false;
     if (this.members.hasPassword(member, given)) return true;
-    this.passwordTries.wrong(member.MemberId, this.now());
+    this.passwordTries.wrong(member.MemberId, now);
+    this.throttles.wrongPasswords.count(client, now);
     return false;
+  }
+
+  /**
+   * The limits on password resets and registration completions that no validation backs,
+   * per member id and per client: a reset sent again and again, in the hope of coming right
+   * after someone's validation, is soon refused whatever it holds.
+   */
+  stepTries(step: 'reset' | 'completion'): StepTries {
+    const [perMember, perClient] =
+      step === 'reset'
+        ? [this.throttles.resetsPerMember, this.throttles.resetsPerClient]
+        : [this.throttles.completionsPerMember, this.throttles.completionsPerClient];
+    return {
+      isOver: (memberId, client) =>
+        perMember.isOver(String(memberId), this.now()) || perClient.isOver(client, this.now()),
+      unbacked: (memberId, client) => {
+        perMember.count(String(memberId), this.now());
+        perClient.count(client, this.now());
+      },
+    };
+  }
+
+  /**
+   * Counts a recovery lookup or a registration identity check for the client; null, and
+   * nothing counted, when the client had too many of them or the member id too many that
+   * found nobody. A lookup let through that finds nobody counts for the member id.
+   */
+  mayLookUp(
+    kind: 'recovery' | 'registration',
+    memberId: unknown,
+    client: string,
+  ): LookupTry | null {
+    const [misses, lookups] =
+      kind === 'recovery'
+        ? [this.throttles.recoveryMisses, this.throttles.recoveryLookups]
+        : [this.throttles.identityMisses, this.throttles.identityChecks];
+    const member = String(memberId);
+    const now = this.now();
+    if (misses.isOver(member, now) || lookups.isOver(client, now)) return null;
+    lookups.count(client, now);
+    return { missed: () => misses.count(member, now) };
   }
 
   /**
@@ -220,5 +281,19 @@ export class DemoState {
     this.codes.clear();
     this.passwordTries.clear();
     this.credentials.clear();
+    this.throttles.clear();
   }
+}
+
+/** The tries of a reset or completion, per member id and per client. */
+export interface StepTries {
+  /** Whether the member id or the client had too many that no validation backed. */
+  isOver(memberId: unknown, client: string): boolean;
+  /** Counts one that no validation backed. */
+  unbacked(memberId: unknown, client: string): void;
+}
+
+/** A lookup let through: a lookup that found nobody says so. */
+export interface LookupTry {
+  missed(): void;
 }

@@ -38,10 +38,16 @@ export interface LoggedBody {
   readonly cut: boolean;
 }
 
+/** What the request log keeps of a body that may name a secret but could not be redacted. */
+export const WITHHELD_BODY =
+  '[withheld: not JSON that could be redacted, and it may name a password or code]';
+
 /**
  * How a received body is kept in the request log: as text, with the passwords and codes of a JSON body
  * redacted, and no more than a few kB of it; null when there is none. Text, rather than the
- * parsed value, so that the size kept is the size counted.
+ * parsed value, so that the size kept is the size counted. A body that may name a secret but
+ * does not parse (cut short, a stray byte, a byte-order mark, nested past what can be walked)
+ * is not kept at all: its secrets cannot be found in it.
  */
 export function bodyForLog(raw: string): LoggedBody | null {
   if (raw.length === 0) return null;
@@ -50,7 +56,7 @@ export function bodyForLog(raw: string): LoggedBody | null {
     try {
       text = JSON.stringify(redactSecrets(JSON.parse(raw)));
     } catch {
-      // Not JSON: kept as received.
+      text = WITHHELD_BODY;
     }
   }
   return text.length > LOGGED_BODY_LIMIT
@@ -78,16 +84,17 @@ export function loggedBodyValue(body: LoggedBody | null): unknown {
   }
 }
 
-/** Fields whose values the development request log never keeps: passwords and codes. */
-const SECRET_FIELDS = new Set(['password', 'currentPassword', 'newPassword', 'activationCode']);
+/** Fields whose values the development request log never keeps (in any case): passwords and codes. */
+const SECRET_FIELDS = new Set(['password', 'currentpassword', 'newpassword', 'activationcode']);
 
 /**
- * Whether a JSON text may name a secret field: it names one, or writes some name with an
- * escape. Any other body is kept as received, without parsing it and writing it again, which
- * for a large body of many small records took most of the time of a refusal.
+ * Whether a text may name a secret field: it holds "password" or "code" in any case, quoted
+ * or not, or writes something with an escape. Any other body is kept as received, without
+ * parsing it and writing it again, which for a large body of many small records took most of
+ * the time of a refusal.
  */
 function mayHoldSecret(raw: string): boolean {
-  return raw.includes('\\') || [...SECRET_FIELDS].some((name) => raw.includes(`"${name}"`));
+  return /password|code|\\/i.test(raw);
 }
 
 function redactSecrets(value: unknown): unknown {
@@ -96,7 +103,7 @@ function redactSecrets(value: unknown): unknown {
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [
       key,
-      SECRET_FIELDS.has(key) ? '[redacted]' : redactSecrets(inner),
+      SECRET_FIELDS.has(key.toLowerCase()) ? '[redacted]' : redactSecrets(inner),
     ]),
   );
 }

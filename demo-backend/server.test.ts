@@ -11,7 +11,7 @@ import { OPERATIONS, type OperationKey } from '../src/app/operation-table';
 import { DemoState } from './demo-state';
 import { HANDLERS } from './handlers/registry';
 import { FAX_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';
-import { LOGGED_BODY_LIMIT } from './read-body';
+import { LOGGED_BODY_LIMIT, WITHHELD_BODY } from './read-body';
 import {
   appBody,
   callOperation,
@@ -238,6 +238,38 @@ describe('demo back end operations', () => {
     assert.equal(entry!.body['password'], '[redacted]');
   });
 
+  it('keeps nothing of a body that does not parse when it may name a password or code', async () => {
+    const secret = 'Secret.Six-6';
+    const body = JSON.stringify(appBody('AuthenticateUser', { password: secret }));
+    const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+    const cases: [string, string][] = [
+      ['a trailing byte', body + 'x'],
+      ['cut short', body.slice(0, -2)],
+      ['a byte-order mark', '\ufeff' + body],
+      ['a field nested deeper than can be walked', body.replace(/}$/, `,"extra":${deep(20000)}}`)],
+      ['a form body', `userId=dana.reyes&password=${secret}`],
+      ['a key without quotes', body.replace('"password"', 'password')],
+      ['a name in another case, cut short', body.replace('"password"', '"PassWord"').slice(0, -1)],
+    ];
+    for (const [, text] of cases) await server.post('/api/pb/account/authenticate', text);
+    const logged = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      body: unknown;
+    }[];
+    assert.equal(logged.length, cases.length);
+    cases.forEach(([name], i) => {
+      assert.equal(logged[i]!.body, WITHHELD_BODY, name);
+    });
+
+    // JSON that parses keeps its other fields, and a name in another case is redacted too.
+    await server.post('/__dev/reset', '');
+    await server.post('/api/pb/account/authenticate', body.replace('"password"', '"PassWord"'));
+    const [entry] = (await (await fetch(server.base + '/__dev/requests')).json()) as {
+      body: Record<string, unknown>;
+    }[];
+    const sent = JSON.parse(body.replace('"password"', '"PassWord"'));
+    assert.deepEqual(entry!.body, { ...sent, PassWord: '[redacted]' });
+  });
+
   it('refuses a body larger than its operation needs with 413, before reading it, and closes the connection', async () => {
     const token = await signIn(server, DEMO.dana);
     const bearer = { Authorization: `Bearer ${token}` };
@@ -317,7 +349,8 @@ describe('demo back end operations', () => {
     const signIn = appBody('AuthenticateUser', { userId: 'dana.reyes', password: secret })!;
     const cases: [string, string, string][] = [
       ['an operation refused', VERSION_PATH, records],
-      ['no operation at the path', '/api/pb/container/unknown', records],
+      // A path without an operation takes no more than 16 kB.
+      ['no operation at the path', '/api/pb/container/unknown', `[${'{},'.repeat(5000)}{}]`],
       ['not JSON', VERSION_PATH, 'x'.repeat(60000)],
       [
         'a password before the cut',

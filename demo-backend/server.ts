@@ -7,7 +7,13 @@ import { HANDLERS } from './handlers/registry';
 import { sendJson } from './json-reply';
 import { checkMemberAccess, MEMBER_NOT_ALLOWED, mayActFor, requiresMember } from './member-access';
 import type { DemoMember } from './members';
-import { bodyLimitAt, DEV_BODY_LIMIT, OPERATION_BODY_LIMIT } from './body-limit';
+import { bodyLimitAt, DEV_BODY_LIMIT, OPERATION_BODY_LIMIT, OTHER_BODY_LIMIT } from './body-limit';
+import {
+  capConnections,
+  type ConnectionLimits,
+  DEFAULT_CONNECTION_LIMITS,
+  httpOptions,
+} from './connections';
 import { bodyForLog, readBody } from './read-body';
 import { type Candidate, checkOperationRequest } from './request-check';
 import { serveStatic } from './static-files';
@@ -26,6 +32,8 @@ export interface ServerOptions extends StateOptions {
   readonly devHosts?: readonly string[];
   /** Every operation's reply is held this many ms, as a phone's network would; 0 when left out. */
   readonly replyDelayMs?: number;
+  /** Timeouts and the cap on open connections other than the defaults. */
+  readonly connections?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -44,9 +52,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     tokenLifetimeSeconds: options.tokenLifetimeSeconds,
     log,
     requestLog: devEndpoints,
+    limits: options.limits,
   });
 
-  const server = createServer((req, res) => {
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
+  const server = createServer(httpOptions(connections), (req, res) => {
     const rawPath = (req.url ?? '').split('?')[0];
     let fault: string | undefined;
     // Only the method, path, status and fault are logged: never a body, header or query.
@@ -56,12 +66,23 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       );
     });
     const note = (why: string) => (fault = why);
+    if (isOverCap(req)) {
+      const headers = { Connection: 'close', 'Retry-After': '1' };
+      return refuse(res, note, 503, 'too many open connections; try again shortly', headers);
+    }
+    if (hostCount(req) > 1) {
+      return refuse(res, note, 400, 'a request must have exactly one Host header', {
+        Connection: 'close',
+      });
+    }
     route(rawPath, req, res, state, options, note).catch((error: unknown) => {
       note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
       else res.destroy();
     });
   });
+
+  const isOverCap = capConnections(server, connections);
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -105,11 +126,22 @@ async function route(
     const reply = handleDev(pathname, method, raw, state);
     if (reply.fault !== undefined) note(reply.fault);
     sendJson(res, reply.status, reply.body);
-  } else if (staticDir !== undefined) {
-    await serveStatic(staticDir, pathname, req, res, note);
   } else {
-    refuse(res, note, 404, 'not found');
+    // Files take no body, but one is read (and a large one refused) as for an operation.
+    const raw = await readBody(req, OTHER_BODY_LIMIT);
+    if (raw === null) return refuseTooLarge(res, note);
+    if (staticDir !== undefined) await serveStatic(staticDir, pathname, req, res, note);
+    else refuse(res, note, 404, 'not found');
   }
+}
+
+/** How many Host headers came: HTTP/1.1 asks for exactly one. */
+function hostCount(req: IncomingMessage): number {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) {
+    if (req.rawHeaders[i].toLowerCase() === 'host') count++;
+  }
+  return count;
 }
 
 async function answerOperation(
@@ -122,7 +154,8 @@ async function answerOperation(
 ): Promise<void> {
   const method = req.method ?? '';
   const candidates = operationsAt(pathname.slice(API.length));
-  const raw = await readBody(req, bodyLimit(candidates, req, state));
+  const limit = candidates.length === 0 ? OTHER_BODY_LIMIT : bodyLimit(candidates, req, state);
+  const raw = await readBody(req, limit);
   // A phone's network: the reply leaves this long after the request has arrived.
   if (replyDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, replyDelayMs));
   if (raw === null) {
@@ -175,6 +208,7 @@ async function answerOperation(
     body: checked.body,
     fields: checked.fields,
     headers: req.headers,
+    client: req.socket.remoteAddress ?? '',
     member,
     session,
     state,

@@ -25,7 +25,13 @@ export async function startTestServer(
   staticDir?: string,
   options: Pick<
     ServerOptions,
-    'clock' | 'tokenLifetimeSeconds' | 'devEndpoints' | 'devHosts' | 'replyDelayMs'
+    | 'clock'
+    | 'tokenLifetimeSeconds'
+    | 'devEndpoints'
+    | 'devHosts'
+    | 'replyDelayMs'
+    | 'limits'
+    | 'connections'
   > = {},
 ): Promise<TestServer> {
   const logs: string[] = [];
@@ -223,16 +229,57 @@ export function callOperation(
     : server.post(`/api/${spec.path}`, body, all);
 }
 
-/** Calls a public ("pb/") operation the way the app does and gives the JSON reply. */
+/**
+ * Calls a public ("pb/") operation the way the app does and gives the JSON reply. With
+ * `from`, the request leaves from that loopback address (127.0.0.2, ...), as another client's.
+ */
 export async function callPublic(
   server: TestServer,
   key: OperationKey,
   args: Record<string, unknown>,
   planCode: string,
+  from?: string,
 ): Promise<Record<string, unknown>> {
+  if (from !== undefined) {
+    const body = JSON.stringify(appBody(key, args, planCode));
+    const reply = await postFrom(server.port, from, `/api/${OPERATIONS[key].path}`, body);
+    if (reply.status !== 200) throw new Error(`${key} answered HTTP ${reply.status}`);
+    return JSON.parse(reply.body.toString('utf8')) as Record<string, unknown>;
+  }
   const reply = await callOperation(server, key, {}, args, planCode);
   if (reply.status !== 200) throw new Error(`${key} answered HTTP ${reply.status}`);
   return (await reply.json()) as Record<string, unknown>;
+}
+
+/** POSTs a JSON text from the loopback address `from`. */
+function postFrom(port: number, from: string, path: string, body: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        localAddress: from,
+        headers: { 'Content-Type': 'application/json' },
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** What the first registration step sends. */

@@ -99,9 +99,16 @@ test.describe('ID cards', () => {
     await expectAccessible(page, 'ID cards, the member');
 
     // One slide per view: the back lies beside the front until it is dragged in with the mouse.
-    const [front, back] = await page.locator('app-slide-viewer .slide').all();
-    expect(Math.round((await front.boundingBox())!.width)).toBe(390);
-    expect((await back.boundingBox())!.x).toBeGreaterThanOrEqual(390);
+    const slides = page.locator('app-slide-viewer .slide');
+    await expect(slides).toHaveCount(2);
+    const [front, back] = [slides.nth(0), slides.nth(1)];
+    // Read once the viewer has laid the slides out side by side.
+    await expect
+      .poll(async () => [
+        Math.round((await front.boundingBox())!.width),
+        (await back.boundingBox())!.x >= 390,
+      ])
+      .toStrictEqual([390, true]);
     const box = (await front.boundingBox())!;
     await page.mouse.move(box.x + 300, box.y + 100);
     await page.mouse.down();

@@ -43,7 +43,7 @@ test.describe('by keyboard alone', () => {
     const popup = page.getByRole('alertdialog').filter({ hasText: 'Login Warning' });
     await expect(popup).toBeVisible();
     await expect.poll(() => focusedInside(page, '[role="alertdialog"]')).toBe(true);
-    expect(await pageBehindInert(page)).toBe(true);
+    await expect.poll(() => pageBehindInert(page)).toBe(true);
     await expectAccessible(page, 'login, warning popup');
     for (let i = 0; i < 3; i++) {
       await page.keyboard.press('Tab');
@@ -57,7 +57,7 @@ test.describe('by keyboard alone', () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.textContent?.trim()))
       .toBe('Login');
-    expect(await pageBehindInert(page)).toBe(false);
+    await expect.poll(() => pageBehindInert(page)).toBe(false);
   });
 
   test('opens a claims date picker with Enter from the untypeable field, and Escape brings the focus back', async ({

@@ -145,11 +145,17 @@ test.describe('medicine cabinet medications', () => {
     await expectAccessible(page, 'editor, a drug from the search');
     await page.locator('#medication-date').click();
     await expect(page.getByRole('dialog', { name: 'Date Dispensed' })).toBeVisible();
-    // The calendar fades in; axe would read its colours half-way.
+    // The picker fades in: axe reads the chosen day's colours only once that has ended.
     await expect
       .poll(() =>
         page.evaluate(
-          () => document.getAnimations().filter((a) => a.playState === 'running').length,
+          () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+              ).length,
         ),
       )
       .toBe(0);

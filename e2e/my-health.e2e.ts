@@ -163,7 +163,8 @@ test.describe('My Health', () => {
     await expect(page.getByText('Medication:')).toHaveCount(3);
     await page.getByText('Immunizations', { exact: true }).click();
     await expect(page.getByText('There is no Immunizations history on file.')).toBeVisible();
-    expect(await page.getByText('Dover Main Street Pharmacy').count()).toBe(0);
+    // The panel opened before closes as this one opens.
+    await expect(page.getByText('Dover Main Street Pharmacy')).toHaveCount(0);
     await expectAccessible(page, 'health history, a panel open');
     const history = await backend.waitForRequests('MyHealthHistoryV2', 2);
     expect(

@@ -3,6 +3,7 @@
 // box that clips it holds it (a slide viewer's later slides, a map's tiles).
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
+import { waitForSettled } from './settle.ts';
 
 const NARROW_WIDTH = 320;
 
@@ -54,25 +55,25 @@ const FIND_OVERFLOW = `(() => {
 })()`;
 
 /** What sticks out at the narrow width, as short descriptions; empty when nothing does. */
-async function overflowAtNarrowWidth(page: Page): Promise<string[]> {
+async function overflowAtNarrowWidth(page: Page, label: string): Promise<string[]> {
   const before = page.viewportSize();
   await page.setViewportSize({ width: NARROW_WIDTH, height: before?.height ?? 568 });
   try {
-    // Two frames: styles and layout of the new width, then anything a resize listener redraws.
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => done())),
-        ),
-    );
+    // Styles and layout of the new width, anything a resize listener redraws, and any
+    // transition the new width starts, all done.
+    await waitForSettled(page, `${label} at ${NARROW_WIDTH}px`);
     return await page.evaluate<string[]>(FIND_OVERFLOW);
   } finally {
-    if (before) await page.setViewportSize(before);
+    // The test goes on at the phone's width, once the page has laid itself out there again.
+    if (before) {
+      await page.setViewportSize(before);
+      await waitForSettled(page, `${label} back at ${before.width}px`);
+    }
   }
 }
 
 export async function expectReflow(page: Page, label: string): Promise<void> {
-  const found = await overflowAtNarrowWidth(page);
+  const found = await overflowAtNarrowWidth(page, label);
   expect(
     found,
     `${label}: sideways overflow at ${NARROW_WIDTH}px\n${found.join('\n')}`,

@@ -62,17 +62,21 @@ test.describe('Reminder schedule and alarms', () => {
     if (start > now) start.setDate(start.getDate() - 1);
     await page.clock.install({ time: start });
     await page.addInitScript(() => {
-      const played: { at: number; cut: boolean; sound: HTMLMediaElement }[] = [];
+      const played: { at: number; cut: boolean; sound: HTMLMediaElement; inTask: boolean }[] = [];
       (window as unknown as { __plays: typeof played }).__plays = played;
       HTMLMediaElement.prototype.play = function () {
         if (this.src.endsWith('/assets/Images/alarmSound.wav')) {
-          played.push({ at: Date.now(), cut: false, sound: this });
+          const play = { at: Date.now(), cut: false, sound: this, inTask: true };
+          played.push(play);
+          // The task that played it ends before its microtasks run; the clock may have moved on
+          // within that task on a busy machine, so it cannot tell.
+          queueMicrotask(() => (play.inTask = false));
         }
         return Promise.resolve();
       };
       HTMLMediaElement.prototype.pause = function () {
         const last = played.filter((play) => play.sound === this).at(-1);
-        if (last && last.at === Date.now()) last.cut = true;
+        if (last && last.inTask) last.cut = true;
       };
     });
     await openCabinet(page, DANA);

@@ -18,12 +18,17 @@ function testFiles(dir, suffix) {
 const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 let passed = 0;
 let failed = 0;
-let broken = false;
 
 function finish() {
   console.log('');
   console.log(`${passed} passed, ${failed} failed`);
-  process.exit(broken || failed > 0 ? 1 : 0);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+/** A step that failed as a whole: its reason, and one failed test in the count. */
+function stepFailed(reason) {
+  console.log(reason);
+  failed += 1;
 }
 
 async function step(title, command, args, { banner, ...options } = {}) {
@@ -65,8 +70,7 @@ function add(result, counts, title) {
     failed += counts.fail;
   }
   if (result.code !== 0 && (!counts || counts.fail === 0)) {
-    console.log(`${title} failed (exit code ${result.code}).`);
-    broken = true;
+    stepFailed(`${title} failed (exit code ${result.code}).`);
   }
 }
 
@@ -77,7 +81,7 @@ for (const [title, project] of [
 ]) {
   const result = await step(title, 'npx', ['tsc', '-p', project, '--noEmit']);
   if (result.code !== 0) {
-    broken = true;
+    stepFailed(`${title} failed (exit code ${result.code}).`);
     finish();
   }
 }
@@ -89,10 +93,7 @@ for (const [title, script] of [
 ]) {
   const result = await step(title, 'npm', ['run', '--silent', script]);
   if (result.code === 0) passed += 1;
-  else {
-    failed += 1;
-    console.log(`${title} failed (exit code ${result.code}).`);
-  }
+  else stepFailed(`${title} failed (exit code ${result.code}).`);
 }
 
 const unit = await step('Unit and component tests', 'npx', [
@@ -116,7 +117,7 @@ add(backendTests, countNodeTest(backendTests.output), 'Demo back end and build s
 console.log('\n=== Production build with the demo settings');
 const build = await buildApp('demo', ['--progress=false']);
 if (build.code !== 0) {
-  broken = true;
+  stepFailed(`The build failed (exit code ${build.code}); the browser tests did not run.`);
   finish();
 }
 
@@ -132,7 +133,7 @@ if (e2eFiles.length > 0) {
   if (!chromium) {
     console.log('\n=== Browser tests');
     console.error(missingChromiumHint());
-    broken = true;
+    stepFailed('The browser tests could not run: no browser.');
     finish();
   }
   // The config takes the same browser through E2E_CHROMIUM, and each worker starts a demo

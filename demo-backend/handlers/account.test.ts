@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { MEMBER_NOT_ALLOWED } from '../member-access';
 import { callMember, DEMO, memberSuite } from '../test-server';
 
@@ -12,6 +13,57 @@ const card = (memberId: string, side: 'front' | 'back') =>
 
 const FRONT = card('MR3007752', 'front');
 const BACK = card('MR3007752', 'back');
+
+/** Two JPEG files of the app's own: one plain, one with a colour profile. */
+const jpeg = (which: '002' | '003') =>
+  readFileSync(
+    join(
+      import.meta.dirname,
+      '..',
+      '..',
+      'src',
+      'assets',
+      'Images',
+      `Tovrana-Melvane-Velnor-Logo_Tag_500x (${which}).jpg`,
+    ),
+  );
+
+/** A PNG chunk with its length and checksum. */
+function pngChunk(type: string, data: Buffer): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed));
+  return Buffer.concat([length, typed, crc]);
+}
+
+/** The chunks of a PNG, each whole (length, type, data, checksum). */
+function pngChunks(png: Buffer): { type: string; data: Buffer; whole: Buffer }[] {
+  const chunks = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    chunks.push({
+      type: png.toString('latin1', at + 4, at + 8),
+      data: png.subarray(at + 8, at + 8 + length),
+      whole: png.subarray(at, at + 12 + length),
+    });
+    at += 12 + length;
+  }
+  return chunks;
+}
+
+/** The card's PNG made again from its header, the pixel rows given, and its end. */
+function pngOf(png: Buffer, pixels: Buffer, extra: Buffer[] = []): Buffer {
+  const chunks = pngChunks(png);
+  return Buffer.concat([
+    png.subarray(0, 8),
+    chunks[0].whole,
+    ...extra,
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
 describe('ID cards, fax and messages', () => {
   const suite = memberSuite([DEMO.keisha, DEMO.dana]);
@@ -162,20 +214,92 @@ describe('ID cards, fax and messages', () => {
   });
 
   it('faxes a name of 100 characters with blanks and accents, and a JPEG side', async () => {
-    const jpeg = Buffer.from([
-      0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9,
-    ]).toString('base64');
+    const side = jpeg('002').toString('base64');
     const name = ` Dr  Zoë O'Neill-Núñez ${'x'.repeat(77)}`;
     assert.equal(name.length, 100);
     assert.deepEqual(
-      await fax({ mailRecipients: `${name}<3025550100@fax.plan.example>`, image2: jpeg }),
+      await fax({ mailRecipients: `${name}<3025550100@fax.plan.example>`, image2: side }),
       { opstatus: '0', errmsg: 'Successful' },
     );
     const [entry] = await outbox();
     assert.deepEqual(
       [entry.recipientName, entry.to, entry.back],
-      [name, '3025550100@fax.plan.example', jpeg],
+      [name, '3025550100@fax.plan.example', side],
     );
+  });
+
+  it('faxes only whole pictures, and nothing a picture does not need', async () => {
+    const png = Buffer.from(FRONT, 'base64');
+    const chunks = pngChunks(png);
+    const pixels = inflateSync(
+      Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)),
+    );
+    const iend = chunks.at(-1)!.whole;
+    const beforeEnd = (...extra: Buffer[]) =>
+      Buffer.concat([png.subarray(0, png.length - iend.length), ...extra, iend]);
+    const badFilter = Buffer.from(pixels);
+    badFilter[0] = 5;
+    const flipped = Buffer.from(png);
+    flipped[chunks[0].whole.length + 8 + 20] ^= 1;
+    const plain = jpeg('002');
+    const afterStart = (...parts: Buffer[]) =>
+      Buffer.concat([plain.subarray(0, 2), ...parts, plain.subarray(2)]);
+    const segment = (marker: number, text: string) => {
+      const data = Buffer.from(text, 'latin1');
+      const head = Buffer.from([0xff, marker, 0, 0]);
+      head.writeUInt16BE(data.length + 2, 2);
+      return Buffer.concat([head, data]);
+    };
+    const SCRIPT = '<script>alert(document.cookie)</script>';
+    const html = Buffer.concat([
+      Buffer.from([0xff, 0xd8]),
+      Buffer.from(`<html>${SCRIPT}</html>`.padEnd(56, ' ')),
+      Buffer.from([0xff, 0xd9]),
+    ]);
+    assert.equal(html.length, 60);
+
+    const cases: [string, Buffer, string][] = [
+      ['the card as drawn', png, '0'],
+      ['its pixels in one data chunk', pngOf(png, pixels), '0'],
+      ['with its pixel size', pngOf(png, pixels, [pngChunk('pHYs', Buffer.alloc(9))]), '0'],
+      ['a JPEG', plain, '0'],
+      ['a JPEG with a colour profile', jpeg('003'), '0'],
+      [
+        'a PNG with a text chunk holding a script',
+        beforeEnd(pngChunk('tEXt', Buffer.from(`c\0${SCRIPT}`))),
+        '-1',
+      ],
+      ['a PNG with a chunk of its own', beforeEnd(pngChunk('scRp', Buffer.from(SCRIPT))), '-1'],
+      ['a PNG with a wrong checksum', flipped, '-1'],
+      ['a PNG with data after its end', Buffer.concat([png, Buffer.from(SCRIPT)]), '-1'],
+      ['a PNG whose pixels end early', pngOf(png, pixels.subarray(0, -100)), '-1'],
+      [
+        'a PNG with more than its pixels',
+        pngOf(png, Buffer.concat([pixels, Buffer.from(SCRIPT)])),
+        '-1',
+      ],
+      ['a PNG with an unknown row filter', pngOf(png, badFilter), '-1'],
+      [
+        'a PNG without its header first',
+        Buffer.concat([
+          png.subarray(0, 8),
+          ...chunks.slice(1, 2).map((c) => c.whole),
+          chunks[0].whole,
+          ...chunks.slice(2).map((c) => c.whole),
+        ]),
+        '-1',
+      ],
+      ['a "JPEG" of 60 bytes holding HTML', html, '-1'],
+      ['a JPEG with a comment holding a script', afterStart(segment(0xfe, SCRIPT)), '-1'],
+      ['a JPEG with application data of its own', afterStart(segment(0xe1, SCRIPT)), '-1'],
+      ['a JPEG with data after its end', Buffer.concat([plain, Buffer.from(SCRIPT)]), '-1'],
+      ['a JPEG cut short', plain.subarray(0, plain.length - 200), '-1'],
+    ];
+    for (const [name, picture, opstatus] of cases) {
+      const reply = await fax({ image2: picture.toString('base64') });
+      assert.equal(reply.opstatus, opstatus, name);
+    }
+    assert.equal((await outbox()).length, 5);
   });
 
   it('counts a name in characters, as the app does: 100 beyond the basic plane pass, 101 do not', async () => {

@@ -5,7 +5,7 @@ import type { OperationHandler } from './operation-handler';
  * The sign-in: user name, password and the plan code must all be the member's. After five
  * wrong passwords the user name is refused for a while with the same reply.
  */
-export const authenticateUser: OperationHandler = ({ fields, state }) => {
-  const member = state.signIn(fields['userId'], fields['password'], fields['appId']);
+export const authenticateUser: OperationHandler = ({ fields, state, client }) => {
+  const member = state.signIn(fields['userId'], fields['password'], fields['appId'], client);
   return { body: member === undefined ? SIGN_IN_REFUSED : signInRecord(member, state) };
 };

@@ -1,17 +1,23 @@
 import { meetsPasswordRule } from '../password-rule';
+import { TOO_MANY_TRIES } from '../limits';
 import type { OperationHandler, OperationReply } from './operation-handler';
 import { refused as refusal, succeeded } from './reply';
 
 /**
- * Creates the account once the member's registration code was validated in the last ten
- * minutes. The new user name and password sign in from then on; a refusal changes nothing.
+ * Creates the account once this same client validated the member's registration code in the
+ * last two minutes. The new user name and password sign in from then on. A completion the
+ * validation does not back ends it; one refused for its user name or password keeps it, so the
+ * member can choose another and finish.
  */
-export const completeRegistration: OperationHandler = ({ fields, state }) => {
+export const completeRegistration: OperationHandler = ({ fields, state, client }) => {
+  const tries = state.stepTries('completion');
+  if (tries.isOver(fields['memberId'], client)) return refused(TOO_MANY_TRIES);
   const registration = state.registrations.inProgress(fields['memberId'], fields['appID']);
   if (
     registration === undefined ||
-    !state.codes.isFreshlyValidated('registration', registration.registrant.MemberId, state.now())
+    !state.codes.backs('registration', registration.registrant.MemberId, client, state.now())
   ) {
+    tries.unbacked(fields['memberId'], client);
     return refused('The activation code has not been validated');
   }
   const { registrant } = registration;

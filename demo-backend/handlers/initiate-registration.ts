@@ -1,3 +1,4 @@
+import { TOO_MANY_TRIES } from '../limits';
 import { type Identity, type ReplyError, sameIdentity } from '../registrants';
 import type { OperationHandler } from './operation-handler';
 import { refused as refusal, succeeded } from './reply';
@@ -13,11 +14,17 @@ export const ALREADY_REGISTERED: ReplyError = {
     'This member is already registered. Please sign in, or recover your user name or password.',
 };
 
+export const TOO_MANY_CHECKS: ReplyError = { Code: 'RG1003', Message: TOO_MANY_TRIES };
+
 /**
  * The first registration step: the typed identity must be that of a member on file who has
- * no account yet. A success starts (or starts again) the member's registration.
+ * no account yet. A success starts (or starts again) the member's registration. Checks are
+ * limited per client, and those that find nobody per member id, so that a birth date cannot
+ * be found by trying them all.
  */
-export const initiateRegistration: OperationHandler = ({ fields, state }) => {
+export const initiateRegistration: OperationHandler = ({ fields, state, client }) => {
+  const check = state.mayLookUp('registration', fields['memberId'], client);
+  if (check === null) return refused(TOO_MANY_CHECKS);
   const fault = state.registrations.dataConnectionFault(fields['memberId']);
   if (fault !== undefined) {
     return refusal('Member data is unavailable at this time', {}, { code: fault });
@@ -34,7 +41,10 @@ export const initiateRegistration: OperationHandler = ({ fields, state }) => {
     typeof identity.memberId === 'string' ? state.members.byId(identity.memberId) : undefined;
   if (account !== undefined && sameIdentity(identity, account)) return refused(ALREADY_REGISTERED);
   const registrant = account === undefined ? state.registrations.find(identity) : undefined;
-  if (registrant === undefined) return refused(UNKNOWN_MEMBER);
+  if (registrant === undefined) {
+    check.missed();
+    return refused(UNKNOWN_MEMBER);
+  }
 
   // Starting again drops a code sent for the earlier start.
   state.registrations.begin(registrant);

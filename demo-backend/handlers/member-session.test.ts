@@ -30,7 +30,12 @@ describe('sign-in, user data and token refresh', () => {
   let server: TestServer;
   let now = START;
   before(async () => {
-    server = await startTestServer(undefined, { clock: () => now, tokenLifetimeSeconds: 900 });
+    // The limit per client across user names has tests of its own, from several addresses.
+    server = await startTestServer(undefined, {
+      clock: () => now,
+      tokenLifetimeSeconds: 900,
+      limits: { wrongPasswordsPerClient: 100 },
+    });
   });
   after(() => server.close());
   beforeEach(async () => {
@@ -123,6 +128,33 @@ describe('sign-in, user data and token refresh', () => {
     const omar = await signIn(server, DEMO.omar);
     const record = await (await callMember(server, 'UserData', omar, DEMO.omar, 'TAVO')).json();
     assert.equal(record.payload.Data[0].FamilyLinkId, '');
+  });
+
+  it('refuses another user name in the user data before looking at its password', async () => {
+    const token = await signIn(server, DEMO.keisha);
+    const NOT_ALLOWED = {
+      opstatus: '-1',
+      errmsg: 'Member not allowed',
+      payload: { Status: '-1', Data: [] },
+    };
+    const cases: [string, string, string][] = [
+      ["another member's right password", DEMO.theo.userId, DEMO.theo.password],
+      ["another member's wrong password", DEMO.theo.userId, 'Miru.Demo-9'],
+      ['an unknown user name', 'nobody', 'Miru.Demo-9'],
+      ['the own user name in another case', 'Keisha.Bennett', DEMO.keisha.password],
+    ];
+    for (const [name, userId, password] of cases) {
+      const reply = await callMember(server, 'UserData', token, { userId, password });
+      assert.deepEqual(await reply.json(), NOT_ALLOWED, name);
+    }
+    // None of them counted as a wrong password for Theo.
+    for (let i = 0; i < 5; i++) {
+      await callMember(server, 'UserData', token, { userId: DEMO.theo.userId, password: 'x' });
+    }
+    assert.equal(
+      (await authenticate(DEMO.theo.userId, DEMO.theo.password, 'MIRU'))['opstatus'],
+      '0',
+    );
   });
 
   it('refreshes a valid token into a new login record of the same sign-in with a later expiry, and refuses an expired one', async () => {

@@ -12,6 +12,8 @@ export interface OperationCall {
   /** The operation's own fields: the payload of an envelope, the fields beside operationID of a flat body. */
   readonly fields: Readonly<Record<string, unknown>>;
   readonly headers: IncomingHttpHeaders;
+  /** The address the request came from, for the limits per client. */
+  readonly client: string;
   /** The signed-in member of the bearer token; null for operations under "pb/". */
   readonly member: DemoMember | null;
   /** What the bearer token says of the sign-in; null for operations under "pb/". */

@@ -24,7 +24,7 @@ const NOT_SENT = {
 };
 const NOT_VALIDATED = {
   opstatus: '-1',
-  errmsg: 'The recovery code has not been validated in the last ten minutes',
+  errmsg: 'The recovery code has not been validated in the last two minutes',
   payload: { Status: '-1' },
 };
 const done = (memberId: string) => ({
@@ -261,12 +261,12 @@ describe('credential recovery', () => {
     assert.deepEqual(await reset(dana, 'Dana.New-22'), done(dana.memberId));
   });
 
-  it('resets only within ten minutes of a validation, and only to a password within the rules', async () => {
+  it('resets only within two minutes of a validation, and only to a password within the rules', async () => {
     const dana = ON_FILE.dana;
     assert.deepEqual(await reset(dana, 'Dana.New-22'), NOT_VALIDATED, 'without a validation');
     const cases: [string, number, unknown][] = [
-      ['ten minutes and a moment later', 10 * MINUTE + 1, NOT_VALIDATED],
-      ['at ten minutes', 10 * MINUTE, done(dana.memberId)],
+      ['two minutes and a moment later', 2 * MINUTE + 1, NOT_VALIDATED],
+      ['at two minutes', 2 * MINUTE, done(dana.memberId)],
     ];
     for (const [name, late, expected] of cases) {
       now = START;

@@ -2,7 +2,7 @@ import type { OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 /** Checks the registration code; a used-up code is refused as a wrong one. */
-export const registrationValidateCode: OperationHandler = ({ fields, state }) => {
+export const registrationValidateCode: OperationHandler = ({ fields, state, client }) => {
   const registration = state.registrations.inProgress(fields['memberId'], fields['appId']);
   const valid =
     registration !== undefined &&
@@ -10,6 +10,7 @@ export const registrationValidateCode: OperationHandler = ({ fields, state }) =>
       'registration',
       registration.registrant.MemberId,
       fields['activationCode'],
+      client,
       state.now(),
     );
   return valid

@@ -107,7 +107,15 @@ const notCompleted = (errmsg: string) => ({ opstatus: '-1', errmsg, payload: { S
 describe('registration', () => {
   let server: TestServer;
   let now = START;
-  before(async () => (server = await startTestServer(undefined, { clock: () => now })));
+  // The identity checks here try many variants of a few identities; the limits on them have
+  // tests of their own.
+  before(
+    async () =>
+      (server = await startTestServer(undefined, {
+        clock: () => now,
+        limits: { lookupMissesPerMember: 100, lookupsPerClient: 100 },
+      })),
+  );
   after(() => server.close());
   beforeEach(async () => {
     now = START;
@@ -498,11 +506,11 @@ describe('registration', () => {
     assert.equal((await signIn('nora.c', 'Nora.New-1', 'TAVO'))['opstatus'], '0');
   });
 
-  it('completes within ten minutes of the validation only, and a new start drops the old code', async () => {
+  it('completes within two minutes of the validation only, and a new start drops the old code', async () => {
     await registerMember(server, SAMUEL, 'sam.okafor', 'Sam#2031ok');
     for (const [late, outcome] of [
-      [10 * MINUTE + 1, '-1'],
-      [10 * MINUTE, '0'],
+      [2 * MINUTE + 1, '-1'],
+      [2 * MINUTE, '0'],
     ] as const) {
       await server.post('/__dev/reset', '');
       now = START;

@@ -1,5 +1,6 @@
 import { environment } from '../../src/environments/environment';
 import { FAX_IMAGE_LIMIT } from '../body-limit';
+import { isWholeJpeg, isWholePng } from '../card-image';
 import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 import { refused, succeeded } from './reply';
@@ -35,14 +36,7 @@ function isSubject(value: unknown): value is string {
   return typeof value === 'string' && value.length <= SUBJECT_LIMIT && !NOT_IN_SUBJECT.test(value);
 }
 
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
-
-/**
- * Whether the base64 text is a PNG or JPEG picture of at most the limit: the PNG signature
- * and header chunk first and its end chunk last, or the JPEG start and end markers. What the
- * gateway mails is then a picture, whatever the request held.
- */
+/** Whether the base64 text is a whole PNG or JPEG picture of at most the limit. */
 function isCardImage(text: unknown): text is string {
   if (
     typeof text !== 'string' ||
@@ -53,18 +47,7 @@ function isCardImage(text: unknown): text is string {
     return false;
   }
   const data = Buffer.from(text, 'base64');
-  const png =
-    data.subarray(0, 8).equals(PNG_SIGNATURE) &&
-    data.subarray(12, 16).toString('latin1') === 'IHDR' &&
-    data.subarray(-12).equals(PNG_END);
-  const jpeg =
-    data.length > 4 &&
-    data[0] === 0xff &&
-    data[1] === 0xd8 &&
-    data[2] === 0xff &&
-    data[data.length - 2] === 0xff &&
-    data[data.length - 1] === 0xd9;
-  return png || jpeg;
+  return isWholePng(data) || isWholeJpeg(data);
 }
 
 /** Checks the fax and puts it in the development outbox instead of mailing it. */

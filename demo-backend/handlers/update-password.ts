@@ -18,7 +18,7 @@ export const updatePassword: OperationHandler = (call) => {
     return { body: MEMBER_NOT_ALLOWED };
   }
   const currentPassword = fields['currentPassword'];
-  if (!state.isPassword(member, currentPassword)) {
+  if (!state.isPassword(member, currentPassword, call.client)) {
     return passwordRefused('The current password is not correct');
   }
   const newPassword = fields['newPassword'];

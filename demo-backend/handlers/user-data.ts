@@ -4,13 +4,19 @@ import type { OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 import { succeeded } from './reply';
 
-/** The member's own record, for the credentials of the member the token was issued to. */
+/**
+ * The member's own record, for the credentials of the member the token was issued to. Another
+ * user name is refused before its password is looked at, so the request cannot check the
+ * password of an account the token does not belong to.
+ */
 export const userData: OperationHandler = (call) => {
-  const { fields, state } = call;
+  const { fields, state, client } = call;
   const bearer = signedInMember(call);
-  const member = state.signIn(fields['userId'], fields['password'], fields['appId']);
+  if (state.members.withUserName(fields['userId'])?.MemberId !== bearer.MemberId) {
+    return { body: MEMBER_NOT_ALLOWED };
+  }
+  const member = state.signIn(fields['userId'], fields['password'], fields['appId'], client);
   if (member === undefined) return { body: SIGN_IN_REFUSED };
-  if (member.MemberId !== bearer.MemberId) return { body: MEMBER_NOT_ALLOWED };
   return succeeded({
     payload: {
       Data: [

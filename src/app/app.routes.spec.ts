@@ -134,9 +134,10 @@ async function screenRows(
 
 describe('the whole route tree', () => {
   let rows: ScreenRow[];
+  // It loads every screen's chunk: seconds of work on a busy machine.
   beforeAll(async () => {
     rows = await screenRows(routes);
-  });
+  }, 30_000);
 
   it('gives every address one screen', () => {
     const urls = rows.map((row) => row.url);

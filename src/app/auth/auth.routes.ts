@@ -18,7 +18,11 @@ export const AUTH_ROUTES: Routes = [
     ],
     children: [
       { path: '', loadComponent: () => import('./auth').then((m) => m.AuthComponent) },
-      { path: 'login', loadComponent: () => import('./login/login').then((m) => m.LoginComponent) },
+      {
+        path: 'login',
+        title: 'Login',
+        loadComponent: () => import('./login/login').then((m) => m.LoginComponent),
+      },
       {
         path: 'register',
         loadComponent: () =>

@@ -1,30 +1,45 @@
 import { Routes } from '@angular/router';
 import { authGuard } from './auth-guard';
+import { APP_NAME } from './frame/screen-title';
 import { StatesSelectionComponent } from './start/states-selection';
 
 const landing = () => import('./landing/prelogin').then((m) => m.PreloginComponent);
 
-/** The shell's own top-level screens. Only the state list is part of the start. */
+/**
+ * The shell's own top-level screens. Only the state list is part of the start. A `title` names a
+ * screen without a header in the page's title (frame/screen-title.ts); the state list, the start
+ * page, keeps the app's name.
+ */
 export const SHELL_ROUTES: Routes = [
-  { path: 'home', loadComponent: () => import('./landing/home').then((m) => m.HomeComponent) },
-  { path: 'states-page', component: StatesSelectionComponent },
+  {
+    path: 'home',
+    title: 'Plans',
+    loadComponent: () => import('./landing/home').then((m) => m.HomeComponent),
+  },
+  { path: 'states-page', title: APP_NAME, component: StatesSelectionComponent },
   {
     path: 'kwptContainer',
     loadComponent: () => import('./start/kwpt-plan').then((m) => m.KwptPlanComponent),
   },
-  { path: 'tabs', loadComponent: () => import('./start/tabs').then((m) => m.TabsComponent) },
+  {
+    path: 'tabs',
+    title: 'Terms and Conditions',
+    loadComponent: () => import('./start/tabs').then((m) => m.TabsComponent),
+  },
   {
     path: 'legal-privacy',
+    title: 'Legal and Privacy',
     loadComponent: () => import('./start/legal-privacy').then((m) => m.LegalPrivacyComponent),
   },
 ];
 
 /** The landing: home before the sign-in under "/preLogin"... */
-export const LANDING_ROUTE: Routes[number] = { path: '', loadComponent: landing };
+export const LANDING_ROUTE: Routes[number] = { path: '', title: 'Home', loadComponent: landing };
 
 /** ...and the member home under "/postLogin". */
 export const MEMBER_LANDING_ROUTE: Routes[number] = {
   path: '',
+  title: 'Home',
   canActivate: [authGuard],
   loadComponent: landing,
 };

@@ -21,6 +21,12 @@ const SIGN_IN = BASE + 'pb/account/authenticate';
 const USER_DATA = BASE + 'account/userdata';
 const DEPENDANTS = BASE + 'account/memberdependents';
 const PASSWORD = 'Abcdef1!';
+/** The one console line of each step of the sign-in chain that the network failed. */
+const TRANSPORT_WARNINGS = {
+  signIn: 'Sign-in request failed',
+  userData: 'User data request failed',
+  dependants: 'Dependants request failed',
+} as const;
 
 function token(): string {
   const claims = btoa(JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600 })).replace(
@@ -444,6 +450,7 @@ describe('CreateCredentialsComponent', () => {
     const stale = JSON.stringify({ 'subject-token': 'old.token.here' });
     const screen = open({ planActive: 'planNC', userData: stale, version: '1.0' });
     const published = vi.spyOn(screen.hub, 'sendMemberDependantsData');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const sent: string[] = [];
     const loginRecord = {
       errmsg: 'Successful',
@@ -498,6 +505,12 @@ describe('CreateCredentialsComponent', () => {
     // A session reset empties the channel with null; only real lists count here.
     const lists = published.mock.calls.filter(([value]) => value !== null);
     expect(lists).toEqual(end.dependantsPublished ? [[end.dependantsPublished]] : []);
+    // A transport error is logged by name only, never with what was sent.
+    const failedStep = (['signIn', 'userData', 'dependants'] as const).find(
+      (step) => chain[step] === 'transport',
+    );
+    expect(warn.mock.calls).toEqual(failedStep ? [[TRANSPORT_WARNINGS[failedStep]]] : []);
+    warn.mockRestore();
     expect(screen.alert.mock.calls).toEqual(end.alert ? [[end.alert]] : []);
     const current = TestBed.inject(LoginService).currentUserValue;
     expect(current).toEqual(

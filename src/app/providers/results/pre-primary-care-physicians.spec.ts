@@ -271,6 +271,7 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     ['a reply without "status" "0" or "-1"', { status: '1' }],
     ['a transport error', null],
   ])('%s shows nothing and changes nothing', async (_, reply) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open({}, 'Dover');
     tapSearch();
     await geocoded('Dover', 39.16, -75.52);
@@ -280,5 +281,7 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     fixture.detectChanges();
     expect(page().querySelector('app-alert-popup')).toBeNull();
     expect(store()).toEqual({ planActive: 'planDE' });
+    expect(warn.mock.calls).toEqual(reply ? [] : [['Provider search did not answer']]);
+    warn.mockRestore();
   });
 });

@@ -111,10 +111,13 @@ describe('DoctorHospitalComponent', () => {
   );
 
   it('stays, showing nothing, when the search does not answer', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open({ planActive: 'planDE' }, null);
     page().querySelector<HTMLButtonElement>('button.type')!.click();
     http().expectOne(SEARCH).error(new ProgressEvent('error'));
     expect(navigate).not.toHaveBeenCalled();
     expect(page().querySelector('app-alert-popup')).toBeNull();
+    expect(warn.mock.calls).toEqual([['Provider search did not answer']]);
+    warn.mockRestore();
   });
 });

@@ -24,10 +24,25 @@ function show(html: string) {
   return { fixture, text, windowOpen };
 }
 
+/**
+ * Taps and tells whether the app stopped the browser's own handling. A link left to the browser
+ * is then stopped at the document, after every handler of the app has run: jsdom has no dialer
+ * to follow it to.
+ */
 const tap = (element: Element) => {
   const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-  element.dispatchEvent(event);
-  return event;
+  let atDocument: boolean | null = null;
+  const leftToBrowser = (tapped: Event) => {
+    atDocument = tapped.defaultPrevented;
+    tapped.preventDefault();
+  };
+  document.addEventListener('click', leftToBrowser);
+  try {
+    element.dispatchEvent(event);
+  } finally {
+    document.removeEventListener('click', leftToBrowser);
+  }
+  return { defaultPrevented: atDocument ?? event.defaultPrevented };
 };
 
 describe('ServerHtml', () => {
