@@ -38,13 +38,15 @@ describe('demo fixtures', () => {
     );
   });
 
-  it('let every provider that lists a Medicaid plan accept Medicaid', () => {
+  it('answer "Accepts Medicaid" as the provider\'s plans say, both ways', () => {
     const providers =
       readFixture<{ id: string; plans: string; acceptingMedicaid: string }[]>('providers.json');
     const listing = providers.filter((provider) => /Medicaid/.test(provider.plans));
-    assert.ok(listing.length > 0);
+    assert.ok(listing.length > 0 && listing.length < providers.length);
     assert.deepEqual(
-      listing.filter((provider) => provider.acceptingMedicaid !== 'YES').map((p) => p.id),
+      providers
+        .filter((p) => p.acceptingMedicaid !== (/Medicaid/.test(p.plans) ? 'YES' : 'NO'))
+        .map((p) => p.id),
       [],
     );
   });

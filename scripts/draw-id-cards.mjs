@@ -1,6 +1,7 @@
 // node scripts/draw-id-cards.mjs: draws the demo back end's ID card images (front and back,
-// 640 x 400 PNG) from its fixtures, with the browser the tests use. Run it again after changing
-// demo-backend/fixtures/id-cards.json, members.json, dependants.json or doctors.json.
+// 640 x 400 PNG) from its fixtures, and the registration's sample card of each plan, with the
+// browser the tests use. Run it again after changing demo-backend/fixtures/id-cards.json,
+// members.json, dependants.json or doctors.json.
 import { chromium } from 'playwright-core';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,35 +10,43 @@ import { findChromium, missingChromiumHint } from './find-chromium.mjs';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'demo-backend', 'fixtures');
 const OUT = join(FIXTURES, 'id-cards');
+const APP_IMAGES = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'Images');
 const read = (name) => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8'));
 
 const PLANS = {
   TAVO: {
     state: 'DELAWARE',
+    sampleFile: 'member-id-card-ovrvelde.png',
     colour: '#0067b1',
     prefix: 'TVD',
-    claims: 'PO Box 5550, Dover, DE 19901',
+    // As Contact Us and Resources give them.
+    claims: 'PO Box 4410, Dover, DE 19903',
     services: '1-800-555-0100',
+    nurse: '1-800-555-0101',
     rx: '1-800-555-0102',
     bin: '610144',
     pcn: 'TAVODE',
   },
   PNSA: {
     state: 'FLORIDA',
+    sampleFile: 'member-id-card-ovrvelfl.png',
     colour: '#00806b',
     prefix: 'PNF',
-    claims: 'PO Box 5560, Tallahassee, FL 32301',
+    claims: 'PO Box 7720, Tallahassee, FL 32302',
     services: '1-800-555-0120',
+    nurse: '1-800-555-0121',
     rx: '1-800-555-0122',
     bin: '610155',
     pcn: 'PNSAFL',
   },
   MIRU: {
     state: 'NORTH CAROLINA',
+    sampleFile: 'member-id-card-ovrvelnc.png',
     colour: '#5b36a8',
     prefix: 'MRN',
-    claims: 'PO Box 5570, Raleigh, NC 27601',
+    claims: 'PO Box 1188, Raleigh, NC 27602',
     services: '1-800-555-0140',
+    nurse: '1-800-555-0141',
     rx: '1-800-555-0142',
     bin: '610166',
     pcn: 'MIRUNC',
@@ -86,6 +95,7 @@ const STYLE = `
   .value { font-size: 21px; font-weight: bold; color: #222; margin-top: 4px; }
   .id { font-family: 'DejaVu Sans Mono', monospace; }
   .prefix { color: #8a8a8a; }
+  .marked { margin: 4px -10px 0; padding: 3px 8px; border: 3px solid #f39c12; border-radius: 8px; background: #fde7c4; width: 300px; }
   .foot { position: absolute; left: 24px; bottom: 14px; font-size: 12px; color: #777; }
   .stripe { height: 14px; }
   .back { padding: 20px 24px; font-size: 15px; line-height: 1.45; color: #222; }
@@ -116,13 +126,30 @@ function front(person) {
   </div>`;
 }
 
+/** The registration's "Where can I find this?" card: the plan's prefix, then the ID to type, marked. */
+function sample(plan) {
+  return `<div class="card">
+    <div class="band" style="background:${plan.colour}"><h1>HEALTH PLAN</h1><p>${plan.state} MEMBER CARD</p></div>
+    <div class="tag">SAMPLE</div>
+    <div class="grid">
+      <div><div class="label">Member Name</div><div class="value">JANE Q SAMPLE</div></div>
+      <div><div class="label">Group</div><div class="value">00000</div></div>
+      <div><div class="label">Member ID</div><div class="value id marked"><span class="prefix">${plan.prefix}</span> 000123456</div></div>
+      <div><div class="label">Effective</div><div class="value">01/01/2025</div></div>
+      <div><div class="label">PCP</div><div class="value">DR. A SAMPLE</div></div>
+      <div><div class="label">Rx BIN / PCN</div><div class="value">000000 / SAMP</div></div>
+    </div>
+    <div class="foot">Not a real card. For illustration only.</div>
+  </div>`;
+}
+
 function back(person) {
   const plan = PLANS[person.plan];
   return `<div class="card"><div class="stripe" style="background:${plan.colour}"></div><div class="back">
     <h2 style="color:${plan.colour}">Member Services</h2>
     <div class="row"><span>Member Services (TTY 711)</span><b>${plan.services}</b></div>
     <div class="row"><span>Pharmacy Help Desk</span><b>${plan.rx}</b></div>
-    <div class="row"><span>24-hour Nurse Line</span><b>1-800-555-0199</b></div>
+    <div class="row"><span>24-hour Nurse Line</span><b>${plan.nurse}</b></div>
     <div class="row"><span>Rx Group</span><b>${plan.prefix}${escape(person.card.Group.replace(/\D/g, ''))}</b></div>
     <div class="row"><span>Send claims to</span><b>${plan.claims}</b></div>
     <p class="note">In an emergency call 911 or go to the nearest emergency room. Show this card
@@ -157,6 +184,11 @@ try {
       await page.screenshot({ path: join(OUT, `${person.MemberId}-${side}.png`) });
     }
     console.log(`drew ${person.MemberId}`);
+  }
+  for (const plan of Object.values(PLANS)) {
+    await page.setContent(`<!doctype html><style>${STYLE}</style>${sample(plan)}`);
+    await page.screenshot({ path: join(APP_IMAGES, plan.sampleFile) });
+    console.log(`drew the ${plan.state} sample card`);
   }
 } finally {
   await browser.close();

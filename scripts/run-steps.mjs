@@ -28,11 +28,20 @@ export function freePort() {
   });
 }
 
+/**
+ * The back end's environment: `replyDelayMs` holds every operation's reply that long, as a
+ * phone's network would; left out, the caller's own REPLY_DELAY_MS (if any) stands.
+ */
+export function backendEnv({ port, staticDir, replyDelayMs }, env = process.env) {
+  const result = { ...env, PORT: String(port) };
+  if (replyDelayMs !== undefined) result.REPLY_DELAY_MS = String(replyDelayMs);
+  if (staticDir) result.STATIC_DIR = staticDir;
+  return result;
+}
+
 /** Starts the demo back end and resolves once it answers. */
-/** `replyDelayMs` holds every operation's reply that long, as a phone's network would. */
-export async function startBackend({ port, staticDir, quiet = false, replyDelayMs = 0 }) {
-  const env = { ...process.env, PORT: String(port), REPLY_DELAY_MS: String(replyDelayMs) };
-  if (staticDir) env.STATIC_DIR = staticDir;
+export async function startBackend({ port, staticDir, quiet = false, replyDelayMs }) {
+  const env = backendEnv({ port, staticDir, replyDelayMs });
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/main.ts'], {
     env,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
@@ -93,4 +102,20 @@ export async function buildApp(configuration, extraArgs = []) {
     configuration,
   ]);
   return { code: policy.code, output: steps + policy.output };
+}
+
+/**
+ * Calls `stop` when the process that started this one ends. `npm run` passes a SIGTERM on to
+ * its shell only, which ends without passing it on, so a script that npm runs sees its parent
+ * go instead.
+ */
+export function whenParentEnds(stop, intervalMs = 500) {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(timer);
+      stop();
+    }
+  }, intervalMs);
+  timer.unref();
 }

@@ -2,7 +2,7 @@
 // end listens on DEMO_BACKEND_PORT (default 4301), where proxy.conf.mjs sends the app's calls.
 import { spawn } from 'node:child_process';
 import { writeMapData } from './map-data.mjs';
-import { startBackend } from './run-steps.mjs';
+import { startBackend, whenParentEnds } from './run-steps.mjs';
 
 writeMapData();
 const backend = await startBackend({ port: Number(process.env.DEMO_BACKEND_PORT || 4301) });
@@ -13,6 +13,7 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+whenParentEnds(stop);
 app.on('close', (code) => {
   backend.kill();
   process.exit(code ?? 0);

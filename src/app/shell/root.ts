@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  Type,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { environment } from '../../environments/environment';
 import { DeviceInfoService } from '../core/backend/device-info';
 import { MobileInfo, emptyMobileInfo } from '../core/backend/mobile-info';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
+import { IdleWarning } from '../core/session/idle-warning';
 import { StoreService } from '../core/store/store';
 
 /** Addresses on which the back button keeps the screen in place. */
@@ -11,8 +21,13 @@ const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet],
-  template: '<router-outlet />',
+  imports: [RouterOutlet, NgComponentOutlet],
+  template: `
+    <router-outlet />
+    @if (idleWarning.shown() && idleWarningPopup(); as popup) {
+      <ng-container *ngComponentOutlet="popup" />
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RootComponent implements OnInit {
@@ -22,6 +37,9 @@ export class RootComponent implements OnInit {
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
+  protected readonly idleWarning = inject(IdleWarning);
+  /** The warning's code, fetched the first time it shows, so that the start goes without it. */
+  protected readonly idleWarningPopup = signal<Type<unknown> | null>(null);
 
   readonly title = 'Melvane';
   version = '';
@@ -29,6 +47,12 @@ export class RootComponent implements OnInit {
   private readonly mobileInfo: MobileInfo = emptyMobileInfo();
 
   constructor() {
+    effect(() => {
+      if (!this.idleWarning.shown() || this.idleWarningPopup() !== null) return;
+      void import('./frame/idle-warning-popup').then((m) =>
+        this.idleWarningPopup.set(m.IdleWarningPopup),
+      );
+    });
     this.deviceInfoService.getDeviceID().subscribe((id) => {
       if (id) this.mobileInfo.deviceID = id.identifier;
     });

@@ -23,6 +23,7 @@ import { Slide, SlideViewer } from '../../shell/kit/slide-viewer';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { OneSend } from '../../core/backend/one-send';
 import { faxEntryFault, faxRecipients } from './fax-recipient';
 import { FaxReply, IdCardRecord, IdCardReply } from './id-card-record';
 import { IdService } from './id-service';
@@ -125,6 +126,7 @@ export class IdCardsComponent implements OnInit {
   protected readonly faxOpen = signal(false);
   protected readonly recipientName = signal('');
   protected readonly faxNumber = signal('');
+  private readonly faxSend = new OneSend();
 
   /** The card request under way; a new choice drops it, so its reply can never show. */
   private cardRequest = Subscription.EMPTY;
@@ -187,7 +189,7 @@ export class IdCardsComponent implements OnInit {
     }
     const recipients = faxRecipients(name, number, environment.faxGatewayDomain);
     this.follow(
-      this.idService.doCallSendImages(recipients, FAX_SUBJECT, FAX_TEMPLATE),
+      this.faxSend.send(this.idService.doCallSendImages(recipients, FAX_SUBJECT, FAX_TEMPLATE)),
       (reply: FaxReply) => {
         if (statusIs(reply?.opstatus, 0)) {
           this.faxOpen.set(false);

@@ -8,6 +8,9 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { Router } from '@angular/router';
 import { DropDownEntry } from '../../health/history/drop-down-entry';
 import { HealthService } from '../../health/health';
@@ -45,7 +48,14 @@ const phoneRow = (phone: string | undefined, index: number) => `Phone ${index + 
  */
 @Component({
   selector: 'app-send-message',
-  imports: [CharactersLeft, DropDownPicker, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    CharactersLeft,
+    DropDownPicker,
+    HeaderComponent,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './send-message.html',
   styleUrl: './send-message.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -87,19 +97,12 @@ export class SendMessageComponent implements OnInit {
   protected readonly otherError = signal(false);
   protected readonly requestText = signal('');
   protected readonly requestLimit = REQUEST_TEXT_LIMIT;
+  private readonly messageSend = new OneSend();
+  /** The subject list, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   ngOnInit(): void {
-    this.healthService
-      .getContactUsUtilities()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const list = reply?.payload?.Data;
-          if (Array.isArray(list)) this.subjects.set(list);
-        },
-        // Without the list only "Select subject" is offered, beside the first subject.
-        error: () => undefined,
-      });
+    this.loadSubjects();
 
     this.memberId = this.bhvrMyDoctorsMemberIdNow();
     if (this.memberId) {
@@ -108,6 +111,20 @@ export class SendMessageComponent implements OnInit {
       this.listedPhone.set(phones[0] ?? null);
     }
     this.contactLabel.set(phoneRow(this.phones()[0], 0));
+  }
+
+  /** Without the list only "Select subject" is offered, beside the first subject. */
+  private loadSubjects(): void {
+    this.healthService
+      .getContactUsUtilities()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const list = reply?.payload?.Data;
+          if (Array.isArray(list)) this.subjects.set(list);
+        },
+        error: () => this.unreachable.failed(() => this.loadSubjects()),
+      });
   }
 
   protected noSubject(): void {
@@ -152,8 +169,15 @@ export class SendMessageComponent implements OnInit {
       this.screen.popups.show('required');
       return;
     }
-    this.contactUsService
-      .sendUsMessage(this.memberId, this.subjectId(), contact, this.requestText())
+    this.messageSend
+      .send(
+        this.contactUsService.sendUsMessage(
+          this.memberId,
+          this.subjectId(),
+          contact,
+          this.requestText(),
+        ),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply: ContactUsReply) => {

@@ -10,6 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { AppConfigService } from '../../core/backend/app-config';
+import { OneSend } from '../../core/backend/one-send';
 import { LoginService } from '../../core/session/login-service';
 import { LoginRecord } from '../../core/session/login-record';
 import { LoginSessions } from '../../core/session/login-sessions';
@@ -57,6 +58,7 @@ export class LoginComponent implements OnInit {
 
   protected readonly username = signal('');
   protected readonly password = signal('');
+  private readonly signIn = new OneSend();
   /** The iOS layout. */
   protected readonly x = signal(this.screen.ios);
   protected readonly logo = signal<string | null>(null);
@@ -90,8 +92,8 @@ export class LoginComponent implements OnInit {
 
     // A reset while the request is out ends this sign-in: its reply must not sign in again.
     const generation = this.sessions.generation;
-    this.loginService
-      .loginData(userName, password)
+    this.signIn
+      .send(this.loginService.loginData(userName, password))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { OneSend } from '../../core/backend/one-send';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -79,6 +80,7 @@ export class ForgotPasswordComponent {
   private readonly forgotService = inject(ForgotService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly lookupSend = new OneSend();
 
   protected readonly screen = setUpScreen({
     title: 'Forgot Username/Password',
@@ -123,13 +125,16 @@ export class ForgotPasswordComponent {
       choice === 'Password'
         ? this.forgotService.recoverPassword(memberId, this.dob, this.recoveryType)
         : this.forgotService.recoverUsername(memberId, this.dob, this.recoveryType);
-    lookup.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) =>
-        choice === 'Password'
-          ? this.successRecoverPassword(reply)
-          : this.successRecoverUsername(reply),
-      error: () => this.screen.popups.show('errMsg'),
-    });
+    this.lookupSend
+      .send(lookup)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          choice === 'Password'
+            ? this.successRecoverPassword(reply)
+            : this.successRecoverUsername(reply),
+        error: () => this.screen.popups.show('errMsg'),
+      });
   }
 
   /** Runs the checks; the first failure shows its popup. A check popup still open blocks the send. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { OneSend } from '../../core/backend/one-send';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -39,6 +40,7 @@ export class PostForgotPasswordComponent {
   private readonly forgotService = inject(ForgotService);
   private readonly store = inject(StoreService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly passwordSend = new OneSend();
 
   protected readonly newPassword = signal('');
   protected readonly confirmPassword = signal('');
@@ -64,8 +66,8 @@ export class PostForgotPasswordComponent {
       return;
     }
     // Equal to the new password once the match test passed.
-    this.forgotService
-      .passwordChangeStatus(this.memberId(), this.confirmPassword())
+    this.passwordSend
+      .send(this.forgotService.passwordChangeStatus(this.memberId(), this.confirmPassword()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.takeReply(reply),

@@ -114,8 +114,13 @@ describe('PreForgotPasswordComponent', () => {
     tick(0);
     press('Get Activation Code');
     expect(hint()).toBeNull();
-    let payload = http.expectOne(SEND).request.body.payload;
+    const first = http.expectOne(SEND);
+    let payload = first.request.body.payload;
     expect([payload.phoneNumber, payload.emailId]).toEqual([PHONE, '']);
+    // A second press while the code is on its way sends nothing: only the last code works.
+    press('Get Activation Code');
+    http.expectNone(SEND);
+    first.flush({ opstatus: '0', payload: { Status: '0' } });
 
     tick(1);
     press('Get Activation Code');

@@ -9,6 +9,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
+import { OneSend } from '../../core/backend/one-send';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -67,6 +68,8 @@ export class PreForgotPasswordComponent implements OnInit {
   protected readonly mNumber = signal(false);
   protected readonly eMail = signal(false);
   protected readonly activationCode = signal('');
+  private readonly codeSend = new OneSend();
+  private readonly codeCheck = new OneSend();
   protected readonly showHint = signal(false);
 
   ngOnInit(): void {
@@ -98,10 +101,13 @@ export class PreForgotPasswordComponent implements OnInit {
       return;
     }
     this.showHint.set(false);
-    send.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.successMEActivationCode(reply),
-      error: () => this.screen.popups.show('errMsg'),
-    });
+    this.codeSend
+      .send(send)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.successMEActivationCode(reply),
+        error: () => this.screen.popups.show('errMsg'),
+      });
   }
 
   protected validateActivationCode(): void {
@@ -110,8 +116,8 @@ export class PreForgotPasswordComponent implements OnInit {
       this.screen.popups.show('activationCodeErrormsg');
       return;
     }
-    this.forgotService
-      .ForgotUsernameValidateActivationCode(this.memberId, code)
+    this.codeCheck
+      .send(this.forgotService.ForgotUsernameValidateActivationCode(this.memberId, code))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.ValidationSuccess(reply),

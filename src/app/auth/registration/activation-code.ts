@@ -10,6 +10,9 @@ import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
 const POPUPS = {
   activationCodeErrorMsg: { title: 'invalidDataMsg', message: 'activationCodeErrorMsg' },
@@ -28,7 +31,13 @@ const CODE_LENGTH = 5;
 /** Registration step 2: an activation code by SMS or e-mail, typed in and validated. */
 @Component({
   selector: 'app-activation-code',
-  imports: [HeaderComponent, DropDownPicker, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    HeaderComponent,
+    DropDownPicker,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './activation-code.html',
   styleUrl: './activation-code.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,6 +72,11 @@ export class ActivationCodeComponent implements OnInit {
   protected readonly changePhoneNumber1 = signal('');
   protected readonly phoneErrMsg = signal(false);
   protected readonly activationCode = signal('');
+  /** Each code sent replaces the one before, so the text and e-mail sends share one guard. */
+  private readonly codeSend = new OneSend();
+  private readonly codeCheck = new OneSend();
+  /** A text message's code, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   ngOnInit(): void {
     this.record = this.registeredDataItemsNow();
@@ -106,17 +120,26 @@ export class ActivationCodeComponent implements OnInit {
       this.phoneErrMsg.set(true);
       return;
     }
-    this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), phone).subscribe({
-      next: (reply) => this.successMobileActivationCode(reply),
-      error: () => undefined,
-    });
+    this.textCodeTo(phone);
+  }
+
+  private textCodeTo(phone: string): void {
+    this.unreachable.clear();
+    this.codeSend
+      .send(this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), phone))
+      .subscribe({
+        next: (reply) => this.successMobileActivationCode(reply),
+        error: () => this.unreachable.failed(() => this.textCodeTo(phone)),
+      });
   }
 
   protected getEmailActivationCode(): void {
-    this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), '').subscribe({
-      next: (reply) => this.successEmailActivationCode(reply),
-      error: () => this.screen.popups.show('errMsg1'),
-    });
+    this.codeSend
+      .send(this.registrationService.regGetActivateCode(this.memberId(), this.emailId(), ''))
+      .subscribe({
+        next: (reply) => this.successEmailActivationCode(reply),
+        error: () => this.screen.popups.show('errMsg1'),
+      });
   }
 
   protected navigateToStep3(): void {
@@ -125,8 +148,8 @@ export class ActivationCodeComponent implements OnInit {
       this.screen.popups.show('activationCodeErrorMsg');
       return;
     }
-    this.registrationService
-      .validateActivationCode(this.memberId(), code, this.emailId())
+    this.codeCheck
+      .send(this.registrationService.validateActivationCode(this.memberId(), code, this.emailId()))
       .subscribe({
         next: (reply) => this.successValidateCode(reply),
         error: () => this.screen.popups.show('errorMsg'),

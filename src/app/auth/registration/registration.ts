@@ -11,7 +11,10 @@ import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { ModalDirective } from '../../shell/kit/modal';
 import { calendarDate, formatDob, takeDatePart } from '../birth-date';
 import { EMAIL_ADDRESS } from '../email-address';
+import { OneSend } from '../../core/backend/one-send';
 import { statusIs } from '../../core/backend/reply-status';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { RegistrationReply, firstErrorMessage } from './registration-record';
 import { RegistrationService } from './registration-service';
 import { ChosenPlan } from '../../core/chosen-plan';
@@ -79,7 +82,13 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
 /** Registration step 1: the member's identity, checked and sent to start the registration. */
 @Component({
   selector: 'app-registration',
-  imports: [HeaderComponent, ModalDirective, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    HeaderComponent,
+    ModalDirective,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -104,6 +113,9 @@ export class RegistrationComponent implements OnInit {
   protected readonly lastName = signal('');
   protected readonly memberID = signal('');
   protected readonly emailId = signal('');
+  private readonly registrationStart = new OneSend();
+  /** The authorisation check, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
   private month = '';
   private day = '';
   private year = '';
@@ -153,9 +165,13 @@ export class RegistrationComponent implements OnInit {
       return;
     }
     this.dob = formatDob(typed.month, typed.day, typed.year);
-    this.registrationService
-      .register(typed.firstName, typed.lastName, typed.memberID, this.dob, typed.emailId)
-      .pipe(mergeMap((reply) => this.initiated(reply, typed)))
+    // One send for the whole chain: the initiation and the authorisation it may need.
+    this.registrationStart
+      .send(
+        this.registrationService
+          .register(typed.firstName, typed.lastName, typed.memberID, this.dob, typed.emailId)
+          .pipe(mergeMap((reply) => this.initiated(reply, typed))),
+      )
       .subscribe({
         next: (answer) => this.authorised(answer),
         error: () => this.screen.popups.show('errMsg'),
@@ -190,16 +206,28 @@ export class RegistrationComponent implements OnInit {
       void this.router.navigateByUrl('/auth/activationcode');
       return EMPTY;
     }
-    // A failed authorisation request leaves the member on this step, saying nothing.
+    return this.authorisation(record.MemberId ?? '', record.Data.EmailId ?? '', typed);
+  }
+
+  /** An authorisation request that cannot reach the plan leaves the member on this step, with Try again. */
+  private authorisation(
+    memberId: string,
+    emailId: string,
+    typed: MemberIdentity,
+  ): Observable<RegistrationReply | null> {
+    this.unreachable.clear();
     return this.registrationService
-      .getAuthRep(
-        record.MemberId ?? '',
-        record.Data.EmailId ?? '',
-        typed.firstName,
-        typed.lastName,
-        this.phoneNumber,
-      )
-      .pipe(catchError(() => EMPTY));
+      .getAuthRep(memberId, emailId, typed.firstName, typed.lastName, this.phoneNumber)
+      .pipe(
+        catchError(() => {
+          this.unreachable.failed(() =>
+            this.registrationStart
+              .send(this.authorisation(memberId, emailId, typed))
+              .subscribe((answer) => this.authorised(answer)),
+          );
+          return EMPTY;
+        }),
+      );
   }
 
   private authorised(reply: RegistrationReply | null): void {

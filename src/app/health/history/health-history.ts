@@ -11,6 +11,8 @@ import { setUpScreen } from '../../shell/frame/screen-setup';
 import { DropDownEntry } from './drop-down-entry';
 import { HealthService } from '../health';
 import { HealthHistoryRecord } from './health-history-reply';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
 /** What the open panel's body shows: the rows of the last reply for it, or the server's text. */
 type RecordView =
@@ -30,7 +32,13 @@ const NO_RECORDS: RecordView = { kind: 'records', columns: [], rows: [] };
  */
 @Component({
   selector: 'app-health-history',
-  imports: [HeaderComponent, MatExpansionPanel, MatExpansionPanelHeader, ScreenLayersComponent],
+  imports: [
+    HeaderComponent,
+    MatExpansionPanel,
+    MatExpansionPanelHeader,
+    ScreenLayersComponent,
+    UnreachableNotice,
+  ],
   templateUrl: './health-history.html',
   styleUrl: './health-history.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +65,8 @@ export class HealthHistoryComponent implements OnInit {
 
   private memberId: string | null = null;
   private lastTap = 0;
+  /** The open type's history, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   ngOnInit(): void {
     this.memberId = this.bhvrMemberIdNow();
@@ -70,7 +80,12 @@ export class HealthHistoryComponent implements OnInit {
   protected changeIcon(index: number, expanded: boolean): void {
     if (expanded === (this.openType() === index)) return;
     this.openType.set(expanded ? index : null);
+    this.ask(index);
+  }
+
+  private ask(index: number): void {
     this.view.set(NO_RECORDS);
+    this.unreachable.clear();
     const tap = ++this.lastTap;
     const generation = this.sessions.generation;
     this.healthService.gethealthHistory(this.types[index].ValueField, this.memberId).subscribe({
@@ -84,7 +99,12 @@ export class HealthHistoryComponent implements OnInit {
           this.view.set({ kind: 'message', text: text(reply?.payload?.MessageStatus) });
         }
       },
-      error: () => console.warn('Health history request failed'),
+      error: () => {
+        const current = tap === this.lastTap && this.openType() === index;
+        if (current && generation === this.sessions.generation) {
+          this.unreachable.failed(() => this.ask(index));
+        }
+      },
     });
   }
 

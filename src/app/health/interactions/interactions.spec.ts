@@ -177,4 +177,26 @@ describe('InteractionsComponent', () => {
     expect(page.querySelector('app-alert-popup')).toBeNull();
     expect(shown()).toContain('Metformin Hcl 500 Mg Tablet & / Lisinopril 10 Mg Tablet');
   });
+
+  it('a detail that cannot reach the plan says so; Try again asks once more for the same row', () => {
+    open('["00591565301","00378395005"]');
+    http.expectOne(LIST_URL).flush(SUCCESS);
+    fixture.detectChanges();
+    rowButton('Ibuprofen').click();
+    rowButton('Ibuprofen').click(); // a double tap while the first is out
+    http.expectOne(DETAIL_URL).error(new ProgressEvent('error'));
+    fixture.detectChanges();
+    const notice = page.querySelector('[role=alert]:not(.not-checked)')!;
+    expect(notice.textContent).toContain('The plan could not be reached.');
+
+    notice.querySelector('button')!.click();
+    const again = http.expectOne(DETAIL_URL);
+    expect(again.request.body).toEqual({ operationID: 'DrugInteractionDetailJS', ddiCodex: 52210 });
+    again.flush({ opstatus: 0, errmsg: 'Successful', interactionDetails: MONOGRAPH });
+    fixture.detectChanges();
+    expect(page.querySelector('app-unreachable-notice [role=alert]')).toBeNull();
+    expect(navigate).toHaveBeenCalledWith(
+      '/postLogin/myHealth/medicineCabinet/interactions/monographInteraction',
+    );
+  });
 });

@@ -11,6 +11,9 @@ import { Router } from '@angular/router';
 import { statusIs } from '../../core/backend/reply-status';
 import { CommonService } from '../../core/hub/state-hub';
 import { setUpScreen } from '../../shell/frame/screen-setup';
+import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { CabinetState } from '../cabinet/cabinet-state';
 import { GetDrugService } from '../my-health/get-drug';
 import { interactionCodeList } from './interaction-code-list';
@@ -38,6 +41,7 @@ export const NOT_CHECKED_TEXT =
  */
 @Component({
   selector: 'app-interactions',
+  imports: [UnreachableNotice],
   templateUrl: './interactions.html',
   styleUrl: './interactions.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,6 +53,9 @@ export class InteractionsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly removeSlashes = new RemoveSlashesPipe();
+  private readonly detailsSend = new OneSend();
+  /** An interaction's details that could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   protected readonly screen = setUpScreen({ backPath: 'interactions' });
   protected readonly groups = SEVERITY_GROUPS;
@@ -70,11 +77,12 @@ export class InteractionsComponent implements OnInit {
       });
   }
 
-  /** A failed detail request leaves the list as it is, without a message. */
+  /** A refused detail request leaves the list as it is, without a message. */
   protected goToMonograph(row: InteractionRow): void {
     if (!WHOLE_NUMBER.test(row.code)) return;
-    this.getDrugService
-      .getDrugInteractionDetails(Number(row.code))
+    this.unreachable.clear();
+    this.detailsSend
+      .send(this.getDrugService.getDrugInteractionDetails(Number(row.code)))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -84,7 +92,7 @@ export class InteractionsComponent implements OnInit {
           this.commonService.sendMonographCompareToLn(row.secondName);
           void this.router.navigateByUrl(MONOGRAPH);
         },
-        error: () => undefined,
+        error: () => this.unreachable.failed(() => this.goToMonograph(row)),
       });
   }
 }

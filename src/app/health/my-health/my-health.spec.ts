@@ -307,4 +307,24 @@ describe('MyHealthComponent', () => {
       expect(popup()).toBeNull();
     },
   );
+
+  it('MY HEALTH HISTORY that cannot reach the plan says so; Try again asks once more', () => {
+    const { http, tap, navigate, render, el } = open();
+    http.expectOne(DEPENDANTS_URL).flush({});
+    tap('MY HEALTH HISTORY');
+    tap('MY HEALTH HISTORY'); // a double tap while the first is out
+    const first = http.expectOne(TYPES_URL);
+    first.error(new ProgressEvent('error'));
+    render();
+    const notice = el.querySelector('[role=alert]')!;
+    expect(notice.textContent).toContain('The plan could not be reached.');
+
+    notice.querySelector('button')!.click();
+    const again = http.expectOne(TYPES_URL);
+    expect(again.request.body.payload).toEqual(first.request.body.payload);
+    again.flush({ opstatus: '0', payload: { Data: [{ TextField: 'Lab', ValueField: 'LAB' }] } });
+    render();
+    expect(el.querySelector('[role=alert]')).toBeNull();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/postLogin/myHealth/healthHistory');
+  });
 });

@@ -18,6 +18,9 @@ import { HeaderComponent } from '../../shell/frame/header';
 import { LoadingOverlayComponent } from '../../shell/kit/loading-overlay';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
+import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { CabinetState } from '../cabinet/cabinet-state';
 import { GetDrugService } from './get-drug';
@@ -58,6 +61,7 @@ const POPUPS = {
     LoadingOverlayComponent,
     ScreenLayersComponent,
     TouchFeedback,
+    UnreachableNotice,
   ],
   templateUrl: './my-health.html',
   styleUrl: './my-health.scss',
@@ -83,6 +87,9 @@ export class MyHealthComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = setUpScreen({ title: 'My Health', backPath: '', popups: POPUPS });
+  private readonly historySend = new OneSend();
+  /** MY HEALTH HISTORY, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
   protected readonly menu = this.commonService.myHealthSubItemList;
   protected readonly careReminders = CARE_REMINDERS;
 
@@ -194,14 +201,19 @@ export class MyHealthComponent implements OnInit {
   /** The history types go to the history screen in the store, whatever the reply's status. */
   private openHealthHistory(): void {
     const generation = this.sessions.generation;
-    this.healthService.getHealthUtilities().subscribe({
+    this.unreachable.clear();
+    this.historySend.send(this.healthService.getHealthUtilities()).subscribe({
       next: (reply) => {
         const types = reply?.payload?.Data;
         if (generation !== this.sessions.generation || !Array.isArray(types)) return;
         this.store.setJson('healthData', types);
         if (this.shown) void this.router.navigateByUrl(HEALTH_HISTORY_ROUTE);
       },
-      error: () => console.warn('Health history types request failed'),
+      error: () => {
+        if (generation === this.sessions.generation) {
+          this.unreachable.failed(() => this.openHealthHistory());
+        }
+      },
     });
   }
 }

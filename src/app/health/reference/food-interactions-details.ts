@@ -12,6 +12,8 @@ import { FooterComponent } from '../../shell/frame/footer';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { drugReplySucceeded } from './drug-database-reading';
 import { MedicineTabletService } from '../editor/medicine-tablet';
 import {
@@ -39,7 +41,13 @@ const sectionsOf = (record: unknown) => monographSections(FOOD_MONOGRAPH_SECTION
  */
 @Component({
   selector: 'app-food-interactions-details',
-  imports: [HeaderComponent, FooterComponent, ScreenLayersComponent, MonographSectionsComponent],
+  imports: [
+    HeaderComponent,
+    FooterComponent,
+    ScreenLayersComponent,
+    MonographSectionsComponent,
+    UnreachableNotice,
+  ],
   templateUrl: './food-interactions-details.html',
   styleUrl: './food-interactions-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +65,14 @@ export class FoodInteractionsDetailsComponent implements OnInit {
   protected readonly monographName = this.store.get('ln') ?? '';
   protected readonly sections = signal<readonly MonographSection[]>(sectionsOf(null));
 
+  /** The monograph, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
+
   ngOnInit(): void {
+    this.load();
+  }
+
+  private load(): void {
     this.medicineTabletService
       .getFoodInteractionsDetails(this.store.get('fdcode') ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -65,7 +80,7 @@ export class FoodInteractionsDetailsComponent implements OnInit {
         next: (reply) => {
           if (drugReplySucceeded(reply)) this.sections.set(sectionsOf(reply?.interactionDetails));
         },
-        error: () => undefined,
+        error: () => this.unreachable.failed(() => this.load()),
       });
   }
 }

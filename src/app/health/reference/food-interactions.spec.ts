@@ -193,4 +193,16 @@ describe('FoodInteractionsDetailsComponent', () => {
     );
     expect(s.popup()).toBeNull();
   });
+
+  it('a failed request says the plan could not be reached; Try again asks for the same monograph', () => {
+    const s = open(FoodInteractionsDetailsComponent, { fdcode: '2131' });
+    const first = s.answer(DETAILS, 'fail');
+    const notice = s.el.querySelector('[role=alert]');
+    expect(notice?.querySelector('p')?.textContent).toBe('The plan could not be reached.');
+    notice!.querySelector('button')!.click();
+    s.fixture.detectChanges();
+    expect(s.el.querySelector('[role=alert]')).toBeNull();
+    expect(first).toEqual({ operationID: 'MedCabDrugFoodInteractionDtl', fdCode: '2131' });
+    expect(s.answer(DETAILS, { opstatus: '-1' })).toEqual(first);
+  });
 });

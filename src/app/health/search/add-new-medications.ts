@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { OneSend } from '../../core/backend/one-send';
 import { SessionResetService } from '../../core/session/session-reset';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -38,6 +39,7 @@ export class AddNewMedicationsComponent {
   private readonly sessionReset = inject(SessionResetService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly drugSearch = new OneSend();
 
   protected readonly screen = setUpScreen({
     title: 'Medicine Cabinet',
@@ -123,19 +125,22 @@ export class AddNewMedicationsComponent {
       entry.type === 'drug'
         ? this.getDrugService.getDrugName(entry.drug, entry.color, entry.shape)
         : this.getDrugService.getDrugNameByCharachteristics(entry.drug, entry.color, entry.shape);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        const found = drugsFound(reply);
-        if (found.length > 0) this.store.setJson('resultsArray', found);
-        this.remember(entry);
-        if (found.length > 0) {
-          void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/findMedications');
-        } else {
-          this.screen.popups.show('notFound');
-        }
-      },
-      error: () => this.screen.popups.show('errMsg'),
-    });
+    this.drugSearch
+      .send(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const found = drugsFound(reply);
+          if (found.length > 0) this.store.setJson('resultsArray', found);
+          this.remember(entry);
+          if (found.length > 0) {
+            void this.router.navigateByUrl('/postLogin/myHealth/medicineCabinet/findMedications');
+          } else {
+            this.screen.popups.show('notFound');
+          }
+        },
+        error: () => this.screen.popups.show('errMsg'),
+      });
   }
 
   private remember(entry: PreviousSearchEntry): void {

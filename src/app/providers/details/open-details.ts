@@ -1,8 +1,9 @@
 import { inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, catchError, map, switchMap } from 'rxjs';
+import { EMPTY, Subject, catchError, exhaustMap, map } from 'rxjs';
 import { CommonService } from '../../core/hub/state-hub';
+import { Unreachable } from '../../shell/kit/unreachable';
 import { resultsOf } from '../search/provider-search-record';
 import { ProviderSearchService } from '../search/provider-search';
 
@@ -19,22 +20,28 @@ const DETAILS = '/preLogin/doctorHospital/pcp-location';
 /**
  * The list's rows and the map's pins open a provider's details the same way: the profile is
  * asked for, and only a found one opens the details, with the row's or pin's address, phone
- * and distance. A newer tap replaces one still waiting; leaving the screen drops it. Called
- * from a screen's constructor; the screen passes each tap to the subject it returns.
+ * and distance. A tap while one is waiting is ignored, so a double tap asks once; leaving the
+ * screen drops it. A profile request that cannot reach the plan is kept in `unreachable`, whose
+ * Try again asks again. Called from a screen's constructor; the screen passes each tap to the
+ * subject it returns.
  */
-export function openDetails(): Subject<DetailsSource> {
+export function openDetails(unreachable: Unreachable): Subject<DetailsSource> {
   const service = inject(ProviderSearchService);
   const commonService = inject(CommonService);
   const router = inject(Router);
   const taps = new Subject<DetailsSource>();
   taps
     .pipe(
-      switchMap((source) =>
-        service.getProviderDataDetails(source.tarnProviderAddressID).pipe(
+      exhaustMap((source) => {
+        unreachable.clear();
+        return service.getProviderDataDetails(source.tarnProviderAddressID).pipe(
           map((reply) => ({ source, profiles: resultsOf(reply) })),
-          catchError(() => EMPTY),
-        ),
-      ),
+          catchError(() => {
+            unreachable.failed(() => taps.next(source));
+            return EMPTY;
+          }),
+        );
+      }),
       takeUntilDestroyed(),
     )
     .subscribe(({ source, profiles }) => {

@@ -3,6 +3,8 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { HeaderComponent } from '../../shell/frame/header';
 import { setUpScreen } from '../../shell/frame/screen-setup';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { MapComponent, MapEvent } from './map';
 import { MapPin, pinsOf } from './map-pin';
 import { openDetails } from '../details/open-details';
@@ -15,7 +17,7 @@ const LIST = '/preLogin/doctorHospital/sort-filter-pcp';
 /** The first page of the results as numbered pins; a pin's play image opens its details. */
 @Component({
   selector: 'app-map-details',
-  imports: [HeaderComponent, MapComponent],
+  imports: [HeaderComponent, MapComponent, UnreachableNotice],
   templateUrl: './map-details.html',
   styleUrl: './map-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +40,9 @@ export class MapDetailsComponent {
   );
   /** Built once per opening from the page the list handed over. */
   protected readonly pins: readonly MapPin[] = pinsOf(this.getMapDataNow());
-  private readonly detailsTaps = openDetails();
+  /** A pin's profile that could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
+  private readonly detailsTaps = openDetails(this.unreachable);
 
   protected onMapEvent(event: MapEvent): void {
     // The close image leaves the window as it is.

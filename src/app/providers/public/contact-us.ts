@@ -13,11 +13,13 @@ import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
 import { ContactList, contactUsList } from './contact-entry';
 import { ContactEntryListComponent } from './contact-entry-list';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
 /** The plan's phone numbers and addresses, asked of the back end at each opening. */
 @Component({
   selector: 'app-contact-us',
-  imports: [ContactEntryListComponent, HeaderComponent, ScreenLayersComponent],
+  imports: [ContactEntryListComponent, HeaderComponent, ScreenLayersComponent, UnreachableNotice],
   templateUrl: './contact-us.html',
   styleUrl: './contact-us.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,14 +35,21 @@ export class ContactUsComponent implements OnInit {
   });
   protected readonly list = signal<ContactList>({ entries: [], notFound: false });
 
+  /** The list, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
+
   ngOnInit(): void {
-    // Any reply is listed whatever its "status"; a transport error leaves the screen empty.
+    this.load();
+  }
+
+  // Any reply is listed whatever its "status".
+  private load(): void {
     this.resourceService
       .getdigitalresources()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.list.set(contactUsList(reply?.payload?.DigitalResources)),
-        error: () => console.warn('Digital resources request failed'),
+        error: () => this.unreachable.failed(() => this.load()),
       });
   }
 }

@@ -186,10 +186,10 @@ describe('SortFilterPcpComponent', () => {
   });
 
   it.each([
-    ['a failed profile', { status: '-1', errmsg: 'not now' }],
-    ['an empty profile', found([])],
-    ['a transport error', null],
-  ])('%s opens nothing and shows nothing', (_, reply) => {
+    ['a failed profile', { status: '-1', errmsg: 'not now' }, false],
+    ['an empty profile', found([]), false],
+    ['a transport error', null, true],
+  ])('%s opens nothing and shows no popup; the plan-not-reached line: %s', (_, reply, notice) => {
     open(records(3));
     tap('.result');
     const request = http().expectOne(PROFILE);
@@ -198,6 +198,24 @@ describe('SortFilterPcpComponent', () => {
     fixture.detectChanges();
     expect(navigate).not.toHaveBeenCalled();
     expect(page().querySelector('app-alert-popup')).toBeNull();
+    const line = page().querySelector('app-unreachable-notice [role=alert]');
+    expect(line?.textContent?.includes('The plan could not be reached.') ?? false).toBe(notice);
+  });
+
+  it('a double tap asks once; after a transport error Try again asks for the same profile', () => {
+    open(records(3));
+    tap('.result');
+    tap('.result');
+    const first = http().expectOne(PROFILE);
+    first.error(new ProgressEvent('error'));
+    fixture.detectChanges();
+    page().querySelector<HTMLButtonElement>('[role=alert] button')!.click();
+    const again = http().expectOne(PROFILE);
+    expect(again.request.body.payload).toEqual({ profileId: 'P-1', appId: 'MIRU' });
+    again.flush(found([{ providerName: 'P 1' }]));
+    fixture.detectChanges();
+    expect(page().querySelector('[role=alert]')).toBeNull();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('/preLogin/doctorHospital/pcp-location');
   });
 
   it('searches again near another place: within 25 miles, no name until the field is edited, a new first page', async () => {

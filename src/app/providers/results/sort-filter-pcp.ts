@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
+import { EMPTY, Subject, catchError, exhaustMap, map, switchMap, take } from 'rxjs';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
@@ -25,6 +25,8 @@ import { openDetails } from '../details/open-details';
 import { PlaceFieldsComponent } from '../search/place-fields';
 import { searchLocationText } from '../search/search-location-text';
 import { ModalDirective } from '../../shell/kit/modal';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
 export const NOTHING_TO_SORT_ALERT = 'No listings were found to sort';
 const FORM = '/preLogin/doctorHospital/pre-primary-care-physicians';
@@ -34,6 +36,7 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 @Component({
   selector: 'app-sort-filter-pcp',
   imports: [
+    UnreachableNotice,
     HeaderComponent,
     PlaceFieldsComponent,
     ScreenLayersComponent,
@@ -75,28 +78,39 @@ export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   /** The re-search sends a name only once the field was edited here or a re-search succeeded. */
   private nameInRequest = false;
   private readonly reSearches = new Subject<{ location: string; name: string | undefined }>();
-  private readonly detailsTaps = openDetails();
+  /** A search or a provider's profile that could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
+  private readonly detailsTaps = openDetails(this.unreachable);
 
   constructor() {
     this.reSearches
       .pipe(
-        switchMap(({ location, name }) =>
-          this.providerSearchService.convertAddressIntoLatLong(location).pipe(
+        // A Search while one runs is ignored: one tap sends once.
+        exhaustMap((search) => {
+          this.unreachable.clear();
+          return this.providerSearchService.convertAddressIntoLatLong(search.location).pipe(
             take(1),
             switchMap(([first]) => {
               this.reSearchOpen.set(false);
-              return this.providerSearchService.getProviderData(
-                first!.latitude,
-                first!.longitude,
-                this.providerSearchService.getPType,
-                name,
-                DEFAULT_DISTANCE,
-              );
+              return this.providerSearchService
+                .getProviderData(
+                  first!.latitude,
+                  first!.longitude,
+                  this.providerSearchService.getPType,
+                  search.name,
+                  DEFAULT_DISTANCE,
+                )
+                .pipe(
+                  catchError(() => {
+                    this.unreachable.failed(() => this.reSearches.next(search));
+                    return EMPTY;
+                  }),
+                );
             }),
             map((reply) => resultsOf(reply)),
             catchError(() => EMPTY),
-          ),
-        ),
+          );
+        }),
         takeUntilDestroyed(),
       )
       .subscribe((results) => {

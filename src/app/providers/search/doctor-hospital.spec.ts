@@ -110,14 +110,27 @@ describe('DoctorHospitalComponent', () => {
     },
   );
 
-  it('stays, showing nothing, when the search does not answer', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('stays without a popup when the search does not answer, says so, and Try again sends it again', () => {
     open({ planActive: 'planDE' }, null);
-    page().querySelector<HTMLButtonElement>('button.type')!.click();
-    http().expectOne(SEARCH).error(new ProgressEvent('error'));
+    const type = page().querySelector<HTMLButtonElement>('button.type')!;
+    type.click();
+    type.click(); // a double tap while the first is out
+    const first = http().expectOne(SEARCH);
+    first.error(new ProgressEvent('error'));
+    fixture.detectChanges();
     expect(navigate).not.toHaveBeenCalled();
     expect(page().querySelector('app-alert-popup')).toBeNull();
-    expect(warn.mock.calls).toEqual([['Provider search did not answer']]);
-    warn.mockRestore();
+    const notice = page().querySelector('[role=alert]')!;
+    expect(notice.querySelector('p')?.textContent).toBe('The plan could not be reached.');
+
+    notice.querySelector('button')!.click();
+    const again = http().expectOne(SEARCH);
+    expect(again.request.body.payload).toEqual(first.request.body.payload);
+    again.flush({ status: '0' });
+    fixture.detectChanges();
+    expect(page().querySelector('[role=alert]')).toBeNull();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(
+      '/preLogin/doctorHospital/pre-primary-care-physicians',
+    );
   });
 });

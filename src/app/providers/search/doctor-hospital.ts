@@ -14,11 +14,20 @@ import { ProviderSearchService } from './provider-search';
 import { ProviderSearchState } from './provider-search-state';
 import { DEFAULT_DISTANCE, PROVIDER_TYPES } from './provider-types';
 import { ChosenPlan } from '../../core/chosen-plan';
+import { OneSend } from '../../core/backend/one-send';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
 /** The three kinds of provider; a tap starts a search of that kind near the phone. */
 @Component({
   selector: 'app-doctor-hospital',
-  imports: [FooterComponent, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    FooterComponent,
+    HeaderComponent,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './doctor-hospital.html',
   styleUrl: './doctor-hospital.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +53,8 @@ export class DoctorHospitalComponent implements OnInit {
     : [];
 
   private position: LatLng | null = null;
+  private readonly search = new OneSend();
+  protected readonly unreachable = new Unreachable();
 
   ngOnInit(): void {
     // Each position while the screen is shown, and its address, as they come.
@@ -70,13 +81,16 @@ export class DoctorHospitalComponent implements OnInit {
     service.getPType = type.code;
     service.getHeaderName = type.title;
     service.addressName = '';
-    service
-      .getProviderData(
-        this.position?.latitude,
-        this.position?.longitude,
-        type.code,
-        '',
-        DEFAULT_DISTANCE,
+    this.unreachable.clear();
+    this.search
+      .send(
+        service.getProviderData(
+          this.position?.latitude,
+          this.position?.longitude,
+          type.code,
+          '',
+          DEFAULT_DISTANCE,
+        ),
       )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -85,7 +99,7 @@ export class DoctorHospitalComponent implements OnInit {
             void this.router.navigateByUrl('/preLogin/doctorHospital/pre-primary-care-physicians');
           }
         },
-        error: () => console.warn('Provider search did not answer'),
+        error: () => this.unreachable.failed(() => this.chooseType(index)),
       });
   }
 }

@@ -20,6 +20,7 @@ import { freshReplies } from '../../core/session/fresh-replies';
 import { MemberAlertService } from '../../core/alerts/member-alert';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
 import { MockService } from '../../core/alerts/mock';
+import { OneSend } from '../../core/backend/one-send';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { statusIs } from '../../core/backend/reply-status';
 import { ResourceService } from '../../core/alerts/resource';
@@ -41,6 +42,8 @@ import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, setUpScreen } from '../frame/screen-setup';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { ChosenPlan } from '../../core/chosen-plan';
+import { Unreachable } from '../kit/unreachable';
+import { UnreachableNotice } from '../kit/unreachable-notice';
 
 /** How long a queued menu choice waits after the landing opens. */
 export const QUEUED_CHOICE_DELAY_MS = 1000;
@@ -68,7 +71,13 @@ interface MenuEntry {
 /** Home before and after the sign-in: the plan's logo and the menu of `LANDING_ENTRIES`. */
 @Component({
   selector: 'app-prelogin',
-  imports: [FooterComponent, NgTemplateOutlet, ScreenLayersComponent, TouchFeedback],
+  imports: [
+    FooterComponent,
+    NgTemplateOutlet,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './prelogin.html',
   styleUrl: './prelogin.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,6 +108,9 @@ export class PreloginComponent implements OnInit {
   // No header: the landing sends no title and records no back path.
   protected readonly screen = setUpScreen({ overlay: 'Please wait...', popups: POPUPS });
   protected readonly messages = this.screen.messages;
+  private readonly resourcesSend = new OneSend();
+  /** Resources, when its request could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
   protected readonly itemList: readonly LandingEntry[] = LANDING_ENTRIES;
 
   /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
@@ -305,9 +317,10 @@ export class PreloginComponent implements OnInit {
       this.successResources(this.mockService.digitalResources);
       return;
     }
-    this.resourceService.getdigitalresources().subscribe({
+    this.unreachable.clear();
+    this.resourcesSend.send(this.resourceService.getdigitalresources()).subscribe({
       next: (reply) => this.successResources(reply),
-      error: () => console.warn('Digital resources request failed'),
+      error: () => this.unreachable.failed(() => this.openResources()),
     });
   }
 }

@@ -114,6 +114,44 @@ describe('StatesSelectionComponent', () => {
     },
   );
 
+  it.each([
+    ['the version check', ['/api/pb/container/checkcontainerversion']],
+    ['the settings', ['/api/pb/container/containersettings']],
+  ])(
+    'a transport failure of %s says the plan could not be reached; Try again sends it again',
+    (_, [failing]) => {
+      const fixture = open('false');
+      const page = fixture.nativeElement as HTMLElement;
+      const version = http.expectOne('/api/pb/container/checkcontainerversion');
+      const fail = (request: typeof version) =>
+        request.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      if (failing === version.request.url) fail(version);
+      else {
+        version.flush({ opstatus: '0' });
+        fail(http.expectOne(failing));
+      }
+      fixture.detectChanges();
+      expect(page.querySelector('[role=alert]')?.textContent).toContain(
+        'The plan could not be reached.',
+      );
+      expect(rows(fixture)).toEqual([]);
+
+      page.querySelector<HTMLButtonElement>('[role=alert] button')!.click();
+      fixture.detectChanges();
+      expect(page.querySelector('[role=alert]')).toBeNull();
+      const again = http.expectOne(failing);
+      expect(again.request.body.version).toBe('3.2.0');
+      if (failing.endsWith('checkcontainerversion')) {
+        again.flush({ opstatus: '0' });
+        http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+      } else {
+        again.flush(settings('DL'));
+      }
+      expect(rows(fixture)).toEqual(['DELAWARE']);
+      expect(page.querySelector('[role=alert]')).toBeNull();
+    },
+  );
+
   it('sends a missing version as null', () => {
     open('false', null);
     expect(

@@ -8,7 +8,12 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { ContainerService, ContainerSettingsReply } from '../../core/backend/container';
+import { Observable } from 'rxjs';
+import {
+  ContainerService,
+  ContainerSettingsReply,
+  VersionGateReply,
+} from '../../core/backend/container';
 import { EarlyVersionCheck } from '../../core/backend/early-version-check';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { PLANS } from '../../core/plans';
@@ -19,6 +24,8 @@ import { ScreenLayersComponent } from '../frame/screen-layers';
 import { PopupTable, PopupText, ScreenPopups } from '../frame/screen-popups';
 import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
+import { UnreachableNotice } from '../kit/unreachable-notice';
+import { Unreachable } from '../kit/unreachable';
 import { dropFirstFrameAfterRender } from './first-frame';
 import { ChosenPlan } from '../../core/chosen-plan';
 
@@ -50,7 +57,7 @@ export function enabledStates(
 
 @Component({
   selector: 'app-states-selection',
-  imports: [ScreenLayersComponent, TouchFeedback],
+  imports: [ScreenLayersComponent, TouchFeedback, UnreachableNotice],
   templateUrl: './states-selection.html',
   styleUrl: './states-selection.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +80,7 @@ export class StatesSelectionComponent implements OnInit {
     popups: new ScreenPopups(POPUPS, ownText),
   };
   protected readonly states = signal<StateEntry[]>([]);
+  protected readonly unreachable = new Unreachable();
   protected readonly commonIos = this.store.get('common-ios');
 
   constructor() {
@@ -80,33 +88,41 @@ export class StatesSelectionComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const settingName = environment.ServerUrls.stateSelectionsProperty;
-    const stateList = this.commonService.stateList;
     const version = this.store.get('version');
-    // Without a reply the list stays empty and nothing is shown.
-    const quiet = () => undefined;
     // At the start, the start page has usually sent the check already, for this same version.
     const gate =
       this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
+    this.checkVersion(gate, version);
+  }
+
+  private checkVersion(gate: Observable<VersionGateReply | null>, version: string | null): void {
     gate.subscribe({
-      error: quiet,
+      error: () =>
+        this.unreachable.failed(() =>
+          this.checkVersion(this.containerService.checkContainerVersion(version), version),
+        ),
       next: (reply) => {
         if (reply?.opstatus !== '0') {
           this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
           return;
         }
         if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
-        this.containerService.containerSettingsJS(version).subscribe({
-          error: quiet,
-          next: (settings) => {
-            const rows = enabledStates(settings, settingName, stateList);
-            for (const row of rows) row.lobStatus = 'enabled';
-            this.states.set(rows);
-            // Drawn in the reply's own task rather than at the next frame: the start ends
-            // when the rows show.
-            this.changes.detectChanges();
-          },
-        });
+        this.loadStates(version);
+      },
+    });
+  }
+
+  private loadStates(version: string | null): void {
+    const settingName = environment.ServerUrls.stateSelectionsProperty;
+    this.containerService.containerSettingsJS(version).subscribe({
+      error: () => this.unreachable.failed(() => this.loadStates(version)),
+      next: (settings) => {
+        const rows = enabledStates(settings, settingName, this.commonService.stateList);
+        for (const row of rows) row.lobStatus = 'enabled';
+        this.states.set(rows);
+        // Drawn in the reply's own task rather than at the next frame: the start ends
+        // when the rows show.
+        this.changes.detectChanges();
       },
     });
   }

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { expectAccessible } from './harness.ts';
+import { PLANS, freshStore, openLanding } from './flows.ts';
+
+/** The one-line notice, its Try again focused so that it is in view and Enter sends again. */
+async function expectNotice(page: Page) {
+  const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
+  await expect(notice).toBeVisible();
+  const tryAgain = notice.getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeFocused();
+  return tryAgain;
+}
+
+/** Cuts the app off from one operation's path, as a dead connection does. */
+const cut = (page: Page, path: string) =>
+  page.route(`**/api/${path}`, (route) => route.abort('internetdisconnected'));
+
+test.describe('a request that cannot reach the plan', () => {
+  test.use({ phone: { platform: 'android' } });
+
+  test('the state list says so instead of an empty list, and Try again lists the states', async ({
+    page,
+    backend,
+  }) => {
+    await freshStore(page, { [PLANS.DELAWARE.statusKey]: PLANS.DELAWARE.status });
+    await cut(page, 'pb/container/**');
+    await page.goto('/');
+    const tryAgain = await expectNotice(page);
+    await expect(page.locator('li.state')).toHaveCount(0);
+    await expectAccessible(page, 'state list, plan not reached');
+
+    await page.unroute('**/api/pb/container/**');
+    await tryAgain.click();
+    await expect(page.getByText('DELAWARE', { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await backend.requestsOf('CheckContainerVersion')).toHaveLength(1);
+    expect(await backend.requestsOf('ContainerSettingsJS')).toHaveLength(1);
+  });
+
+  test('a provider type tap says so, and Try again sends the same search and opens the form', async ({
+    page,
+    backend,
+  }) => {
+    await openLanding(page, 'DELAWARE');
+    await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+    await page.waitForURL('**/preLogin/doctorHospital');
+    await cut(page, 'pb/provider/searchjs');
+    await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+    const tryAgain = await expectNotice(page);
+    await expectAccessible(page, 'provider types, plan not reached');
+    expect(await backend.requestsOf('SearchJS')).toHaveLength(0);
+
+    await page.unroute('**/api/pb/provider/searchjs');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/preLogin/doctorHospital/pre-primary-care-physicians');
+    const [search] = await backend.waitForRequests('SearchJS');
+    expect(search!.body).toMatchObject({ operationID: 'SearchJS' });
+    expect(await backend.requestsOf('SearchJS')).toHaveLength(1);
+    await expect(tryAgain).toHaveCount(0);
+  });
+
+  test('Resources on the landing says so, and Try again opens the resources', async ({
+    page,
+    backend,
+  }) => {
+    await openLanding(page, 'DELAWARE');
+    await cut(page, 'pb/member/digitalresources');
+    await page.getByRole('button', { name: /^resources/i }).click();
+    const tryAgain = await expectNotice(page);
+    await expectAccessible(page, 'landing, plan not reached');
+    expect(page.url()).toMatch(/\/preLogin$/);
+
+    await page.unroute('**/api/pb/member/digitalresources');
+    await tryAgain.click();
+    await page.waitForURL('**/preLogin/resources');
+    expect(await backend.requestsOf('DigitalResourcesV2')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { UnreachableNotice } from './unreachable-notice';
+import { Unreachable } from './unreachable';
+
+@Component({
+  imports: [UnreachableNotice],
+  template: `<app-unreachable-notice [request]="request" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {
+  readonly request = new Unreachable();
+}
+
+describe('UnreachableNotice', () => {
+  it('shows while a request is kept; Try again sends it once and the notice goes', async () => {
+    const fixture = TestBed.createComponent(Host);
+    document.body.append(fixture.nativeElement);
+    const page = fixture.nativeElement as HTMLElement;
+    await fixture.whenStable();
+    expect(page.querySelector('[role=alert]')).toBeNull();
+
+    const sends: string[] = [];
+    fixture.componentInstance.request.failed(() => sends.push('again'));
+    await fixture.whenStable();
+    const notice = page.querySelector('[role=alert]')!;
+    expect(notice.querySelector('p')?.textContent).toBe('The plan could not be reached.');
+    const button = notice.querySelector('button')!;
+    expect(button.textContent?.trim()).toBe('Try again');
+    expect(button.type).toBe('button');
+    expect(document.activeElement).toBe(button);
+
+    button.click();
+    button.click(); // a second tap on the same button finds nothing to send
+    await fixture.whenStable();
+    expect(sends).toEqual(['again']);
+    expect(page.querySelector('[role=alert]')).toBeNull();
+  });
+});

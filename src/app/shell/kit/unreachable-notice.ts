@@ -1,0 +1,46 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  input,
+  viewChild,
+} from '@angular/core';
+import { Unreachable } from './unreachable';
+
+/** The one line shown where a request could not reach the plan at all. */
+export const UNREACHABLE_TEXT = 'The plan could not be reached.';
+export const TRY_AGAIN_TEXT = 'Try again';
+
+/**
+ * Says that the plan could not be reached and offers Try again, which sends the same request
+ * once more. Without it a dead connection would read as a screen with nothing in it. The
+ * texts are its own, so the start can show it without the catalogue.
+ */
+@Component({
+  selector: 'app-unreachable-notice',
+  template: `
+    @if (request().shown()) {
+      <div class="notice" role="alert">
+        <p class="notice-text">{{ text }}</p>
+        <button #tryAgainButton type="button" class="notice-button" (click)="request().retry()">
+          {{ tryAgain }}
+        </button>
+      </div>
+    }
+  `,
+  styleUrl: './unreachable-notice.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UnreachableNotice {
+  readonly request = input.required<Unreachable>();
+  protected readonly text = UNREACHABLE_TEXT;
+  protected readonly tryAgain = TRY_AGAIN_TEXT;
+  private readonly button = viewChild<ElementRef<HTMLButtonElement>>('tryAgainButton');
+
+  constructor() {
+    // The notice can show far from the tap that failed (a row low in a list): the focus goes
+    // to Try again, which brings it into view and lets Enter send again.
+    afterRenderEffect(() => this.button()?.nativeElement.focus());
+  }
+}
