@@ -355,7 +355,7 @@ describe('MedicineTabletsComponent', () => {
     expect(popup.querySelector('.message')?.textContent).toBe(
       'Are you sure that you want to Delete this Medication?',
     );
-    expect(Array.from(popup.querySelectorAll('button')).map((b) => b.textContent?.trim())).toEqual([
+    expect(Array.from(popup.querySelectorAll('button')).map((b) => b.textContent)).toEqual([
       'No',
       'Yes',
     ]);

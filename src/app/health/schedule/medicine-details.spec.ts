@@ -174,7 +174,7 @@ describe('MedicineDetailsComponent', () => {
     expect(popup.querySelector('.message')!.textContent).toBe(
       'Are you sure that you want to Delete this Medication?',
     );
-    expect(Array.from(popup.querySelectorAll('button'), (b) => b.textContent?.trim())).toEqual([
+    expect(Array.from(popup.querySelectorAll('button'), (b) => b.textContent)).toEqual([
       'No',
       'Yes',
     ]);

@@ -12,15 +12,12 @@ describe('ConfirmPopupComponent', () => {
     const events: string[] = [];
     fixture.componentInstance.firstTapped.subscribe(() => events.push('first'));
     fixture.componentInstance.secondTapped.subscribe(() => events.push('second'));
-    return { el: fixture.nativeElement as HTMLElement, events };
+    return { fixture, el: fixture.nativeElement as HTMLElement, events };
   }
 
   it('shows the labels in the given order', () => {
     const { el } = render();
-    expect([...el.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual([
-      'No',
-      'Yes',
-    ]);
+    expect([...el.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['No', 'Yes']);
     expect(el.querySelector('.title')?.textContent).toBe('Delete');
     expect(el.querySelector('.message')?.textContent).toBe('Delete this medication?');
   });
@@ -49,4 +46,13 @@ describe('ConfirmPopupComponent', () => {
       .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(popup.events).toEqual(events);
   });
+
+  it.each(['first', 'second'] as const)(
+    'opens with the focus on the %s button, the one that changes nothing',
+    async (cancelling) => {
+      const popup = render(cancelling);
+      await popup.fixture.whenStable();
+      expect(document.activeElement).toBe(popup.el.querySelector(`.${cancelling}`));
+    },
+  );
 });

@@ -56,7 +56,7 @@ export interface ModalOptions {
   role: 'dialog' | 'alertdialog';
   label: string | null;
   labelledBy: string | null;
-  focus: 'first' | 'dialog';
+  focus: string;
   returnTo: HTMLElement | null;
   onEscape: () => void;
 }
@@ -118,7 +118,7 @@ export function openModal(options: ModalOptions): OpenModal {
     ariaLabel: options.label,
     ariaLabelledBy: options.labelledBy,
     ariaModal: true,
-    autoFocus: options.focus === 'dialog' ? 'dialog' : 'first-tabbable',
+    autoFocus: options.focus === 'first' ? 'first-tabbable' : options.focus,
     // The popup's own layer is the backdrop and decides what a tap on it does; the screen
     // closes the popup, on its own terms.
     hasBackdrop: false,

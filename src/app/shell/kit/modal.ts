@@ -38,10 +38,11 @@ export class ModalDirective implements OnInit, OnDestroy {
   readonly modalLabel = input<string | null>(null);
   readonly modalLabelledBy = input<string | null>(null);
   /**
-   * Where the focus goes: the first control (or the one marked `cdkFocusInitial`), or the
-   * dialog itself, so that no phone keyboard opens before the member taps a field.
+   * Where the focus goes: 'first', the first control (or the one marked `cdkFocusInitial`);
+   * 'dialog', the dialog itself, so that no phone keyboard opens before the member taps a
+   * field; or the first element that matches a selector.
    */
-  readonly modalFocus = input<'first' | 'dialog'>('first');
+  readonly modalFocus = input('first');
 
   private readonly template = inject(TemplateRef);
   private readonly viewContainer = inject(ViewContainerRef);
