@@ -76,21 +76,11 @@ test.describe('my doctors', () => {
     await page.waitForURL('**/postLogin/myDoctors');
     await expect.poll(() => cards(page)).toStrictEqual(DANA_CARDS);
     const [request] = await backend.waitForRequests('GetMyDoctorsV2');
-    const body = request.body as { payload: { transId: string } };
-    expect(body.payload.transId).toMatch(TRANSACTION_ID);
-    expect(body).toStrictEqual({
-      serviceID: 'GetMyDoctorsV2',
-      serviceIDDefault: 'GetMyDoctorsV2',
-      operationID: 'GetMyDoctorsV2',
-      payload: {
-        memberId: 'TV1002345',
-        transId: body.payload.transId,
-        appId: 'TAVO',
-        version: '2',
-        entity: '3',
-      },
-      locale: 'en',
-    });
+    // The body's form is the table's (the demo back end refuses any other): the member, the
+    // plan and a fresh id.
+    const { payload } = request.body as { payload: Record<string, unknown> };
+    expect(String(payload['transId'])).toMatch(TRANSACTION_ID);
+    expect([payload['memberId'], payload['appId']]).toStrictEqual(['TV1002345', 'TAVO']);
     expect(request.authorization).toBe('Bearer');
     await expect.poll(async () => (await storeOf(page))['dd']).toBe('true');
     await expectAccessible(page, 'my doctors, the member');

@@ -44,16 +44,21 @@ describe('provideBackRules', () => {
     expect(shadowed).toEqual([]);
   });
 
-  it('sends the member, signed in, to an address that opens a screen', async () => {
-    const targets = [...new Set(destinations(registered()))];
-    const harness = await RouterTestingHarness.create();
-    const router = TestBed.inject(Router);
-    for (const target of targets) {
-      await harness.navigateByUrl(target);
-      expect(router.url, target).toBe(target);
-      expect(harness.routeNativeElement?.querySelector('*')?.tagName ?? null, target).not.toBe(
-        null,
-      );
-    }
-  });
+  // It loads the chunk of every screen it opens: seconds of work on a busy machine.
+  it(
+    'sends the member, signed in, to an address that opens a screen',
+    { timeout: 30_000 },
+    async () => {
+      const targets = [...new Set(destinations(registered()))];
+      const harness = await RouterTestingHarness.create();
+      const router = TestBed.inject(Router);
+      for (const target of targets) {
+        await harness.navigateByUrl(target);
+        expect(router.url, target).toBe(target);
+        expect(harness.routeNativeElement?.querySelector('*')?.tagName ?? null, target).not.toBe(
+          null,
+        );
+      }
+    },
+  );
 });

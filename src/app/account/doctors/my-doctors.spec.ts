@@ -8,8 +8,9 @@ import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { MyDoctorRecord } from './my-doctor-record';
 import { MyDoctorsComponent } from './my-doctors';
+import { MyDoctorsService } from './my-doctors-service';
 import { current, OpenScreen } from '../account-screen.testing';
-import { GUID, signedInTestBed } from '../../testing/signed-in-test-bed';
+import { signedInTestBed } from '../../testing/signed-in-test-bed';
 
 const URL = `${environment.ServerUrls.baseUrl}provider/mydoctors`;
 
@@ -82,19 +83,14 @@ describe('MyDoctorsComponent', () => {
   const pickerKeys = () => ['cd', 'cds', 'index1'].map((key) => localStorage.getItem(key));
 
   it("fetches and holds the member's list on the first opening, shows it without a request later", () => {
+    const asked = vi.spyOn(TestBed.inject(MyDoctorsService), 'myDoctorsData');
     open();
     expect(TestBed.inject(NavigationService).x).toBe('');
     expect(page.querySelector('app-header h1')?.textContent).toBe('My Doctors');
     expect(screen.nameBox()).toBe('Dana Reyes');
     expect(handOver()).toEqual(['TV1002345', ['302-555-0114', '302-555-0115']]);
+    expect(asked.mock.calls).toEqual([['TV1002345']]);
     const request = http.expectOne(URL);
-    expect(request.request.body).toEqual({
-      serviceID: 'GetMyDoctorsV2',
-      serviceIDDefault: 'GetMyDoctorsV2',
-      operationID: 'GetMyDoctorsV2',
-      payload: { memberId: 'TV1002345', transId: GUID, appId: 'TAVO', version: '2', entity: '3' },
-      locale: 'en',
-    });
     const list = [
       doctor('Helena Marsh, MD'),
       doctor('Priya Anand, DO', { SectionName: 'OB/GYN', Pcpid: 'OBG-2', PcpAddress2: '' }),

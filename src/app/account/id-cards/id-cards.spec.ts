@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { currentValue } from '../../core/hub/current-value';
+import { current } from '../account-screen.testing';
 import { SessionResetService } from '../../core/session/session-reset';
 import { SLIDE_ENGINE } from '../../shell/kit/slide-viewer';
 import { FAX_TEXTS } from './fax-recipient';
@@ -93,7 +93,7 @@ function open(setup: Setup = {}) {
       [...el.querySelectorAll<HTMLImageElement>('.cards img')].map((img) =>
         img.getAttribute('src'),
       ),
-    onDisplay: () => [currentValue(hub.bhvrFrontImage$), currentValue(hub.bhvrBackImage$)],
+    onDisplay: () => [current(hub.bhvrFrontImage$), current(hub.bhvrBackImage$)],
     popups: () => shownPopups(el),
     tapPopup(part: '.layer' | '.ok') {
       tapPopup(el, part);
@@ -132,7 +132,7 @@ describe('IdCardsComponent', () => {
       screen.answer(request, cardReply(OWN));
 
       expect(localStorage.getItem('ic')).toBe('true');
-      expect(currentValue(screen.hub.bhvrStoreidCardsData$)).toEqual(OWN);
+      expect(current(screen.hub.bhvrStoreidCardsData$)).toEqual(OWN);
       expect(screen.slides()).toEqual(slidesOf(OWN));
       expect(screen.onDisplay()).toEqual([OWN.FrontImage, OWN.BackImage]);
       expect(screen.popups()).toEqual([]);
@@ -180,7 +180,7 @@ describe('IdCardsComponent', () => {
       expect(screen.popups()).toEqual([['Info', 'No ID Cards for Dana Reyes']]);
       expect(screen.slides()).toEqual([]);
       expect(localStorage.getItem('ic')).toBeNull();
-      expect(currentValue(screen.hub.bhvrStoreidCardsData$)).toBeNull();
+      expect(current(screen.hub.bhvrStoreidCardsData$)).toBeNull();
       screen.tapPopup('.layer');
       expect(screen.popups()).toEqual([]);
       expect(screen.reset).not.toHaveBeenCalled();
@@ -210,7 +210,7 @@ describe('IdCardsComponent', () => {
         expect(screen.slides()).toEqual(slidesOf(SON));
         expect(screen.onDisplay()).toEqual([SON.FrontImage, SON.BackImage]);
       }
-      expect(currentValue(screen.hub.bhvrStoreidCardsData$)).toEqual(OWN);
+      expect(current(screen.hub.bhvrStoreidCardsData$)).toEqual(OWN);
       expect(localStorage.getItem('index1')).toBe('0');
 
       screen.choose(0);

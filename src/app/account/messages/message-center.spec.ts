@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { currentValue } from '../../core/hub/current-value';
+import { current } from '../account-screen.testing';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
 import { NavigationService } from '../../core/navigation';
 import { SessionResetService } from '../../core/session/session-reset';
@@ -55,8 +55,8 @@ function open(store: Record<string, string> = {}, count = 1) {
     },
     popup: () => el.querySelector('app-alert-popup .message'),
     popupTitle: () => el.querySelector('app-alert-popup .title')?.textContent ?? null,
-    count: () => currentValue(hub.count$),
-    redWarning: () => currentValue(hub.redWarningStatus$),
+    count: () => current(hub.count$),
+    redWarning: () => current(hub.redWarningStatus$),
   };
 }
 
@@ -69,7 +69,7 @@ describe('MessageCenterComponent', () => {
 
   it('sends its title and records the empty path, so the back arrow leads to the member home', () => {
     open({ importantMessage: 'true' });
-    expect(currentValue(TestBed.inject(CommonService).bhvrDataHeader$)).toBe('Message Center');
+    expect(current(TestBed.inject(CommonService).bhvrDataHeader$)).toBe('Message Center');
     expect(TestBed.inject(NavigationService).x).toBe('');
   });
 
@@ -96,8 +96,8 @@ describe('MessageCenterComponent', () => {
     screen.hub.sendMyDoctorsMemberId('TV1002346');
     screen.hub.sendMyDoctorsPhoneNumbersList(['302-555-0199']);
     screen.tap(0);
-    expect(currentValue(screen.hub.bhvrMyDoctorsMemberId$)).toBe('TV1002345');
-    expect(currentValue(screen.hub.bhvrMyDoctorsPhoneNumbersList$)).toEqual([
+    expect(current(screen.hub.bhvrMyDoctorsMemberId$)).toBe('TV1002345');
+    expect(current(screen.hub.bhvrMyDoctorsPhoneNumbersList$)).toEqual([
       '302-555-0114',
       '302-555-0115',
     ]);

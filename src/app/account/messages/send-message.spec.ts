@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { currentValue } from '../../core/hub/current-value';
+import { current } from '../account-screen.testing';
 import { NavigationService } from '../../core/navigation';
 import { CommonService } from '../../core/hub/state-hub';
 import { SendMessageComponent } from './send-message';
@@ -112,7 +112,7 @@ describe('SendMessageComponent', () => {
 
   it('opens with subject "Change PCP" and the first phone, and sends them untouched', () => {
     const form = open();
-    expect(currentValue(form.hub.bhvrDataHeader$)).toBe('Send Us A Message');
+    expect(current(form.hub.bhvrDataHeader$)).toBe('Send Us A Message');
     expect(TestBed.inject(NavigationService).x).toBe('sendUsMessage');
     expect(form.subject.label()).toBe('Change PCP');
     expect(form.contact.label()).toBe('Phone 1: 302-555-0114');

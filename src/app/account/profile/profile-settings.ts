@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
@@ -51,7 +51,7 @@ export class ProfileSettingsComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly changeAddressService = inject(ChangeAddressService);
   private readonly sessionReset = inject(SessionResetService);
-  private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies();
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = setUpScreen({
@@ -117,16 +117,13 @@ export class ProfileSettingsComponent implements OnInit {
 
   /** The reply is kept even when the member has left the screen, unless the sign-in ended. */
   private fetchAddress(email: string, memberId: string): void {
-    const generation = this.sessions.generation;
-    const current = () => generation === this.sessions.generation;
-    this.changeAddressService.mailingAddress(email, memberId).subscribe({
-      next: (reply) => {
-        if (current()) this.mailingAddressStatus(reply);
-      },
-      error: () => {
-        if (current()) this.screen.popups.show('errMsg');
-      },
-    });
+    this.changeAddressService
+      .mailingAddress(email, memberId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => this.mailingAddressStatus(reply),
+        error: () => this.screen.popups.show('errMsg'),
+      });
   }
 
   private mailingAddressStatus(reply: MailingAddressReply | null): void {

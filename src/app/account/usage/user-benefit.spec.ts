@@ -6,8 +6,9 @@ import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { UsageBenefitsRecord } from './usage-benefits-record';
 import { NO_USAGE_BENEFITS_TEXT, UserBenefitComponent } from './user-benefit';
+import { UsageBenefitsService } from './usage-benefits-service';
 import { current, OpenScreen } from '../account-screen.testing';
-import { GUID, signedInTestBed } from '../../testing/signed-in-test-bed';
+import { signedInTestBed } from '../../testing/signed-in-test-bed';
 
 const URL = `${environment.ServerUrls.baseUrl}member/usagebenefits`;
 
@@ -64,21 +65,12 @@ describe('UserBenefitComponent', () => {
   it('fetches and holds the record on the first opening; later openings and the family view ask nothing', () => {
     localStorage.setItem('cds', 'true');
     TestBed.inject(NavigationService).x = 'ClaimsSummary';
+    const asked = vi.spyOn(TestBed.inject(UsageBenefitsService), 'getUsageBenefits');
     open();
     expect(page.querySelector('app-header h1')?.textContent).toBe('MY USAGE BENEFIT');
     expect(TestBed.inject(NavigationService).x).toBe('ClaimsSummary');
+    expect(asked.mock.calls).toEqual([['TV1002345']]);
     const request = http.expectOne(URL);
-    expect(request.request.body).toEqual({
-      operationID: 'UsageBenefits',
-      payload: {
-        memberId: 'TV1002345',
-        appId: 'TAVO',
-        transId: GUID,
-        version: '2',
-        entity: '2',
-        altId: '',
-      },
-    });
     request.flush({ opstatus: '0', errmsg: 'Successful', payload: { Status: '0', Data: RECORD } });
     screen.render();
     expect([localStorage.getItem('ub'), current(hub.bhvrStoreUsageBenefitsData$)]).toEqual([

@@ -13,7 +13,7 @@ import { AppConfigService } from '../../core/backend/app-config';
 import { OneSend } from '../../core/backend/one-send';
 import { LoginService } from '../../core/session/login-service';
 import { LoginRecord } from '../../core/session/login-record';
-import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
@@ -49,7 +49,7 @@ export class LoginComponent implements OnInit {
   private readonly appConfigService = inject(AppConfigService);
   private readonly store = inject(StoreService);
   private readonly landing = inject(LandingState);
-  private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies();
   private readonly destroyRef = inject(DestroyRef);
 
   // No header: the login screen sends no title and records no back path.
@@ -91,19 +91,12 @@ export class LoginComponent implements OnInit {
     if (!this.validateForm(userName, password)) return;
 
     // A reset while the request is out ends this sign-in: its reply must not sign in again.
-    const generation = this.sessions.generation;
     this.signIn
       .send(this.loginService.loginData(userName, password))
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.fresh.untilReset(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          if (generation !== this.sessions.generation) return;
-          this.successLogin(reply, userName, password);
-        },
-        error: () => {
-          if (generation !== this.sessions.generation) return;
-          this.screen.popups.show('loginServiceError');
-        },
+        next: (reply) => this.successLogin(reply, userName, password),
+        error: () => this.screen.popups.show('loginServiceError'),
       });
   }
 

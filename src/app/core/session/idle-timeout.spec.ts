@@ -196,6 +196,15 @@ describe('IdleTimeoutService', () => {
       expect(shown()).toBe(true);
     });
 
+    it('a timer that wakes past the limit (a phone that slept) signs out without showing it', () => {
+      signedIn();
+      start();
+      vi.setSystemTime(NOW + 400000);
+      vi.advanceTimersByTime(270000);
+      expect(shown()).toBe(false);
+      expect(resetSession).toHaveBeenCalledExactlyOnceWith('idleLogout');
+    });
+
     it('is not shown when nobody is signed in; the two-minute checks sign out as before', () => {
       start();
       vi.advanceTimersByTime(300001);

@@ -111,6 +111,11 @@ export class IdleTimeoutService {
       this.armWarning();
       return;
     }
+    // Woken late (a phone that slept): past the limit there is nothing left to warn of.
+    if (left < 0) {
+      this.check();
+      return;
+    }
     // Nobody to warn: the checks every two minutes end the session, as before.
     if (this.sessionToken.current() === null) return;
     this.warning.open({

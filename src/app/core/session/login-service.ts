@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { BackendClient } from '../backend/backend-client';
 import { DependantsReply } from './dependant-record';
 import { CurrentUser, LoginRecord, subjectTokenOf } from './login-record';
+import { freshReplies } from './fresh-replies';
 import { LoginSessions } from './login-sessions';
 import { SessionResetService } from './session-reset';
 import { StoreService } from '../store/store';
@@ -29,6 +30,7 @@ export class LoginService {
   private readonly backend = inject(BackendClient);
   private readonly store = inject(StoreService);
   private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies(this.sessions);
   private readonly sessionReset = inject(SessionResetService);
 
   readonly const_url = environment.ServerUrls.baseUrl;
@@ -86,7 +88,7 @@ export class LoginService {
       return false;
     }
     this.stopRefreshTokenTimer();
-    this.waitUntil(expiry * 1000 - REFRESH_AHEAD_MS, this.sessions.generation);
+    this.waitUntil(expiry * 1000 - REFRESH_AHEAD_MS);
     return true;
   }
 
@@ -97,34 +99,35 @@ export class LoginService {
     this.pendingRefresh = null;
   }
 
-  private waitUntil(due: number, generation: number): void {
+  private waitUntil(due: number): void {
     const delay = due - Date.now();
     this.cycleTimer =
       delay > MAX_TIMEOUT_MS
-        ? setTimeout(() => this.waitUntil(due, generation), MAX_TIMEOUT_MS)
-        : setTimeout(() => this.runCycle(generation), delay);
+        ? setTimeout(() => this.waitUntil(due), MAX_TIMEOUT_MS)
+        : setTimeout(() => this.runCycle(), delay);
   }
 
   /** The count check always comes first, so reaching the last count skips the refresh. */
-  private runCycle(generation: number): void {
+  private runCycle(): void {
     this.cycleTimer = null;
     if (this.countReachesLimit()) {
       this.stopRefreshTokenTimer();
       this.sessionReset.resetSession('tokenLimitLogout');
       return;
     }
-    this.pendingRefresh = this.refreshToken().subscribe({
-      next: (record) => {
-        this.pendingRefresh = null;
-        // A reply to a sign-in that has been reset since is not this member's any more.
-        if (generation !== this.sessions.generation) return;
-        this.store.setJson('userData', record);
-        this.currentUserSubject.next(record);
-        this.startRefreshTokenTimer();
-      },
-      // A failed refresh leaves the old record in place and schedules nothing.
-      error: () => (this.pendingRefresh = null),
-    });
+    // A reply to a sign-in that has been reset since is not this member's any more.
+    this.pendingRefresh = this.refreshToken()
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (record) => {
+          this.pendingRefresh = null;
+          this.store.setJson('userData', record);
+          this.currentUserSubject.next(record);
+          this.startRefreshTokenTimer();
+        },
+        // A failed refresh leaves the old record in place and schedules nothing.
+        error: () => (this.pendingRefresh = null),
+      });
   }
 
   /** Counts the cycle when the sign-in keeps a count; true when this was the last one. */

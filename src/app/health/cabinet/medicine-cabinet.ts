@@ -11,6 +11,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterOutlet } from '@angular/router';
 import { DependantRecord, dependantName } from '../../core/session/dependant-record';
 import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { MESSAGE_DATA } from '../../shell/message-catalogue';
 import { statusIs } from '../../core/backend/reply-status';
 import { CommonService } from '../../core/hub/state-hub';
@@ -80,6 +81,7 @@ export class MedicineCabinetComponent implements OnInit {
   private readonly cabinet = inject(CabinetState);
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies();
   private readonly getDrugService = inject(GetDrugService);
   private readonly medications = inject(MedicationStore);
   private readonly destroyRef = inject(DestroyRef);
@@ -189,12 +191,12 @@ export class MedicineCabinetComponent implements OnInit {
     const generation = this.sessions.generation;
     setTimeout(() => {
       if (generation !== this.sessions.generation) return;
-      if (this.dependants().length >= 1) this.askClaimsOf(1, generation);
+      if (this.dependants().length >= 1) this.askClaimsOf(1);
       else this.openTabWhileShown(MEDICATIONS);
     }, FIRST_DEPENDANT_DELAY_MS);
     setTimeout(() => {
       if (generation !== this.sessions.generation) return;
-      if (this.dependants().length >= 2) this.askClaimsOf(2, generation);
+      if (this.dependants().length >= 2) this.askClaimsOf(2);
     }, SECOND_DEPENDANT_DELAY_MS);
   }
 
@@ -203,7 +205,7 @@ export class MedicineCabinetComponent implements OnInit {
    * completes the fill; in a family of one the one reply completes it. A reply is stored even
    * after the member has left the cabinet, but only the frame still shown opens a tab.
    */
-  private askClaimsOf(dependant: number, generation: number): void {
+  private askClaimsOf(dependant: number): void {
     const memberId = this.memberId;
     const dependantId = this.dependants()[dependant - 1]?.MemberId;
     const isLast = () => dependant === Math.min(this.dependants().length, FILLED_DEPENDANTS);
@@ -211,31 +213,33 @@ export class MedicineCabinetComponent implements OnInit {
       if (isLast()) this.openTabWhileShown(MEDICATIONS);
       return;
     }
-    this.getDrugService.getMedicationsV2(dependantId).subscribe({
-      next: (reply) => {
-        if (generation !== this.sessions.generation) return;
-        const rows = reply?.MedicationsDS;
-        const succeeded = statusIs(reply?.opstatus, 0);
-        if (!succeeded || !Array.isArray(rows) || rows.length === 0) {
-          // A success without rows is that person having none: it stays silent.
-          if (!succeeded) this.sayNotLoaded(memberId, dependant);
-          if (isLast()) this.openTabWhileShown(MEDICATIONS);
-          return;
-        }
-        this.medications.fillDependant(memberId, dependant, rows);
-        if (this.cabinet.firstDependantFilled() || this.dependants().length === 1) {
-          this.cabinet.markDependantsFilled();
-          // The person stays the one the picker shows: a fill never switches the cabinet.
-          this.openTabWhileShown(MEDICATIONS);
-        } else {
-          this.cabinet.markFirstDependantFilled();
-        }
-      },
-      error: () => {
-        console.warn("A dependant's claims request failed");
-        if (generation === this.sessions.generation) this.sayNotLoaded(memberId, dependant);
-      },
-    });
+    this.getDrugService
+      .getMedicationsV2(dependantId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => {
+          const rows = reply?.MedicationsDS;
+          const succeeded = statusIs(reply?.opstatus, 0);
+          if (!succeeded || !Array.isArray(rows) || rows.length === 0) {
+            // A success without rows is that person having none: it stays silent.
+            if (!succeeded) this.sayNotLoaded(memberId, dependant);
+            if (isLast()) this.openTabWhileShown(MEDICATIONS);
+            return;
+          }
+          this.medications.fillDependant(memberId, dependant, rows);
+          if (this.cabinet.firstDependantFilled() || this.dependants().length === 1) {
+            this.cabinet.markDependantsFilled();
+            // The person stays the one the picker shows: a fill never switches the cabinet.
+            this.openTabWhileShown(MEDICATIONS);
+          } else {
+            this.cabinet.markFirstDependantFilled();
+          }
+        },
+        error: () => {
+          console.warn("A dependant's claims request failed");
+          this.sayNotLoaded(memberId, dependant);
+        },
+      });
   }
 
   /**

@@ -4,7 +4,7 @@ import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/ex
 import { Router } from '@angular/router';
 import { CareService } from '../../core/alerts/care';
 import { CareGapAlertRecord } from '../../core/alerts/care-gap-alert-record';
-import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { statusIs } from '../../core/backend/reply-status';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
@@ -34,7 +34,7 @@ export class CareRemindersComponent implements OnInit {
   });
   private readonly careService = inject(CareService);
   private readonly router = inject(Router);
-  private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies();
   private readonly sessionReset = inject(SessionResetService);
 
   protected readonly screen = setUpScreen({
@@ -48,21 +48,20 @@ export class CareRemindersComponent implements OnInit {
 
   ngOnInit(): void {
     const memberId = this.bhvrMemberIdNow();
-    const generation = this.sessions.generation;
-    this.careService.getCareGapAlerts(memberId).subscribe({
-      next: (reply) => {
-        if (generation !== this.sessions.generation) return;
-        if (!statusIs(reply?.opstatus, 0)) {
-          this.screen.popups.show('noData');
-          return;
-        }
-        const alerts = reply?.payload?.Data;
-        this.alerts.set(Array.isArray(alerts) ? alerts : []);
-      },
-      error: () => {
-        if (generation === this.sessions.generation) this.screen.popups.show('error');
-      },
-    });
+    this.careService
+      .getCareGapAlerts(memberId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => {
+          if (!statusIs(reply?.opstatus, 0)) {
+            this.screen.popups.show('noData');
+            return;
+          }
+          const alerts = reply?.payload?.Data;
+          this.alerts.set(Array.isArray(alerts) ? alerts : []);
+        },
+        error: () => this.screen.popups.show('error'),
+      });
   }
 
   protected onPopupTap(name: PopupName): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatExpansionPanel, MatExpansionPanelHeader } from '@angular/material/expansion';
-import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { statusIs } from '../../core/backend/reply-status';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
@@ -50,7 +50,8 @@ export class HealthHistoryComponent implements OnInit {
   });
   private readonly store = inject(StoreService);
   private readonly healthService = inject(HealthService);
-  private readonly sessions = inject(LoginSessions);
+  /** Only the reply to the newest tap is shown. */
+  private readonly histories = freshReplies();
 
   protected readonly screen = setUpScreen({
     title: 'My Health History',
@@ -64,7 +65,6 @@ export class HealthHistoryComponent implements OnInit {
   protected readonly view = signal<RecordView>(NO_RECORDS);
 
   private memberId: string | null = null;
-  private lastTap = 0;
   /** The open type's history, when its request could not reach the plan. */
   protected readonly unreachable = new Unreachable();
 
@@ -86,26 +86,24 @@ export class HealthHistoryComponent implements OnInit {
   private ask(index: number): void {
     this.view.set(NO_RECORDS);
     this.unreachable.clear();
-    const tap = ++this.lastTap;
-    const generation = this.sessions.generation;
-    this.healthService.gethealthHistory(this.types[index].ValueField, this.memberId).subscribe({
-      next: (reply) => {
-        const current = tap === this.lastTap && this.openType() === index;
-        if (!current || generation !== this.sessions.generation) return;
-        if (statusIs(reply?.opstatus, 0)) {
-          const rows = reply?.payload?.Data;
-          this.view.set(recordsView(Array.isArray(rows) ? rows : []));
-        } else if (statusIs(reply?.opstatus, -1)) {
-          this.view.set({ kind: 'message', text: text(reply?.payload?.MessageStatus) });
-        }
-      },
-      error: () => {
-        const current = tap === this.lastTap && this.openType() === index;
-        if (current && generation === this.sessions.generation) {
-          this.unreachable.failed(() => this.ask(index));
-        }
-      },
-    });
+    this.healthService
+      .gethealthHistory(this.types[index].ValueField, this.memberId)
+      .pipe(this.histories.latest())
+      .subscribe({
+        next: (reply) => {
+          // A type closed meanwhile shows nothing.
+          if (this.openType() !== index) return;
+          if (statusIs(reply?.opstatus, 0)) {
+            const rows = reply?.payload?.Data;
+            this.view.set(recordsView(Array.isArray(rows) ? rows : []));
+          } else if (statusIs(reply?.opstatus, -1)) {
+            this.view.set({ kind: 'message', text: text(reply?.payload?.MessageStatus) });
+          }
+        },
+        error: () => {
+          if (this.openType() === index) this.unreachable.failed(() => this.ask(index));
+        },
+      });
   }
 
   private takeTypes(): readonly DropDownEntry[] {

@@ -135,6 +135,7 @@ describe('MyHealthComponent', () => {
       const { http, tap, navigate, overlayText, render } = open({ store: { tc: 'true' } });
       http.expectOne(DEPENDANTS_URL).flush({});
       tap('MEDICINE CABINET');
+      tap('MEDICINE CABINET'); // a double tap fills once
       expect(localStorage.getItem('tc')).toBeNull();
       const req = http.expectOne(CLAIMS_URL);
       expect(req.request.body.payload.memberId).toBe('TV1002345');

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { LoginSessions } from '../../core/session/login-sessions';
+import { freshReplies } from '../../core/session/fresh-replies';
 import { statusIs } from '../../core/backend/reply-status';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
@@ -78,7 +78,7 @@ export class MyHealthComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly cabinet = inject(CabinetState);
   private readonly router = inject(Router);
-  private readonly sessions = inject(LoginSessions);
+  private readonly fresh = freshReplies();
   private readonly sessionReset = inject(SessionResetService);
   private readonly dependantsService = inject(MemberDependantsService);
   private readonly getDrugService = inject(GetDrugService);
@@ -88,6 +88,7 @@ export class MyHealthComponent implements OnInit {
 
   protected readonly screen = setUpScreen({ title: 'My Health', backPath: '', popups: POPUPS });
   private readonly historySend = new OneSend();
+  private readonly cabinetFill = new OneSend();
   /** MY HEALTH HISTORY, when its request could not reach the plan. */
   protected readonly unreachable = new Unreachable();
   protected readonly menu = this.commonService.myHealthSubItemList;
@@ -142,18 +143,19 @@ export class MyHealthComponent implements OnInit {
    * forwarded to the cabinet, which follows the channel.
    */
   private getDependants(): void {
-    const generation = this.sessions.generation;
-    this.dependantsService.getMemberDependants(this.memberId, this.familyLinkId).subscribe({
-      next: (reply) => {
-        if (generation !== this.sessions.generation) return;
-        const dependants = reply?.payload?.Data;
-        const ok = reply?.opstatus === '0' && Array.isArray(dependants);
-        this.commonService.sendMemberDependantsData(ok ? dependants : []);
-      },
-      error: () => {
-        if (generation === this.sessions.generation && this.shown) this.screen.popups.show('error');
-      },
-    });
+    this.dependantsService
+      .getMemberDependants(this.memberId, this.familyLinkId)
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => {
+          const dependants = reply?.payload?.Data;
+          const ok = reply?.opstatus === '0' && Array.isArray(dependants);
+          this.commonService.sendMemberDependantsData(ok ? dependants : []);
+        },
+        error: () => {
+          if (this.shown) this.screen.popups.show('error');
+        },
+      });
   }
 
   /**
@@ -174,46 +176,45 @@ export class MyHealthComponent implements OnInit {
     this.overlayText.set(SYNCHRONIZING_TEXT);
     // The cabinet shows its conditions of use again with a new fill.
     this.cabinet.withdrawConditions();
-    const generation = this.sessions.generation;
-    this.getDrugService.getMedicationsV2(memberId).subscribe({
-      next: (reply) => {
-        if (generation !== this.sessions.generation) return;
-        const rows = reply?.MedicationsDS;
-        const succeeded = statusIs(reply?.opstatus, 0);
-        if (succeeded && Array.isArray(rows)) {
-          this.medications.fillMember(memberId, rows);
-        }
-        // A member who has left the menu meanwhile is not pulled back into the cabinet. A
-        // refused fill opens it too, but says so: its empty list is not "no medications".
-        if (this.shown) {
-          void this.router.navigateByUrl(
-            CABINET_ROUTE,
-            succeeded ? undefined : { state: { claimsNotLoaded: true } },
-          );
-        }
-      },
-      error: () => {
-        if (generation === this.sessions.generation && this.shown) this.screen.popups.show('error');
-      },
-    });
+    this.cabinetFill
+      .send(this.getDrugService.getMedicationsV2(memberId))
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => {
+          const rows = reply?.MedicationsDS;
+          const succeeded = statusIs(reply?.opstatus, 0);
+          if (succeeded && Array.isArray(rows)) {
+            this.medications.fillMember(memberId, rows);
+          }
+          // A member who has left the menu meanwhile is not pulled back into the cabinet. A
+          // refused fill opens it too, but says so: its empty list is not "no medications".
+          if (this.shown) {
+            void this.router.navigateByUrl(
+              CABINET_ROUTE,
+              succeeded ? undefined : { state: { claimsNotLoaded: true } },
+            );
+          }
+        },
+        error: () => {
+          if (this.shown) this.screen.popups.show('error');
+        },
+      });
   }
 
   /** The history types go to the history screen in the store, whatever the reply's status. */
   private openHealthHistory(): void {
-    const generation = this.sessions.generation;
     this.unreachable.clear();
-    this.historySend.send(this.healthService.getHealthUtilities()).subscribe({
-      next: (reply) => {
-        const types = reply?.payload?.Data;
-        if (generation !== this.sessions.generation || !Array.isArray(types)) return;
-        this.store.setJson('healthData', types);
-        if (this.shown) void this.router.navigateByUrl(HEALTH_HISTORY_ROUTE);
-      },
-      error: () => {
-        if (generation === this.sessions.generation) {
-          this.unreachable.failed(() => this.openHealthHistory());
-        }
-      },
-    });
+    this.historySend
+      .send(this.healthService.getHealthUtilities())
+      .pipe(this.fresh.untilReset())
+      .subscribe({
+        next: (reply) => {
+          const types = reply?.payload?.Data;
+          if (!Array.isArray(types)) return;
+          this.store.setJson('healthData', types);
+          if (this.shown) void this.router.navigateByUrl(HEALTH_HISTORY_ROUTE);
+        },
+        error: () => this.unreachable.failed(() => this.openHealthHistory()),
+      });
   }
 }

@@ -160,19 +160,13 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     ).toEqual(['false', 'false', 'false', 'false', 'true']);
     page().querySelector<HTMLButtonElement>('.sheet .choice[aria-checked="true"]')!.click();
     fixture.detectChanges();
+    const getProviderData = vi.spyOn(service, 'getProviderData');
     tapSearch();
     expect(service.addressName).toBe(' 19901');
     await vi.waitFor(() => expect(maps.asked).toHaveLength(1));
     maps.answer(' 19901', [at(39.1564, -75.4955), at(1, 1)]);
     const request = await vi.waitFor(() => http().expectOne(SEARCH));
-    expect(request.request.body.payload).toEqual({
-      appId: 'TAVO',
-      latitude: '39.1564',
-      longitude: '-75.4955',
-      proximity: '100',
-      providerType: 'PCP',
-      name: 'Brennan',
-    });
+    expect(getProviderData.mock.calls).toEqual([['39.1564', '-75.4955', 'PCP', 'Brennan', '100']]);
     localStorage.setItem('NotFound', 'true');
     request.flush(FOUND);
     let list: unknown;
