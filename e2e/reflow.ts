@@ -54,15 +54,36 @@ const FIND_OVERFLOW = `(() => {
   return found.slice(0, 8);
 })()`;
 
+// With large text a field that only shows a value (a date, a drug's name) must still show it
+// whole: "06/03/202" misreads a date. What the member types may scroll in its field.
+const FIND_CUT_FIELDS = `(() => {
+  const found = [];
+  for (const field of document.querySelectorAll('input[readonly], textarea[readonly], select')) {
+    const box = field.getBoundingClientRect();
+    if (box.width === 0 || !field.value) continue;
+    if (field.scrollWidth > field.clientWidth + 1) {
+      found.push((field.id ? '#' + field.id : field.tagName.toLowerCase()) + ' shows "' + field.value +
+        '" cut (' + field.scrollWidth + 'px in ' + field.clientWidth + 'px)');
+    }
+  }
+  return found;
+})()`;
+
 /** What sticks out at the narrow width, as short descriptions; empty when nothing does. */
-async function overflowAtNarrowWidth(page: Page, label: string): Promise<string[]> {
+async function overflowAtNarrowWidth(
+  page: Page,
+  label: string,
+  checks = [FIND_OVERFLOW],
+): Promise<string[]> {
   const before = page.viewportSize();
   await page.setViewportSize({ width: NARROW_WIDTH, height: before?.height ?? 568 });
   try {
     // Styles and layout of the new width, anything a resize listener redraws, and any
     // transition the new width starts, all done.
     await waitForSettled(page, `${label} at ${NARROW_WIDTH}px`);
-    return await page.evaluate<string[]>(FIND_OVERFLOW);
+    const found: string[] = [];
+    for (const check of checks) found.push(...(await page.evaluate<string[]>(check)));
+    return found;
   } finally {
     // The test goes on at the phone's width, once the page has laid itself out there again.
     if (before) {
@@ -78,4 +99,69 @@ export async function expectReflow(page: Page, label: string): Promise<void> {
     found,
     `${label}: sideways overflow at ${NARROW_WIDTH}px\n${found.join('\n')}`,
   ).toStrictEqual([]);
+}
+
+/**
+ * The phone's text size, in per cent: the browser's default font size, which the app's rem
+ * sizes follow, as a phone's larger-text setting does. It holds for the page's later loads too.
+ */
+export async function setTextSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Page.setFontSizes', {
+      fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
+    });
+  } finally {
+    await cdp.detach();
+  }
+  // The page's rem follows (the app sets no size of its own on the root).
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe(`${(16 * percent) / 100}px`);
+}
+
+/** The font size of each shown element that holds text of its own, by a path through the page. */
+const textSizes = (page: Page) =>
+  page.evaluate(() => {
+    const sizes: Record<string, number> = {};
+    const all = document.body.querySelectorAll('*');
+    all.forEach((el, index) => {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim());
+      if (!own || el.getClientRects().length === 0) return;
+      const text = el.textContent!.trim().slice(0, 30);
+      sizes[`${index} ${el.tagName.toLowerCase()} "${text}"`] = parseFloat(
+        getComputedStyle(el).fontSize,
+      );
+    });
+    return sizes;
+  });
+
+/**
+ * The reflow check with the text at 200 %: every text of the screen twice its usual size, no
+ * sideways overflow at 320 px and every field showing its whole value; then the text back at
+ * its usual size.
+ */
+export async function expectReflowAtLargeText(page: Page, label: string): Promise<void> {
+  const usual = await textSizes(page);
+  await setTextSize(page, 200);
+  try {
+    const large = await textSizes(page);
+    const fixed = Object.entries(usual)
+      .filter(([text, size]) => text in large && large[text]! < size * 1.99)
+      .map(([text, size]) => `${text} stays ${size}px (${large[text]}px)`);
+    expect(
+      fixed,
+      `${label}: text that does not grow\n${fixed.slice(0, 8).join('\n')}`,
+    ).toStrictEqual([]);
+    const found = await overflowAtNarrowWidth(page, `${label} with text at 200 %`, [
+      FIND_OVERFLOW,
+      FIND_CUT_FIELDS,
+    ]);
+    expect(
+      found,
+      `${label}: sideways overflow at ${NARROW_WIDTH}px with text at 200 %\n${found.join('\n')}`,
+    ).toStrictEqual([]);
+  } finally {
+    await setTextSize(page, 100);
+  }
 }

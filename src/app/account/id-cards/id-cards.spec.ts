@@ -1,3 +1,4 @@
+import { standInSlideEngine } from '../../testing/slide-engine';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -39,7 +40,7 @@ function open(setup: Setup = {}) {
   const { hub, http } = signedInTestBed({
     store: setup.store,
     memberId: setup.memberId,
-    providers: [{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }],
+    providers: [{ provide: SLIDE_ENGINE, useValue: standInSlideEngine().engine }],
   });
   hub.sendFullName('Dana Reyes');
   hub.sendMemberDependantsData([

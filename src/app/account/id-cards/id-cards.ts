@@ -24,6 +24,7 @@ import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { OneSend } from '../../core/backend/one-send';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { faxEntryFault, faxRecipients } from './fax-recipient';
 import { FaxReply, IdCardRecord, IdCardReply } from './id-card-record';
 import { IdService } from './id-service';
@@ -59,6 +60,7 @@ const PNG_DATA_URL = 'data:image/png;base64,';
   selector: 'app-id-cards',
   imports: [
     DropDownPicker,
+    FixedBar,
     HeaderComponent,
     ScreenLayersComponent,
     SlideViewer,

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
@@ -67,11 +76,24 @@ export class MedicineTabletsComponent {
   /** The day the picker opens on; a date of another form leaves it at today. */
   protected readonly pickerDate = computed(() => dateOfText(this.dateDispensed()));
 
+  private readonly nameField = viewChild<ElementRef<HTMLTextAreaElement>>('nameField');
+
   private code = this.store.get('ndcCode') ?? '';
   private status = '';
   private position: number | null = null;
 
   constructor() {
+    // Where the engine does not size the name's box to its lines itself (WebKit), it is
+    // measured after each change of the name.
+    if (typeof CSS === 'undefined' || !CSS.supports('field-sizing', 'content')) {
+      afterRenderEffect(() => {
+        this.drugName();
+        const field = this.nameField()?.nativeElement;
+        if (!field) return;
+        field.style.height = 'auto';
+        field.style.height = `${field.scrollHeight + field.offsetHeight - field.clientHeight}px`;
+      });
+    }
     this.picture.set(shownPicture(this.store.get('image')));
     this.drugName.set(this.store.get('drugName') ?? '');
     const list = this.medications.listOf(this.memberId(), this.medications.currentPerson());
@@ -87,7 +109,12 @@ export class MedicineTabletsComponent {
   }
 
   protected typed(field: 'drugName' | 'dosage' | 'daysSupply' | 'notes', event: Event): void {
-    this[field].set((event.target as HTMLInputElement | HTMLTextAreaElement).value);
+    const target = event.target as HTMLInputElement | HTMLTextAreaElement;
+    // The name stays one line, as a one-line field keeps it: a pasted line break is dropped.
+    if (field === 'drugName' && /[\r\n]/.test(target.value)) {
+      target.value = target.value.replace(/[\r\n]+/g, '');
+    }
+    this[field].set(target.value);
   }
 
   protected datePicked(date: Date | null): void {

@@ -9,6 +9,7 @@ import { dialerNumber } from '../../shell/server-text/tel-links';
 import { directionsAddress } from './directions-address';
 import { LatLng, isPosition } from '../maps/lat-lng';
 import { hoursPieces, officeHoursRows } from './office-hours';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { PlaceMapComponent } from '../map/place-map';
 import { ProviderProfileRecord } from '../search/provider-search-record';
 import { ProviderSearchService } from '../search/provider-search';
@@ -34,7 +35,7 @@ function positionOf(profile: ProviderProfileRecord): LatLng | null {
 /** One provider's profile: the small map, practice and background facts, Call and Directions. */
 @Component({
   selector: 'app-pcp-data',
-  imports: [HeaderComponent, PlaceMapComponent],
+  imports: [FixedBar, HeaderComponent, PlaceMapComponent],
   templateUrl: './pcp-data.html',
   styleUrl: './pcp-data.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,6 +6,7 @@ import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { SlashBreaks } from '../../shell/slash-breaks';
 
 const urls = environment.ServerUrls;
 
@@ -15,7 +16,7 @@ const PAGES: readonly string[] = [urls.pharmacyLocatorURL, urls.formularySearchU
 /** The pharmacy locator and the formulary search, both outside pages. */
 @Component({
   selector: 'app-pharmacy-medicine',
-  imports: [FooterComponent, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [FooterComponent, HeaderComponent, ScreenLayersComponent, SlashBreaks, TouchFeedback],
   templateUrl: './pharmacy-medicine.html',
   styleUrl: './pharmacy-medicine.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,6 +11,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, exhaustMap, map, switchMap, take } from 'rxjs';
 import { CommonService } from '../../core/hub/state-hub';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
@@ -36,6 +37,7 @@ const MAP = '/preLogin/doctorHospital/pcp-map';
 @Component({
   selector: 'app-sort-filter-pcp',
   imports: [
+    FixedBar,
     UnreachableNotice,
     HeaderComponent,
     PlaceFieldsComponent,

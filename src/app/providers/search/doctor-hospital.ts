@@ -9,6 +9,7 @@ import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { SlashBreaks } from '../../shell/slash-breaks';
 import { LatLng } from '../maps/lat-lng';
 import { ProviderSearchService } from './provider-search';
 import { ProviderSearchState } from './provider-search-state';
@@ -25,6 +26,7 @@ import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
     FooterComponent,
     HeaderComponent,
     ScreenLayersComponent,
+    SlashBreaks,
     TouchFeedback,
     UnreachableNotice,
   ],

@@ -8,6 +8,8 @@ import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { ConfirmPopupComponent } from '../kit/confirm-popup';
+import { SlashBreaks } from '../slash-breaks';
+import { FixedBar } from './fixed-bar';
 
 /** What a footer link asks for. */
 export type FooterAction = 'CONTACT' | 'LEGAL_PRIVACY' | 'LOGIN' | 'LOGOUT';
@@ -24,7 +26,7 @@ const ROUTES: Readonly<Partial<Record<FooterAction, string>>> = {
  */
 @Component({
   selector: 'app-footer',
-  imports: [ConfirmPopupComponent],
+  imports: [ConfirmPopupComponent, FixedBar, SlashBreaks],
   templateUrl: './footer.html',
   styleUrl: './footer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

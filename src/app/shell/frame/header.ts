@@ -5,10 +5,13 @@ import { NavigationService } from '../../core/navigation';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { CABINET_CHOICE_KEYS } from '../../core/store/store-keys';
+import { SlashBreaks } from '../slash-breaks';
+import { FixedBar } from './fixed-bar';
 
 /** The bar at the top of most screens: back arrow, the screen's title, home icon. */
 @Component({
   selector: 'app-header',
+  imports: [FixedBar, SlashBreaks],
   templateUrl: './header.html',
   styleUrl: './header.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

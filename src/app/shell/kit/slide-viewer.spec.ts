@@ -1,10 +1,17 @@
 import { TestBed } from '@angular/core/testing';
+import { standInSlideEngine } from '../../testing/slide-engine';
 import { SLIDE_ENGINE, SLIDE_OPTIONS, SlideViewer } from './slide-viewer';
+
+const CARD = [
+  { src: 'data:image/png;base64,RlJPTlQ=', alt: 'Front' },
+  { src: 'data:image/png;base64,QkFDSw==', alt: 'Back' },
+];
 
 describe('SlideViewer', () => {
   it('starts the engine once on its viewport with the viewer options, and stops it with the viewer', async () => {
+    const standIn = standInSlideEngine();
     const destroy = vi.fn();
-    const engine = vi.fn(() => ({ destroy }));
+    const engine = vi.fn(() => ({ ...standIn.engine(), destroy }));
     TestBed.configureTestingModule({ providers: [{ provide: SLIDE_ENGINE, useValue: engine }] });
     const fixture = TestBed.createComponent(SlideViewer);
     fixture.componentRef.setInput('slides', [
@@ -24,12 +31,7 @@ describe('SlideViewer', () => {
   });
 
   it('takes the focus and pages with the arrow keys', async () => {
-    const calls: string[] = [];
-    const engine = () => ({
-      scrollPrev: () => calls.push('prev'),
-      scrollNext: () => calls.push('next'),
-      destroy: () => undefined,
-    });
+    const { engine, calls } = standInSlideEngine();
     TestBed.configureTestingModule({ providers: [{ provide: SLIDE_ENGINE, useValue: engine }] });
     const fixture = TestBed.createComponent(SlideViewer);
     fixture.componentRef.setInput('slides', [
@@ -52,7 +54,7 @@ describe('SlideViewer', () => {
 
   it('shows the slides in order', async () => {
     TestBed.configureTestingModule({
-      providers: [{ provide: SLIDE_ENGINE, useValue: () => ({ destroy: () => undefined }) }],
+      providers: [{ provide: SLIDE_ENGINE, useValue: standInSlideEngine().engine }],
     });
     const fixture = TestBed.createComponent(SlideViewer);
     fixture.componentRef.setInput('slides', [
@@ -65,5 +67,36 @@ describe('SlideViewer', () => {
       ['data:image/png;base64,RlJPTlQ=', 'Front'],
       ['data:image/png;base64,QkFDSw==', 'Back'],
     ]);
+  });
+
+  it.each([
+    [2, ['1 of 2', '2 of 2']],
+    [1, []],
+  ])('with %i page(s) shows dots %j, the page on display marked', async (pages, labels) => {
+    const standIn = standInSlideEngine(pages);
+    TestBed.configureTestingModule({
+      providers: [{ provide: SLIDE_ENGINE, useValue: standIn.engine }],
+    });
+    const fixture = TestBed.createComponent(SlideViewer);
+    fixture.componentRef.setInput('slides', CARD);
+    fixture.componentRef.setInput('label', 'ID card');
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const dots = () => [...el.querySelectorAll<HTMLButtonElement>('.dots button')];
+    const marked = () => dots().map((dot) => dot.getAttribute('aria-current'));
+    expect(dots().map((dot) => dot.getAttribute('aria-label'))).toEqual(labels);
+    if (pages === 1) {
+      expect(el.querySelector('.dots')).toBeNull();
+      return;
+    }
+    expect(el.querySelector('.dots')!.getAttribute('aria-label')).toBe('ID card pages');
+    expect(marked()).toEqual(['true', null]);
+
+    dots()[1]!.click();
+    expect(standIn.calls).toEqual(['to 1']);
+    // The dot follows the engine, also when the member drags to the page.
+    standIn.select(1);
+    await fixture.whenStable();
+    expect(marked()).toEqual([null, 'true']);
   });
 });

@@ -1,4 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { SlashBreaks } from '../slash-breaks';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -75,6 +76,7 @@ interface MenuEntry {
     FooterComponent,
     NgTemplateOutlet,
     ScreenLayersComponent,
+    SlashBreaks,
     TouchFeedback,
     UnreachableNotice,
   ],
