@@ -5,8 +5,9 @@
 // place. Without it (`npm start`) the frame stays hidden and the app draws as before.
 //
 // The frame's logo comes with the page (its picture written into it), and the app's script is
-// asked for only once that logo has been painted: the state list takes the frame's logo as its
-// own, so the first paint is the largest one and nothing the app does delays it.
+// run only once that logo has been painted (it is fetched meanwhile, at low priority): the state
+// list takes the frame's logo as its own, so the first paint is the largest one and nothing the
+// app does delays it.
 //
 //   node --import tsx scripts/first-frame.mjs dist/ovra/browser <configuration>
 import { createHash } from 'node:crypto';
@@ -88,8 +89,8 @@ export function startAfterFirstFrame(src, view) {
 
 /**
  * The built start page with the frame's logo written into it (the picture its `src` names, as
- * a data address; one picture, so no `srcset`) and the app's module script started by
- * `startAfterFirstFrame`. Gives the page and the script's hash.
+ * a data address; one picture, so no `srcset`), the app's module script started by
+ * `startAfterFirstFrame` and preloaded from the head. Gives the page and the script's hash.
  */
 export function paintFirstFrameFirst(html, dir) {
   const logo = /<img\s[^>]*class="first-frame-logo"[^>]*>/.exec(html);
@@ -102,10 +103,17 @@ export function paintFirstFrameFirst(html, dir) {
     .replace(` src="${src}"`, ` src="data:image/png;base64,${picture}"`);
   const main = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
   if (!main) throw new Error('no app script in the start page');
+  if (!html.includes('</head>')) throw new Error('no head in the start page');
   const tag = inlineScriptTag(startAfterFirstFrame, main[1]);
   const code = tag.slice('<script>'.length, -'</script>'.length);
+  // Fetched and compiled while the frame paints, so only running it waits for the paint. Low
+  // priority: it must not hold the first paint, in the browser or in a page-speed estimate.
+  const preload = `<link rel="modulepreload" href="${main[1]}" fetchpriority="low">`;
   return {
-    html: html.replace(logo[0], inlined).replace(main[0], tag),
+    html: html
+      .replace(logo[0], inlined)
+      .replace(main[0], tag)
+      .replace('</head>', `${preload}\n</head>`),
     hash: `sha256-${createHash('sha256').update(code).digest('base64')}`,
   };
 }

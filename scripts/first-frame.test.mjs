@@ -138,7 +138,7 @@ describe('the built start page', () => {
   const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
   writeFileSync(join(dir, 'assets/Images/A Logo.png'), picture);
   const page =
-    '<body><div id="first-frame"><img\n  class="first-frame-logo"\n  src="assets/Images/A Logo.png"\n' +
+    '<head><title>T</title></head><body><div id="first-frame"><img\n  class="first-frame-logo"\n  src="assets/Images/A Logo.png"\n' +
     '  srcset="\n    assets/Images/A%20Logo%201x.png 1x,\n    assets/Images/A%20Logo.png 2x\n  "\n' +
     '  alt="Name" width="240"\n/></div><img class="logo" src="other.png">' +
     '<script src="main-ABC.js" type="module"></script></body>';
@@ -154,13 +154,20 @@ describe('the built start page', () => {
     );
     assert.ok(html.includes('<img class="logo" src="other.png">'), 'other pictures stay');
     assert.ok(!html.includes('<script src="main-ABC.js"'));
+    assert.ok(
+      html.startsWith(
+        '<head><title>T</title><link rel="modulepreload" href="main-ABC.js" fetchpriority="low">\n</head>',
+      ),
+      'fetched from the head, at low priority so that it holds no first paint',
+    );
     const script = /<script>([^<]*)<\/script>/.exec(html)[1];
     assert.ok(script.endsWith('("main-ABC.js", window);'));
     assert.equal(hash, `sha256-${createHash('sha256').update(script).digest('base64')}`);
   });
 
-  it('refuses a page without the logo or the app script', () => {
+  it('refuses a page without the logo, the app script or a head', () => {
     assert.throws(() => paintFirstFrameFirst('<body></body>', dir), /no first frame logo/);
+    assert.throws(() => paintFirstFrameFirst(page.replace(/<head>.*<\/head>/, ''), dir), /no head/);
     assert.throws(
       () => paintFirstFrameFirst(page.replace(/<script[^]*<\/script>/, ''), dir),
       /no app script/,
