@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
-import { expectAccessible } from './harness.ts';
-import { DANA, openCabinet, openLogin, signInToLanding } from './flows.ts';
+import { expectAccessible, fillField } from './harness.ts';
+import { DANA, openCabinet, openLanding, openLogin, signInToLanding } from './flows.ts';
 
 const IPHONE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
@@ -50,6 +50,30 @@ async function openByKeyboard(page: Page, opener: Locator, dialog: Locator): Pro
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   expect(await pageInert(page)).toBe(true);
 }
+
+/** The provider map of the primary care physicians near 19901, its pins drawn. */
+async function openProviderMap(page: Page): Promise<Locator> {
+  await openLanding(page, 'DELAWARE');
+  await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+  await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+  await page.waitForURL('**/pre-primary-care-physicians');
+  await fillField(page.getByPlaceholder('Current Location'), '19901');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.waitForURL('**/sort-filter-pcp');
+  await page.getByRole('button', { name: 'Map' }).click();
+  await page.waitForURL('**/pcp-map');
+  const pins = page.locator('.leaflet-marker-icon');
+  await expect(pins).toHaveCount(10, { timeout: 10000 });
+  return pins;
+}
+
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.getAttribute('alt') ??
+      '',
+  );
 
 async function openMessageForm(page: Page, backend: DemoBackend): Promise<void> {
   await signInToLanding(page, DANA);
@@ -111,6 +135,62 @@ test.describe('popups by keyboard', () => {
     await openByKeyboard(page, opener, picture);
     await page.keyboard.press('Enter');
     await expect(picture).toHaveCount(0);
+  });
+
+  test("the provider map's pin window opens by Enter on its pin, closes with Escape and gives the focus back; View details opens the details", async ({
+    page,
+    backend,
+  }) => {
+    const pins = await openProviderMap(page);
+    const first = (await pins.first().getAttribute('alt'))!;
+    expect(first).toMatch(/^1: /);
+    const name = first.replace(/^1: /, '');
+    // The pins come right after the map itself in the Tab order.
+    await page.getByRole('button', { name: 'List' }).focus();
+    const passed: string[] = [];
+    for (let tab = 0; tab < 3 && (await focusedName(page)) !== first; tab++) {
+      await page.keyboard.press('Tab');
+      passed.push(await focusedName(page));
+    }
+    expect(passed).toStrictEqual(['Map of the providers', first]);
+    await page.keyboard.press('Enter');
+    const window = page.getByRole('dialog', { name });
+    await expect(window).toBeVisible();
+    await expect.poll(() => window.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    expect(await pageInert(page)).toBe(true);
+    expect(await focusedName(page)).toBe('Close');
+    expect(
+      await window
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+    ).toStrictEqual(['Close', 'View details']);
+    await expect(window.getByRole('button', { name: 'View details' })).toBeVisible();
+    await expect(window).toContainText(/Phone : \(\d{3}\) \d{3}-\d{4}/);
+    await expectAccessible(page, 'provider map, pin window');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('View details');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Close');
+    await page.keyboard.press('Escape');
+    await expect(window).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(first);
+    expect(await pageInert(page)).toBe(false);
+
+    // Space opens it too; its Close button closes it, the focus back on the pin.
+    await page.keyboard.press(' ');
+    await expect(window).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe('Close');
+    await page.keyboard.press('Enter');
+    await expect(window).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(first);
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe('Close');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/pcp-location');
+    await expect(page.getByRole('heading', { name: 'Practice Info' })).toBeVisible();
+    expect(await backend.requestsOf('ProfileJS')).toHaveLength(1);
   });
 
   test('the log-out question starts on "No", so Enter keeps the sign-in', async ({ page }) => {
