@@ -252,13 +252,16 @@ test.describe('popups by keyboard', () => {
 test.describe('popups on an iPhone', () => {
   test.use({ phone: { platform: 'ios' }, userAgent: IPHONE_AGENT });
 
-  test('Tab in the important message never leaves its visible controls', async ({ page }) => {
+  test.beforeEach(async ({ page }) => {
     // The dialog kit tells Chromium from WebKit by these two globals; without them it takes
     // the page for the iPhone's WebKit that the user agent names.
     await page.addInitScript(() => {
       delete (window as { chrome?: unknown }).chrome;
       delete (Intl as { v8BreakIterator?: unknown }).v8BreakIterator;
     });
+  });
+
+  test('Tab in the important message never leaves its visible controls', async ({ page }) => {
     await signInToLanding(page, DANA);
     await page.locator('.entry', { hasText: 'Message Center' }).click();
     await page.getByRole('button', { name: 'Important Message' }).click();
@@ -285,4 +288,49 @@ test.describe('popups on an iPhone', () => {
     expect(seen).toContain('OK');
     expect(seen.size).toBeGreaterThan(1);
   });
+  for (const [where, open] of [
+    [
+      "the claims' From date",
+      async (page: Page) => {
+        await signInToLanding(page, DANA);
+        await page.getByRole('button', { name: 'My Claims' }).click();
+        await page.waitForURL('**/postLogin/ClaimsSummary');
+        await page.locator('#claims-from').click();
+      },
+    ],
+    [
+      "the cabinet editor's date dispensed",
+      async (page: Page) => {
+        await openCabinet(page, DANA);
+        await page.locator('table.medications button.open').first().click();
+        await page.waitForURL('**/medicineCabinet/medicineTablets');
+        await page.locator('#medication-date').click();
+      },
+    ],
+  ] as const) {
+    test(`Tab in the date picker of ${where} never leaves its visible controls`, async ({
+      page,
+    }) => {
+      await open(page);
+      const panel = '.mat-datepicker-content';
+      await expect(page.locator(panel)).toBeVisible();
+      await expect.poll(async () => (await focusedIn(page, panel)).visibleControlInside).toBe(true);
+      const seen = new Set<string>();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        const focused = await focusedIn(page, panel);
+        expect(focused.visibleControlInside, `Tab ${i + 1} went to "${focused.text}"`).toBe(true);
+        seen.add(focused.text);
+      }
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Shift+Tab');
+        const focused = await focusedIn(page, panel);
+        expect(focused.visibleControlInside, `Shift+Tab ${i + 1} went to "${focused.text}"`).toBe(
+          true,
+        );
+      }
+      // The month and year, the arrows and the days take the focus in turn.
+      expect(seen.size).toBeGreaterThan(2);
+    });
+  }
 });

@@ -16,6 +16,7 @@ import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { FooterComponent } from '../../shell/frame/footer';
 import { HeaderComponent } from '../../shell/frame/header';
+import { PHONE_FOCUS_TRAP } from '../../shell/kit/phone-interactivity-checker';
 import { PictureSourcePipe } from '../../shell/server-text/picture-source-pipe';
 import { setUpScreen } from '../../shell/frame/screen-setup';
 import { NO_DOSAGE } from '../cabinet/claims-medications';
@@ -47,7 +48,8 @@ const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
     MatDatepickerInput,
     PictureSourcePipe,
   ],
-  providers: [provideNativeDateAdapter()],
+  // The date picker's panel takes its focus trap from here.
+  providers: [provideNativeDateAdapter(), PHONE_FOCUS_TRAP],
   templateUrl: './medicine-tablets.html',
   styleUrl: './medicine-tablets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
