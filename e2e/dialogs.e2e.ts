@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
-import { expectAccessible, fillField } from './harness.ts';
-import { DANA, openCabinet, openLanding, openLogin, signInToLanding } from './flows.ts';
+import { expectAccessible } from './harness.ts';
+import { DANA, openCabinet, openLogin, openProviderMap, signInToLanding } from './flows.ts';
 
 const IPHONE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
@@ -49,22 +49,6 @@ async function openByKeyboard(page: Page, opener: Locator, dialog: Locator): Pro
   await expect(dialog).toBeVisible();
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   expect(await pageInert(page)).toBe(true);
-}
-
-/** The provider map of the primary care physicians near 19901, its pins drawn. */
-async function openProviderMap(page: Page): Promise<Locator> {
-  await openLanding(page, 'DELAWARE');
-  await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
-  await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
-  await page.waitForURL('**/pre-primary-care-physicians');
-  await fillField(page.getByPlaceholder('Current Location'), '19901');
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.waitForURL('**/sort-filter-pcp');
-  await page.getByRole('button', { name: 'Map' }).click();
-  await page.waitForURL('**/pcp-map');
-  const pins = page.locator('.leaflet-marker-icon');
-  await expect(pins).toHaveCount(10, { timeout: 10000 });
-  return pins;
 }
 
 const focusedName = (page: Page) =>
