@@ -100,7 +100,7 @@ describe('StatesSelectionComponent', () => {
     expect(popup.querySelector('.title')).toBeNull();
     expect(popup.querySelector('.ok')?.textContent).toBe('OK');
     expect(rows(fixture)).toEqual([]);
-    (popup.querySelector('*') as HTMLElement).click();
+    (popup.querySelector('.layer') as HTMLElement).click();
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
