@@ -69,7 +69,14 @@ test.describe('provider search, not signed in', () => {
     await page.getByRole('button', { name: 'Distance' }).click();
     await expect(page.getByRole('dialog', { name: 'Select Distance' })).toBeVisible();
     await expectAccessible(page, 'provider search form, distances');
-    await page.getByRole('button', { name: 'Within 25 miles', exact: true }).click();
+    // The chosen distance is checked, and holds the focus as the sheet opens.
+    const chosen = page.getByRole('radio', { name: 'Within 25 miles', exact: true });
+    await expect(chosen).toBeChecked();
+    await expect(chosen).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(page.getByRole('radio', { name: 'Within 50 miles' })).toBeFocused();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    await chosen.click();
 
     await fillField(page.getByPlaceholder('Current Location'), '19901');
     await page.getByRole('button', { name: 'Search' }).click();

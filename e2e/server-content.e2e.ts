@@ -92,10 +92,10 @@ test.describe('server content', () => {
     await expectAccessible(page, 'medications with pictures of another site');
 
     await page.locator('table.medications td.picture button').first().click();
-    const popup = page.getByRole('button', { name: 'Close the picture' });
+    const popup = page.getByRole('dialog', { name: /^Picture of / });
     await expect(popup.locator('img')).toHaveAttribute('src', DEFAULT_PICTURE);
     await expectAccessible(page, 'picture popup');
-    await popup.click();
+    await popup.getByRole('button', { name: 'Close' }).click();
     await expect(popup).toHaveCount(0);
 
     await page.locator('table.medications button.open').first().click();

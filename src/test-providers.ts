@@ -2,6 +2,14 @@ import { provideBackRules } from './app/back-rules';
 import { provideSessionToken } from './app/core/session/session-token';
 import { provideHandOvers } from './app/hand-overs';
 import { provideResetProfiles } from './app/reset-profiles';
+import { InteractivityChecker } from '@angular/cdk/a11y';
+import { loadDialogCode } from './app/shell/kit/modal';
+
+// Popups open in the same change as the screen that shows them, as they do once the app has
+// shown its first one.
+await loadDialogCode();
+// The test DOM lays nothing out, so the popups' focus trap would take every control for hidden.
+InteractivityChecker.prototype.isVisible = (element: HTMLElement) => !element.closest('[hidden]');
 
 // Every unit test runs with the app's registrations, as the app itself does.
 export default [

@@ -106,7 +106,7 @@ function open(setup: Setup = {}) {
       type('.fax-field.number', number);
       click('.fax-send');
     },
-    faxOpen: () => el.querySelector('.box[role="dialog"]') !== null,
+    faxOpen: () => el.querySelector('[role="dialog"] .fax-title') !== null,
     render,
     click,
   };

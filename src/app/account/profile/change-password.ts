@@ -1,9 +1,7 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   inject,
   output,
   signal,
@@ -42,12 +40,11 @@ type PopupName = keyof typeof POPUPS;
   styleUrl: './change-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangePasswordComponent implements AfterViewInit {
+export class ChangePasswordComponent {
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
   private readonly passwordService = inject(ProfileChangePasswordService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   // A dialog of the profile screen: no title, back path or overlay of its own.
   protected readonly screen = setUpScreen({ popups: POPUPS });
   /** Read when the change is sent, not when the dialog opened. */
@@ -64,11 +61,6 @@ export class ChangePasswordComponent implements AfterViewInit {
 
   /** The host removes the dialog. */
   readonly closed = output<void>();
-
-  ngAfterViewInit(): void {
-    // Focus goes to the dialog itself, so no keyboard opens before the member taps a field.
-    this.host.nativeElement.querySelector<HTMLElement>('[role=dialog]')?.focus();
-  }
 
   protected typed(field: 'current' | 'new' | 'confirm', event: Event): void {
     const value = (event.target as HTMLInputElement).value;

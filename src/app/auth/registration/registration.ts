@@ -8,6 +8,7 @@ import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { ModalDirective } from '../../shell/kit/modal';
 import { calendarDate, formatDob, takeDatePart } from '../birth-date';
 import { EMAIL_ADDRESS } from '../email-address';
 import { OneSend } from '../../core/backend/one-send';
@@ -81,7 +82,13 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
 /** Registration step 1: the member's identity, checked and sent to start the registration. */
 @Component({
   selector: 'app-registration',
-  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback, UnreachableNotice],
+  imports: [
+    HeaderComponent,
+    ModalDirective,
+    ScreenLayersComponent,
+    TouchFeedback,
+    UnreachableNotice,
+  ],
   templateUrl: './registration.html',
   styleUrl: './registration.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

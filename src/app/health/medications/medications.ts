@@ -13,6 +13,7 @@ import { catchError, forkJoin, map, of } from 'rxjs';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
+import { ModalDirective } from '../../shell/kit/modal';
 import { PictureSourcePipe } from '../../shell/server-text/picture-source-pipe';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
@@ -53,7 +54,7 @@ export interface MedicationRow {
  */
 @Component({
   selector: 'app-medications',
-  imports: [PictureSourcePipe, ScreenLayersComponent],
+  imports: [ModalDirective, PictureSourcePipe, ScreenLayersComponent],
   templateUrl: './medications.html',
   styleUrl: './medications.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -79,8 +80,8 @@ export class MedicationsComponent implements OnInit {
   protected readonly foodNotChecked = computed(
     () => this.tableShown() && this.rows().some((row) => row.food === null),
   );
-  /** The picture shown over the whole screen. */
-  protected readonly picture = signal<string | null>(null);
+  /** The picture shown over the whole screen, with the name of its drug. */
+  protected readonly picture = signal<{ picture: string; name: string } | null>(null);
 
   protected readonly plusPicture = 'assets/Images/plus_medication.svg';
   protected readonly arrowPicture = 'assets/Images/ico24next.png';
@@ -111,7 +112,7 @@ export class MedicationsComponent implements OnInit {
   }
 
   protected showPicture(row: MedicationRow): void {
-    this.picture.set(row.picture);
+    this.picture.set({ picture: row.picture, name: `Picture of ${row.record.drugName}` });
   }
 
   protected closePicture(): void {

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -162,7 +163,8 @@ describe('ScheduleComponent', () => {
     expect(alarmCalls()).toEqual(['Morning 7', 'Afternoon 12', 'Evening 18', 'Night 0']);
   });
 
-  it('changes a slot time in the popup and keeps the times for the person shown on "OK"', () => {
+  /** The third person, with one morning medication, and the slot popup opened from a bar. */
+  function openEveningConfiguration(): void {
     open({
       ms: '2',
       [MEDICATIONS]: JSON.stringify([
@@ -172,6 +174,10 @@ describe('ScheduleComponent', () => {
       ]),
     });
     tap('.bar', 'Evening');
+  }
+
+  it('changes a slot time in the popup and keeps the times for the person shown on "OK"', () => {
+    openEveningConfiguration();
     expect(page.querySelector('[role="dialog"] h2')!.textContent).toBe('Configure Timeslots');
     tap('.slot-time', 'Morning');
     const choices = Array.from(page.querySelectorAll('.choice'));
@@ -195,6 +201,28 @@ describe('ScheduleComponent', () => {
     // The OK tap let the Morning alarm, set as the screen opened for 7:00am, sound at 7.
     vi.advanceTimersByTime(3600000);
     expect(players.map((player) => player.rings)).toEqual([1, 0, 0, 0]);
+  });
+
+  it('opens a time list with the focus on the slot time, moves by arrow keys, and gives the focus back to the slot', () => {
+    openEveningConfiguration();
+    tap('.slot-time', 'Afternoon');
+    TestBed.inject(ApplicationRef).tick();
+    const focused = () =>
+      (document.activeElement as HTMLElement).textContent!.replace('✔', '').trim();
+    expect(focused()).toBe('11:00am');
+    const press = (key: string) =>
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+    press('ArrowDown');
+    expect(focused()).toBe('12:00pm');
+    press('ArrowUp');
+    press('ArrowUp');
+    expect(focused()).toBe('10:00am');
+    (document.activeElement as HTMLElement).click();
+    fixture.detectChanges();
+    TestBed.inject(ApplicationRef).tick();
+    expect(focused()).toBe('Afternoon: 10:00am▾');
   });
 
   it('opens the reminder details of the tapped row with its record, position and the slot times', async () => {

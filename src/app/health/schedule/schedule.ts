@@ -1,5 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ElementRef,
+  Injector,
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -14,6 +17,7 @@ import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { PictureSourcePipe } from '../../shell/server-text/picture-source-pipe';
 import { setUpScreen } from '../../shell/frame/screen-setup';
+import { focusByArrow } from '../../shell/kit/arrow-keys';
 import { CabinetState } from '../cabinet/cabinet-state';
 import { MedicationRecord } from '../cabinet/medication-record';
 import { MedicationStore } from '../cabinet/medication-store';
@@ -63,6 +67,8 @@ export class ScheduleComponent implements OnInit {
   private readonly alarms = inject(ReminderAlarms);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   protected readonly screen = setUpScreen();
   protected readonly slots = REMINDER_SLOTS;
@@ -108,8 +114,10 @@ export class ScheduleComponent implements OnInit {
     this.configurationOpen.set(true);
   }
 
+  /** The time list opens with the focus on the slot's time, and gives it back to the slot. */
   protected openTimingsPopup(slot: ReminderSlot): void {
     this.timeList.set({ slot, time: this.times()[slot.timing] });
+    this.focusAfterRender('.time-list .choice[aria-current="true"]');
   }
 
   protected closeTimingsPopup(time: string): void {
@@ -117,6 +125,18 @@ export class ScheduleComponent implements OnInit {
     if (open === null) return;
     this.times.update((times) => ({ ...times, [open.slot.timing]: time }));
     this.timeList.set(null);
+    this.focusAfterRender(`.slot-time[data-slot="${open.slot.name}"]`);
+  }
+
+  protected arrowThroughTimes(event: KeyboardEvent): void {
+    const list = this.host.querySelectorAll<HTMLElement>('.time-list .choice');
+    focusByArrow(event, [...list]);
+  }
+
+  private focusAfterRender(selector: string): void {
+    afterNextRender(() => this.host.querySelector<HTMLElement>(selector)?.focus(), {
+      injector: this.injector,
+    });
   }
 
   /** Keeps the times for the person shown; the alarms follow at the next opening. */

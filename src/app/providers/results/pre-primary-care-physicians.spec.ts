@@ -140,9 +140,26 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
       'Within 50 miles',
       'Within 100 miles',
     ]);
+    // The chosen distance (25 miles at first) is marked for screen readers and holds the focus.
+    expect(Array.from(choices, (c) => c.getAttribute('aria-checked'))).toEqual([
+      'false',
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(choices[2]);
     choices[4]!.click();
     fixture.detectChanges();
     expect(page().querySelector('.sheet')).toBeNull();
+    page().querySelector<HTMLButtonElement>('button.distance')!.click();
+    fixture.detectChanges();
+    expect(
+      Array.from(page().querySelectorAll('.sheet .choice'), (c) => c.getAttribute('aria-checked')),
+    ).toEqual(['false', 'false', 'false', 'false', 'true']);
+    page().querySelector<HTMLButtonElement>('.sheet .choice[aria-checked="true"]')!.click();
+    fixture.detectChanges();
     const getProviderData = vi.spyOn(service, 'getProviderData');
     tapSearch();
     expect(service.addressName).toBe(' 19901');

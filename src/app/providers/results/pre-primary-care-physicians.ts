@@ -22,6 +22,7 @@ import { ProviderSearchService } from '../search/provider-search';
 import { DEFAULT_DISTANCE, DISTANCES } from '../search/provider-types';
 import { storedLocationLabel } from '../search/stored-location';
 import { ModalDirective } from '../../shell/kit/modal';
+import { focusByArrow } from '../../shell/kit/arrow-keys';
 import { ChosenPlan } from '../../core/chosen-plan';
 
 export const EMPTY_LOCATION_ALERT = 'Please insert current location';
@@ -126,6 +127,11 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
 
   protected toggleDistanceList(): void {
     this.distanceListShown.update((shown) => !shown);
+  }
+
+  protected arrowThroughDistances(event: KeyboardEvent): void {
+    const sheet = (event.currentTarget as HTMLElement).parentElement!;
+    focusByArrow(event, [...sheet.querySelectorAll<HTMLElement>('.choice')]);
   }
 
   protected chooseDistance(miles: string, event: Event): void {

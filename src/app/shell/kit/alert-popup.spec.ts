@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertForm, AlertPopupComponent, AlertTapMode } from './alert-popup';
 
@@ -39,8 +40,11 @@ describe('AlertPopupComponent', () => {
     '%s: Escape is reported once, like its OK button',
     async (mode) => {
       const popup = render('alert', mode);
-      await Promise.resolve();
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await TestBed.inject(ApplicationRef).whenStable();
+      // A key goes to the focused control, inside the popup.
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+      );
       expect(popup.taps()).toBe(1);
       expect(document.activeElement).toBe(popup.el.querySelector('.ok'));
     },

@@ -12,7 +12,7 @@ describe('ConfirmPopupComponent', () => {
     const events: string[] = [];
     fixture.componentInstance.firstTapped.subscribe(() => events.push('first'));
     fixture.componentInstance.secondTapped.subscribe(() => events.push('second'));
-    return { el: fixture.nativeElement as HTMLElement, events };
+    return { fixture, el: fixture.nativeElement as HTMLElement, events };
   }
 
   it('shows the labels in the given order', () => {
@@ -41,7 +41,18 @@ describe('ConfirmPopupComponent', () => {
     ${'second'} | ${['second']}
   `('Escape presses the $cancelling button', ({ cancelling, events }) => {
     const popup = render(cancelling);
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    popup.el
+      .querySelector('.first')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(popup.events).toEqual(events);
   });
+
+  it.each(['first', 'second'] as const)(
+    'opens with the focus on the %s button, the one that changes nothing',
+    async (cancelling) => {
+      const popup = render(cancelling);
+      await popup.fixture.whenStable();
+      expect(document.activeElement).toBe(popup.el.querySelector(`.${cancelling}`));
+    },
+  );
 });

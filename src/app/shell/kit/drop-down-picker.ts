@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -13,6 +15,7 @@ import {
 import { UtilsService } from '../message-catalogue';
 import { StoreService } from '../../core/store/store';
 import { StoreKey } from '../../core/store/store-keys';
+import { focusByArrow } from './arrow-keys';
 
 /** The first picker of a screen uses the first key set, a second picker on the same screen the second. */
 export type PickerKeySet = 'first' | 'second';
@@ -51,12 +54,13 @@ const PHONE_NUMBER = /^\d{10}$/;
   templateUrl: './drop-down-picker.html',
   styleUrl: './drop-down-picker.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(keydown.escape)': 'escape($event)' },
+  host: { '(keydown.escape)': 'escape($event)', '(keydown)': 'arrow($event)' },
 })
 export class DropDownPicker {
   private readonly store = inject(StoreService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly texts = inject(UtilsService).messageData;
+  private readonly injector = inject(Injector);
 
   readonly keySet = input<PickerKeySet>('first');
   /** The default row: the member himself, or a prompt. */
@@ -130,6 +134,11 @@ export class DropDownPicker {
     this.host.querySelector<HTMLElement>('.field')?.focus();
   }
 
+  /** Up, Down, Home and End move between the open list's rows; Enter chooses, as on any button. */
+  protected arrow(event: KeyboardEvent): void {
+    if (this.open()) focusByArrow(event, this.rowElements());
+  }
+
   protected touchArrow(touched: boolean): void {
     this.arrowTouched.set(touched);
   }
@@ -146,6 +155,7 @@ export class DropDownPicker {
     this.store.set(this.keys().firstRow, 'true');
     this.label.set(this.defaultLabel());
     this.close();
+    this.focusAfterRender('.field');
     this.firstChosen.emit();
   }
 
@@ -161,6 +171,7 @@ export class DropDownPicker {
     if (!this.usageBenefits()) this.store.set(keys.index, String(index));
     this.label.set(this.rowLabels()?.[index] ?? this.listed()[index]);
     this.close();
+    this.focusAfterRender('.field');
     this.rowChosen.emit(index);
   }
 
@@ -172,6 +183,8 @@ export class DropDownPicker {
     this.numberError.set(false);
     this.label.set(this.otherText);
     this.close();
+    // The number field the choice shows is where the member goes next.
+    this.focusAfterRender('.number');
     this.otherChosen.emit();
   }
 
@@ -189,6 +202,10 @@ export class DropDownPicker {
     this.open.set(true);
     this.darkRow.set(0);
     const target = this.rememberedRow();
+    // The focus goes to the row of the last choice, or the first row.
+    afterNextRender(() => (this.rowElements()[target ?? 0] ?? this.rowElements()[0])?.focus(), {
+      injector: this.injector,
+    });
     if (target === null) return;
     this.cancelMark();
     this.markTimer = setTimeout(() => {
@@ -209,6 +226,16 @@ export class DropDownPicker {
     // An index another screen's picker left behind may name no row here: then every row is plain.
     const i = Number(index);
     return Number.isInteger(i) ? i + 1 : -1;
+  }
+
+  private rowElements(): HTMLElement[] {
+    return [...this.host.querySelectorAll<HTMLElement>('.list .row')];
+  }
+
+  private focusAfterRender(selector: string): void {
+    afterNextRender(() => this.host.querySelector<HTMLElement>(selector)?.focus(), {
+      injector: this.injector,
+    });
   }
 
   private cancelMark(): void {

@@ -1,110 +1,91 @@
 import {
-  AfterViewInit,
   Directive,
-  ElementRef,
   Injector,
   OnDestroy,
+  OnInit,
+  PendingTasks,
+  TemplateRef,
+  ViewContainerRef,
+  effect,
   inject,
+  input,
   output,
 } from '@angular/core';
+import type { OpenModal } from './modal-dialog';
 
-/** The part of the kit's focus trap this uses. */
-interface Trap {
-  destroy(): void;
-}
+type DialogCode = typeof import('./modal-dialog');
+/** Once loaded, later popups open at once, in the same change as the screen that shows them. */
+let dialogCode: DialogCode | null = null;
 
-/** Open popups, the last opened on top; only the top one holds the focus and hears Escape. */
-const openModals: ModalDirective[] = [];
-/** Elements this file made inert, so that only those are given back. */
-const madeInert = new Set<HTMLElement>();
-
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** Makes everything outside `element` inert: each sibling of the element and of its ancestors. */
-function inertAround(element: HTMLElement): void {
-  giveBackInert();
-  for (let el: HTMLElement = element; el.parentElement; el = el.parentElement) {
-    for (const sibling of el.parentElement.children) {
-      if (sibling === el || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) {
-        continue;
-      }
-      // The trap's own Tab stops sit beside the box it traps.
-      if (sibling.classList.contains('cdk-focus-trap-anchor')) continue;
-      sibling.setAttribute('inert', '');
-      madeInert.add(sibling);
-    }
-    if (el.parentElement === document.body) break;
-  }
-}
-
-function giveBackInert(): void {
-  for (const el of madeInert) el.removeAttribute('inert');
-  madeInert.clear();
-}
-
-function focusInto(element: HTMLElement): void {
-  const first = element.querySelector<HTMLElement>(FOCUSABLE);
-  if (first) {
-    first.focus();
-  } else {
-    if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-    element.focus();
-  }
+/** Loads the dialog code ahead of the first popup (the unit tests do, to open popups at once). */
+export async function loadDialogCode(): Promise<void> {
+  dialogCode ??= await import('./modal-dialog');
 }
 
 /**
- * A popup's box: while it shows, the focus is inside it, Tab stays inside it, the page behind
- * is inert and Escape is reported (the popup answers it like its OK or cancelling button).
- * When it goes, the focus returns to where it was, or to the popup below it.
+ * A popup: the template it stands on opens as a modal dialog while the directive exists (put it
+ * in an `@if`). The focus moves inside and Tab stays there, the page behind is inert, Escape is
+ * reported to the top popup only (it answers it like its OK or cancelling button), and when it
+ * goes the focus returns to where it was, or into the popup below.
+ *
+ * The dialog code loads with the first popup, so that the start does not carry it.
  */
-@Directive({
-  selector: '[appModal]',
-  host: { '(document:keydown.escape)': 'onEscape($event)' },
-})
-export class ModalDirective implements AfterViewInit, OnDestroy {
+@Directive({ selector: 'ng-template[appModal]' })
+export class ModalDirective implements OnInit, OnDestroy {
   readonly modalEscape = output<void>();
+  readonly modalRole = input<'dialog' | 'alertdialog'>('dialog');
+  /** The popup's name for screen readers: a text, or the id of the element that gives it. */
+  readonly modalLabel = input<string | null>(null);
+  readonly modalLabelledBy = input<string | null>(null);
+  /**
+   * Where the focus goes: 'first', the first control (or the one marked `cdkFocusInitial`);
+   * 'dialog', the dialog itself, so that no phone keyboard opens before the member taps a
+   * field; or the first element that matches a selector.
+   */
+  readonly modalFocus = input('first');
 
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly template = inject(TemplateRef);
+  private readonly viewContainer = inject(ViewContainerRef);
   private readonly injector = inject(Injector);
+  private readonly pending = inject(PendingTasks);
+  // Taken now: by the time the dialog code has loaded, the focus may have moved on.
   private readonly returnTo = document.activeElement as HTMLElement | null;
-  private trap: Trap | null = null;
+  private opened: OpenModal | null = null;
   private gone = false;
 
-  ngAfterViewInit(): void {
-    openModals.push(this);
-    inertAround(this.host);
-    focusInto(this.host);
-    // The kit's trap keeps Tab inside the box; it loads with the first popup, not at the start.
-    void import('@angular/cdk/a11y').then((a11y) => {
-      if (this.gone) return;
-      this.trap = this.injector.get(a11y.ConfigurableFocusTrapFactory).create(this.host);
+  constructor() {
+    effect(() => {
+      const label = this.modalLabel();
+      this.opened?.relabel(label);
     });
+  }
+
+  ngOnInit(): void {
+    const done = this.pending.add();
+    const opening = dialogCode
+      ? this.open(dialogCode)
+      : loadDialogCode().then(() => this.open(dialogCode!));
+    void opening.finally(done);
+  }
+
+  private open(code: DialogCode): Promise<unknown> {
+    if (this.gone) return Promise.resolve();
+    this.opened = code.openModal({
+      template: this.template,
+      viewContainer: this.viewContainer,
+      injector: this.injector,
+      role: this.modalRole(),
+      label: this.modalLabel(),
+      labelledBy: this.modalLabelledBy(),
+      focus: this.modalFocus(),
+      returnTo: this.returnTo,
+      onEscape: () => this.modalEscape.emit(),
+    });
+    return this.opened.ready;
   }
 
   ngOnDestroy(): void {
     this.gone = true;
-    this.trap?.destroy();
-    const i = openModals.indexOf(this);
-    if (i >= 0) openModals.splice(i, 1);
-    const below = openModals.at(-1);
-    if (below) {
-      inertAround(below.host);
-    } else {
-      giveBackInert();
-    }
-    if (i !== openModals.length) return; // a popup above this one keeps the focus
-    if (this.returnTo?.isConnected && !this.returnTo.closest('[inert]')) {
-      this.returnTo.focus();
-    } else if (below) {
-      focusInto(below.host);
-    }
-  }
-
-  protected onEscape(event: Event): void {
-    if (openModals.at(-1) !== this) return;
-    event.preventDefault();
-    this.modalEscape.emit();
+    this.opened?.close();
   }
 }

@@ -50,6 +50,29 @@ describe.each([
     );
   });
 
+  it('gives the tab bar one Tab stop, on the selected tab, and moves between the tabs by arrow keys', () => {
+    const s = open({ planActive: 'planDE', version: '3.2.0' });
+    s.reply(s.expectFile('assets/TermsAndCondition_Delaware.html'), 'Terms');
+    const tabs = [...s.el.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const stops = () => tabs.map((t) => t.tabIndex);
+    expect(stops()).toEqual([0, -1, -1]);
+    tabs[0]!.focus();
+    const press = (key: string) => {
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+      );
+      return document.activeElement?.textContent?.trim();
+    };
+    expect(
+      ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'Home', 'End'].map(press),
+    ).toEqual(['Privacy', 'Third Party', 'Legal', 'Third Party', 'Legal', 'Third Party']);
+    // Moving the focus opens nothing; Enter (a tap) does.
+    expect(s.selected()).toEqual(['Legal']);
+    s.tap('.tab.third-party');
+    expect(s.selected()).toEqual(['Third Party']);
+    expect(stops()).toEqual([-1, -1, 0]);
+  });
+
   it.each`
     file                                     | shown
     ${'Copyright &copy; @dynamicYear Plan.'} | ${'Copyright © 2031 Plan.'}

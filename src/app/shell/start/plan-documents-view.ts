@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { UtilsService } from '../message-catalogue';
 import { DocumentTab } from './plan-documents';
 import { TouchFeedback } from '../frame/touch-feedback';
+import { focusByArrow } from '../kit/arrow-keys';
 
 /**
  * The frame of the terms and legal screens: the fixed tab bar, the selected tab's
@@ -31,4 +32,17 @@ export class PlanDocumentsViewComponent {
   readonly buttonTapped = output<void>();
 
   protected readonly texts = inject(UtilsService).messageData;
+
+  /**
+   * One Tab stop for the bar, on the selected tab (the first while none is): Left and Right,
+   * Home and End move between the tabs, and Enter or Space opens the one focused.
+   */
+  protected tabStop(tab: DocumentTab): 0 | -1 {
+    return (this.tab() ?? 'legal') === tab ? 0 : -1;
+  }
+
+  protected arrowThroughTabs(event: KeyboardEvent): void {
+    const bar = (event.currentTarget as HTMLElement).parentElement!;
+    focusByArrow(event, [...bar.querySelectorAll<HTMLElement>('[role="tab"]')], 'horizontal');
+  }
 }
