@@ -51,6 +51,15 @@ for (const { platform, stored, band, rows } of CASES) {
           for (const entry of list.getEntries())
             shifts.push((entry as unknown as { value: number }).value);
         }).observe({ type: 'layout-shift', buffered: true });
+        // The largest paints: which element, and when.
+        const largest: { element: Element | null; at: number }[] = [];
+        (window as unknown as { __largest: typeof largest }).__largest = largest;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            const paint = entry as unknown as { element: Element | null; startTime: number };
+            largest.push({ element: paint.element, at: paint.startTime });
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
       });
       // The app's script is held back until the first frame has been looked at.
       let release!: () => void;
@@ -75,12 +84,31 @@ for (const { platform, stored, band, rows } of CASES) {
         '#first-frame .first-frame-title',
         '#first-frame .first-frame-band',
       );
-      // A copy of what the state list shows: screen readers get the list's own heading.
+      // Hidden from screen readers until the state list has taken it.
       await expect(page.getByRole('heading')).toHaveCount(0);
+      // The frame's logo is the largest paint before the app's script runs.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const largest = (window as unknown as { __largest: { element: Element | null }[] })
+              .__largest;
+            return largest.at(-1)?.element?.className ?? null;
+          }),
+        )
+        .toBe('first-frame-logo');
+      await page.evaluate(() => {
+        const marked = window as unknown as Record<string, unknown>;
+        marked['__frameLogo'] = document.querySelector('#first-frame .first-frame-logo');
+        marked['__frameHeading'] = document.querySelector('#first-frame .first-frame-title');
+        marked['__releasedAt'] = performance.now();
+      });
 
       release();
       await expect(page.locator('#first-frame')).toHaveCount(0);
-      await expect(page.locator('main .logo')).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Tovrana Melvane Velnor' })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { level: 1, name: 'Please select the State you live in' }),
+      ).toBeVisible();
       if (rows) {
         await expect(page.locator('li.state')).toHaveText([
           'DELAWARE',
@@ -90,10 +118,25 @@ for (const { platform, stored, band, rows } of CASES) {
       }
       const drawn = await layout(
         page,
-        'main .logo',
+        'main > img',
         'main h1',
         'app-states-selection .status-band',
       );
+      // The state list shows the very logo and heading that were painted first, so the
+      // largest paint stays the frame's, from before the app's script ran.
+      expect(
+        await page.evaluate(() => {
+          const marked = window as unknown as Record<string, unknown>;
+          const largest = marked['__largest'] as { element: Element | null; at: number }[];
+          const last = largest.at(-1)!;
+          return {
+            logo: document.querySelector('main > img') === marked['__frameLogo'],
+            heading: document.querySelector('main h1') === marked['__frameHeading'],
+            largest: last.element === marked['__frameLogo'],
+            paintedBeforeScript: last.at < (marked['__releasedAt'] as number),
+          };
+        }),
+      ).toStrictEqual({ logo: true, heading: true, largest: true, paintedBeforeScript: true });
 
       expect(first.headingText).toBe('Please select the State you live in');
       expect(drawn).toStrictEqual(first);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
-import { freshStore } from './flows.ts';
+import { freshStore, openLanding } from './flows.ts';
 import { expectAccessible } from './harness.ts';
 
 test.describe('start on a simulated Android phone', () => {
@@ -33,6 +33,40 @@ test.describe('start on a simulated Android phone', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('common-ios'))).toBe('false');
     await expect(page.locator('li.state').first()).toBeVisible();
     await expectAccessible(page, 'state list');
+  });
+});
+
+test.describe('the logo', () => {
+  test.use({ phone: { platform: 'android' } });
+
+  test('comes with the start page, and on a later opening from its srcset, with nothing logged', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    await openLanding(page, 'DELAWARE');
+    const logo = page.getByRole('img', { name: 'Tovrana Melvane Velnor' });
+    await page.getByRole('button', { name: 'Not your plan?' }).click();
+    await expect(page.locator('li.state')).toHaveCount(3);
+    // One device pixel per CSS pixel takes the 1x picture, which only a parsed srcset offers
+    // (the src is the 2x one).
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\/assets\/Images\/DE%20VELNOR%20Logo%20Selection%20Page%201x\.png$/);
+    expect(logged).toStrictEqual([]);
+  });
+
+  test("is the start page's own picture at the first opening", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('li.state')).toHaveCount(3);
+    const logo = page.getByRole('img', { name: 'Tovrana Melvane Velnor' });
+    expect(
+      await logo.evaluate((img: HTMLImageElement) => [
+        img.currentSrc.slice(0, 22),
+        img.complete,
+        img.naturalWidth,
+      ]),
+    ).toStrictEqual(['data:image/png;base64,', true, 480]);
   });
 });
 

@@ -4,7 +4,14 @@
 // phone's first start; this script gives the frame the same flag, so that both stand in the same
 // place. Without it (`npm start`) the frame stays hidden and the app draws as before.
 //
+// The frame's logo comes with the page (its picture written into it), and the app's script is
+// asked for only once that logo has been painted: the state list takes the frame's logo as its
+// own, so the first paint is the largest one and nothing the app does delays it.
+//
 //   node --import tsx scripts/first-frame.mjs dist/ovra/browser <configuration>
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
   buildEnvironment,
   inlineScriptTag,
@@ -48,9 +55,68 @@ export function firstFrameTag(simulatedPlatform) {
   return inlineScriptTag(firstFrameFlag, simulatedPlatform);
 }
 
+/**
+ * Runs in place of the app's script element: adds it once the frame's logo has been decoded
+ * and painted, or at once when no frame shows. A hidden page paints no frame, so a short
+ * timer starts the app there too. Kept to the syntax every web view runs.
+ */
+export function startAfterFirstFrame(src, view) {
+  var doc = view.document;
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var script = doc.createElement('script');
+    script.type = 'module';
+    script.src = src;
+    doc.body.appendChild(script);
+  }
+  function afterPaint() {
+    view.requestAnimationFrame(function () {
+      view.setTimeout(start, 0);
+    });
+    view.setTimeout(start, 100);
+  }
+  var frame = doc.getElementById('first-frame');
+  var logo = frame && frame.querySelector('.first-frame-logo');
+  if (!logo || !frame.hasAttribute('data-ios') || typeof logo.decode !== 'function') {
+    start();
+    return;
+  }
+  logo.decode().then(afterPaint, afterPaint);
+}
+
+/**
+ * The built start page with the frame's logo written into it (the picture its `src` names, as
+ * a data address; one picture, so no `srcset`) and the app's module script started by
+ * `startAfterFirstFrame`. Gives the page and the script's hash.
+ */
+export function paintFirstFrameFirst(html, dir) {
+  const logo = /<img\s[^>]*class="first-frame-logo"[^>]*>/.exec(html);
+  if (!logo) throw new Error('no first frame logo in the start page');
+  const src = /\ssrc="([^"]+)"/.exec(logo[0])?.[1];
+  if (!src) throw new Error('the first frame logo has no src');
+  const picture = readFileSync(join(dir, decodeURI(src))).toString('base64');
+  const inlined = logo[0]
+    .replace(/\s+srcset="[^"]*"/, '')
+    .replace(` src="${src}"`, ` src="data:image/png;base64,${picture}"`);
+  const main = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
+  if (!main) throw new Error('no app script in the start page');
+  const tag = inlineScriptTag(startAfterFirstFrame, main[1]);
+  const code = tag.slice('<script>'.length, -'</script>'.length);
+  return {
+    html: html.replace(logo[0], inlined).replace(main[0], tag),
+    hash: `sha256-${createHash('sha256').update(code).digest('base64')}`,
+  };
+}
+
 if (isMain(import.meta)) {
   const [dir = 'dist/ovra/browser', configuration = 'production'] = process.argv.slice(2);
   const environment = await buildEnvironment(configuration);
   const hash = writeStartScript(dir, MARK, firstFrameTag(environment.phoneSimulation.platform));
   console.log(`first frame flag: script-src '${hash}'`);
+  const indexPath = join(dir, 'index.html');
+  const painted = paintFirstFrameFirst(readFileSync(indexPath, 'utf8'), dir);
+  writeFileSync(indexPath, painted.html);
+  console.log(`app script after the first frame: script-src '${painted.hash}'`);
 }

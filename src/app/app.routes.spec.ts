@@ -155,8 +155,11 @@ describe('the whole route tree', () => {
     expect(rows.filter((row) => row.guarded !== memberData(row.url))).toEqual([]);
   });
 
-  it('loads only the state list with the start', () => {
-    expect(rows.filter((row) => !row.lazy).map((row) => row.url)).toEqual(['/states-page']);
+  it('loads no screen with the start: the root draws the state list, whose entry only marks its address', () => {
+    expect(rows.filter((row) => !row.lazy).map((row) => row.url)).toEqual([]);
+    expect(routes.filter((route) => route.path === 'states-page')).toStrictEqual([
+      { path: 'states-page', title: 'OVRA Mobile', children: [] },
+    ]);
   });
 
   it("opens a screen of its own at every route of the landing's menu", () => {

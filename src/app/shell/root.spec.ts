@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { PhoneBridge } from '../core/phone-bridge';
@@ -37,8 +37,22 @@ async function start(platform: string) {
   fixture.detectChanges();
   await fixture.whenStable();
   await new Promise((r) => setTimeout(r));
-  return { bridge, navigate, router };
+  return { bridge, navigate, router, fixture };
 }
+
+/** The state list answered: the version gate passes and the settings list no state. */
+function answerStateList(fixture: { detectChanges(): void }) {
+  const http = TestBed.inject(HttpTestingController);
+  fixture.detectChanges();
+  http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+  http.expectOne('/api/pb/container/containersettings').flush({ ContainerSettingsDS: [] });
+}
+
+/** What the root draws: the state list itself, and the router's outlet once it has loaded. */
+const drawn = (fixture: { nativeElement: HTMLElement }) => ({
+  stateList: fixture.nativeElement.querySelectorAll('app-states-selection').length,
+  outlet: fixture.nativeElement.querySelectorAll('app-routed-screens > router-outlet').length,
+});
 
 describe('RootComponent start-up', () => {
   beforeEach(() => localStorage.clear());
@@ -77,11 +91,38 @@ describe('RootComponent start-up', () => {
     expect(localStorage.getItem('common-ios')).toBeNull();
   });
 
-  it('stores the version, then opens the state list', async () => {
+  it('stores the version, draws the state list itself, then gives it its address once the router has loaded', async () => {
     localStorage.setItem('version', '1.0.0');
-    const { navigate } = await start('android');
+    const { navigate, fixture } = await start('android');
     expect(localStorage.getItem('version')).toBe('3.4.5');
-    expect(navigate).toHaveBeenCalledWith('/states-page');
+    fixture.detectChanges();
+    expect(drawn(fixture)).toEqual({ stateList: 1, outlet: 0 });
+    // The router's code only once the state list has drawn what its requests brought.
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigate).not.toHaveBeenCalled();
+    answerStateList(fixture);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledExactlyOnceWith('/states-page'));
+    fixture.detectChanges();
+    expect(drawn(fixture)).toEqual({ stateList: 1, outlet: 1 });
+  });
+
+  it('shows the state list exactly while the router is on its address', async () => {
+    const { navigate, router, fixture } = await start('android');
+    answerStateList(fixture);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
+    navigate.mockRestore();
+    router.resetConfig([
+      { path: 'states-page', children: [] },
+      { path: 'tabs', children: [] },
+    ]);
+    for (const [url, stateList] of [
+      ['/tabs', 0],
+      ['/states-page', 1],
+    ] as const) {
+      await router.navigateByUrl(url);
+      fixture.detectChanges();
+      expect(drawn(fixture), url).toEqual({ stateList, outlet: 1 });
+    }
   });
 
   it.each([
@@ -91,13 +132,15 @@ describe('RootComponent start-up', () => {
     ['/postLogin/IDcards', 'back'],
     ['/auth/login?returnUrl=%2FpostLogin%2FIDcards', 'back'],
   ])('back button on %s %s', async (url, outcome) => {
-    const { bridge, navigate, router } = await start('android');
+    const { bridge, navigate, router, fixture } = await start('android');
+    answerStateList(fixture);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalled());
     vi.spyOn(router, 'url', 'get').mockReturnValue(url);
     const back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
     navigate.mockClear();
     bridge.pressBack();
     if (outcome === 'stays') {
-      expect(navigate).toHaveBeenCalledWith(url);
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(url));
       expect(back).not.toHaveBeenCalled();
     } else {
       expect(navigate).not.toHaveBeenCalled();

@@ -8,22 +8,33 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Router, RouterOutlet } from '@angular/router';
+import type { Router } from '@angular/router';
+import type { RouterSetUp } from '../core/router-set-up';
 import { environment } from '../../environments/environment';
 import { DeviceInfoService } from '../core/backend/device-info';
 import { MobileInfo, emptyMobileInfo } from '../core/backend/mobile-info';
+import { DeferredRouter } from '../core/deferred-router';
 import { DeviceInformation, PhoneBridge } from '../core/phone-bridge';
 import { IdleWarning } from '../core/session/idle-warning';
 import { StoreService } from '../core/store/store';
+import { StatesSelectionComponent } from './start/states-selection';
+
+/** The state list's address. */
+export const STATE_LIST_URL = '/states-page';
 
 /** Addresses on which the back button keeps the screen in place. */
-const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
+const BACK_STAYS = ['/preLogin', '/postLogin', STATE_LIST_URL];
 
 @Component({
   selector: 'app-root',
-  imports: [RouterOutlet, NgComponentOutlet],
+  imports: [NgComponentOutlet, StatesSelectionComponent],
+  // The state list, the first screen, is drawn here rather than by the router, whose code then
+  // stays out of the start; its route entry only marks the address (shell.routes.ts).
   template: `
-    <router-outlet />
+    @if (onStateList()) {
+      <app-states-selection (settled)="loadRouter()" />
+    }
+    <ng-container *ngComponentOutlet="routed()" />
     @if (idleWarning.shown() && idleWarningPopup(); as popup) {
       <ng-container *ngComponentOutlet="popup" />
     }
@@ -33,7 +44,7 @@ const BACK_STAYS = ['/preLogin', '/postLogin', '/states-page'];
 export class RootComponent implements OnInit {
   // Only what the start needs: the idle timeout and the login session start after the first
   // screen (core/session/session-start.ts); the other services when first used.
-  private readonly router = inject(Router);
+  private readonly routing = inject(DeferredRouter);
   private readonly deviceInfoService = inject(DeviceInfoService);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
@@ -45,6 +56,12 @@ export class RootComponent implements OnInit {
   version = '';
   platform = '';
   private readonly mobileInfo: MobileInfo = emptyMobileInfo();
+  /** Once it has loaded. */
+  private router: Router | null = null;
+  private routerLoading: Promise<void> | null = null;
+  protected readonly onStateList = signal(false);
+  /** The router's outlet, once the router has loaded. */
+  protected readonly routed = signal<Type<unknown> | null>(null);
 
   constructor() {
     effect(() => {
@@ -69,9 +86,32 @@ export class RootComponent implements OnInit {
       .then((info) => {
         this.version = info.version;
         this.store.set('version', info.version);
-        void this.router.navigateByUrl('/states-page');
+        this.onStateList.set(true);
       })
       .catch(() => console.warn('The app facility gave no version'));
+  }
+
+  /** The router once the state list has drawn its rows (or its popup): the start is over. */
+  protected loadRouter(): void {
+    this.routerLoading ??= Promise.all([this.routing.setUp(), import('./routed-screens')]).then(
+      ([setUp, { RoutedScreens }]) => this.follow(setUp, RoutedScreens),
+    );
+  }
+
+  /** From now on the router's address decides whether the state list shows. */
+  private follow({ router, urls }: RouterSetUp, outlet: Type<unknown>): void {
+    this.router = router;
+    urls.subscribe((url) => this.onStateList.set(url === STATE_LIST_URL));
+    this.routed.set(outlet);
+    // The address of the screen on show, replacing whatever a reset opened before; a tap that
+    // is already on its way elsewhere goes on.
+    if (
+      this.onStateList() &&
+      router.url !== STATE_LIST_URL &&
+      router.currentNavigation() === null
+    ) {
+      void router.navigateByUrl(STATE_LIST_URL);
+    }
   }
 
   private recordDevice(info: DeviceInformation): void {
@@ -87,9 +127,10 @@ export class RootComponent implements OnInit {
   }
 
   private back(): void {
-    const url = this.router.url;
+    // Before the router has loaded, the state list is on show: the back button keeps it.
+    const url = this.router?.url ?? STATE_LIST_URL;
     if (BACK_STAYS.includes(url)) {
-      void this.router.navigateByUrl(url);
+      void this.routing.navigateByUrl(url);
     } else {
       history.back();
     }

@@ -1,14 +1,12 @@
 import { Routes } from '@angular/router';
 import { authGuard } from './auth-guard';
 import { APP_NAME } from './frame/screen-title';
-import { StatesSelectionComponent } from './start/states-selection';
 
 const landing = () => import('./landing/prelogin').then((m) => m.PreloginComponent);
 
 /**
- * The shell's own top-level screens. Only the state list is part of the start. A `title` names a
- * screen without a header in the page's title (frame/screen-title.ts); the state list, the start
- * page, keeps the app's name.
+ * The shell's own top-level screens. A `title` names a screen without a header in the page's
+ * title (frame/screen-title.ts); the state list, the start page, keeps the app's name.
  */
 export const SHELL_ROUTES: Routes = [
   {
@@ -16,7 +14,9 @@ export const SHELL_ROUTES: Routes = [
     title: 'Plans',
     loadComponent: () => import('./landing/home').then((m) => m.HomeComponent),
   },
-  { path: 'states-page', title: APP_NAME, component: StatesSelectionComponent },
+  // The state list's address: the root draws the state list itself (root.ts), so the entry
+  // opens nothing in the outlet.
+  { path: 'states-page', title: APP_NAME, children: [] },
   {
     path: 'kwptContainer',
     loadComponent: () => import('./start/kwpt-plan').then((m) => m.KwptPlanComponent),

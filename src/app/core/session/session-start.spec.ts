@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { LoginService } from './login-service';
 import { LoginSessions } from './login-sessions';
+import { DeferredRouter } from '../deferred-router';
 import { PhoneBridge } from '../phone-bridge';
 import { PAGE_RELOAD } from './session-reset';
 import { provideSessionStart } from './session-start';
@@ -27,19 +28,19 @@ describe('provideSessionStart', () => {
     });
     const register = vi.spyOn(TestBed.inject(LoginSessions), 'register');
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    return { register, router: TestBed.inject(Router) };
+    return { register };
   }
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('starts the idle timeout and then the login session only after the first screen', async () => {
+  it('starts the idle timeout and then the login session only once the router has loaded behind the first screen', async () => {
     const before = Date.now() - 1000;
-    const { register, router } = await boot(before);
+    const { register } = await boot(before);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(localStorage.getItem('lastAction')).toBe(String(before));
     expect(register).not.toHaveBeenCalled();
 
-    await router.navigateByUrl('/states-page');
+    await TestBed.inject(DeferredRouter).router();
     await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1));
     // The idle timeout recorded the time; the login session read the stored record as it was.
     expect(Number(localStorage.getItem('lastAction'))).toBeGreaterThan(before);

@@ -5,8 +5,7 @@ import {
   inject,
   provideAppInitializer,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { DeferredRouter } from '../deferred-router';
 import { idleTooLong, lastActionOf } from './idle-limit';
 import { StoreService } from '../store/store';
 
@@ -26,24 +25,21 @@ const later = () => new Promise<void>((resolve) => setTimeout(resolve, SESSION_S
 
 /**
  * Starts the session's services (core/session/session-services.ts) once the first screen's requests
- * have ended and it has been painted: the first screen uses none of them, and their code is
- * then fetched apart from the start. A start long after the last user action starts them
- * before anything is shown instead, so that the idle reset comes first, as the navigation
- * to the state list then replaces whatever it opened.
+ * have ended, the router has loaded behind it and it has been painted: the first screen uses none
+ * of them, and their code is then fetched apart from the start. A start long after the last
+ * user action starts them (with the router they navigate by) before anything is shown instead,
+ * so that the idle reset comes first, as the navigation to the state list then replaces
+ * whatever it opened.
  */
 export function provideSessionStart(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const injector = inject(EnvironmentInjector);
+    const routing = inject(DeferredRouter);
     const start = () => import('./session-services').then((m) => m.startSessionServices(injector));
     if (idleTooLong(lastActionOf(inject(StoreService).get('lastAction')), Date.now()))
-      return start();
+      return routing.router().then(start);
     const app = inject(ApplicationRef);
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd),
-        take(1),
-      )
-      .subscribe(() => void app.whenStable().then(afterPaint).then(later).then(start));
+    void routing.loaded.then(() => app.whenStable().then(afterPaint).then(later).then(start));
     return undefined;
   });
 }

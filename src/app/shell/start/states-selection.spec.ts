@@ -217,7 +217,7 @@ describe('StatesSelectionComponent', () => {
     ['FR', 'statusFL', 'DE', 'planFL', '/tabs'],
     ['NC', 'statusNC', 'NC', 'planNC', '/preLogin'],
     ['NC', 'statusNC', null, 'planNC', '/tabs'],
-  ])('a tap on %s with %s=%j stores %s and opens %s', (code, key, value, plan, route) => {
+  ])('a tap on %s with %s=%j stores %s and opens %s', async (code, key, value, plan, route) => {
     const fixture = open('false');
     if (value !== null) localStorage.setItem(key, value);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
@@ -228,11 +228,101 @@ describe('StatesSelectionComponent', () => {
       (fixture.nativeElement as HTMLElement).querySelector('li.state button') as HTMLElement
     ).click();
     expect(localStorage.getItem('planActive')).toBe(plan);
-    expect(navigate).toHaveBeenCalledWith(route);
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledExactlyOnceWith(route));
+  });
+
+  describe("the start page's first frame", () => {
+    afterEach(() => document.getElementById('first-frame')?.remove());
+
+    /** A small copy of the start page's frame (src/index.html). */
+    function addFrame() {
+      const frame = document.createElement('div');
+      frame.id = 'first-frame';
+      frame.setAttribute('aria-hidden', 'true');
+      frame.innerHTML =
+        '<div class="first-frame-band"></div><div class="first-frame-page">' +
+        '<img class="first-frame-logo" alt="Tovrana Melvane Velnor">' +
+        '<h1 class="first-frame-title">Please select the State you live in</h1></div>';
+      document.body.append(frame);
+      return {
+        logo: frame.querySelector('.first-frame-logo')!,
+        heading: frame.querySelector('.first-frame-title')!,
+      };
+    }
+
+    it("takes the frame's own logo and heading into its page, in front of the rows, and removes the rest", () => {
+      const { logo, heading } = addFrame();
+      const fixture = open('false');
+      http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+      http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+      rows(fixture);
+      const main = (fixture.nativeElement as HTMLElement).querySelector('main')!;
+      // The very nodes that were painted first, not copies: the first large paint stays the only one.
+      expect(main.firstElementChild).toBe(logo);
+      expect(logo.nextElementSibling).toBe(heading);
+      expect(heading.nextElementSibling?.matches('ul.states')).toBe(true);
+      expect(main.querySelectorAll('img:not(li img)')).toHaveLength(1);
+      expect(main.querySelectorAll('h1')).toHaveLength(1);
+      expect(document.getElementById('first-frame')).toBeNull();
+      expect(main.closest('[aria-hidden]')).toBeNull();
+    });
+
+    it('without a frame (a later opening) draws its own logo, with both pictures offered, and heading', () => {
+      const fixture = open('false');
+      http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
+      http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+      rows(fixture);
+      const main = (fixture.nativeElement as HTMLElement).querySelector('main')!;
+      const logo = main.querySelector<HTMLImageElement>('img.logo')!;
+      const srcset = logo.getAttribute('srcset')?.replace(/\s+/g, ' ').trim();
+      expect([logo.alt, logo.getAttribute('src'), srcset]).toEqual([
+        'Tovrana Melvane Velnor',
+        'assets/Images/DE VELNOR Logo Selection Page.png',
+        // Spaces encoded: a bare space would end a candidate's address and drop both.
+        'assets/Images/DE%20VELNOR%20Logo%20Selection%20Page%201x.png 1x, ' +
+          'assets/Images/DE%20VELNOR%20Logo%20Selection%20Page.png 2x',
+      ]);
+      expect(main.querySelector('h1')?.textContent).toBe('Please select the State you live in');
+    });
+  });
+
+  it.each([
+    ['rows', { opstatus: '0' }, true, 1],
+    ['the version popup', { opstatus: '-1', errmsg: 'Update' }, false, 1],
+    ['a transport failure', null, false, 1],
+    ['nothing yet', undefined, false, 0],
+  ] as const)('tells that the start is over once it shows %s', (_, gate, settingsAsked, times) => {
+    const fixture = open('false');
+    const settled = vi.fn();
+    fixture.componentInstance.settled.subscribe(settled);
+    const request = http.expectOne('/api/pb/container/checkcontainerversion');
+    if (gate === null) request.flush('', { status: 502, statusText: 'Bad Gateway' });
+    else if (gate !== undefined) request.flush(gate);
+    if (settingsAsked) {
+      expect(settled).not.toHaveBeenCalled();
+      http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+      expect(rows(fixture)).toEqual(['DELAWARE']);
+    }
+    expect(settled).toHaveBeenCalledTimes(times);
+    fixture.destroy();
+    expect(settled).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['the version gate', false],
+    ['the settings', true],
+  ])('drops %s when the list closes before the reply', (_, gatePassed) => {
+    const fixture = open('false');
+    const gate = http.expectOne('/api/pb/container/checkcontainerversion');
+    if (gatePassed) gate.flush({ opstatus: '0' });
+    const pending = gatePassed ? http.expectOne('/api/pb/container/containersettings') : gate;
+    fixture.destroy();
+    expect(pending.cancelled).toBe(true);
+    http.expectNone('/api/pb/container/containersettings');
   });
 
   // A native button: Tab reaches it, and Enter or Space press it like a tap.
-  it('each row is a button named after its state', () => {
+  it('each row is a button named after its state', async () => {
     const fixture = open('false');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     http.expectOne('/api/pb/container/checkcontainerversion').flush({ opstatus: '0' });
@@ -244,6 +334,6 @@ describe('StatesSelectionComponent', () => {
     expect([row.type, row.textContent?.trim()]).toEqual(['button', 'NORTH CAROLINA']);
     row.click();
     expect(localStorage.getItem('planActive')).toBe('planNC');
-    expect(navigate).toHaveBeenCalledWith('/tabs');
+    await vi.waitFor(() => expect(navigate).toHaveBeenCalledExactlyOnceWith('/tabs'));
   });
 });

@@ -2,19 +2,24 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
+  ElementRef,
   OnInit,
   inject,
+  output,
   signal,
+  viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, catchError, switchMap, tap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { Observable } from 'rxjs';
 import {
   ContainerService,
   ContainerSettingsReply,
   VersionGateReply,
 } from '../../core/backend/container';
 import { EarlyVersionCheck } from '../../core/backend/early-version-check';
+import { DeferredRouter } from '../../core/deferred-router';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { PLANS } from '../../core/plans';
 import { StateEntry } from '../../core/store/state-entry';
@@ -26,7 +31,7 @@ import { ScreenLayerSource } from '../frame/screen-layers';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { UnreachableNotice } from '../kit/unreachable-notice';
 import { Unreachable } from '../kit/unreachable';
-import { dropFirstFrameAfterRender } from './first-frame';
+import { adoptFirstFrame } from './first-frame';
 import { ChosenPlan } from '../../core/chosen-plan';
 
 const POPUPS = {
@@ -65,12 +70,13 @@ export function enabledStates(
 export class StatesSelectionComponent implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly chosenPlan = inject(ChosenPlan);
-  private readonly router = inject(Router);
+  private readonly router = inject(DeferredRouter);
   private readonly containerService = inject(ContainerService);
   private readonly earlyCheck = inject(EarlyVersionCheck);
   private readonly bridge = inject(PhoneBridge);
   private readonly store = inject(StoreService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   // No header: the state list sends no title and records no back path. Its popup shows the
   // server's own text, so the screen is set up without the message catalogue, which then
@@ -82,49 +88,75 @@ export class StatesSelectionComponent implements OnInit {
   protected readonly states = signal<StateEntry[]>([]);
   protected readonly unreachable = new Unreachable();
   protected readonly commonIos = this.store.get('common-ios');
-
-  constructor() {
-    dropFirstFrameAfterRender();
-  }
+  private readonly page = viewChild.required<ElementRef<HTMLElement>>('page');
+  protected readonly adoptedFirstFrame = adoptFirstFrame(this.page);
+  /** The list has drawn what its requests brought (rows, the popup, or nothing): the start is over. */
+  readonly settled = output<void>();
 
   ngOnInit(): void {
     const version = this.store.get('version');
     // At the start, the start page has usually sent the check already, for this same version.
     const gate =
       this.earlyCheck.take(version) ?? this.containerService.checkContainerVersion(version);
-    this.checkVersion(gate, version);
+    this.show(this.gateThenSettings(gate, version));
   }
 
-  private checkVersion(gate: Observable<VersionGateReply | null>, version: string | null): void {
-    gate.subscribe({
-      error: () =>
-        this.unreachable.failed(() =>
-          this.checkVersion(this.containerService.checkContainerVersion(version), version),
+  /** The version gate, then the settings that name the states to list. */
+  private gateThenSettings(
+    gate: Observable<VersionGateReply | null>,
+    version: string | null,
+  ): Observable<ContainerSettingsReply> {
+    return gate.pipe(
+      // Try again sends the check itself: an early reply is taken only once.
+      catchError(() =>
+        this.unreachableThen(() =>
+          this.gateThenSettings(this.containerService.checkContainerVersion(version), version),
         ),
-      next: (reply) => {
+      ),
+      switchMap((reply) => {
         if (reply?.opstatus !== '0') {
           this.screen.popups.show('versionPopup', reply?.errmsg ?? '');
-          return;
+          return EMPTY;
         }
-        if (this.commonIos !== 'true' && this.commonIos !== 'false') return;
-        this.loadStates(version);
-      },
-    });
+        if (this.commonIos !== 'true' && this.commonIos !== 'false') return EMPTY;
+        return this.settings(version);
+      }),
+    );
   }
 
-  private loadStates(version: string | null): void {
-    const settingName = environment.ServerUrls.stateSelectionsProperty;
-    this.containerService.containerSettingsJS(version).subscribe({
-      error: () => this.unreachable.failed(() => this.loadStates(version)),
-      next: (settings) => {
-        const rows = enabledStates(settings, settingName, this.commonService.stateList);
-        for (const row of rows) row.lobStatus = 'enabled';
-        this.states.set(rows);
-        // Drawn in the reply's own task rather than at the next frame: the start ends
-        // when the rows show.
-        this.changes.detectChanges();
-      },
-    });
+  private settings(version: string | null): Observable<ContainerSettingsReply> {
+    return this.containerService
+      .containerSettingsJS(version)
+      .pipe(catchError(() => this.unreachableThen(() => this.settings(version))));
+  }
+
+  /** The notice that the plan could not be reached; its Try again shows what `again` brings. */
+  private unreachableThen(again: () => Observable<ContainerSettingsReply>): Observable<never> {
+    this.unreachable.failed(() => this.show(again()));
+    return EMPTY;
+  }
+
+  private show(rows: Observable<ContainerSettingsReply>): void {
+    rows
+      .pipe(
+        tap({ complete: () => this.settled.emit() }),
+        // A reply for a list that is no longer on screen is dropped.
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((settings) => this.showRows(settings));
+  }
+
+  private showRows(settings: ContainerSettingsReply): void {
+    const rows = enabledStates(
+      settings,
+      environment.ServerUrls.stateSelectionsProperty,
+      this.commonService.stateList,
+    );
+    for (const row of rows) row.lobStatus = 'enabled';
+    this.states.set(rows);
+    // Drawn in the reply's own task rather than at the next frame: the start ends when the
+    // rows show.
+    this.changes.detectChanges();
   }
 
   protected choose(stateCode: string): void {
