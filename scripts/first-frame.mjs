@@ -58,15 +58,19 @@ export function firstFrameTag(simulatedPlatform) {
 
 /**
  * Runs in place of the app's script element: adds it once the frame's logo has been decoded
- * and painted, or at once when no frame shows. A hidden page paints no frame, so a short
- * timer starts the app there too. Kept to the syntax every web view runs.
+ * and painted, or at once when no frame shows. Where the browser reports the largest paint, the
+ * logo's own entry starts it, without waiting for a further frame; elsewhere the frame after
+ * the decode does. A hidden page paints no frame, so a short timer starts the app there too.
+ * Kept to the syntax every web view runs.
  */
 export function startAfterFirstFrame(src, view) {
   var doc = view.document;
   var started = false;
+  var observer = null;
   function start() {
     if (started) return;
     started = true;
+    if (observer) observer.disconnect();
     var script = doc.createElement('script');
     script.type = 'module';
     script.src = src;
@@ -78,12 +82,23 @@ export function startAfterFirstFrame(src, view) {
     });
     view.setTimeout(start, 100);
   }
+  function whenPainted(element) {
+    var Observer = view.PerformanceObserver;
+    var types = Observer && Observer.supportedEntryTypes;
+    if (!types || types.indexOf('largest-contentful-paint') < 0) return;
+    observer = new Observer(function (list) {
+      var entries = list.getEntries();
+      for (var i = 0; i < entries.length; i++) if (entries[i].element === element) start();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  }
   var frame = doc.getElementById('first-frame');
   var logo = frame && frame.querySelector('.first-frame-logo');
   if (!logo || !frame.hasAttribute('data-ios') || typeof logo.decode !== 'function') {
     start();
     return;
   }
+  whenPainted(logo);
   logo.decode().then(afterPaint, afterPaint);
 }
 

@@ -54,8 +54,9 @@ describe("the start page's first frame", () => {
 });
 
 /** A page with the frame (shown when `flagged`) and a fake clock for frames and timers. */
-function pageFor({ frame = true, flagged = true, decode = 'resolves' } = {}) {
+function pageFor({ frame = true, flagged = true, decode = 'resolves', paintEntries = false } = {}) {
   const added = [];
+  const observers = [];
   const timers = [];
   const frames = [];
   let decoded;
@@ -69,7 +70,23 @@ function pageFor({ frame = true, flagged = true, decode = 'resolves' } = {}) {
     hasAttribute: (name) => name === 'data-ios' && flagged,
     querySelector: (selector) => (selector === '.first-frame-logo' ? logo : null),
   };
+  class FakeObserver {
+    static supportedEntryTypes = paintEntries ? ['paint', 'largest-contentful-paint'] : ['paint'];
+    constructor(callback) {
+      this.callback = callback;
+      this.connected = false;
+      observers.push(this);
+    }
+    observe(options) {
+      assert.deepEqual(options, { type: 'largest-contentful-paint', buffered: true });
+      this.connected = true;
+    }
+    disconnect() {
+      this.connected = false;
+    }
+  }
   const view = {
+    PerformanceObserver: FakeObserver,
     requestAnimationFrame: (callback) => frames.push(callback),
     setTimeout: (callback, ms) => timers.push({ callback, ms }),
     document: {
@@ -89,6 +106,12 @@ function pageFor({ frame = true, flagged = true, decode = 'resolves' } = {}) {
         .splice(0)
         .forEach((timer) => timer.callback()),
     decoded: () => decoded(),
+    logo,
+    observers,
+    largestPaint: (element) =>
+      observers
+        .filter((o) => o.connected)
+        .forEach((o) => o.callback({ getEntries: () => [{ element }] })),
   };
 }
 
@@ -110,6 +133,20 @@ describe("the app's script after the first frame", () => {
     assert.deepEqual(page.added, [APP_SCRIPT]);
     page.runTimers(100);
     assert.deepEqual(page.added, [APP_SCRIPT], 'the fall-back timer adds no second one');
+  });
+
+  it("is added at the logo's own largest paint, where the browser reports it, and only once", () => {
+    const page = pageFor({ paintEntries: true });
+    startAfterFirstFrame('main-ABC.js', page.view);
+    page.largestPaint({ className: 'first-frame-title' });
+    assert.deepEqual(page.added, [], 'the heading painting first starts nothing');
+    page.largestPaint(page.logo);
+    assert.deepEqual(page.added, [APP_SCRIPT]);
+    assert.equal(page.observers[0].connected, false, 'stops listening once started');
+    page.paintFrame();
+    page.runTimers(0);
+    page.runTimers(100);
+    assert.deepEqual(page.added, [APP_SCRIPT]);
   });
 
   it('starts by the timer on a page that paints no frame (hidden), or when the logo fails', async () => {
@@ -160,7 +197,7 @@ describe('the built start page', () => {
       ),
       'fetched from the head, at low priority so that it holds no first paint',
     );
-    const script = /<script>([^<]*)<\/script>/.exec(html)[1];
+    const script = /<script>([^]*?)<\/script>/.exec(html)[1];
     assert.ok(script.endsWith('("main-ABC.js", window);'));
     assert.equal(hash, `sha256-${createHash('sha256').update(script).digest('base64')}`);
   });
