@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { expectAccessible } from './harness.ts';
-import { DANA, openCabinet, openLogin, signInToLanding } from './flows.ts';
+import { DANA, openCabinet, openLogin, openProviderMap, signInToLanding } from './flows.ts';
 
 const IPHONE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
@@ -50,6 +50,14 @@ async function openByKeyboard(page: Page, opener: Locator, dialog: Locator): Pro
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   expect(await pageInert(page)).toBe(true);
 }
+
+const focusedName = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.getAttribute('aria-label') ??
+      document.activeElement?.getAttribute('alt') ??
+      '',
+  );
 
 async function openMessageForm(page: Page, backend: DemoBackend): Promise<void> {
   await signInToLanding(page, DANA);
@@ -113,6 +121,62 @@ test.describe('popups by keyboard', () => {
     await expect(picture).toHaveCount(0);
   });
 
+  test("the provider map's pin window opens by Enter on its pin, closes with Escape and gives the focus back; View details opens the details", async ({
+    page,
+    backend,
+  }) => {
+    const pins = await openProviderMap(page);
+    const first = (await pins.first().getAttribute('alt'))!;
+    expect(first).toMatch(/^1: /);
+    const name = first.replace(/^1: /, '');
+    // The pins come right after the map itself in the Tab order.
+    await page.getByRole('button', { name: 'List' }).focus();
+    const passed: string[] = [];
+    for (let tab = 0; tab < 3 && (await focusedName(page)) !== first; tab++) {
+      await page.keyboard.press('Tab');
+      passed.push(await focusedName(page));
+    }
+    expect(passed).toStrictEqual(['Map of the providers', first]);
+    await page.keyboard.press('Enter');
+    const window = page.getByRole('dialog', { name });
+    await expect(window).toBeVisible();
+    await expect.poll(() => window.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    expect(await pageInert(page)).toBe(true);
+    expect(await focusedName(page)).toBe('Close');
+    expect(
+      await window
+        .getByRole('button')
+        .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label'))),
+    ).toStrictEqual(['Close', 'View details']);
+    await expect(window.getByRole('button', { name: 'View details' })).toBeVisible();
+    await expect(window).toContainText(/Phone : \(\d{3}\) \d{3}-\d{4}/);
+    await expectAccessible(page, 'provider map, pin window');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('View details');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Close');
+    await page.keyboard.press('Escape');
+    await expect(window).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(first);
+    expect(await pageInert(page)).toBe(false);
+
+    // Space opens it too; its Close button closes it, the focus back on the pin.
+    await page.keyboard.press(' ');
+    await expect(window).toBeVisible();
+    await expect.poll(() => focusedName(page)).toBe('Close');
+    await page.keyboard.press('Enter');
+    await expect(window).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe(first);
+
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focusedName(page)).toBe('Close');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/pcp-location');
+    await expect(page.getByRole('heading', { name: 'Practice Info' })).toBeVisible();
+    expect(await backend.requestsOf('ProfileJS')).toHaveLength(1);
+  });
+
   test('the log-out question starts on "No", so Enter keeps the sign-in', async ({ page }) => {
     await signInToLanding(page, DANA);
     const logOut = page.getByRole('button', { name: 'Log Out' });
@@ -172,13 +236,16 @@ test.describe('popups by keyboard', () => {
 test.describe('popups on an iPhone', () => {
   test.use({ phone: { platform: 'ios' }, userAgent: IPHONE_AGENT });
 
-  test('Tab in the important message never leaves its visible controls', async ({ page }) => {
+  test.beforeEach(async ({ page }) => {
     // The dialog kit tells Chromium from WebKit by these two globals; without them it takes
     // the page for the iPhone's WebKit that the user agent names.
     await page.addInitScript(() => {
       delete (window as { chrome?: unknown }).chrome;
       delete (Intl as { v8BreakIterator?: unknown }).v8BreakIterator;
     });
+  });
+
+  test('Tab in the important message never leaves its visible controls', async ({ page }) => {
     await signInToLanding(page, DANA);
     await page.locator('.entry', { hasText: 'Message Center' }).click();
     await page.getByRole('button', { name: 'Important Message' }).click();
@@ -205,4 +272,49 @@ test.describe('popups on an iPhone', () => {
     expect(seen).toContain('OK');
     expect(seen.size).toBeGreaterThan(1);
   });
+  for (const [where, open] of [
+    [
+      "the claims' From date",
+      async (page: Page) => {
+        await signInToLanding(page, DANA);
+        await page.getByRole('button', { name: 'My Claims' }).click();
+        await page.waitForURL('**/postLogin/ClaimsSummary');
+        await page.locator('#claims-from').click();
+      },
+    ],
+    [
+      "the cabinet editor's date dispensed",
+      async (page: Page) => {
+        await openCabinet(page, DANA);
+        await page.locator('table.medications button.open').first().click();
+        await page.waitForURL('**/medicineCabinet/medicineTablets');
+        await page.locator('#medication-date').click();
+      },
+    ],
+  ] as const) {
+    test(`Tab in the date picker of ${where} never leaves its visible controls`, async ({
+      page,
+    }) => {
+      await open(page);
+      const panel = '.mat-datepicker-content';
+      await expect(page.locator(panel)).toBeVisible();
+      await expect.poll(async () => (await focusedIn(page, panel)).visibleControlInside).toBe(true);
+      const seen = new Set<string>();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        const focused = await focusedIn(page, panel);
+        expect(focused.visibleControlInside, `Tab ${i + 1} went to "${focused.text}"`).toBe(true);
+        seen.add(focused.text);
+      }
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Shift+Tab');
+        const focused = await focusedIn(page, panel);
+        expect(focused.visibleControlInside, `Shift+Tab ${i + 1} went to "${focused.text}"`).toBe(
+          true,
+        );
+      }
+      // The month and year, the arrows and the days take the focus in turn.
+      expect(seen.size).toBeGreaterThan(2);
+    });
+  }
 });

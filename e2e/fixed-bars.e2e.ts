@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openLanding } from './flows.ts';
+import { openLanding, openLogin } from './flows.ts';
 import { openEditor, openMedications, openProviderResults, openSchedule } from './dense-screens.ts';
 
 /**
@@ -22,7 +22,12 @@ const focusPlace = (page: Page) =>
           : { ...free, bottom: Math.min(free.bottom, edge.top) };
     }
     return {
-      name: `${focused.tagName.toLowerCase()} "${(focused.textContent ?? '').trim().slice(0, 30)}"`,
+      name: `${focused.tagName.toLowerCase()} "${(
+        focused.textContent?.trim() ||
+        focused.getAttribute('aria-label') ||
+        focused.getAttribute('placeholder') ||
+        focused.id
+      ).slice(0, 30)}"`,
       top: Math.round(box.top),
       bottom: Math.round(box.bottom),
       free: { top: Math.round(free.top), bottom: Math.round(free.bottom) },
@@ -63,6 +68,15 @@ const SCREENS: {
   { name: 'cabinet', platform: 'android', open: openMedications },
   { name: 'editor', platform: 'android', open: openEditor },
   { name: 'schedule', platform: 'ios', open: openSchedule },
+  {
+    name: 'registration',
+    platform: 'android',
+    open: async (page) => {
+      await openLogin(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Register' }).click();
+      await expect(page.getByPlaceholder('First name (as on ID card)')).toBeVisible();
+    },
+  },
 ];
 
 test.describe('fixed bars at 320 px', () => {

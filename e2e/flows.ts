@@ -1,7 +1,7 @@
 // Steps that several browser tests share: choosing a plan whose terms were accepted, and
 // reading the demo back end's outbox. The screens they pass through are checked for
 // accessibility in the start-up and plan-selection tests.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type DemoBackend, expect } from './fixtures.ts';
 import { fillField } from './harness.ts';
 
@@ -152,4 +152,20 @@ export async function openCabinet(page: Page, member: DemoLogin): Promise<void> 
   await page.getByRole('alertdialog').filter({ hasText: 'CONDITIONS OF USE' }).click();
   await page.waitForFunction(() => localStorage.getItem('dependantStatus') === 'true');
   await page.waitForURL('**/postLogin/myHealth/medicineCabinet/medications');
+}
+
+/** The provider map of the primary care physicians near 19901, its pins drawn. */
+export async function openProviderMap(page: Page): Promise<Locator> {
+  await openLanding(page, 'DELAWARE');
+  await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+  await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+  await page.waitForURL('**/pre-primary-care-physicians');
+  await fillField(page.getByPlaceholder('Current Location'), '19901');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.waitForURL('**/sort-filter-pcp');
+  await page.getByRole('button', { name: 'Map' }).click();
+  await page.waitForURL('**/pcp-map');
+  const pins = page.locator('.leaflet-marker-icon');
+  await expect(pins).toHaveCount(10, { timeout: 10000 });
+  return pins;
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { DANA, freshStore, openLanding, signInToLanding } from './flows.ts';
+import { DANA, freshStore, openLanding, openLogin, signInToLanding } from './flows.ts';
+import { fillField } from './harness.ts';
 import { expectReflowAtLargeText } from './reflow.ts';
 import { openEditor, openMedications, openProviderResults, openSchedule } from './dense-screens.ts';
 
@@ -90,6 +91,34 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.getByRole('button', { name: /Send Us A Message/i }).click();
       await page.waitForURL('**/messageCenter/sendUsMessage');
       await expect(page.locator('.subject .field')).toBeVisible();
+    },
+  },
+  {
+    name: 'reminder details',
+    open: async (page) => {
+      await openSchedule(page);
+      await page.locator('app-schedule .medication').first().click();
+      await page.waitForURL('**/schedule/scheduleReminers');
+      await expect(page.getByRole('button', { name: 'Save' })).toBeVisible();
+    },
+  },
+  {
+    name: 'drug search results',
+    open: async (page) => {
+      await openMedications(page);
+      await page.getByRole('button', { name: 'Add New Medication' }).click();
+      await fillField(page.getByPlaceholder('Enter drug name'), 'aspi');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(page.locator('.results .name').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'forgot username or password',
+    open: async (page) => {
+      await openLogin(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Forgot username/password?' }).click();
+      await page.waitForURL('**/auth/forgotPassword');
+      await expect(page.getByRole('button', { name: /Recover my/ }).first()).toBeVisible();
     },
   },
   {

@@ -133,21 +133,16 @@ test.describe('provider search, not signed in', () => {
     await expectAccessible(page, 'provider map');
 
     await pins.first().click();
-    const window = page.locator('.info-window');
+    const window = page.getByRole('dialog');
     await expect(window).toBeVisible();
     const pinStreet = (await window.locator('.info-address').innerText()).trim();
     // The sort came after paging, so the map keeps the page in the order it was loaded.
     expect(pinStreet).toBe(loadedStreets[0]);
-    // The window fades in; it is looked at once it is all there.
-    await expect
-      .poll(() =>
-        page.locator('.leaflet-popup').evaluate((popup) => getComputedStyle(popup).opacity),
-      )
-      .toBe('1');
     await expectAccessible(page, 'provider map, info window');
-    await window.getByRole('button', { name: 'close' }).click();
-    expect(await window.isVisible()).toBe(true);
-    await window.getByRole('button', { name: 'Play' }).click();
+    await window.getByRole('button', { name: 'Close' }).click();
+    await expect(window).toHaveCount(0);
+    await pins.first().click();
+    await window.getByRole('button', { name: 'View details' }).click();
     await page.waitForURL('**/pcp-location');
     const provider = entryAt(pinStreet);
     expect(
@@ -171,7 +166,7 @@ test.describe('provider search, not signed in', () => {
     await page.waitForURL('**/pcp-map');
     await expect.poll(() => outlines.count()).toBeGreaterThanOrEqual(2);
     await pins.first().click();
-    await window.getByRole('button', { name: 'Play' }).click();
+    await window.getByRole('button', { name: 'View details' }).click();
     await page.waitForURL('**/pcp-location');
     await expect.poll(() => outlines.count()).toBeGreaterThanOrEqual(2);
     page.off('request', countOutlines);

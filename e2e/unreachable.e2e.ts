@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './harness.ts';
-import { PLANS, freshStore, openLanding } from './flows.ts';
+import { PLANS, freshStore, openLanding, openProviderMap } from './flows.ts';
 
 /** The one-line notice, its Try again focused so that it is in view and Enter sends again. */
 async function expectNotice(page: Page) {
@@ -57,6 +57,27 @@ test.describe('a request that cannot reach the plan', () => {
     const [search] = await backend.waitForRequests('SearchJS');
     expect(search!.body).toMatchObject({ operationID: 'SearchJS' });
     expect(await backend.requestsOf('SearchJS')).toHaveLength(1);
+    await expect(tryAgain).toHaveCount(0);
+  });
+
+  test("a pin's View details says so instead of the pin's window, and Try again opens the details", async ({
+    page,
+    backend,
+  }) => {
+    const pins = await openProviderMap(page);
+    await cut(page, 'pb/provider/profilejs');
+    await pins.first().click();
+    const window = page.getByRole('dialog');
+    await window.getByRole('button', { name: 'View details' }).click();
+    // The window goes, so that the notice behind it can be reached.
+    const tryAgain = await expectNotice(page);
+    await expect(window).toHaveCount(0);
+    await expectAccessible(page, 'provider map, plan not reached');
+
+    await page.unroute('**/api/pb/provider/profilejs');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/pcp-location');
+    expect(await backend.requestsOf('ProfileJS')).toHaveLength(1);
     await expect(tryAgain).toHaveCount(0);
   });
 

@@ -6,6 +6,7 @@ import {
   output,
 } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
+import { PHONE_FOCUS_TRAP } from '../../shell/kit/phone-interactivity-checker';
 import { US_DAY_PICKER } from './us-day-adapter';
 
 /**
@@ -16,7 +17,8 @@ import { US_DAY_PICKER } from './us-day-adapter';
 @Component({
   selector: 'app-claim-date-field',
   imports: [MatDatepicker, MatDatepickerInput],
-  providers: US_DAY_PICKER,
+  // The picker's panel takes its focus trap from here.
+  providers: [US_DAY_PICKER, PHONE_FOCUS_TRAP],
   templateUrl: './claim-date-field.html',
   styleUrl: './claim-date-field.scss',
   encapsulation: ViewEncapsulation.None,

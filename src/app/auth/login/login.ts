@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { AppConfigService } from '../../core/backend/app-config';
 import { OneSend } from '../../core/backend/one-send';
 import { LoginService } from '../../core/session/login-service';
 import { LoginRecord } from '../../core/session/login-record';
@@ -46,7 +45,6 @@ export class LoginComponent implements OnInit {
   private readonly chosenPlan = inject(ChosenPlan);
   private readonly router = inject(Router);
   private readonly commonService = inject(CommonService);
-  private readonly appConfigService = inject(AppConfigService);
   private readonly store = inject(StoreService);
   private readonly landing = inject(LandingState);
   private readonly fresh = freshReplies();

@@ -7,6 +7,7 @@ import { PICKER_KEYS } from '../../core/store/store-keys';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { ModalDirective } from '../../shell/kit/modal';
 import { calendarDate, formatDob, takeDatePart } from '../birth-date';
@@ -83,6 +84,7 @@ export function identityCheck(typed: MemberIdentity, today: Date): IdentityPopup
 @Component({
   selector: 'app-registration',
   imports: [
+    FixedBar,
     HeaderComponent,
     ModalDirective,
     ScreenLayersComponent,

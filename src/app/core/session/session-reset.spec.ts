@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { Channel } from '../hub/channel';
 import { SIGN_IN_CHANNELS } from '../hub/hand-over-tokens';
 import { PhoneBridge } from '../phone-bridge';
+import { IdleWarning } from './idle-warning';
 import { RESET_PROFILES } from './reset-profile';
 import { PAGE_RELOAD, ResetProfileName, SessionResetService } from './session-reset';
 import { CommonService } from '../hub/state-hub';
@@ -242,7 +243,7 @@ describe('SessionResetService', () => {
   });
 
   it.each(PROFILES)(
-    '%s: store after, navigation, reload and channels',
+    '%s: store after, navigation, reload, channels and the idle warning',
     (profile, kept, expectedEvents, channels) => {
       fill(BEFORE);
       hub.sendIndex(4);
@@ -262,8 +263,11 @@ describe('SessionResetService', () => {
       hub.storeDoctorsData([{ ...DOCTOR }]);
       hub.storeusageBenefitsData({ ...USAGE });
       hub.storeProfileData({ PhoneNumber: '5550100', CurrentAddress: { City: 'Dover' } });
+      const warning = TestBed.inject(IdleWarning);
+      warning.open({ staySignedIn: () => undefined, signOut: () => undefined });
 
       service.resetSession(profile);
+      expect(warning.shown()).toBe(false);
 
       expect(storeSnapshot()).toEqual({ ...MEMBER_STORES, ...kept });
       vi.advanceTimersByTime(99);

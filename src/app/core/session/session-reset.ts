@@ -5,6 +5,7 @@ import { LoginSessions } from './login-sessions';
 import { SessionHandOver } from '../hub/session-hand-over';
 import { CommonService } from '../hub/state-hub';
 import { ChosenPlan } from '../chosen-plan';
+import { IdleWarning } from './idle-warning';
 import { StoreService } from '../store/store';
 import { StoreKey, medicationsKey, timingsKey } from '../store/store-keys';
 import {
@@ -69,6 +70,7 @@ export class SessionResetService {
   private readonly router = inject(Router);
   private readonly sessions = inject(LoginSessions);
   private readonly reloadPage = inject(PAGE_RELOAD);
+  private readonly idleWarning = inject(IdleWarning);
   // The member's data: the shell's own channels first, then each subsystem's.
   private readonly signInChannels = [
     inject(SessionHandOver).memberChannels,
@@ -85,6 +87,8 @@ export class SessionResetService {
     const profile = this.profiles[name];
     if (!profile) throw new Error(`No reset profile "${name}" is registered`);
     this.sessions.endAll();
+    // A sign-in ended another way (the token's last refresh) takes its idle warning with it.
+    this.idleWarning.close();
     this.hub.sendSignInCredentials(null);
     // The member's data held in memory goes with the sign-in, whatever the profile.
     for (const channel of this.signInChannels) channel.send(null);

@@ -138,7 +138,7 @@ export class SignInChain {
     const familyLinkId = records.at(-1)?.FamilyLinkId;
     const familyLinked = typeof familyLinkId === 'string' && familyLinkId !== '';
     if (familyLinked) this.hub.sendFamilyLinkId(familyLinkId);
-    const memberId = options.dependantsOf ?? this.publishedMemberId();
+    const memberId = options.dependantsOf ?? this.publishedMemberId(records);
     const dependants = familyLinked
       ? this.ask(
           this.loginService.getMemberDependants(memberId, familyLinkId),
@@ -159,9 +159,13 @@ export class SignInChain {
     options.dependants?.(reply, list !== null);
   }
 
-  /** The member id the hub holds now: that of the last record published. */
-  private publishedMemberId(): string | null {
-    return this.bhvrMemberIdNow();
+  /**
+   * The member id the hub holds now: that of the last record published. Taken from the record
+   * itself, since the chain may outlive the screen that provides it, and with it the signal.
+   */
+  private publishedMemberId(records: readonly UserDataRecord[]): string | null {
+    const last = records.at(-1);
+    return last !== undefined ? last.MemberId : this.bhvrMemberIdNow();
   }
 
   /** The list to publish, or null when the reply is not a success. */

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
@@ -16,6 +7,8 @@ import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { FooterComponent } from '../../shell/frame/footer';
 import { HeaderComponent } from '../../shell/frame/header';
+import { FitLines } from '../../shell/kit/fit-lines';
+import { PHONE_FOCUS_TRAP } from '../../shell/kit/phone-interactivity-checker';
 import { PictureSourcePipe } from '../../shell/server-text/picture-source-pipe';
 import { setUpScreen } from '../../shell/frame/screen-setup';
 import { NO_DOSAGE } from '../cabinet/claims-medications';
@@ -43,11 +36,13 @@ const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
     HeaderComponent,
     FooterComponent,
     DeleteSaveComponent,
+    FitLines,
     MatDatepicker,
     MatDatepickerInput,
     PictureSourcePipe,
   ],
-  providers: [provideNativeDateAdapter()],
+  // The date picker's panel takes its focus trap from here.
+  providers: [provideNativeDateAdapter(), PHONE_FOCUS_TRAP],
   templateUrl: './medicine-tablets.html',
   styleUrl: './medicine-tablets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,24 +71,11 @@ export class MedicineTabletsComponent {
   /** The day the picker opens on; a date of another form leaves it at today. */
   protected readonly pickerDate = computed(() => dateOfText(this.dateDispensed()));
 
-  private readonly nameField = viewChild<ElementRef<HTMLTextAreaElement>>('nameField');
-
   private code = this.store.get('ndcCode') ?? '';
   private status = '';
   private position: number | null = null;
 
   constructor() {
-    // Where the engine does not size the name's box to its lines itself (WebKit), it is
-    // measured after each change of the name.
-    if (typeof CSS === 'undefined' || !CSS.supports('field-sizing', 'content')) {
-      afterRenderEffect(() => {
-        this.drugName();
-        const field = this.nameField()?.nativeElement;
-        if (!field) return;
-        field.style.height = 'auto';
-        field.style.height = `${field.scrollHeight + field.offsetHeight - field.clientHeight}px`;
-      });
-    }
     this.picture.set(shownPicture(this.store.get('image')));
     this.drugName.set(this.store.get('drugName') ?? '');
     const list = this.medications.listOf(this.memberId(), this.medications.currentPerson());

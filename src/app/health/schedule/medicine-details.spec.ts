@@ -87,7 +87,7 @@ describe('MedicineDetailsComponent', () => {
     open(0);
     expect(TestBed.inject(NavigationService).x).toBe('medicineCabinet/schedule/scheduleReminers');
     expect(await firstValueFrom(hub.bhvrDataHeader$)).toBe('Medicine Cabinet');
-    expect((page.querySelector('input[readonly]') as HTMLInputElement).value).toBe(
+    expect((page.querySelector('textarea[readonly]') as HTMLTextAreaElement).value).toBe(
       'OMEPRAZOLE 20 MG CAPSULE',
     );
     expect(boxes()).toEqual([
@@ -229,7 +229,7 @@ describe('MedicineDetailsComponent', () => {
 
   it('keeps nothing of the alternate name', () => {
     open(0);
-    const field = page.querySelectorAll<HTMLInputElement>('input[type="text"]')[1];
+    const field = page.querySelector<HTMLInputElement>('input[type="text"]')!;
     field.value = 'Tummy pill';
     field.dispatchEvent(new Event('input'));
     button('Save');

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
+import { FitLines } from '../../shell/kit/fit-lines';
 import { PictureSourcePipe } from '../../shell/server-text/picture-source-pipe';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { setUpScreen } from '../../shell/frame/screen-setup';
@@ -28,7 +29,13 @@ const NONE_CHOSEN: Chosen = { Morning: false, Afternoon: false, Evening: false, 
  */
 @Component({
   selector: 'app-medicine-details',
-  imports: [HeaderComponent, ScreenLayersComponent, DeleteSaveComponent, PictureSourcePipe],
+  imports: [
+    HeaderComponent,
+    ScreenLayersComponent,
+    DeleteSaveComponent,
+    FitLines,
+    PictureSourcePipe,
+  ],
   templateUrl: './medicine-details.html',
   styleUrl: './medicine-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -14,7 +14,7 @@ import { searchLocationText } from '../search/search-location-text';
 
 const LIST = '/preLogin/doctorHospital/sort-filter-pcp';
 
-/** The first page of the results as numbered pins; a pin's play image opens its details. */
+/** The first page of the results as numbered pins; a pin's play control opens its details. */
 @Component({
   selector: 'app-map-details',
   imports: [HeaderComponent, MapComponent, UnreachableNotice],
@@ -43,9 +43,17 @@ export class MapDetailsComponent {
   /** A pin's profile that could not reach the plan. */
   protected readonly unreachable = new Unreachable();
   private readonly detailsTaps = openDetails(this.unreachable);
+  private readonly map = viewChild.required(MapComponent);
+
+  constructor() {
+    // The notice and its Try again stand behind the pin's window, which makes them inert.
+    effect(() => {
+      if (this.unreachable.shown()) this.map().closeWindow();
+    });
+  }
 
   protected onMapEvent(event: MapEvent): void {
-    // The close image leaves the window as it is.
+    // The window closes itself on its close control; the screen has nothing to do.
     if (event.eventName === 'Play') this.detailsTaps.next(event.data);
   }
 

@@ -24,7 +24,8 @@ export class PlaceMapComponent implements AfterViewInit {
   /** What a screen reader says for the pin. */
   readonly label = input('');
 
-  private readonly map = new DrawnMap(inject(ElementRef).nativeElement, () => ({
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly map = new DrawnMap(() => ({
     centre: this.position(),
     zoom: PLACE_ZOOM,
     controls: false,
@@ -42,6 +43,6 @@ export class PlaceMapComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.map.draw();
+    this.map.draw(this.host);
   }
 }

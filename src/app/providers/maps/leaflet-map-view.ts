@@ -116,11 +116,10 @@ class LeafletMapView implements MapView {
         icon,
         alt: entry.label,
         title: entry.label,
-        keyboard: true,
+        // A marker that does nothing is no Tab stop.
+        keyboard: entry.select !== undefined,
       });
-      // Leaflet takes a node for the content and never parses it as markup.
-      if (entry.infoWindow)
-        marker.bindPopup(entry.infoWindow, { closeButton: false, autoPanPadding: [16, 16] });
+      if (entry.select) selectable(marker, entry.select);
       marker.addTo(this.markers);
     }
     if (this.options.fitBounds && list.length > 0) {
@@ -136,6 +135,22 @@ class LeafletMapView implements MapView {
     this.alive = false;
     this.map.remove();
   }
+}
+
+/** Leaflet takes only Enter on a focused marker for a tap, and leaves the focus where it was. */
+function selectable(marker: Leaflet.Marker, select: () => void): void {
+  const chosen = () => {
+    marker.getElement()?.focus({ preventScroll: true });
+    select();
+  };
+  marker.on('click', chosen);
+  marker.on('keydown', (event) => {
+    const key = (event as Leaflet.LeafletKeyboardEvent).originalEvent;
+    if ((key.key !== 'Enter' && key.key !== ' ') || key.repeat) return;
+    // Space would scroll the page.
+    key.preventDefault();
+    chosen();
+  });
 }
 
 function toLeaflet(position: LatLng): Leaflet.LatLngTuple {

@@ -11,8 +11,12 @@ export interface MapMarker {
   readonly image?: string;
   /** What a screen reader says for the marker. */
   readonly label: string;
-  /** Builds the info window that a tap on the marker opens, from DOM nodes; none when left out. */
-  readonly infoWindow?: () => HTMLElement;
+  /**
+   * A tap on the marker, or Enter or Space while it holds the focus; the marker is focused
+   * first, so that a window it opens gives the focus back to it. Left out: the marker is a
+   * picture only.
+   */
+  readonly select?: () => void;
 }
 
 export interface MapViewOptions {

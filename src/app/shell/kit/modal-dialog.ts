@@ -1,4 +1,3 @@
-import { FocusTrapFactory, InteractivityChecker } from '@angular/cdk/a11y';
 import { Dialog, DialogRef } from '@angular/cdk/dialog';
 import {
   OVERLAY_DEFAULT_CONFIG,
@@ -6,24 +5,9 @@ import {
   PositionStrategy,
   createNoopScrollStrategy,
 } from '@angular/cdk/overlay';
-import { Platform } from '@angular/cdk/platform';
-import { Injectable, Injector, TemplateRef, ViewContainerRef, inject } from '@angular/core';
+import { Injector, TemplateRef, ViewContainerRef } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-
-/**
- * Under an iPhone user agent the kit counts only text fields as Tab stops, so in a popup of
- * buttons and links its trap finds nothing to wrap to and Tab rests on its invisible anchors.
- * A keyboard on an iPhone reaches buttons and links too.
- */
-@Injectable()
-export class PhoneInteractivityChecker extends InteractivityChecker {
-  private readonly ios = inject(Platform).IOS;
-
-  override isTabbable(element: HTMLElement): boolean {
-    if (!this.ios) return super.isTabbable(element);
-    return this.isFocusable(element) && element.tabIndex >= 0;
-  }
-}
+import { PHONE_FOCUS_TRAP } from './phone-interactivity-checker';
 
 /**
  * The popup is drawn where its template stands, as it always was, rather than at the end of
@@ -102,8 +86,7 @@ export function openModal(options: ModalOptions): OpenModal {
   const injector = Injector.create({
     parent: options.injector,
     providers: [
-      { provide: InteractivityChecker, useClass: PhoneInteractivityChecker, deps: [] },
-      { provide: FocusTrapFactory, useClass: FocusTrapFactory, deps: [] },
+      ...PHONE_FOCUS_TRAP,
       { provide: OverlayContainer, useFactory: () => new InPlaceContainer(anchor), deps: [] },
       { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
       { provide: Dialog, useClass: Dialog, deps: [] },

@@ -2,7 +2,7 @@ import { Platform } from '@angular/cdk/platform';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalDirective } from './modal';
-import { PhoneInteractivityChecker } from './modal-dialog';
+import { PhoneInteractivityChecker } from './phone-interactivity-checker';
 
 @Component({
   imports: [ModalDirective],

@@ -36,4 +36,29 @@ describe('UnreachableNotice', () => {
     expect(sends).toEqual(['again']);
     expect(page.querySelector('[role=alert]')).toBeNull();
   });
+
+  // A list that fails while the member writes must not turn the next keys into taps.
+  it.each<[string, string, boolean]>([
+    ['a text box', '<textarea></textarea>', false],
+    ['a text field', '<input type="text">', false],
+    ['a number field', '<input type="number">', false],
+    ['a button that sent', '<button type="button">Continue</button>', true],
+    ['a tick box', '<input type="checkbox">', true],
+  ])('with the focus in %s (%s), Try again takes it: %s', async (_, markup, moves) => {
+    const fixture = TestBed.createComponent(Host);
+    const before = document.createElement('div');
+    before.innerHTML = markup;
+    document.body.append(before, fixture.nativeElement);
+    await fixture.whenStable();
+    const focused = before.firstElementChild as HTMLElement;
+    focused.focus();
+    expect(document.activeElement).toBe(focused);
+
+    fixture.componentInstance.request.failed(() => undefined);
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('[role=alert] button');
+    expect(button).not.toBeNull();
+    expect(document.activeElement).toBe(moves ? button : focused);
+    before.remove();
+  });
 });

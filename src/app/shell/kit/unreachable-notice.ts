@@ -12,6 +12,25 @@ import { Unreachable } from './unreachable';
 export const UNREACHABLE_TEXT = 'The plan could not be reached.';
 export const TRY_AGAIN_TEXT = 'Try again';
 
+/** Inputs that take no typing: the focus may leave them for Try again. */
+const UNTYPED_INPUTS = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+/** Whether the member may be typing in `element`, so that a key there must stay there. */
+function takesTyping(element: Element | null): boolean {
+  if (element instanceof HTMLTextAreaElement) return true;
+  return element instanceof HTMLInputElement && !UNTYPED_INPUTS.has(element.type);
+}
+
 /**
  * Says that the plan could not be reached and offers Try again, which sends the same request
  * once more. Without it a dead connection would read as a screen with nothing in it. The
@@ -40,7 +59,12 @@ export class UnreachableNotice {
 
   constructor() {
     // The notice can show far from the tap that failed (a row low in a list): the focus goes
-    // to Try again, which brings it into view and lets Enter send again.
-    afterRenderEffect(() => this.button()?.nativeElement.focus());
+    // to Try again, which brings it into view and lets Enter send again. Not from a field the
+    // member is typing in (a list that fails while the message is written): the next keys
+    // would press Try again instead of writing; the alert is heard all the same.
+    afterRenderEffect(() => {
+      const button = this.button()?.nativeElement;
+      if (button && !takesTyping(button.ownerDocument.activeElement)) button.focus();
+    });
   }
 }

@@ -689,6 +689,20 @@ describe('PreloginComponent', () => {
       expect(await now(hub.bhvrSignInCredentials$)).toBeNull();
     });
 
+    it('a user-data reply that comes after the landing was left still asks for the member it names', () => {
+      const { http, fixture } = signedIn();
+      const request = http.expectOne(USER_DATA_URL);
+      // The queued choice, or a tap, has opened another screen meanwhile.
+      fixture.destroy();
+      request.flush(userDataOk(ANA));
+      const asked = pending(http).map((r) => [r.request.url, r.request.body.payload.memberId]);
+      expect(asked).toEqual([
+        [DEPENDANTS_URL, 'PN2004417'],
+        [GAPS_URL, 'PN2004417'],
+        [ALERTS_URL, 'PN2004417'],
+      ]);
+    });
+
     it('drops a user-data reply that arrives after a session reset', async () => {
       const { http, hub } = signedIn();
       const request = http.expectOne(USER_DATA_URL);
