@@ -123,7 +123,7 @@ test.describe('idle warning over a calendar', () => {
       warning(page)
         .getByRole('button', { name })
         .evaluate((button) => {
-          const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+          const inert = Array.from(document.querySelectorAll<HTMLElement>('[inert]'));
           for (const element of inert) element.inert = false;
           const box = button.getBoundingClientRect();
           const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
