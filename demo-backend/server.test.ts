@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -728,6 +728,31 @@ describe('static files', () => {
     assert.equal(image.headers['content-encoding'], undefined);
     assert.equal(image.headers['content-type'], 'image/png');
     assert.deepEqual([...image.body], [0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('sends a rebuilt file in its new form, gzipped with its length, and HEAD without a body', async () => {
+    const path = join(dir, 'chunk-REBUILT.js');
+    writeFileSync(path, 'let first = 1;'.repeat(40));
+    const first = await rawRequest(server.port, '/chunk-REBUILT.js', 'GET', {
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(gunzipSync(first.body).toString(), 'let first = 1;'.repeat(40));
+    assert.equal(first.headers['content-length'], String(first.body.length));
+
+    writeFileSync(path, 'let second = 2;'.repeat(40));
+    utimesSync(path, new Date(), new Date(Date.now() + 5000));
+    const second = await rawRequest(server.port, '/chunk-REBUILT.js', 'GET', {
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(second.headers['content-encoding'], 'gzip');
+    assert.equal(gunzipSync(second.body).toString(), 'let second = 2;'.repeat(40));
+
+    const head = await rawRequest(server.port, '/chunk-REBUILT.js', 'HEAD', {
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(head.status, 200);
+    assert.equal(head.headers['content-length'], String(second.body.length));
+    assert.equal(head.body.length, 0);
   });
 
   it('answers unknown app routes with index.html but keeps /api/ and files outside the folder apart', async () => {

@@ -16,6 +16,7 @@ import {
 } from './connections';
 import { bodyForLog, readBody } from './read-body';
 import { type Candidate, checkOperationRequest } from './request-check';
+import { CompressedFiles } from './compressed-files';
 import { serveStatic } from './static-files';
 import type { TokenClaims } from './token';
 
@@ -55,6 +56,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     limits: options.limits,
   });
 
+  const compressed = new CompressedFiles();
   const connections = { ...DEFAULT_CONNECTION_LIMITS, ...options.connections };
   const server = createServer(httpOptions(connections), (req, res) => {
     const rawPath = (req.url ?? '').split('?')[0];
@@ -75,7 +77,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
         Connection: 'close',
       });
     }
-    route(rawPath, req, res, state, options, note).catch((error: unknown) => {
+    route(rawPath, req, res, state, options, note, compressed).catch((error: unknown) => {
       note(`failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error in the demo back end' });
       else res.destroy();
@@ -110,6 +112,7 @@ async function route(
   state: DemoState,
   options: ServerOptions,
   note: Note,
+  compressed: CompressedFiles,
 ): Promise<void> {
   const { staticDir, devEndpoints = true, replyDelayMs = 0 } = options;
   if (!pathname.startsWith('/')) {
@@ -130,7 +133,7 @@ async function route(
     // Files take no body, but one is read (and a large one refused) as for an operation.
     const raw = await readBody(req, OTHER_BODY_LIMIT);
     if (raw === null) return refuseTooLarge(res, note);
-    if (staticDir !== undefined) await serveStatic(staticDir, pathname, req, res, note);
+    if (staticDir !== undefined) await serveStatic(staticDir, pathname, req, res, note, compressed);
     else refuse(res, note, 404, 'not found');
   }
 }

@@ -1,8 +1,9 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+import type { CompressedFiles } from './compressed-files';
 import { sendJson } from './json-reply';
 import { pagePolicyHeader } from './page-policy';
 
@@ -43,6 +44,7 @@ export async function serveStatic(
   req: IncomingMessage,
   res: ServerResponse,
   note: (fault: string) => void,
+  compressed: CompressedFiles,
 ): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     const fault = `${req.method} is not served for files`;
@@ -51,12 +53,13 @@ export async function serveStatic(
     return sendJson(res, 405, { error: fault });
   }
   const base = resolve(root);
-  const file = (await fileFor(base, pathname)) ?? (await existingFile(join(base, 'index.html')));
-  if (file === null) {
+  const found = (await fileFor(base, pathname)) ?? (await existingFile(join(base, 'index.html')));
+  if (found === null) {
     note('no index.html in the static folder');
     return sendJson(res, 404, { error: 'not found' });
   }
 
+  const { path: file, stats } = found;
   const ext = extname(file).toLowerCase();
   const gzip = COMPRESSED.has(ext) && acceptsGzip(req.headers['accept-encoding']);
   const headers: Record<string, string | number> = {
@@ -67,10 +70,22 @@ export async function serveStatic(
   if (ext === '.html')
     headers['Content-Security-Policy'] = pagePolicyHeader(await readFile(file, 'utf8'));
   if (COMPRESSED.has(ext)) headers['Vary'] = 'Accept-Encoding';
-  if (gzip) headers['Content-Encoding'] = 'gzip';
-  else headers['Content-Length'] = (await stat(file)).size;
+  if (gzip) {
+    headers['Content-Encoding'] = 'gzip';
+    const body = await compressed.gzipped(file, stats).catch(() => undefined);
+    if (body === undefined) {
+      note('the file could not be read');
+      return sendJson(res, 500, { error: 'the file could not be read' });
+    }
+    if (body !== null) {
+      headers['Content-Length'] = body.length;
+      res.writeHead(200, headers);
+      return void res.end(req.method === 'HEAD' ? undefined : body);
+    }
+  } else headers['Content-Length'] = stats.size;
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return void res.end();
+  // Only a file too large to keep compressed comes here gzipped, streamed as it is read.
   const stream = createReadStream(file);
   stream.on('error', () => res.destroy());
   if (gzip) stream.pipe(createGzip()).pipe(res);
@@ -78,7 +93,7 @@ export async function serveStatic(
 }
 
 /** The file a request path names inside `base`, or null for none (or one outside it). */
-async function fileFor(base: string, pathname: string): Promise<string | null> {
+async function fileFor(base: string, pathname: string): Promise<FoundFile | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -91,9 +106,15 @@ async function fileFor(base: string, pathname: string): Promise<string | null> {
   return existingFile(target);
 }
 
-async function existingFile(path: string): Promise<string | null> {
+interface FoundFile {
+  readonly path: string;
+  readonly stats: Stats;
+}
+
+async function existingFile(path: string): Promise<FoundFile | null> {
   try {
-    return (await stat(path)).isFile() ? path : null;
+    const stats = await stat(path);
+    return stats.isFile() ? { path, stats } : null;
   } catch {
     return null;
   }
