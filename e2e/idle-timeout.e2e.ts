@@ -99,3 +99,38 @@ test.describe('idle time-out', () => {
     await untilShown(page, warning(page));
   });
 });
+
+test.describe('idle warning over a calendar', () => {
+  test.use({ phone: { platform: 'android' }, hasTouch: true });
+
+  test('comes over the claims calendar left open, with both its buttons in reach', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: START });
+    await signInToLanding(page, GRANT);
+    await page.getByRole('button', { name: 'My Claims' }).click();
+    await page.waitForURL('**/postLogin/ClaimsSummary');
+    await page.locator('#claims-from').tap();
+    await expect(page.locator('.claim-date-panel')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await page.keyboard.press('Shift');
+    await page.clock.runFor(270_000 - 50);
+    await untilShown(page, warning(page));
+    await page.clock.resume();
+    // What is drawn on top at each button's middle. Hit tests pass over inert elements, as the
+    // calendar now is, so for this one look nothing is inert.
+    const onTop = (name: string) =>
+      warning(page)
+        .getByRole('button', { name })
+        .evaluate((button) => {
+          const inert = Array.from(document.querySelectorAll<HTMLElement>('[inert]'));
+          for (const element of inert) element.inert = false;
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          for (const element of inert) element.inert = true;
+          return hit === button || button.contains(hit);
+        });
+    await expect.poll(() => onTop('Stay signed in')).toBe(true);
+    await expect.poll(() => onTop('Sign out')).toBe(true);
+  });
+});

@@ -21,6 +21,7 @@ export class DeferredRouter {
   private readonly injector = inject(EnvironmentInjector);
   private readonly routing = inject(ROUTING, { optional: true });
   private loading: Promise<RouterSetUp> | null = null;
+  private asked = false;
   private markLoaded!: (setUp: RouterSetUp) => void;
 
   /** Resolves once the router has been set up, without asking for it. */
@@ -44,7 +45,13 @@ export class DeferredRouter {
     return this.loading;
   }
 
+  /** Whether something (a member's tap or key) has asked it to navigate. */
+  get navigationAsked(): boolean {
+    return this.asked;
+  }
+
   navigateByUrl(url: string): Promise<boolean> {
+    this.asked = true;
     return this.router().then((router) => router.navigateByUrl(url));
   }
 }

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
+import { DeferredRouter } from '../core/deferred-router';
 import { PhoneBridge } from '../core/phone-bridge';
 import { RootComponent } from './root';
 
@@ -123,6 +124,46 @@ describe('RootComponent start-up', () => {
       fixture.detectChanges();
       expect(drawn(fixture), url).toEqual({ stateList, outlet: 1 });
     }
+  });
+
+  // A member's tap or key that navigates before the router has loaded, and ends before the root
+  // follows the router's addresses: the screen it opened stays.
+  it.each([
+    [
+      'a tap on a state',
+      '/tabs',
+      0,
+      () => void TestBed.inject(DeferredRouter).navigateByUrl('/tabs'),
+    ],
+    [
+      'the back button',
+      '/states-page',
+      1,
+      (bridge: ReturnType<typeof fakeBridge>) => bridge.pressBack(),
+    ],
+  ])('%s before the router has loaded keeps its screen', async (_name, url, stateList, ask) => {
+    const { bridge, navigate, router, fixture } = await start('android');
+    navigate.mockRestore();
+    router.resetConfig([
+      { path: 'states-page', children: [] },
+      { path: 'tabs', children: [] },
+    ]);
+    const ended = new Promise((resolve) =>
+      router.events.subscribe((e) => e instanceof NavigationEnd && resolve(e)),
+    );
+    ask(bridge);
+    await ended;
+    const later = vi.spyOn(router, 'navigateByUrl');
+    answerStateList(fixture);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(drawn(fixture)).toEqual({ stateList, outlet: 1 });
+    });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(drawn(fixture)).toEqual({ stateList, outlet: 1 });
+    expect(router.url).toBe(url);
+    expect(later).not.toHaveBeenCalled();
   });
 
   it.each([

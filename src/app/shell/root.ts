@@ -103,13 +103,16 @@ export class RootComponent implements OnInit {
     this.router = router;
     urls.subscribe((url) => this.onStateList.set(url === STATE_LIST_URL));
     this.routed.set(outlet);
-    // The address of the screen on show, replacing whatever a reset opened before; a tap that
-    // is already on its way elsewhere goes on.
-    if (
-      this.onStateList() &&
-      router.url !== STATE_LIST_URL &&
-      router.currentNavigation() === null
-    ) {
+    if (!this.onStateList()) return;
+    if (this.routing.navigationAsked) {
+      // A tap made while the router loaded goes on, or has arrived already, before these
+      // addresses were followed: where it went decides.
+      if (router.navigated && router.currentNavigation() === null)
+        this.onStateList.set(router.url === STATE_LIST_URL);
+      return;
+    }
+    // The address of the screen on show, replacing whatever a reset opened before.
+    if (router.url !== STATE_LIST_URL && router.currentNavigation() === null) {
       void router.navigateByUrl(STATE_LIST_URL);
     }
   }

@@ -6,6 +6,7 @@ import {
   output,
 } from '@angular/core';
 import { MatDatepicker, MatDatepickerInput } from '@angular/material/datepicker';
+import { OVERLAYS_UNDER_POPUPS } from '../../shell/kit/overlays-under-popups';
 import { PHONE_FOCUS_TRAP } from '../../shell/kit/phone-interactivity-checker';
 import { US_DAY_PICKER } from './us-day-adapter';
 
@@ -18,7 +19,7 @@ import { US_DAY_PICKER } from './us-day-adapter';
   selector: 'app-claim-date-field',
   imports: [MatDatepicker, MatDatepickerInput],
   // The picker's panel takes its focus trap from here.
-  providers: [US_DAY_PICKER, PHONE_FOCUS_TRAP],
+  providers: [US_DAY_PICKER, PHONE_FOCUS_TRAP, OVERLAYS_UNDER_POPUPS],
   templateUrl: './claim-date-field.html',
   styleUrl: './claim-date-field.scss',
   encapsulation: ViewEncapsulation.None,

@@ -8,6 +8,7 @@ import { StoreService } from '../../core/store/store';
 import { FooterComponent } from '../../shell/frame/footer';
 import { HeaderComponent } from '../../shell/frame/header';
 import { FitLines } from '../../shell/kit/fit-lines';
+import { OVERLAYS_UNDER_POPUPS } from '../../shell/kit/overlays-under-popups';
 import { PHONE_FOCUS_TRAP } from '../../shell/kit/phone-interactivity-checker';
 import { PictureSourcePipe } from '../../shell/server-text/picture-source-pipe';
 import { setUpScreen } from '../../shell/frame/screen-setup';
@@ -42,7 +43,7 @@ const TABLETS = '/postLogin/myHealth/medicineCabinet/medicineTablets';
     PictureSourcePipe,
   ],
   // The date picker's panel takes its focus trap from here.
-  providers: [provideNativeDateAdapter(), PHONE_FOCUS_TRAP],
+  providers: [provideNativeDateAdapter(), PHONE_FOCUS_TRAP, OVERLAYS_UNDER_POPUPS],
   templateUrl: './medicine-tablets.html',
   styleUrl: './medicine-tablets.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,8 @@
 import { Dialog, DialogRef } from '@angular/cdk/dialog';
-import {
-  OVERLAY_DEFAULT_CONFIG,
-  OverlayContainer,
-  PositionStrategy,
-  createNoopScrollStrategy,
-} from '@angular/cdk/overlay';
+import { OverlayContainer, PositionStrategy, createNoopScrollStrategy } from '@angular/cdk/overlay';
 import { Injector, TemplateRef, ViewContainerRef } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { OVERLAYS_UNDER_POPUPS } from './overlays-under-popups';
 import { PHONE_FOCUS_TRAP } from './phone-interactivity-checker';
 
 /**
@@ -88,7 +84,7 @@ export function openModal(options: ModalOptions): OpenModal {
     providers: [
       ...PHONE_FOCUS_TRAP,
       { provide: OverlayContainer, useFactory: () => new InPlaceContainer(anchor), deps: [] },
-      { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
+      OVERLAYS_UNDER_POPUPS,
       { provide: Dialog, useClass: Dialog, deps: [] },
     ],
   });
