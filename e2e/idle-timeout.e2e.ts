@@ -112,8 +112,11 @@ test.describe('idle warning over a calendar', () => {
     await page.waitForURL('**/postLogin/ClaimsSummary');
     await page.locator('#claims-from').tap();
     await expect(page.locator('.claim-date-panel')).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const lastAction = (await page.evaluate(() => Date.now())) + 1_000;
+    await page.clock.pauseAt(lastAction);
     await page.keyboard.press('Shift');
+    // The warning is timed from this action: it must be taken before the clock moves on.
+    await expect.poll(async () => (await storeOf(page))['lastAction']).toBe(String(lastAction));
     await page.clock.runFor(270_000 - 50);
     await untilShown(page, warning(page));
     await page.clock.resume();
