@@ -5,9 +5,8 @@
 // place. Without it (`npm start`) the frame stays hidden and the app draws as before.
 //
 // The frame's logo comes with the page (its picture written into it), and the app's script is
-// run only once that logo has been painted (it is fetched meanwhile, at low priority): the state
-// list takes the frame's logo as its own, so the first paint is the largest one and nothing the
-// app does delays it.
+// asked for only once that logo has been painted: the state list takes the frame's logo as its
+// own, so the first paint is the largest one and nothing the app does delays it.
 //
 //   node --import tsx scripts/first-frame.mjs dist/ovra/browser <configuration>
 import { createHash } from 'node:crypto';
@@ -58,19 +57,15 @@ export function firstFrameTag(simulatedPlatform) {
 
 /**
  * Runs in place of the app's script element: adds it once the frame's logo has been decoded
- * and painted, or at once when no frame shows. Where the browser reports the largest paint, the
- * logo's own entry starts it, without waiting for a further frame; elsewhere the frame after
- * the decode does. A hidden page paints no frame, so a short timer starts the app there too.
- * Kept to the syntax every web view runs.
+ * and painted, or at once when no frame shows. A hidden page paints no frame, so a short
+ * timer starts the app there too. Kept to the syntax every web view runs.
  */
 export function startAfterFirstFrame(src, view) {
   var doc = view.document;
   var started = false;
-  var observer = null;
   function start() {
     if (started) return;
     started = true;
-    if (observer) observer.disconnect();
     var script = doc.createElement('script');
     script.type = 'module';
     script.src = src;
@@ -82,30 +77,19 @@ export function startAfterFirstFrame(src, view) {
     });
     view.setTimeout(start, 100);
   }
-  function whenPainted(element) {
-    var Observer = view.PerformanceObserver;
-    var types = Observer && Observer.supportedEntryTypes;
-    if (!types || types.indexOf('largest-contentful-paint') < 0) return;
-    observer = new Observer(function (list) {
-      var entries = list.getEntries();
-      for (var i = 0; i < entries.length; i++) if (entries[i].element === element) start();
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-  }
   var frame = doc.getElementById('first-frame');
   var logo = frame && frame.querySelector('.first-frame-logo');
   if (!logo || !frame.hasAttribute('data-ios') || typeof logo.decode !== 'function') {
     start();
     return;
   }
-  whenPainted(logo);
   logo.decode().then(afterPaint, afterPaint);
 }
 
 /**
  * The built start page with the frame's logo written into it (the picture its `src` names, as
- * a data address; one picture, so no `srcset`), the app's module script started by
- * `startAfterFirstFrame` and preloaded from the head. Gives the page and the script's hash.
+ * a data address; one picture, so no `srcset`) and the app's module script started by
+ * `startAfterFirstFrame`. Gives the page and the script's hash.
  */
 export function paintFirstFrameFirst(html, dir) {
   const logo = /<img\s[^>]*class="first-frame-logo"[^>]*>/.exec(html);
@@ -118,17 +102,10 @@ export function paintFirstFrameFirst(html, dir) {
     .replace(` src="${src}"`, ` src="data:image/png;base64,${picture}"`);
   const main = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
   if (!main) throw new Error('no app script in the start page');
-  if (!html.includes('</head>')) throw new Error('no head in the start page');
   const tag = inlineScriptTag(startAfterFirstFrame, main[1]);
   const code = tag.slice('<script>'.length, -'</script>'.length);
-  // Fetched and compiled while the frame paints, so only running it waits for the paint. Low
-  // priority: it must not hold the first paint, in the browser or in a page-speed estimate.
-  const preload = `<link rel="modulepreload" href="${main[1]}" fetchpriority="low">`;
   return {
-    html: html
-      .replace(logo[0], inlined)
-      .replace(main[0], tag)
-      .replace('</head>', `${preload}\n</head>`),
+    html: html.replace(logo[0], inlined).replace(main[0], tag),
     hash: `sha256-${createHash('sha256').update(code).digest('base64')}`,
   };
 }

@@ -54,9 +54,8 @@ describe("the start page's first frame", () => {
 });
 
 /** A page with the frame (shown when `flagged`) and a fake clock for frames and timers. */
-function pageFor({ frame = true, flagged = true, decode = 'resolves', paintEntries = false } = {}) {
+function pageFor({ frame = true, flagged = true, decode = 'resolves' } = {}) {
   const added = [];
-  const observers = [];
   const timers = [];
   const frames = [];
   let decoded;
@@ -70,23 +69,7 @@ function pageFor({ frame = true, flagged = true, decode = 'resolves', paintEntri
     hasAttribute: (name) => name === 'data-ios' && flagged,
     querySelector: (selector) => (selector === '.first-frame-logo' ? logo : null),
   };
-  class FakeObserver {
-    static supportedEntryTypes = paintEntries ? ['paint', 'largest-contentful-paint'] : ['paint'];
-    constructor(callback) {
-      this.callback = callback;
-      this.connected = false;
-      observers.push(this);
-    }
-    observe(options) {
-      assert.deepEqual(options, { type: 'largest-contentful-paint', buffered: true });
-      this.connected = true;
-    }
-    disconnect() {
-      this.connected = false;
-    }
-  }
   const view = {
-    PerformanceObserver: FakeObserver,
     requestAnimationFrame: (callback) => frames.push(callback),
     setTimeout: (callback, ms) => timers.push({ callback, ms }),
     document: {
@@ -106,12 +89,6 @@ function pageFor({ frame = true, flagged = true, decode = 'resolves', paintEntri
         .splice(0)
         .forEach((timer) => timer.callback()),
     decoded: () => decoded(),
-    logo,
-    observers,
-    largestPaint: (element) =>
-      observers
-        .filter((o) => o.connected)
-        .forEach((o) => o.callback({ getEntries: () => [{ element }] })),
   };
 }
 
@@ -133,20 +110,6 @@ describe("the app's script after the first frame", () => {
     assert.deepEqual(page.added, [APP_SCRIPT]);
     page.runTimers(100);
     assert.deepEqual(page.added, [APP_SCRIPT], 'the fall-back timer adds no second one');
-  });
-
-  it("is added at the logo's own largest paint, where the browser reports it, and only once", () => {
-    const page = pageFor({ paintEntries: true });
-    startAfterFirstFrame('main-ABC.js', page.view);
-    page.largestPaint({ className: 'first-frame-title' });
-    assert.deepEqual(page.added, [], 'the heading painting first starts nothing');
-    page.largestPaint(page.logo);
-    assert.deepEqual(page.added, [APP_SCRIPT]);
-    assert.equal(page.observers[0].connected, false, 'stops listening once started');
-    page.paintFrame();
-    page.runTimers(0);
-    page.runTimers(100);
-    assert.deepEqual(page.added, [APP_SCRIPT]);
   });
 
   it('starts by the timer on a page that paints no frame (hidden), or when the logo fails', async () => {
@@ -175,7 +138,7 @@ describe('the built start page', () => {
   const picture = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
   writeFileSync(join(dir, 'assets/Images/A Logo.png'), picture);
   const page =
-    '<head><title>T</title></head><body><div id="first-frame"><img\n  class="first-frame-logo"\n  src="assets/Images/A Logo.png"\n' +
+    '<body><div id="first-frame"><img\n  class="first-frame-logo"\n  src="assets/Images/A Logo.png"\n' +
     '  srcset="\n    assets/Images/A%20Logo%201x.png 1x,\n    assets/Images/A%20Logo.png 2x\n  "\n' +
     '  alt="Name" width="240"\n/></div><img class="logo" src="other.png">' +
     '<script src="main-ABC.js" type="module"></script></body>';
@@ -191,20 +154,13 @@ describe('the built start page', () => {
     );
     assert.ok(html.includes('<img class="logo" src="other.png">'), 'other pictures stay');
     assert.ok(!html.includes('<script src="main-ABC.js"'));
-    assert.ok(
-      html.startsWith(
-        '<head><title>T</title><link rel="modulepreload" href="main-ABC.js" fetchpriority="low">\n</head>',
-      ),
-      'fetched from the head, at low priority so that it holds no first paint',
-    );
-    const script = /<script>([^]*?)<\/script>/.exec(html)[1];
+    const script = /<script>([^<]*)<\/script>/.exec(html)[1];
     assert.ok(script.endsWith('("main-ABC.js", window);'));
     assert.equal(hash, `sha256-${createHash('sha256').update(script).digest('base64')}`);
   });
 
-  it('refuses a page without the logo, the app script or a head', () => {
+  it('refuses a page without the logo or the app script', () => {
     assert.throws(() => paintFirstFrameFirst('<body></body>', dir), /no first frame logo/);
-    assert.throws(() => paintFirstFrameFirst(page.replace(/<head>.*<\/head>/, ''), dir), /no head/);
     assert.throws(
       () => paintFirstFrameFirst(page.replace(/<script[^]*<\/script>/, ''), dir),
       /no app script/,
