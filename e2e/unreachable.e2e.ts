@@ -132,4 +132,28 @@ test.describe('a request that cannot reach the plan', () => {
       page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' }),
     ).toHaveCount(0);
   });
+
+  test('the terms that cannot be fetched say so, and Try again fetches the same file once', async ({
+    page,
+  }) => {
+    const file = '**/assets/TermsAndCondition_Delaware.html';
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/assets/TermsAndCondition_Delaware.html'))
+        fetched.push(request.url());
+    });
+    await freshStore(page);
+    await page.route(file, (route) => route.abort('internetdisconnected'), { times: 1 });
+    await page.goto('/');
+    await page.getByText('DELAWARE', { exact: true }).click();
+    await page.waitForURL('**/tabs');
+    const tryAgain = await expectNotice(page);
+    await expectAccessible(page, 'terms, plan not reached');
+
+    await tryAgain.click();
+    await expect(page.locator('.document').getByText('Terms').first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(fetched).toHaveLength(2);
+    expect(new Set(fetched).size).toBe(1);
+  });
 });

@@ -141,6 +141,26 @@ describe.each([
     expect(s.documentHtml()).toBe('privacy');
   });
 
+  it('a fetch that cannot reach the server says so, and Try again fetches the same file once', () => {
+    const s = open({ planActive: 'planNC' });
+    s.reply(s.expectFile('assets/TermsAndConditions.html'), 'terms');
+    s.tap('.tab.privacy');
+    s.expectFile('assets/PrivacyPolicy.txt').error(new ProgressEvent('error'));
+    s.fixture.detectChanges();
+    const notice = s.el.querySelector<HTMLElement>('[role="alert"]')!;
+    expect(notice.querySelector('p')!.textContent!.trim()).toBe('The plan could not be reached.');
+    expect(s.documentHtml()).toBe('terms');
+
+    const tryAgain = notice.querySelector('button')!;
+    expect(tryAgain.textContent!.trim()).toBe('Try again');
+    tryAgain.click();
+    tryAgain.click();
+    s.fixture.detectChanges();
+    expect(s.el.querySelector('[role="alert"]')).toBeNull();
+    s.reply(s.expectFile('assets/PrivacyPolicy.txt'), 'privacy');
+    expect(s.documentHtml()).toBe('privacy');
+  });
+
   it('keeps the shown text when a fetch fails, and fetches again on the next tap', () => {
     const s = open({ planActive: 'planNC' });
     s.reply(s.expectFile('assets/TermsAndConditions.html'), 'terms');
@@ -152,6 +172,8 @@ describe.each([
     s.fixture.detectChanges();
     expect(s.selected()).toEqual(['Privacy']);
     expect(s.documentHtml()).toBe('terms');
+    // The server answered: nothing says that it could not be reached.
+    expect(s.el.querySelector('[role="alert"]')).toBeNull();
     s.tap('.tab.privacy');
     s.reply(s.expectFile('assets/PrivacyPolicy.txt'), 'privacy');
     expect(s.documentHtml()).toBe('privacy');

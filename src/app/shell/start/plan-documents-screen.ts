@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
@@ -9,6 +9,7 @@ import { ThirdPartyVariant } from '../../core/plans';
 import { StoreService } from '../../core/store/store';
 import { DocumentTab, currentYear, thirdPartyText, withDynamicYear } from './plan-documents';
 import { ChosenPlan } from '../../core/chosen-plan';
+import { Unreachable } from '../kit/unreachable';
 
 /**
  * What the terms screen and the legal screen share: the plan's three tabs, the file
@@ -36,6 +37,7 @@ export abstract class PlanDocumentsScreen implements OnInit {
   protected readonly status = signal<ThirdPartyVariant | ''>('');
   protected readonly aboutUsPopup = signal(false);
   protected readonly mobileInfo = signal<MobileInfo>(emptyMobileInfo());
+  protected readonly unreachable = new Unreachable();
 
   protected readonly selectedTab = computed<DocumentTab | null>(() =>
     this.legalTab()
@@ -86,14 +88,22 @@ export abstract class PlanDocumentsScreen implements OnInit {
 
   /**
    * A new fetch drops the one still under way, so a slow reply for the tab that
-   * was left cannot overwrite the tab now chosen. A failed fetch keeps what is shown.
+   * was left cannot overwrite the tab now chosen. A failed fetch keeps what is shown; one
+   * that never reached the server says so, and Try again fetches the same file.
    */
   getFilename(): void {
     this.pendingFetch?.unsubscribe();
+    this.unreachable.clear();
     this.pendingFetch = this.http
       .get(this.fileName(), { responseType: 'text' })
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (text) => this.getData(text), error: () => undefined });
+      .subscribe({
+        next: (text) => this.getData(text),
+        error: (failure: unknown) => {
+          if (failure instanceof HttpErrorResponse && failure.status === 0)
+            this.unreachable.failed(() => this.getFilename());
+        },
+      });
   }
 
   getData(text: string): void {

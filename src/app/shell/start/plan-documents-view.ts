@@ -3,6 +3,8 @@ import { UtilsService } from '../message-catalogue';
 import { DocumentTab } from './plan-documents';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { focusByArrow } from '../kit/arrow-keys';
+import { Unreachable } from '../kit/unreachable';
+import { UnreachableNotice } from '../kit/unreachable-notice';
 
 /**
  * The frame of the terms and legal screens: the fixed tab bar, the selected tab's
@@ -10,7 +12,7 @@ import { focusByArrow } from '../kit/arrow-keys';
  */
 @Component({
   selector: 'app-plan-documents-view',
-  imports: [TouchFeedback],
+  imports: [TouchFeedback, UnreachableNotice],
   templateUrl: './plan-documents-view.html',
   styleUrl: './plan-documents-view.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,6 +26,8 @@ export class PlanDocumentsViewComponent {
   readonly thirdPartyText = input('');
   readonly drugDataUrl = input('');
   readonly buttonText = input.required<string>();
+  /** The file fetch, when it could not reach the server. */
+  readonly unreachable = input.required<Unreachable>();
 
   readonly legalTapped = output<void>();
   readonly privacyTapped = output<void>();
