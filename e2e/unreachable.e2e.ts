@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './harness.ts';
-import { PLANS, freshStore, openLanding, openProviderMap } from './flows.ts';
+import {
+  DANA,
+  PLANS,
+  freshStore,
+  openLanding,
+  openLogin,
+  openProviderMap,
+  signInWith,
+  storeOf,
+} from './flows.ts';
 
 /** The one-line notice, its Try again focused so that it is in view and Enter sends again. */
 async function expectNotice(page: Page) {
@@ -96,5 +105,31 @@ test.describe('a request that cannot reach the plan', () => {
     await tryAgain.click();
     await page.waitForURL('**/preLogin/resources');
     expect(await backend.requestsOf('DigitalResourcesV2')).toHaveLength(1);
+  });
+
+  test("the member's data after the sign-in says so on the landing, and Try again finishes the sign-in", async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page, DANA.state);
+    await page.route('**/api/account/userdata', (route) => route.abort('internetdisconnected'), {
+      times: 1,
+    });
+    await signInWith(page, DANA.userName, DANA.password);
+    await page.waitForURL('**/postLogin');
+    const tryAgain = await expectNotice(page);
+    expect(await backend.requestsOf('UserData')).toHaveLength(0);
+    expect((await storeOf(page))['postLoginActive']).toBe('yes');
+    await expectAccessible(page, 'landing, member data not reached');
+
+    await tryAgain.click();
+    await expect(page.getByRole('alertdialog', { name: 'Important Message' })).toBeVisible();
+    await page.waitForFunction(() => localStorage.getItem('postLoginActive') === null);
+    const [userData, ...more] = await backend.requestsOf('UserData');
+    expect(more).toEqual([]);
+    expect(userData!.body).toMatchObject({ operationID: 'UserData', userId: DANA.userName });
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' }),
+    ).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, catchError, defer, merge, mergeMap, of } from 'rxjs';
+import { EMPTY, Observable, catchError, mergeMap, of } from 'rxjs';
 import { DependantsReply } from './dependant-record';
 import { LoginService } from './login-service';
 import { LoginRecord } from './login-record';
@@ -42,6 +42,11 @@ export interface SignInChainOptions {
   readonly membersPublished?: (memberId: string | null, familyLinked: boolean) => void;
   /** The dependants reply; `published` says whether its list went out on the hub. */
   readonly dependants?: (reply: DependantsReply | null, published: boolean) => void;
+  /**
+   * The user-data or dependants request could not reach the plan; `again` sends the same
+   * request once more and goes on from its reply. Left out, such a failure ends the chain.
+   */
+  readonly unreachable?: (again: () => void) => void;
 }
 
 /**
@@ -73,23 +78,30 @@ export class SignInChain {
           }),
         )
       : of({ record: this.store.getJson<LoginRecord>('userData') ?? {}, keep: false });
-    held
-      .pipe(
-        mergeMap(({ record, keep }) => this.holdRecord(options, record, keep)),
-        mergeMap((reply) => this.successUserData(options, reply)),
-      )
-      .subscribe((reply) => this.successGetDependent(options, reply));
+    held.subscribe(({ record, keep }) => {
+      if (this.holdRecord(record, keep)) this.askUserData(options);
+    });
   }
 
-  /** A step's request: a reply after a session reset is dropped, a failure ends the chain. */
-  private ask<T>(request: Observable<T>, failure: string): Observable<T> {
+  /**
+   * A step's request: a reply after a session reset is dropped, a failure ends the chain;
+   * `again`, when given, is handed the same request to send once more.
+   */
+  private ask<T>(request: Observable<T>, failure: string, again?: () => void): Observable<T> {
     return request.pipe(
       this.fresh.untilReset(),
       catchError(() => {
         console.warn(failure);
+        again?.();
         return EMPTY;
       }),
     );
+  }
+
+  /** What a transport failure of `send`'s request hands on, when the caller takes it. */
+  private againBy(options: SignInChainOptions, send: () => void): (() => void) | undefined {
+    const unreachable = options.unreachable;
+    return unreachable && (() => unreachable(send));
   }
 
   /** The accepted sign-in record, or null. */
@@ -101,31 +113,28 @@ export class SignInChain {
     return reply;
   }
 
-  private holdRecord(
-    options: SignInChainOptions,
-    record: LoginRecord,
-    keep: boolean,
-  ): Observable<UserDataReply | null> {
+  /** Whether the chain goes on: an unreadable token has already ended the sign-in. */
+  private holdRecord(record: LoginRecord, keep: boolean): boolean {
     this.loginService.currentUserSubject.next(record);
     if (keep) this.store.setJson('userData', record);
-    // An unreadable token has already ended the sign-in.
-    if (!this.loginService.startRefreshTokenTimer()) return EMPTY;
-    return this.ask(
+    return this.loginService.startRefreshTokenTimer();
+  }
+
+  private askUserData(options: SignInChainOptions): void {
+    this.ask(
       this.loginService.getUserData(options.userName, options.password),
       'User data request failed',
-    );
+      this.againBy(options, () => this.askUserData(options)),
+    ).subscribe((reply) => this.successUserData(options, reply));
   }
 
   /** Publishes the members; the dependants request when the family is linked. */
-  private successUserData(
-    options: SignInChainOptions,
-    reply: UserDataReply | null,
-  ): Observable<DependantsReply | null> {
-    if (!this.succeeded(options.successBy, reply)) return EMPTY;
+  private successUserData(options: SignInChainOptions, reply: UserDataReply | null): void {
+    if (!this.succeeded(options.successBy, reply)) return;
     const records: readonly UserDataRecord[] = Array.isArray(reply?.payload?.Data)
       ? reply.payload.Data
       : [];
-    if (options.needsMember && records.length === 0) return EMPTY;
+    if (options.needsMember && records.length === 0) return;
     if (options.marksSignedIn) this.store.set('img', 'yes');
     for (const record of records) {
       publishSignedInMember(this.hub, record);
@@ -139,18 +148,21 @@ export class SignInChain {
     const familyLinked = typeof familyLinkId === 'string' && familyLinkId !== '';
     if (familyLinked) this.hub.sendFamilyLinkId(familyLinkId);
     const memberId = options.dependantsOf ?? this.publishedMemberId(records);
-    const dependants = familyLinked
-      ? this.ask(
-          this.loginService.getMemberDependants(memberId, familyLinkId),
-          'Dependants request failed',
-        )
-      : EMPTY;
     // The dependants request goes first; the caller's own requests follow it.
-    const published = defer(() => {
-      options.membersPublished?.(memberId, familyLinked);
-      return EMPTY;
-    });
-    return merge(dependants, published);
+    if (familyLinked) this.askDependants(options, memberId, familyLinkId);
+    options.membersPublished?.(memberId, familyLinked);
+  }
+
+  private askDependants(
+    options: SignInChainOptions,
+    memberId: string | null,
+    familyLinkId: string,
+  ): void {
+    this.ask(
+      this.loginService.getMemberDependants(memberId, familyLinkId),
+      'Dependants request failed',
+      this.againBy(options, () => this.askDependants(options, memberId, familyLinkId)),
+    ).subscribe((reply) => this.successGetDependent(options, reply));
   }
 
   private successGetDependent(options: SignInChainOptions, reply: DependantsReply | null): void {

@@ -670,11 +670,68 @@ describe('PreloginComponent', () => {
         expect(await now(hub.bhvrSignInCredentials$)).toEqual(CREDENTIALS);
         expect(pending(http)).toEqual([]);
         expect(JSON.stringify(warn.mock.calls)).not.toContain(CREDENTIALS.password);
+        fixture.detectChanges();
+        // A refusal shows nothing; only a request that never reached the plan says so.
+        expect(fixture.nativeElement.querySelector('[role="alert"]') !== null).toBe(
+          reply === 'transport',
+        );
 
         fixture.destroy();
         TestBed.createComponent(PreloginComponent).detectChanges();
         http.expectOne(VERSION_URL);
         expect(http.expectOne(USER_DATA_URL).request.body.userId).toBe('ana.lopez');
+      },
+    );
+
+    it.each`
+      failing         | url               | before
+      ${'user data'}  | ${USER_DATA_URL}  | ${() => undefined}
+      ${'dependants'} | ${DEPENDANTS_URL} | ${(http: HttpTestingController) => http.expectOne(USER_DATA_URL).flush(userDataOk(ANA))}
+    `(
+      '$failing request not reaching the plan: the notice, and Try again sends the same request once',
+      async ({ url, before }) => {
+        const { http, hub, el, fixture } = signedIn();
+        before(http);
+        const notice = () => el.querySelector<HTMLElement>('[role="alert"]');
+        // The transaction id is new on every send; the rest is the same request.
+        const sent = (request: ReturnType<HttpTestingController['expectOne']>) => ({
+          url: request.request.url,
+          token: request.request.headers.get('Authorization'),
+          body: JSON.parse(
+            JSON.stringify(request.request.body, (key, value) =>
+              key === 'transId' || key === 'transid' ? undefined : value,
+            ),
+          ),
+        });
+        const first = http.expectOne(url);
+        const firstSent = sent(first);
+        first.error(new ProgressEvent('error'));
+        fixture.detectChanges();
+        expect(notice()?.querySelector('p')?.textContent?.trim()).toBe(
+          'The plan could not be reached.',
+        );
+        expect(http.match(url)).toEqual([]);
+
+        const tryAgain = notice()!.querySelector('button')!;
+        expect(tryAgain.textContent?.trim()).toBe('Try again');
+        tryAgain.click();
+        tryAgain.click();
+        fixture.detectChanges();
+        expect(notice()).toBeNull();
+        const again = http.expectOne(url);
+        expect(sent(again)).toEqual(firstSent);
+
+        const family = [{ FirstName: 'Cam', LastName: 'Lopez', MemberId: 'PN2004418' }];
+        again.flush(
+          url === USER_DATA_URL ? userDataOk(ANA) : { opstatus: '0', payload: { Data: family } },
+        );
+        if (url === USER_DATA_URL) {
+          expect((await member(hub)).memberId).toBe('PN2004417');
+          expect(localStorage.getItem('postLoginActive')).toBeNull();
+          expect(http.match(DEPENDANTS_URL)).toHaveLength(1);
+        } else {
+          expect(await now(hub.bhvrmemberDependantsData$)).toEqual(family);
+        }
       },
     );
 

@@ -113,6 +113,8 @@ export class PreloginComponent implements OnInit {
   private readonly resourcesSend = new OneSend();
   /** Resources, when its request could not reach the plan. */
   protected readonly unreachable = new Unreachable();
+  /** The post-login step's own, so that a Resources tap does not drop its Try again. */
+  protected readonly signInUnreachable = new Unreachable();
   protected readonly itemList: readonly LandingEntry[] = LANDING_ENTRIES;
 
   /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
@@ -189,6 +191,7 @@ export class PreloginComponent implements OnInit {
       successBy: 'opstatus',
       needsMember: true,
       dependantsBy: 'opstatus',
+      unreachable: (again) => this.signInUnreachable.failed(again),
       // Any other reply leaves "postLoginActive" for the next opening, which runs the step again.
       membersPublished: (memberId) => {
         this.careGapAlerts(memberId);
