@@ -7,6 +7,7 @@ import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { checkCredentials } from '../credential-rules';
 import { ForgotService, ResetPasswordReply } from './forgot-service';
@@ -22,7 +23,7 @@ const POPUPS = {
 /** Last step of the password recovery: the new password, then back to the login screen. */
 @Component({
   selector: 'app-post-forgot-password',
-  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [FixedBar, HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './post-forgot-password.html',
   styleUrl: './post-forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

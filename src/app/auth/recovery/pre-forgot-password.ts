@@ -15,6 +15,7 @@ import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { maskEmail, maskPhone } from '../contact-mask';
 import { ForgotService, SendCodeReply, ValidateCodeReply } from './forgot-service';
@@ -29,7 +30,7 @@ const POPUPS = {
 /** Second step of both recoveries: send a code by SMS or e-mail and check the code typed. */
 @Component({
   selector: 'app-pre-forgot-password',
-  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [FixedBar, HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './pre-forgot-password.html',
   styleUrl: './pre-forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

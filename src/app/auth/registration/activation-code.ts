@@ -6,6 +6,7 @@ import { HeaderComponent } from '../../shell/frame/header';
 import { DropDownPicker } from '../../shell/kit/drop-down-picker';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
@@ -32,6 +33,7 @@ const CODE_LENGTH = 5;
 @Component({
   selector: 'app-activation-code',
   imports: [
+    FixedBar,
     HeaderComponent,
     DropDownPicker,
     ScreenLayersComponent,

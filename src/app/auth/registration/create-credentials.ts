@@ -10,6 +10,7 @@ import { PICKER_KEYS } from '../../core/store/store-keys';
 import { HeaderComponent } from '../../shell/frame/header';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
+import { FixedBar } from '../../shell/frame/fixed-bar';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { checkCredentials } from '../credential-rules';
 import { statusIs } from '../../core/backend/reply-status';
@@ -31,7 +32,7 @@ const POPUPS = {
  */
 @Component({
   selector: 'app-create-credentials',
-  imports: [HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [FixedBar, HeaderComponent, ScreenLayersComponent, TouchFeedback],
   templateUrl: './create-credentials.html',
   styleUrl: './create-credentials.scss',
   providers: [SignInChain],

@@ -5,14 +5,21 @@ export type BarEdge = 'top' | 'bottom';
 /** The fixed bars on the page now, with the edge each stands at. */
 const bars = new Map<HTMLElement, BarEdge>();
 
-/**
- * The page's scroll padding: as high as the fixed bars at each edge, so that a control which
- * takes the focus, or is scrolled to, stops clear of them rather than under them. A bar that
- * joins the page's flow (large text) counts for nothing.
- */
-export function updateScrollPadding(): void {
-  const root = document.documentElement;
-  const viewport = root.clientHeight;
+/** The boxes of their own that pages scroll in (iOS sign-in and registration), padded too. */
+const boxes = new Set<HTMLElement>();
+
+/** The nearest ancestor that scrolls in a box of its own, if any short of the page. */
+function scrollBoxOf(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return box;
+  }
+  return null;
+}
+
+/** How far the fixed bars reach in from the screen's top and bottom edges. */
+function barReach(): { top: number; bottom: number } {
+  const viewport = document.documentElement.clientHeight;
   let top = 0;
   let bottom = 0;
   for (const [bar, edge] of bars) {
@@ -22,8 +29,40 @@ export function updateScrollPadding(): void {
     if (edge === 'top') top = Math.max(top, box.bottom);
     else bottom = Math.max(bottom, viewport - box.top);
   }
-  root.style.scrollPaddingTop = top > 0 ? `${Math.ceil(top)}px` : '';
-  root.style.scrollPaddingBottom = bottom > 0 ? `${Math.ceil(bottom)}px` : '';
+  return { top, bottom };
+}
+
+const px = (value: number) => (value > 0 ? `${Math.ceil(value)}px` : '');
+
+/**
+ * The page's scroll padding: as high as the fixed bars at each edge, so that a control which
+ * takes the focus, or is scrolled to, stops clear of them rather than under them. A bar that
+ * joins the page's flow (large text) counts for nothing. A box the page scrolls in gets the
+ * part of the bars that stands over it.
+ */
+export function updateScrollPadding(): void {
+  const root = document.documentElement;
+  const viewport = root.clientHeight;
+  const { top, bottom } = barReach();
+  root.style.scrollPaddingTop = px(top);
+  root.style.scrollPaddingBottom = px(bottom);
+  for (const box of boxes) {
+    if (!box.isConnected) {
+      boxes.delete(box);
+      continue;
+    }
+    const edges = box.getBoundingClientRect();
+    box.style.scrollPaddingTop = px(top - edges.top);
+    box.style.scrollPaddingBottom = px(edges.bottom - (viewport - bottom));
+  }
+}
+
+/** Pads the box that `element` scrolls in, if it has one. */
+function padBoxOf(element: HTMLElement): void {
+  const box = scrollBoxOf(element);
+  if (!box || boxes.has(box)) return;
+  boxes.add(box);
+  updateScrollPadding();
 }
 
 /**
@@ -33,15 +72,14 @@ export function updateScrollPadding(): void {
 function revealFocused(event: FocusEvent): void {
   const target = event.target;
   if (!(target instanceof HTMLElement)) return;
+  padBoxOf(target);
   requestAnimationFrame(() => {
     if (document.activeElement !== target) return;
     for (const bar of bars.keys()) if (bar.contains(target)) return;
-    const root = document.documentElement;
-    const style = getComputedStyle(root);
-    const top = parseFloat(style.scrollPaddingTop) || 0;
-    const bottom = root.clientHeight - (parseFloat(style.scrollPaddingBottom) || 0);
+    const { top, bottom } = barReach();
     const box = target.getBoundingClientRect();
-    if (box.top < top || box.bottom > bottom) target.scrollIntoView({ block: 'nearest' });
+    const free = document.documentElement.clientHeight - bottom;
+    if (box.top < top || box.bottom > free) target.scrollIntoView({ block: 'nearest' });
   });
 }
 
@@ -60,6 +98,7 @@ export class FixedBar {
       if (bars.size === 0) document.addEventListener('focusin', revealFocused);
       bars.set(bar, this.appFixedBar());
       resized?.observe(bar);
+      padBoxOf(bar);
       updateScrollPadding();
     });
     window.addEventListener('resize', updateScrollPadding);
@@ -67,7 +106,11 @@ export class FixedBar {
       resized?.disconnect();
       window.removeEventListener('resize', updateScrollPadding);
       bars.delete(bar);
-      if (bars.size === 0) document.removeEventListener('focusin', revealFocused);
+      if (bars.size === 0) {
+        document.removeEventListener('focusin', revealFocused);
+        for (const box of boxes) box.style.scrollPaddingTop = box.style.scrollPaddingBottom = '';
+        boxes.clear();
+      }
       updateScrollPadding();
     });
   }
