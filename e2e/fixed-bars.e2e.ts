@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { fillField } from './harness.ts';
-import { lastCode, openLanding, openLogin } from './flows.ts';
+import { lastCode, openActivationCode, openLanding, openLogin } from './flows.ts';
 import { openEditor, openMedications, openProviderResults, openSchedule } from './dense-screens.ts';
 
 /** The controls of the page's own content, in their order. */
@@ -102,19 +102,6 @@ async function openRegistration(page: Page): Promise<void> {
 /** A member on file, as the registration and recovery screens ask for one. */
 const NORA = { memberId: 'TV1004521', dob: ['03', '17', '1992'] };
 const DANA = { memberId: 'TV1002345', dob: ['04', '12', '1986'] };
-
-async function openActivationCode(page: Page): Promise<void> {
-  await openRegistration(page);
-  await fillField(page.getByPlaceholder('First name (as on ID card)'), 'Nora');
-  await fillField(page.getByPlaceholder('Last name', { exact: true }), 'Castillo');
-  await fillField(page.getByPlaceholder('mm', { exact: true }), NORA.dob[0]!);
-  await fillField(page.getByPlaceholder('dd', { exact: true }), NORA.dob[1]!);
-  await fillField(page.getByPlaceholder('yyyy', { exact: true }), NORA.dob[2]!);
-  await fillField(page.getByPlaceholder('Member ID'), NORA.memberId);
-  await fillField(page.getByPlaceholder('Email address'), 'nora.castillo@example.com');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.locator('#activation-code')).toBeVisible();
-}
 
 /** Asks for a code with the button named, takes the popup away and types the code. */
 async function enterCode(

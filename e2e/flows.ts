@@ -169,3 +169,19 @@ export async function openProviderMap(page: Page): Promise<Locator> {
   await expect(pins).toHaveCount(10, { timeout: 10000 });
   return pins;
 }
+
+/** A registrant on file, Nora, through the first registration step to the activation code. */
+export async function openActivationCode(page: Page): Promise<void> {
+  await openLogin(page, 'DELAWARE');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await fillField(page.getByPlaceholder('First name (as on ID card)'), 'Nora');
+  await fillField(page.getByPlaceholder('Last name', { exact: true }), 'Castillo');
+  await fillField(page.getByPlaceholder('mm', { exact: true }), '03');
+  await fillField(page.getByPlaceholder('dd', { exact: true }), '17');
+  await fillField(page.getByPlaceholder('yyyy', { exact: true }), '1992');
+  await fillField(page.getByPlaceholder('Member ID'), 'TV1004521');
+  await fillField(page.getByPlaceholder('Email address'), 'nora.castillo@example.com');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL('**/auth/activationcode');
+  await expect(page.locator('#activation-code')).toBeVisible();
+}

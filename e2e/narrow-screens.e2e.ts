@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { fillField } from './harness.ts';
-import { DANA, openCabinet, openLogin, signInToLanding } from './flows.ts';
+import { DANA, openActivationCode, openCabinet, signInToLanding } from './flows.ts';
 
 /** The element's box against the screen's: whole inside it, left to right and top to bottom. */
 const shownWhole = (element: Locator) =>
@@ -68,17 +68,7 @@ test.describe('at 320 px', () => {
   });
 
   test("registration's second step shows the contact picker's whole label", async ({ page }) => {
-    await openLogin(page, 'DELAWARE');
-    await page.getByRole('button', { name: 'Register' }).click();
-    await fillField(page.getByPlaceholder('First name (as on ID card)'), 'Nora');
-    await fillField(page.getByPlaceholder('Last name', { exact: true }), 'Castillo');
-    await fillField(page.getByPlaceholder('mm', { exact: true }), '03');
-    await fillField(page.getByPlaceholder('dd', { exact: true }), '17');
-    await fillField(page.getByPlaceholder('yyyy', { exact: true }), '1992');
-    await fillField(page.getByPlaceholder('Member ID'), 'TV1004521');
-    await fillField(page.getByPlaceholder('Email address'), 'nora.castillo@example.com');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.waitForURL('**/auth/activationcode');
+    await openActivationCode(page);
     const label = page.locator('app-drop-down-picker .field .label');
     await expect(label).toHaveText('Select your contact information');
     await expect

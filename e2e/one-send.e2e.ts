@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { fillField } from './harness.ts';
-import { DANA, KEISHA, lastCode, openLogin, signInToLanding } from './flows.ts';
+import { DANA, KEISHA, lastCode, openActivationCode, openLogin, signInToLanding } from './flows.ts';
 
 /**
  * Holds the app's requests to `path` until released, so that the second press comes while
@@ -123,17 +123,7 @@ const SENDS: Send[] = [
     operation: 'RegistrationSendActivationCode',
     path: 'pb/account/sendactivationcode',
     async open(page) {
-      await openLogin(page, 'DELAWARE');
-      await page.getByRole('button', { name: 'Register' }).click();
-      await fillField(page.getByPlaceholder('First name (as on ID card)'), 'Nora');
-      await fillField(page.getByPlaceholder('Last name', { exact: true }), 'Castillo');
-      await fillField(page.getByPlaceholder('mm', { exact: true }), '03');
-      await fillField(page.getByPlaceholder('dd', { exact: true }), '17');
-      await fillField(page.getByPlaceholder('yyyy', { exact: true }), '1992');
-      await fillField(page.getByPlaceholder('Member ID'), 'TV1004521');
-      await fillField(page.getByPlaceholder('Email address'), 'nora.castillo@example.com');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.waitForURL('**/auth/activationcode');
+      await openActivationCode(page);
       return both(page.getByRole('button', { name: 'Email activation instead' }));
     },
     async done(page, backend) {
