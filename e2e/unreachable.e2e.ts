@@ -133,6 +133,41 @@ test.describe('a request that cannot reach the plan', () => {
     ).toHaveCount(0);
   });
 
+  test('the gaps-in-care request after the sign-in says so on the landing, and Try again brings the My Health mark', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page, DANA.state);
+    await cut(page, 'member/gapsincarealerts');
+    await signInWith(page, DANA.userName, DANA.password);
+    await page.waitForURL('**/postLogin');
+    // The important message stands over the landing until it is closed.
+    const message = page.getByRole('alertdialog', { name: 'Important Message' });
+    await expect(message).toBeVisible();
+    await message.click();
+    await expect(message).toHaveCount(0);
+    const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
+    await expect(notice).toBeVisible();
+    const mark = page.getByRole('img', { name: 'Care reminders waiting' });
+    await expect(mark).toHaveCount(0);
+    expect(await backend.requestsOf('GapsInCareAlertsV2')).toHaveLength(0);
+    await expectAccessible(page, 'landing, care gaps not reached');
+
+    await page.unroute('**/api/member/gapsincarealerts');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(mark).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    const [gaps, ...more] = await backend.requestsOf('GapsInCareAlertsV2');
+    expect(more).toEqual([]);
+    // For the member the important message was asked for, which is the only other request.
+    const [alerts, ...moreAlerts] = await backend.requestsOf('MemberAlertsV2');
+    expect(moreAlerts).toEqual([]);
+    const memberOf = (body: unknown) =>
+      (body as { payload: { memberId: string } }).payload.memberId;
+    expect(gaps!.body).toMatchObject({ operationID: 'GapsInCareAlertsV2' });
+    expect(memberOf(gaps!.body)).toBe(memberOf(alerts!.body));
+  });
+
   test('the terms that cannot be fetched say so, and Try again fetches the same file once', async ({
     page,
   }) => {
