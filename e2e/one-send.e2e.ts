@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { fillField } from './harness.ts';
-import { DANA, KEISHA, lastCode, openActivationCode, openLogin, signInToLanding } from './flows.ts';
+import {
+  DANA,
+  KEISHA,
+  lastCode,
+  openActivationCode,
+  openLanding,
+  openLogin,
+  signInToLanding,
+} from './flows.ts';
 
 /**
  * Holds the app's requests to `path` until released, so that the second press comes while
@@ -119,6 +127,23 @@ const SENDS: Send[] = [
     },
   },
   {
+    name: 'provider search',
+    operation: 'SearchJS',
+    path: 'pb/provider/searchjs',
+    async open(page) {
+      await openLanding(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+      await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+      await page.waitForURL('**/pre-primary-care-physicians');
+      await fillField(page.getByPlaceholder('Current Location'), '19901');
+      return both(page.getByRole('button', { name: 'Search', exact: true }));
+    },
+    async done(page) {
+      await page.waitForURL('**/sort-filter-pcp');
+      await expect(page.locator('.result').first()).toBeVisible();
+    },
+  },
+  {
     name: 'activation code',
     operation: 'RegistrationSendActivationCode',
     path: 'pb/account/sendactivationcode',
@@ -143,13 +168,15 @@ test.describe('one send per tap', () => {
         backend,
       }) => {
         const controls = await send.open(page, backend);
+        // The types screen searches once before the provider search form opens.
+        const before = (await backend.requestsOf(send.operation)).length;
         const held = await hold(page, send.path);
         await press(controls);
         await expect.poll(held.seen, { message: 'the first request is out' }).toBe(1);
         held.release();
         await send.done(page, backend);
         expect(held.seen()).toBe(1);
-        expect(await backend.requestsOf(send.operation)).toHaveLength(1);
+        expect(await backend.requestsOf(send.operation)).toHaveLength(before + 1);
       });
     }
   }
