@@ -33,7 +33,8 @@ interface Controls {
   readonly enter: Locator;
 }
 
-type Press = (controls: Controls) => Promise<void>;
+/** Presses twice; `firstOut` waits until the first press's request has reached the back end. */
+type Press = (controls: Controls, firstOut: () => Promise<void>) => Promise<void>;
 
 const PRESSES: [string, Press][] = [
   [
@@ -47,10 +48,13 @@ const PRESSES: [string, Press][] = [
       }),
   ],
   [
+    // The overlay never stops a key: the second Enter comes once the first request is out,
+    // also where the request waits for something first (the provider search's geocoding).
     'a double Enter',
-    async ({ enter }) => {
+    async ({ enter }, firstOut) => {
       await enter.focus();
       await enter.press('Enter');
+      await firstOut();
       await enter.press('Enter');
     },
   ],
@@ -171,8 +175,10 @@ test.describe('one send per tap', () => {
         // The types screen searches once before the provider search form opens.
         const before = (await backend.requestsOf(send.operation)).length;
         const held = await hold(page, send.path);
-        await press(controls);
-        await expect.poll(held.seen, { message: 'the first request is out' }).toBe(1);
+        const firstOut = () =>
+          expect.poll(held.seen, { message: 'the first request is out' }).toBe(1);
+        await press(controls, firstOut);
+        await firstOut();
         held.release();
         await send.done(page, backend);
         expect(held.seen()).toBe(1);
