@@ -3,6 +3,8 @@ import { Routes } from '@angular/router';
 import { BackendClient } from '../core/backend/backend-client';
 import { loaderInterceptor } from '../core/backend/loader-interceptor';
 import { LoginService } from '../core/session/login-service';
+// The subsystem's texts join the catalogue before any of its screens loads.
+import './auth-texts';
 
 /**
  * The sign-in group. It keeps a login session of its own, and its own HTTP client with the
