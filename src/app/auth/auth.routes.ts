@@ -68,3 +68,15 @@ export const AUTH_ROUTES: Routes = [
     ],
   },
 ];
+
+/**
+ * The login screen under the state addresses, "stateDetails/:stateName/login", beside the
+ * landing's entries there: reached only by its address, and without the group's own session.
+ */
+export const STATE_LOGIN_ROUTES: Routes = [
+  {
+    path: 'login',
+    title: 'Login',
+    loadComponent: () => import('./login/login').then((m) => m.LoginComponent),
+  },
+];

@@ -20,8 +20,6 @@ import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
 import { LandingState } from '../../shell/landing/landing-state';
 import { ChosenPlan } from '../../core/chosen-plan';
-// The shell's state addresses open this screen without the group's routes file.
-import '../auth-texts';
 
 const FORGOT_IDLE_COLOUR = 'blue';
 const FORGOT_TOUCHED_COLOUR = 'rgb(189, 183, 107)';
