@@ -28,6 +28,15 @@ async function openInteractions(page: Page): Promise<void> {
   await expect(page.locator('app-interactions button.row').first()).toBeVisible();
 }
 
+/** Dana's password change, its fields shown. */
+async function openPasswordChange(page: Page): Promise<void> {
+  await signInToLanding(page, DANA);
+  await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
+  await page.getByRole('button', { name: /Change Password/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
+  await expect(page.getByLabel('Confirm password')).toBeVisible();
+}
+
 /** The dense screens, each checked at 320 px with the phone's text at 200 %. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
@@ -186,14 +195,24 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: 'View details' })).toBeVisible();
     },
   },
+  { name: 'change password', open: openPasswordChange },
   {
-    name: 'change password',
+    name: 'log-out confirmation',
     open: async (page) => {
       await signInToLanding(page, DANA);
-      await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
-      await page.getByRole('button', { name: /Change Password/ }).click();
-      await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
-      await expect(page.getByLabel('Confirm password')).toBeVisible();
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
+    },
+  },
+  {
+    name: 'change password, done',
+    open: async (page) => {
+      await openPasswordChange(page);
+      await fillField(page.getByLabel('Current password'), DANA.password);
+      await fillField(page.getByLabel('New password'), 'Fresh.Pass-2');
+      await fillField(page.getByLabel('Confirm password'), 'Fresh.Pass-2');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
     },
   },
   {
@@ -285,6 +304,8 @@ test.describe('text at 200 %', () => {
     { name: 'pharmacy and formulary', rows: 'button.row .label', longest: 'Pharmacies' },
     { name: 'resources', rows: 'a.dialer', longest: '1-800-555-0100' },
     { name: 'contact us', rows: 'a.dialer', longest: '1-800-555-0100' },
+    { name: 'change password, done', rows: '.success-title', longest: 'Confirmation' },
+    { name: 'log-out confirmation', rows: 'app-confirm-popup .title', longest: 'Confirmation' },
   ];
 
   for (const screen of ONE_WORD_ROWS) {
