@@ -1,9 +1,32 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { DANA, freshStore, openLanding, openLogin, signInToLanding } from './flows.ts';
-import { fillField } from './harness.ts';
-import { expectReflowAtLargeText } from './reflow.ts';
+import {
+  DANA,
+  freshStore,
+  openLanding,
+  openLogin,
+  openProviderMap,
+  signInToLanding,
+} from './flows.ts';
+import { expectAccessible, fillField } from './harness.ts';
+import { expectReflowAtLargeText, setTextSize } from './reflow.ts';
+import { waitForSettled } from './settle.ts';
 import { openEditor, openMedications, openProviderResults, openSchedule } from './dense-screens.ts';
+
+/** The editor's reference screen behind the button named `button`, once its title shows. */
+async function openReference(page: Page, button: string, title: string): Promise<void> {
+  await openEditor(page);
+  await page.getByRole('button', { name: button }).click();
+  await expect(page.locator('.reference-title')).toContainText(title);
+}
+
+/** The cabinet's interactions tab, its first row shown. */
+async function openInteractions(page: Page): Promise<void> {
+  await openMedications(page);
+  await page.getByRole('button', { name: 'Interactions', exact: true }).click();
+  await page.waitForURL('**/medicineCabinet/interactions');
+  await expect(page.locator('app-interactions button.row').first()).toBeVisible();
+}
 
 /** The dense screens, each checked at 320 px with the phone's text at 200 %. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -148,7 +171,101 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('tab', { name: 'Third Party' })).toBeVisible();
     },
   },
+  {
+    name: 'provider map',
+    open: async (page) => {
+      await openProviderMap(page);
+    },
+  },
+  {
+    name: 'provider map, pin window',
+    open: async (page) => {
+      const pins = await openProviderMap(page);
+      await pins.first().focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: 'View details' })).toBeVisible();
+    },
+  },
+  {
+    name: 'change password',
+    open: async (page) => {
+      await signInToLanding(page, DANA);
+      await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
+      await page.getByRole('button', { name: /Change Password/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
+      await expect(page.getByLabel('Confirm password')).toBeVisible();
+    },
+  },
+  {
+    name: 'drug information',
+    open: (page) => openReference(page, 'Drug Information', 'Drug Information for'),
+  },
+  {
+    name: 'food interactions',
+    open: (page) => openReference(page, 'Food Interactions', 'Food Interactions for'),
+  },
+  {
+    name: 'food interaction details',
+    open: async (page) => {
+      await openReference(page, 'Food Interactions', 'Food Interactions for');
+      await page.locator('.interaction .message').first().click();
+      await expect(page.locator('.reference-title')).toContainText('Interaction Monograph for');
+    },
+  },
+  {
+    name: 'label warnings',
+    open: async (page) => {
+      await openReference(page, 'Label Warnings', 'Label Warnings for');
+      await expect(page.locator('.warning img').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'drug interactions',
+    open: openInteractions,
+  },
+  {
+    name: 'drug interaction monograph',
+    open: async (page) => {
+      await openInteractions(page);
+      await page
+        .locator('app-interactions button.row')
+        .filter({ hasText: 'Omeprazole' })
+        .first()
+        .click();
+      await page.waitForURL('**/interactions/monographInteraction');
+      await expect(page.getByRole('heading', { level: 3 }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'pharmacy and formulary',
+    open: async (page) => {
+      await openLanding(page, 'DELAWARE');
+      await page.getByRole('button', { name: /pharmacy/i }).click();
+      await page.waitForURL('**/preLogin/pharmacyMedicine');
+      await expect(page.locator('button.row')).toHaveCount(2);
+    },
+  },
+  {
+    name: 'resources',
+    open: async (page) => {
+      await openLanding(page, 'DELAWARE');
+      await page.getByRole('button', { name: /^resources/i }).click();
+      await page.waitForURL('**/preLogin/resources');
+      await expect(page.locator('li.entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'contact us',
+    open: async (page) => {
+      await openLanding(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Contact Us' }).click();
+      await page.waitForURL('**/contact-us');
+      await expect(page.locator('li.entry').first()).toBeVisible();
+    },
+  },
 ];
+
+const screenNamed = (name: string) => SCREENS.find((screen) => screen.name === name)!.open;
 
 test.describe('text at 200 %', () => {
   test.use({ phone: { platform: 'ios' }, viewport: { width: 320, height: 568 } });
@@ -157,6 +274,66 @@ test.describe('text at 200 %', () => {
     test(`the ${screen.name} reflows without clipping`, async ({ page }) => {
       await screen.open(page);
       await expectReflowAtLargeText(page, screen.name);
+      await setTextSize(page, 200);
+      await expectAccessible(page, `${screen.name}, text at 200 %`);
+    });
+  }
+
+  // Rows whose single long word is nearly as wide as the row.
+  const ONE_WORD_ROWS: { name: string; rows: string; longest: string }[] = [
+    { name: 'health history', rows: '.panel-title', longest: 'Immunizations' },
+    { name: 'pharmacy and formulary', rows: 'button.row .label', longest: 'Pharmacies' },
+  ];
+
+  for (const screen of ONE_WORD_ROWS) {
+    test(`the ${screen.name} rows keep each word whole`, async ({ page }) => {
+      await screenNamed(screen.name)(page);
+      await expect(page.locator(screen.rows).filter({ hasText: screen.longest })).toBeVisible();
+      await setTextSize(page, 200);
+      await waitForSettled(page, `${screen.name} with text at 200 %`);
+      // A word broken over two lines has a box on each.
+      const split = await page.locator(screen.rows).evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          const words: string[] = [];
+          const texts = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+          for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+            for (const word of text.textContent!.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(text, word.index);
+              range.setEnd(text, word.index + word[0].length);
+              if (range.getClientRects().length > 1) words.push(word[0]);
+            }
+          }
+          return words;
+        }),
+      );
+      expect(split).toStrictEqual([]);
+    });
+  }
+
+  const REFERENCE_PAGES: { name: string; heading: string }[] = [
+    { name: 'drug information', heading: '.reference-title' },
+    { name: 'drug interaction monograph', heading: 'h2.title' },
+  ];
+
+  for (const screen of REFERENCE_PAGES) {
+    test(`the ${screen.name}'s heading stays under the header at the usual text size and scrolls away with large text`, async ({
+      page,
+    }) => {
+      await screenNamed(screen.name)(page);
+      const heading = page.locator(screen.heading);
+      const headerBottom = await page
+        .locator('app-header .bar')
+        .evaluate((bar) => Math.round(bar.getBoundingClientRect().bottom));
+      const headingTopAfterScroll = async () => {
+        await page.evaluate(() => window.scrollTo(0, 0));
+        await page.evaluate(() => window.scrollTo(0, 400));
+        return heading.evaluate((h) => Math.round(h.getBoundingClientRect().top));
+      };
+      expect(await headingTopAfterScroll()).toBe(headerBottom);
+      await setTextSize(page, 200);
+      await waitForSettled(page, `${screen.name} with text at 200 %`);
+      expect(await headingTopAfterScroll()).toBeLessThan(-100);
     });
   }
 });

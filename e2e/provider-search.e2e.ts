@@ -131,6 +131,18 @@ test.describe('provider search, not signed in', () => {
       .poll(() => page.locator('.leaflet-overlay-pane path').count())
       .toBeGreaterThanOrEqual(2);
     await expectAccessible(page, 'provider map');
+    // The zoom buttons take a whole touch.
+    expect(
+      await page.locator('.leaflet-control-zoom a').evaluateAll((links) =>
+        links.map((link) => {
+          const box = link.getBoundingClientRect();
+          return [link.getAttribute('aria-label'), box.width, box.height];
+        }),
+      ),
+    ).toStrictEqual([
+      ['Zoom in', 44, 44],
+      ['Zoom out', 44, 44],
+    ]);
 
     await pins.first().click();
     const window = page.getByRole('dialog');

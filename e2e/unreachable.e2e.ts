@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { expectAccessible } from './harness.ts';
+import { expectAccessible, fillField } from './harness.ts';
 import {
   DANA,
   PLANS,
   freshStore,
+  lastCode,
+  openActivationCode,
   openLanding,
   openLogin,
   openProviderMap,
@@ -131,6 +133,75 @@ test.describe('a request that cannot reach the plan', () => {
     await expect(
       page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' }),
     ).toHaveCount(0);
+  });
+
+  test('the gaps-in-care request after the sign-in says so on the landing, and Try again brings the My Health mark', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page, DANA.state);
+    await cut(page, 'member/gapsincarealerts');
+    await signInWith(page, DANA.userName, DANA.password);
+    await page.waitForURL('**/postLogin');
+    // The important message stands over the landing until it is closed.
+    const message = page.getByRole('alertdialog', { name: 'Important Message' });
+    await expect(message).toBeVisible();
+    await message.click();
+    await expect(message).toHaveCount(0);
+    const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
+    await expect(notice).toBeVisible();
+    const mark = page.getByRole('img', { name: 'Care reminders waiting' });
+    await expect(mark).toHaveCount(0);
+    expect(await backend.requestsOf('GapsInCareAlertsV2')).toHaveLength(0);
+    await expectAccessible(page, 'landing, care gaps not reached');
+
+    await page.unroute('**/api/member/gapsincarealerts');
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(mark).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    const [gaps, ...more] = await backend.requestsOf('GapsInCareAlertsV2');
+    expect(more).toEqual([]);
+    // For the member the important message was asked for, which is the only other request.
+    const [alerts, ...moreAlerts] = await backend.requestsOf('MemberAlertsV2');
+    expect(moreAlerts).toEqual([]);
+    const memberOf = (body: unknown) =>
+      (body as { payload: { memberId: string } }).payload.memberId;
+    expect(gaps!.body).toMatchObject({ operationID: 'GapsInCareAlertsV2' });
+    expect(memberOf(gaps!.body)).toBe(memberOf(alerts!.body));
+  });
+
+  test("the registration's own sign-in says so on its last step, and Try again signs in and opens the landing", async ({
+    page,
+    backend,
+  }) => {
+    await openActivationCode(page);
+    await page.getByRole('button', { name: 'Email activation instead' }).click();
+    const info = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Your activation code request has been sent' });
+    await info.click();
+    await fillField(page.locator('#activation-code'), (await lastCode(backend, 'TV1004521')).code);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.waitForURL('**/auth/createCredentials');
+    await fillField(page.getByPlaceholder('Username'), 'nora.castillo');
+    await fillField(page.getByPlaceholder('Password', { exact: true }), 'Harbor.Light5');
+    await fillField(page.getByPlaceholder('Confirm Password'), 'Harbor.Light5');
+    await page.getByRole('button', { name: 'Finish' }).click();
+    const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
+    await cut(page, 'pb/account/authenticate');
+    await done.getByRole('button', { name: 'OK' }).click();
+    const tryAgain = await expectNotice(page);
+    expect(page.url()).toMatch(/\/auth\/createCredentials$/);
+    expect((await storeOf(page))['img']).toBeUndefined();
+    await expectAccessible(page, 'registration: sign-in not reached');
+
+    await page.unroute('**/api/pb/account/authenticate');
+    await tryAgain.click();
+    await page.waitForURL('**/postLogin');
+    const [signIn, ...more] = await backend.requestsOf('AuthenticateUser');
+    expect(more).toEqual([]);
+    expect(signIn!.body).toMatchObject({ userId: 'nora.castillo' });
+    expect((await storeOf(page))['img']).toBe('yes');
   });
 
   test('the terms that cannot be fetched say so, and Try again fetches the same file once', async ({

@@ -14,7 +14,9 @@ import { UserDataRecord } from '../../core/session/user-data-record';
 import { CreateCredentialsComponent } from './create-credentials';
 import { RegistrationReply } from './registration-record';
 import { RegistrationService } from './registration-service';
+import { sentRequest } from '../../testing/sent-request';
 import { shownPopup } from '../../testing/shown-popup';
+import { storeSnapshot } from '../../testing/store-snapshot';
 
 const BASE = environment.ServerUrls.baseUrl;
 const SIGN_IN = BASE + 'pb/account/authenticate';
@@ -263,6 +265,8 @@ describe('CreateCredentialsComponent', () => {
     autoUser: string;
     dependantsPublished: unknown;
     alert: string | null;
+    /** "The plan could not be reached." with its Try again. */
+    notice: boolean;
   }
 
   const DEPENDANT = { FirstName: 'Bo', LastName: 'Lee', MemberId: 'A101' };
@@ -285,6 +289,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: '',
         dependantsPublished: null,
         alert: null,
+        notice: false,
       },
     ],
     [
@@ -299,6 +304,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: '',
         dependantsPublished: null,
         alert: null,
+        notice: true,
       },
     ],
     [
@@ -313,6 +319,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: '',
         dependantsPublished: null,
         alert: null,
+        notice: false,
       },
     ],
     [
@@ -330,6 +337,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: '',
         dependantsPublished: null,
         alert: null,
+        notice: false,
       },
     ],
     [
@@ -344,6 +352,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: '',
         dependantsPublished: null,
         alert: null,
+        notice: true,
       },
     ],
     [
@@ -358,6 +367,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: 'annlee',
         dependantsPublished: null,
         alert: null,
+        notice: false,
       },
     ],
     [
@@ -372,6 +382,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: 'annlee',
         dependantsPublished: null,
         alert: null,
+        notice: false,
       },
     ],
     [
@@ -390,6 +401,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: 'LoginName',
         dependantsPublished: [DEPENDANT],
         alert: null,
+        notice: false,
       },
     ],
     [
@@ -408,6 +420,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: 'AnnLee',
         dependantsPublished: null,
         alert: null,
+        notice: false,
       },
     ],
     [
@@ -426,6 +439,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: '',
         dependantsPublished: null,
         alert: 'Try Again',
+        notice: false,
       },
     ],
     [
@@ -444,6 +458,7 @@ describe('CreateCredentialsComponent', () => {
         autoUser: '',
         dependantsPublished: null,
         alert: null,
+        notice: true,
       },
     ],
   ])('automatic sign-in: %s', (_case, chain, end) => {
@@ -512,6 +527,9 @@ describe('CreateCredentialsComponent', () => {
     expect(warn.mock.calls).toEqual(failedStep ? [[TRANSPORT_WARNINGS[failedStep]]] : []);
     warn.mockRestore();
     expect(screen.alert.mock.calls).toEqual(end.alert ? [[end.alert]] : []);
+    expect(screen.el.querySelector('[role="alert"] p')?.textContent?.trim() ?? null).toBe(
+      end.notice ? 'The plan could not be reached.' : null,
+    );
     const current = TestBed.inject(LoginService).currentUserValue;
     expect(current).toEqual(
       end.userData === 'new'
@@ -521,6 +539,66 @@ describe('CreateCredentialsComponent', () => {
           : null,
     );
   });
+
+  it.each`
+    step            | url
+    ${'sign-in'}    | ${SIGN_IN}
+    ${'user data'}  | ${USER_DATA}
+    ${'dependants'} | ${DEPENDANTS}
+  `(
+    'a $step request that cannot reach the plan: the notice, nothing stored, and Try again sends it once and goes on',
+    ({ url }) => {
+      const stale = JSON.stringify({ 'subject-token': 'old.token.here' });
+      const screen = open({ planActive: 'planNC', userData: stale });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const loginRecord = { errmsg: 'Successful', 'subject-token': token(), UserName: 'annlee' };
+      const replies: [string, object][] = [
+        [SIGN_IN, loginRecord],
+        [USER_DATA, linked([member({ FamilyLinkId: 'F55' })])],
+        [DEPENDANTS, { opstatus: '0', payload: { Status: '0', Data: [DEPENDANT] } }],
+      ];
+      const failing = replies.findIndex(([step]) => step === url);
+      screen.registerAndSignIn();
+      for (const [step, reply] of replies.slice(0, failing))
+        screen.http.expectOne(step).flush(reply);
+
+      const first = screen.http.expectOne(url);
+      const firstSent = sentRequest(first);
+      const stored = storeSnapshot();
+      first.error(new ProgressEvent('error'));
+      screen.fixture.detectChanges();
+      const notice = () => screen.el.querySelector<HTMLElement>('[role="alert"]');
+      expect(notice()?.querySelector('p')?.textContent?.trim()).toBe(
+        'The plan could not be reached.',
+      );
+      expect(storeSnapshot()).toEqual(stored);
+      expect(screen.popup()).toBeNull();
+      expect(screen.alert).not.toHaveBeenCalled();
+      expect(screen.navigate).not.toHaveBeenCalled();
+      screen.http.verify();
+
+      const tryAgain = notice()!.querySelector('button')!;
+      expect(tryAgain.textContent?.trim()).toBe('Try again');
+      tryAgain.click();
+      tryAgain.click();
+      screen.fixture.detectChanges();
+      expect(notice()).toBeNull();
+      const again = screen.http.expectOne(url);
+      expect(sentRequest(again)).toEqual(firstSent);
+      again.flush(replies[failing]![1]);
+      for (const [step, reply] of replies.slice(failing + 1))
+        screen.http.expectOne(step).flush(reply);
+      screen.http.verify();
+
+      expect(screen.navigate.mock.calls).toEqual([['/postLogin']]);
+      expect(JSON.parse(localStorage.getItem('userData')!)).toEqual(loginRecord);
+      expect(localStorage.getItem('img')).toBe('yes');
+      expect(localStorage.getItem('memberList')).toBe('["A100planNC"]');
+      let dependants: unknown;
+      screen.hub.bhvrmemberDependantsData$.subscribe((value) => (dependants = value)).unsubscribe();
+      expect(dependants).toEqual([DEPENDANT]);
+    },
+  );
 
   it('publishes every user-data record in turn; the last one remains and its family link decides', () => {
     const screen = open({ planActive: 'planDE', memberList: '["Z9planFL"]' });

@@ -12,6 +12,8 @@ import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
 import { FixedBar } from '../../shell/frame/fixed-bar';
 import { TouchFeedback } from '../../shell/frame/touch-feedback';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 import { checkCredentials } from '../credential-rules';
 import { statusIs } from '../../core/backend/reply-status';
 import { RegistrationRecord, RegistrationReply } from './registration-record';
@@ -32,7 +34,7 @@ const POPUPS = {
  */
 @Component({
   selector: 'app-create-credentials',
-  imports: [FixedBar, HeaderComponent, ScreenLayersComponent, TouchFeedback],
+  imports: [FixedBar, HeaderComponent, ScreenLayersComponent, TouchFeedback, UnreachableNotice],
   templateUrl: './create-credentials.html',
   styleUrl: './create-credentials.scss',
   providers: [SignInChain],
@@ -61,6 +63,8 @@ export class CreateCredentialsComponent implements OnInit {
   protected readonly password = signal('');
   protected readonly confirmPassword = signal('');
   protected readonly isDisabled = signal(false);
+  /** A step of the automatic sign-in that could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   private loginData: LoginRecord | null = null;
 
@@ -146,6 +150,7 @@ export class CreateCredentialsComponent implements OnInit {
         if (!familyLinked) this.openLanding(typedUserName);
       },
       dependants: (reply, published) => this.successGetDependent(reply, published, recordUserName),
+      unreachable: (again) => this.unreachable.failed(again),
     });
   }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { EMPTY, Observable, catchError, mergeMap, of } from 'rxjs';
+import { EMPTY, Observable, catchError } from 'rxjs';
 import { DependantsReply } from './dependant-record';
 import { LoginService } from './login-service';
 import { LoginRecord } from './login-record';
@@ -43,8 +43,8 @@ export interface SignInChainOptions {
   /** The dependants reply; `published` says whether its list went out on the hub. */
   readonly dependants?: (reply: DependantsReply | null, published: boolean) => void;
   /**
-   * The user-data or dependants request could not reach the plan; `again` sends the same
-   * request once more and goes on from its reply. Left out, such a failure ends the chain.
+   * The sign-in, user-data or dependants request could not reach the plan; `again` sends the
+   * same request once more and goes on from its reply. Left out, such a failure ends the chain.
    */
   readonly unreachable?: (again: () => void) => void;
 }
@@ -67,20 +67,23 @@ export class SignInChain {
   private readonly fresh = freshReplies();
 
   run(options: SignInChainOptions): void {
-    const held: Observable<{ record: LoginRecord; keep: boolean }> = options.signIn
-      ? this.ask(
-          this.loginService.loginData(options.userName ?? '', options.password ?? ''),
-          'Sign-in request failed',
-        ).pipe(
-          mergeMap((reply) => {
-            const record = this.successLogin(options, reply);
-            return record === null ? EMPTY : of({ record, keep: true });
-          }),
-        )
-      : of({ record: this.store.getJson<LoginRecord>('userData') ?? {}, keep: false });
-    held.subscribe(({ record, keep }) => {
-      if (this.holdRecord(record, keep)) this.askUserData(options);
+    if (options.signIn) this.askSignIn(options);
+    else this.goOn(options, this.store.getJson<LoginRecord>('userData') ?? {}, false);
+  }
+
+  private askSignIn(options: SignInChainOptions): void {
+    this.ask(
+      this.loginService.loginData(options.userName ?? '', options.password ?? ''),
+      'Sign-in request failed',
+      this.againBy(options, () => this.askSignIn(options)),
+    ).subscribe((reply) => {
+      const record = this.successLogin(options, reply);
+      if (record !== null) this.goOn(options, record, true);
     });
+  }
+
+  private goOn(options: SignInChainOptions, record: LoginRecord, keep: boolean): void {
+    if (this.holdRecord(record, keep)) this.askUserData(options);
   }
 
   /**

@@ -12,6 +12,7 @@ import {
 } from './pre-primary-care-physicians';
 import { providerScreenProviders, settle } from '../provider-screen.testing';
 import { ProviderSearchService } from '../search/provider-search';
+import { sentRequest } from '../../testing/sent-request';
 
 const SEARCH = '/api/pb/provider/searchjs';
 const RESULTS = '/preLogin/doctorHospital/sort-filter-pcp';
@@ -264,7 +265,7 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
   it.each([
     ['a reply without "status" "0" or "-1"', { status: '1' }],
     ['a transport error', null],
-  ])('%s shows nothing and changes nothing', async (_, reply) => {
+  ])('%s shows no popup and changes nothing', async (_, reply) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     open({}, 'Dover');
     tapSearch();
@@ -276,6 +277,39 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     expect(page().querySelector('app-alert-popup')).toBeNull();
     expect(store()).toEqual({ planActive: 'planDE' });
     expect(warn.mock.calls).toEqual(reply ? [] : [['Provider search did not answer']]);
+    // Only a search that never reached the plan says so.
+    expect(page().querySelector('[role="alert"] p')?.textContent?.trim() ?? null).toBe(
+      reply ? null : 'The plan could not be reached.',
+    );
     warn.mockRestore();
+  });
+
+  it('a search that cannot reach the plan: Try again sends the same search once and opens its results', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open({}, 'Dover');
+    type('Name', 'Brennan');
+    tapSearch();
+    await geocoded('Dover', 39.16, -75.52);
+    const first = http().expectOne(SEARCH);
+    const firstSent = sentRequest(first);
+    first.error(new ProgressEvent('error'));
+    fixture.detectChanges();
+    const tryAgain = page().querySelector<HTMLButtonElement>('[role="alert"] button')!;
+    expect(tryAgain.textContent?.trim()).toBe('Try again');
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tryAgain.click();
+    tryAgain.click();
+    fixture.detectChanges();
+    expect(page().querySelector('[role="alert"]')).toBeNull();
+    await vi.waitFor(() => expect(maps.asked).toHaveLength(1));
+    maps.answer('Dover', [at(39.16, -75.52)]);
+    const again = await vi.waitFor(() => http().expectOne(SEARCH));
+    expect(sentRequest(again)).toEqual(firstSent);
+    again.flush(FOUND);
+    http().verify();
+    vi.advanceTimersByTime(RESULTS_DELAY_MS);
+    expect(navigate.mock.calls).toEqual([[RESULTS]]);
+    expect(store()).toMatchObject({ autoLocation: 'Dover', autoName: 'Brennan', autoMiles: '25' });
   });
 });

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, catchError, map, switchMap, take } from 'rxjs';
+import { EMPTY, Subject, catchError, map, switchMap, take, throwError } from 'rxjs';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -24,6 +24,8 @@ import { storedLocationLabel } from '../search/stored-location';
 import { ModalDirective } from '../../shell/kit/modal';
 import { focusByArrow } from '../../shell/kit/arrow-keys';
 import { ChosenPlan } from '../../core/chosen-plan';
+import { Unreachable } from '../../shell/kit/unreachable';
+import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
 export const EMPTY_LOCATION_ALERT = 'Please insert current location';
 /** The results open this long after a search that found providers. */
@@ -51,6 +53,7 @@ interface Search {
     ScreenLayersComponent,
     TouchFeedback,
     ModalDirective,
+    UnreachableNotice,
   ],
   templateUrl: './pre-primary-care-physicians.html',
   styleUrl: './pre-primary-care-physicians.scss',
@@ -79,6 +82,8 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
   protected readonly distance = signal<string>(DEFAULT_DISTANCE);
   protected readonly distanceListShown = signal(false);
   protected readonly notFound = signal(false);
+  /** The search, when it could not reach the plan. */
+  protected readonly unreachable = new Unreachable();
 
   private readonly searches = new Subject<Search>();
   private resultsTimer: ReturnType<typeof setTimeout> | undefined;
@@ -91,15 +96,23 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
           this.providerSearchService.convertAddressIntoLatLong(search.location).pipe(
             take(1),
             switchMap(([first]) =>
-              this.providerSearchService.getProviderData(
-                String(first!.latitude),
-                String(first!.longitude),
-                this.providerSearchService.getPType,
-                search.name,
-                search.distance,
-              ),
+              this.providerSearchService
+                .getProviderData(
+                  String(first!.latitude),
+                  String(first!.longitude),
+                  this.providerSearchService.getPType,
+                  search.name,
+                  search.distance,
+                )
+                .pipe(
+                  catchError((failure: unknown) => {
+                    this.unreachable.failed(() => this.searches.next(search));
+                    return throwError(() => failure);
+                  }),
+                ),
             ),
             map((reply) => ({ search, reply })),
+            // A place that cannot be found ends the search silently.
             catchError(() => {
               console.warn('Provider search did not answer');
               return EMPTY;
@@ -151,6 +164,7 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
       return;
     }
     clearTimeout(this.resultsTimer);
+    this.unreachable.clear();
     this.providerSearchService.addressName = location;
     this.searches.next({ location, name: this.nameText(), distance: this.distance() });
   }

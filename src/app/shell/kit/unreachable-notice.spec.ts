@@ -12,6 +12,15 @@ class Host {
   readonly request = new Unreachable();
 }
 
+@Component({
+  imports: [UnreachableNotice],
+  template: `<app-unreachable-notice [request]="requests" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SeveralHost {
+  readonly requests = [new Unreachable(), new Unreachable(), new Unreachable()];
+}
+
 describe('UnreachableNotice', () => {
   it('shows while a request is kept; Try again sends it once and the notice goes', async () => {
     const fixture = TestBed.createComponent(Host);
@@ -60,5 +69,25 @@ describe('UnreachableNotice', () => {
     expect(button).not.toBeNull();
     expect(document.activeElement).toBe(moves ? button : focused);
     before.remove();
+  });
+
+  it('shows one notice for several failed requests; Try again sends each failed one once', async () => {
+    const fixture = TestBed.createComponent(SeveralHost);
+    const page = fixture.nativeElement as HTMLElement;
+    const [first, second, third] = fixture.componentInstance.requests;
+    const sends: string[] = [];
+    first!.failed(() => sends.push('first'));
+    await fixture.whenStable();
+    third!.failed(() => sends.push('third'));
+    await fixture.whenStable();
+    expect(page.querySelectorAll('[role=alert]')).toHaveLength(1);
+
+    const button = page.querySelector<HTMLButtonElement>('[role=alert] button')!;
+    button.click();
+    button.click();
+    await fixture.whenStable();
+    expect(sends).toEqual(['first', 'third']);
+    expect(second!.shown()).toBe(false);
+    expect(page.querySelector('[role=alert]')).toBeNull();
   });
 });

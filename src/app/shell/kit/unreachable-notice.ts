@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   afterRenderEffect,
+  computed,
   input,
   viewChild,
 } from '@angular/core';
@@ -35,14 +36,17 @@ function takesTyping(element: Element | null): boolean {
  * Says that the plan could not be reached and offers Try again, which sends the same request
  * once more. Without it a dead connection would read as a screen with nothing in it. The
  * texts are its own, so the start can show it without the catalogue.
+ *
+ * A screen whose requests run side by side hands over all of them: a dead connection fails
+ * them together, the member reads one line, and Try again sends each failed one once.
  */
 @Component({
   selector: 'app-unreachable-notice',
   template: `
-    @if (request().shown()) {
+    @if (shown()) {
       <div class="notice" role="alert">
         <p class="notice-text">{{ text }}</p>
-        <button #tryAgainButton type="button" class="notice-button" (click)="request().retry()">
+        <button #tryAgainButton type="button" class="notice-button" (click)="retry()">
           {{ tryAgain }}
         </button>
       </div>
@@ -52,7 +56,12 @@ function takesTyping(element: Element | null): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UnreachableNotice {
-  readonly request = input.required<Unreachable>();
+  readonly request = input.required<Unreachable | readonly Unreachable[]>();
+  private readonly requests = computed(() => {
+    const request = this.request();
+    return request instanceof Unreachable ? [request] : request;
+  });
+  protected readonly shown = computed(() => this.requests().some((request) => request.shown()));
   protected readonly text = UNREACHABLE_TEXT;
   protected readonly tryAgain = TRY_AGAIN_TEXT;
   private readonly button = viewChild<ElementRef<HTMLButtonElement>>('tryAgainButton');
@@ -66,5 +75,9 @@ export class UnreachableNotice {
       const button = this.button()?.nativeElement;
       if (button && !takesTyping(button.ownerDocument.activeElement)) button.focus();
     });
+  }
+
+  protected retry(): void {
+    for (const request of this.requests()) request.retry();
   }
 }

@@ -13,6 +13,8 @@ import { OPERATIONS } from '../../operation-table';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { PAGE_RELOAD, SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
+import { sentRequest } from '../../testing/sent-request';
+import { storeSnapshot } from '../../testing/store-snapshot';
 import { LANDING_ENTRIES, LandingEntry } from './landing-entries';
 import { PreloginComponent } from './prelogin';
 
@@ -222,6 +224,41 @@ describe('PreloginComponent', () => {
       shown!.querySelector<HTMLElement>('.layer')!.click();
       expect(bridge.exitApp).toHaveBeenCalledTimes(1);
     });
+
+    it.each`
+      again                                                   | popup
+      ${{ opstatus: '-1', errmsg: 'Please update the app.' }} | ${'Please update the app.'}
+      ${{ opstatus: '0', errmsg: 'Successful' }}              | ${null}
+    `(
+      'a version check that cannot reach the plan: the notice; Try again sends it once, and reply $again.opstatus shows popup $popup',
+      ({ again, popup }) => {
+        const { el, http, fixture } = open({ store: { version: '3.2.0', planActive: 'planDE' } });
+        const notice = () => el.querySelectorAll<HTMLElement>('[role="alert"]');
+        const first = http.expectOne(VERSION_URL);
+        const firstSent = sentRequest(first);
+        const stored = storeSnapshot();
+        first.error(new ProgressEvent('error'));
+        fixture.detectChanges();
+        expect(Array.from(notice(), (shown) => shown.textContent!.trim())).toEqual([
+          'The plan could not be reached. Try again',
+        ]);
+        expect(el.querySelector('app-alert-popup')).toBeNull();
+        expect(storeSnapshot()).toEqual(stored);
+
+        const tryAgain = notice()[0]!.querySelector('button')!;
+        tryAgain.click();
+        tryAgain.click();
+        fixture.detectChanges();
+        expect(notice()).toHaveLength(0);
+        const check = http.expectOne(VERSION_URL);
+        expect(sentRequest(check)).toEqual(firstSent);
+        check.flush(again);
+        fixture.detectChanges();
+        http.verify();
+        const shown = el.querySelector('app-alert-popup .message');
+        expect(shown?.textContent?.trim() ?? null).toBe(popup);
+      },
+    );
 
     it.each`
       planActive   | appID     | logo                                                              | benefits              | payments
@@ -466,7 +503,14 @@ describe('PreloginComponent', () => {
     let token: string;
 
     /** The state the login screen leaves behind, then the landing opening under "/postLogin". */
-    function signedIn(options: { store?: Record<string, string | null>; handOver?: boolean } = {}) {
+    function signedIn(
+      options: {
+        store?: Record<string, string | null>;
+        handOver?: boolean;
+        /** The version check fails in transport instead of being answered. */
+        versionFails?: boolean;
+      } = {},
+    ) {
       const exp = Math.floor(Date.now() / 1000) + 3600;
       token = `h.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.s`;
       const store: Record<string, string | null> = {
@@ -498,7 +542,9 @@ describe('PreloginComponent', () => {
           spies.userData = vi.spyOn(login, 'getUserData');
         },
       });
-      answerVersion(landing.http);
+      if (options.versionFails)
+        landing.http.expectOne(VERSION_URL).error(new ProgressEvent('error'));
+      else answerVersion(landing.http);
       return { ...landing, ...spies };
     }
 
@@ -693,18 +739,8 @@ describe('PreloginComponent', () => {
         const { http, hub, el, fixture } = signedIn();
         before(http);
         const notice = () => el.querySelector<HTMLElement>('[role="alert"]');
-        // The transaction id is new on every send; the rest is the same request.
-        const sent = (request: ReturnType<HttpTestingController['expectOne']>) => ({
-          url: request.request.url,
-          token: request.request.headers.get('Authorization'),
-          body: JSON.parse(
-            JSON.stringify(request.request.body, (key, value) =>
-              key === 'transId' || key === 'transid' ? undefined : value,
-            ),
-          ),
-        });
         const first = http.expectOne(url);
-        const firstSent = sent(first);
+        const firstSent = sentRequest(first);
         first.error(new ProgressEvent('error'));
         fixture.detectChanges();
         expect(notice()?.querySelector('p')?.textContent?.trim()).toBe(
@@ -719,7 +755,7 @@ describe('PreloginComponent', () => {
         fixture.detectChanges();
         expect(notice()).toBeNull();
         const again = http.expectOne(url);
-        expect(sent(again)).toEqual(firstSent);
+        expect(sentRequest(again)).toEqual(firstSent);
 
         const family = [{ FirstName: 'Cam', LastName: 'Lopez', MemberId: 'PN2004418' }];
         again.flush(
@@ -810,6 +846,75 @@ describe('PreloginComponent', () => {
         expect(await now(hub.redWarningStatus$)).toBe(channel);
       },
     );
+
+    it.each`
+      before   | again                 | mark     | channel
+      ${null}  | ${{ opstatus: '0' }}  | ${true}  | ${true}
+      ${true}  | ${{ opstatus: '-1' }} | ${false} | ${false}
+      ${false} | ${{ opstatus: 0 }}    | ${true}  | ${true}
+    `(
+      'gaps-in-care not reaching the plan keeps the mark and channel $before; Try again asks once more for the same member, and reply $again.opstatus sets them to $channel',
+      async ({ before, again, mark, channel }) => {
+        const { http, hub, el, entries, fixture } = signedIn();
+        if (before !== null) hub.sendRedWarningStatus(before);
+        http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: '' }));
+        http.expectOne(ALERTS_URL).flush(ALERT_OK);
+        const first = http.expectOne(GAPS_URL);
+        const firstSent = sentRequest(first);
+        const stored = storeSnapshot();
+        first.error(new ProgressEvent('error'));
+        fixture.detectChanges();
+        const marked = () => entries()[5].querySelector('img.warning') !== null;
+        expect(marked()).toBe(before === true);
+        expect(await now(hub.redWarningStatus$)).toBe(before);
+        expect(storeSnapshot()).toEqual(stored);
+        const notice = () => el.querySelector<HTMLElement>('[role="alert"]');
+        expect(notice()?.querySelector('p')?.textContent?.trim()).toBe(
+          'The plan could not be reached.',
+        );
+        // The error popup belongs to the important message alone.
+        expect(el.querySelector('app-alert-popup')).toBeNull();
+
+        const tryAgain = notice()!.querySelector('button')!;
+        tryAgain.click();
+        tryAgain.click();
+        fixture.detectChanges();
+        expect(notice()).toBeNull();
+        const retried = http.expectOne(GAPS_URL);
+        expect(sentRequest(retried)).toEqual(firstSent);
+        expect(sentRequest(retried).body).toMatchObject({ payload: { memberId: 'PN2004417' } });
+        http.verify();
+        retried.flush(again);
+        fixture.detectChanges();
+        expect(marked()).toBe(mark);
+        expect(await now(hub.redWarningStatus$)).toBe(channel);
+      },
+    );
+
+    it('with the version check, the dependants and gaps-in-care all failing: one notice, and Try again sends each of them once', () => {
+      const { http, el, fixture } = signedIn({ versionFails: true });
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      const failed = [VERSION_URL, DEPENDANTS_URL, GAPS_URL];
+      http.expectOne(ALERTS_URL).flush(ALERT_OK);
+      const firstSent = [DEPENDANTS_URL, GAPS_URL].map((url) => {
+        const request = http.expectOne(url);
+        const sent = sentRequest(request);
+        request.error(new ProgressEvent('error'));
+        return sent;
+      });
+      fixture.detectChanges();
+      expect(el.querySelectorAll('[role="alert"]')).toHaveLength(1);
+      expect(el.querySelectorAll('app-unreachable-notice button')).toHaveLength(1);
+
+      el.querySelector<HTMLElement>('[role="alert"] button')!.click();
+      fixture.detectChanges();
+      expect(el.querySelector('[role="alert"]')).toBeNull();
+      const again = pending(http);
+      expect(again.map((request) => request.request.url).sort()).toEqual([...failed].sort());
+      expect(
+        again.filter((request) => request.request.url !== VERSION_URL).map(sentRequest),
+      ).toEqual(firstSent);
+    });
 
     describe('important message', () => {
       async function answerAlerts(reply: object | 'transport') {

@@ -112,9 +112,19 @@ export class PreloginComponent implements OnInit {
   protected readonly messages = this.screen.messages;
   private readonly resourcesSend = new OneSend();
   /** Resources, when its request could not reach the plan. */
-  protected readonly unreachable = new Unreachable();
+  private readonly resourcesUnreachable = new Unreachable();
   /** The post-login step's own, so that a Resources tap does not drop its Try again. */
-  protected readonly signInUnreachable = new Unreachable();
+  private readonly signInUnreachable = new Unreachable();
+  /** The gaps-in-care request's own: it runs beside the dependants request and may fail with it. */
+  private readonly careGapsUnreachable = new Unreachable();
+  private readonly versionUnreachable = new Unreachable();
+  /** One notice for all of them; its Try again sends each request that failed once more. */
+  protected readonly unreachables = [
+    this.versionUnreachable,
+    this.signInUnreachable,
+    this.careGapsUnreachable,
+    this.resourcesUnreachable,
+  ];
   protected readonly itemList: readonly LandingEntry[] = LANDING_ENTRIES;
 
   /** The text of "img" when the landing opened; empty by `isEmptyString` before a sign-in. */
@@ -205,7 +215,11 @@ export class PreloginComponent implements OnInit {
 
   private careGapAlerts(memberId: string | null): void {
     const loginHeld = this.loginService.currentUserValue !== null || this.landing.loginRecordHeld();
-    if (!loginHeld || !this.hideLockIcon()) return;
+    if (loginHeld && this.hideLockIcon()) this.askCareGaps(memberId);
+  }
+
+  /** A failure leaves the mark and the channel as they were; Try again asks for the same member. */
+  private askCareGaps(memberId: string | null): void {
     this.careService
       .getCareGapAlerts(memberId)
       .pipe(this.fresh.untilReset())
@@ -215,7 +229,10 @@ export class PreloginComponent implements OnInit {
           this.redWarningIcon.set(warning);
           this.commonService.sendRedWarningStatus(warning);
         },
-        error: () => console.warn('Gaps-in-care request failed'),
+        error: () => {
+          console.warn('Gaps-in-care request failed');
+          this.careGapsUnreachable.failed(() => this.askCareGaps(memberId));
+        },
       });
   }
 
@@ -293,7 +310,10 @@ export class PreloginComponent implements OnInit {
         if (reply?.opstatus === '0') return;
         this.screen.popups.show('versionPopUp', reply?.errmsg ?? '');
       },
-      error: () => console.warn('Version check did not answer'),
+      error: () => {
+        console.warn('Version check did not answer');
+        this.versionUnreachable.failed(() => this.checkContainerVersion());
+      },
     });
   }
 
@@ -322,10 +342,10 @@ export class PreloginComponent implements OnInit {
       this.successResources(this.mockService.digitalResources);
       return;
     }
-    this.unreachable.clear();
+    this.resourcesUnreachable.clear();
     this.resourcesSend.send(this.resourceService.getdigitalresources()).subscribe({
       next: (reply) => this.successResources(reply),
-      error: () => this.unreachable.failed(() => this.openResources()),
+      error: () => this.resourcesUnreachable.failed(() => this.openResources()),
     });
   }
 }
