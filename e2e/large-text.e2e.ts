@@ -279,16 +279,20 @@ test.describe('text at 200 %', () => {
     });
   }
 
-  // Rows whose single long word is nearly as wide as the row.
+  // Texts whose single long word or phone number is nearly as wide as its row.
   const ONE_WORD_ROWS: { name: string; rows: string; longest: string }[] = [
     { name: 'health history', rows: '.panel-title', longest: 'Immunizations' },
     { name: 'pharmacy and formulary', rows: 'button.row .label', longest: 'Pharmacies' },
+    { name: 'resources', rows: 'a.dialer', longest: '1-800-555-0100' },
+    { name: 'contact us', rows: 'a.dialer', longest: '1-800-555-0100' },
   ];
 
   for (const screen of ONE_WORD_ROWS) {
-    test(`the ${screen.name} rows keep each word whole`, async ({ page }) => {
+    test(`the ${screen.name} keeps each word of ${screen.rows} whole`, async ({ page }) => {
       await screenNamed(screen.name)(page);
-      await expect(page.locator(screen.rows).filter({ hasText: screen.longest })).toBeVisible();
+      await expect(
+        page.locator(screen.rows).filter({ hasText: screen.longest }).first(),
+      ).toBeVisible();
       await setTextSize(page, 200);
       await waitForSettled(page, `${screen.name} with text at 200 %`);
       // A word broken over two lines has a box on each.
