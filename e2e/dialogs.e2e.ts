@@ -29,7 +29,8 @@ function focusedIn(page: Page, within: string) {
 const coversBars = (page: Page) =>
   page.evaluate(() =>
     ['app-header', 'app-footer'].flatMap((bar) => {
-      const box = document.querySelector(bar)?.getBoundingClientRect();
+      // The fixed bar itself: its host stays in the page's flow, below the screen on a long page.
+      const box = document.querySelector(`${bar} [appFixedBar]`)?.getBoundingClientRect();
       if (!box) return [];
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return [`${bar} ${top?.closest('[role$="dialog"]') ? 'covered' : 'over the dialog'}`];

@@ -28,6 +28,15 @@ async function openInteractions(page: Page): Promise<void> {
   await expect(page.locator('app-interactions button.row').first()).toBeVisible();
 }
 
+/** Dana's password change, its fields shown. */
+async function openPasswordChange(page: Page): Promise<void> {
+  await signInToLanding(page, DANA);
+  await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
+  await page.getByRole('button', { name: /Change Password/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
+  await expect(page.getByLabel('Confirm password')).toBeVisible();
+}
+
 /** The dense screens, each checked at 320 px with the phone's text at 200 %. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
@@ -186,14 +195,24 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: 'View details' })).toBeVisible();
     },
   },
+  { name: 'change password', open: openPasswordChange },
   {
-    name: 'change password',
+    name: 'log-out confirmation',
     open: async (page) => {
       await signInToLanding(page, DANA);
-      await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
-      await page.getByRole('button', { name: /Change Password/ }).click();
-      await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
-      await expect(page.getByLabel('Confirm password')).toBeVisible();
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
+    },
+  },
+  {
+    name: 'change password, done',
+    open: async (page) => {
+      await openPasswordChange(page);
+      await fillField(page.getByLabel('Current password'), DANA.password);
+      await fillField(page.getByLabel('New password'), 'Fresh.Pass-2');
+      await fillField(page.getByLabel('Confirm password'), 'Fresh.Pass-2');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
     },
   },
   {
@@ -279,16 +298,22 @@ test.describe('text at 200 %', () => {
     });
   }
 
-  // Rows whose single long word is nearly as wide as the row.
+  // Texts whose single long word or phone number is nearly as wide as its row.
   const ONE_WORD_ROWS: { name: string; rows: string; longest: string }[] = [
     { name: 'health history', rows: '.panel-title', longest: 'Immunizations' },
     { name: 'pharmacy and formulary', rows: 'button.row .label', longest: 'Pharmacies' },
+    { name: 'resources', rows: 'a.dialer', longest: '1-800-555-0100' },
+    { name: 'contact us', rows: 'a.dialer', longest: '1-800-555-0100' },
+    { name: 'change password, done', rows: '.success-title', longest: 'Confirmation' },
+    { name: 'log-out confirmation', rows: 'app-confirm-popup .title', longest: 'Confirmation' },
   ];
 
   for (const screen of ONE_WORD_ROWS) {
-    test(`the ${screen.name} rows keep each word whole`, async ({ page }) => {
+    test(`the ${screen.name} keeps each word of ${screen.rows} whole`, async ({ page }) => {
       await screenNamed(screen.name)(page);
-      await expect(page.locator(screen.rows).filter({ hasText: screen.longest })).toBeVisible();
+      await expect(
+        page.locator(screen.rows).filter({ hasText: screen.longest }).first(),
+      ).toBeVisible();
       await setTextSize(page, 200);
       await waitForSettled(page, `${screen.name} with text at 200 %`);
       // A word broken over two lines has a box on each.

@@ -120,18 +120,25 @@ export async function setTextSize(page: Page, percent: number): Promise<void> {
     .toBe(`${(16 * percent) / 100}px`);
 }
 
-/** The font size of each shown element that holds text of its own, by a path through the page. */
+/**
+ * The font size of each shown element that holds text of its own. Each element keeps the name
+ * it was first given, so that the sizes before and after a change of text size compare the same
+ * elements even when others (a map's tiles) came or went in between.
+ */
 const textSizes = (page: Page) =>
   page.evaluate(() => {
     const sizes: Record<string, number> = {};
-    const all = document.body.querySelectorAll('*');
-    all.forEach((el, index) => {
+    const named = window as unknown as { __textSizeNames?: number };
+    document.body.querySelectorAll('*').forEach((el) => {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent!.trim());
       if (!own || el.getClientRects().length === 0) return;
-      const text = el.textContent!.trim().slice(0, 30);
-      sizes[`${index} ${el.tagName.toLowerCase()} "${text}"`] = parseFloat(
-        getComputedStyle(el).fontSize,
-      );
+      const tagged = el as Element & { __textSizeName?: string };
+      if (tagged.__textSizeName === undefined) {
+        named.__textSizeNames = (named.__textSizeNames ?? 0) + 1;
+        const text = el.textContent!.trim().slice(0, 30);
+        tagged.__textSizeName = `${named.__textSizeNames} ${el.tagName.toLowerCase()} "${text}"`;
+      }
+      sizes[tagged.__textSizeName] = parseFloat(getComputedStyle(el).fontSize);
     });
     return sizes;
   });

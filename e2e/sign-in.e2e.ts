@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { expectAccessible } from './harness.ts';
-import { PLANS, openLogin, signInWith, storeOf } from './flows.ts';
+import { PLANS, openLanding, openLogin, signInWith, storeOf } from './flows.ts';
 
 interface DemoMember {
   state: keyof typeof PLANS;
@@ -146,5 +146,24 @@ test.describe('signing in and out', () => {
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
     await page.waitForURL('**/auth/login?returnUrl=%2FpostLogin%2FIDcards');
+  });
+
+  test('the login under a state address shows its texts, with no other sign-in screen opened before', async ({
+    page,
+  }) => {
+    await openLanding(page, 'DELAWARE');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/stateDetails/DELAWARE/login');
+      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page.waitForURL('**/stateDetails/DELAWARE/login');
+    await expect(page).toHaveTitle('Login - OVRA Mobile');
+    for (const name of ['Register', 'Login', 'Not a member? Continue']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    for (const text of ['Forgot username/password?', 'Nondiscrimination Notice']) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await expectAccessible(page, 'login under a state address');
   });
 });

@@ -123,11 +123,16 @@ test.describe('the version check sent by the start page', () => {
       ['CheckContainerVersion', startBody('CheckContainerVersion', '3.2.0')],
       ['ContainerSettingsJS', startBody('ContainerSettingsJS', '3.2.0')],
     ]);
+    // Both from the start page: the settings right after the check passed.
     expect(seen.map((r) => [r.path, r.type])).toStrictEqual([
       [GATE_PATH, 'fetch'],
-      [SETTINGS_PATH, 'xhr'],
+      [SETTINGS_PATH, 'fetch'],
     ]);
-    expect(await page.evaluate(() => '__earlyVersionCheck' in window)).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        ['__earlyVersionCheck', '__earlySettings'].filter((k) => k in window),
+      ),
+    ).toStrictEqual([]);
 
     // Back to the list from the landing: the app sends the check itself now, exactly as the page did.
     await page.getByText('DELAWARE', { exact: true }).click();
@@ -142,18 +147,23 @@ test.describe('the version check sent by the start page', () => {
           .filter((name) => START.includes(name ?? '')),
       )
       .toStrictEqual([...START, ...START]);
-    const gates = seen.filter((r) => r.path === GATE_PATH);
-    expect(gates.map((r) => r.type)).toStrictEqual(['fetch', 'xhr']);
-    expect(gates[0]!.body).toBe(gates[1]!.body);
     const sent = (r: SeenRequest) => ({
       accept: r.headers['accept'],
       type: r.headers['content-type'],
     });
-    expect(sent(gates[0]!)).toStrictEqual(sent(gates[1]!));
-    expect(sent(gates[0]!)).toStrictEqual({
-      accept: 'application/json, text/plain, */*',
-      type: 'application/json',
-    });
+    for (const path of [GATE_PATH, SETTINGS_PATH]) {
+      // The browser's report of the last request may come after the back end has it.
+      await expect
+        .poll(() => seen.filter((r) => r.path === path).map((r) => r.type))
+        .toStrictEqual(['fetch', 'xhr']);
+      const both = seen.filter((r) => r.path === path);
+      expect(both[0]!.body).toBe(both[1]!.body);
+      expect(sent(both[0]!)).toStrictEqual(sent(both[1]!));
+      expect(sent(both[0]!)).toStrictEqual({
+        accept: 'application/json, text/plain, */*',
+        type: 'application/json',
+      });
+    }
     await expect(page.locator('li.state').first()).toBeVisible();
   });
 
@@ -190,7 +200,7 @@ test.describe('an early check for another version than the app stores', () => {
     });
   });
 
-  test('is left unused: the app sends its own check for its version, then the settings', async ({
+  test('is left unused, with the settings it brought: the app sends its own check for its version, then the settings', async ({
     page,
     backend,
   }) => {
@@ -199,6 +209,7 @@ test.describe('an early check for another version than the app stores', () => {
     await expect(page.locator('li.state').first()).toBeVisible();
     expect(await received(backend)).toStrictEqual([
       ['CheckContainerVersion', startBody('CheckContainerVersion', '3.2.0')],
+      ['ContainerSettingsJS', startBody('ContainerSettingsJS', '3.2.0')],
       ['CheckContainerVersion', startBody('CheckContainerVersion', '3.3.0')],
       ['ContainerSettingsJS', startBody('ContainerSettingsJS', '3.3.0')],
     ]);
@@ -256,7 +267,7 @@ for (const answerEarly of [true, false]) {
           ['ContainerSettingsJS', startBody('ContainerSettingsJS', '4.1.0')],
         ]);
         expect(seen.map((r) => r.type)).toStrictEqual(
-          answerEarly ? ['fetch', 'xhr'] : ['xhr', 'xhr'],
+          answerEarly ? ['fetch', 'fetch'] : ['xhr', 'xhr'],
         );
         await expectAccessible(page, 'state list on the shell');
       },

@@ -5,8 +5,11 @@ import { runInNewContext } from 'node:vm';
 import { CORE_OPERATIONS, buildBody } from '../src/app/core/backend/operations.ts';
 import { earlyScriptTag, earlySettings } from './early-version-check.mjs';
 
-/** A page with the start page's script run in it; `fetch` and the shell are stand-ins. */
-function pageWith(settings, { simulation, shell } = {}) {
+/**
+ * A page with the start page's script run in it; `fetch`, the store and the shell are
+ * stand-ins. `answer` gives each request's reply by its address (by default a passed check).
+ */
+function pageWith(settings, { simulation, shell, stored, answer } = {}) {
   const sent = [];
   const view = {
     Object,
@@ -16,9 +19,14 @@ function pageWith(settings, { simulation, shell } = {}) {
     Capacitor: shell,
     fetch: (url, init) => {
       sent.push({ url, ...init });
-      return Promise.resolve({ status: 200, text: () => Promise.resolve('{"opstatus":"0"}') });
+      const reply = answer?.(url) ?? { status: 200, text: '{"opstatus":"0"}' };
+      if (reply instanceof Error) return Promise.reject(reply);
+      return Promise.resolve({ status: reply.status, text: () => Promise.resolve(reply.text) });
     },
   };
+  if (stored !== undefined) {
+    view.localStorage = { getItem: (key) => (key === 'common-ios' ? stored : null) };
+  }
   view.window = view;
   const tag = earlyScriptTag(settings);
   const code = tag.slice('<script>'.length, -'</script>'.length);
@@ -29,14 +37,11 @@ function pageWith(settings, { simulation, shell } = {}) {
 /** Objects made inside the page have the page's prototypes. */
 const plain = (value) => JSON.parse(JSON.stringify(value));
 
-const appBody = (version) =>
+const appBody = (version, operation = 'CheckContainerVersion') =>
   JSON.stringify(
-    buildBody(
-      CORE_OPERATIONS.CheckContainerVersion,
-      { version },
-      { planCode: null, newGuid: () => '' },
-    ),
+    buildBody(CORE_OPERATIONS[operation], { version }, { planCode: null, newGuid: () => '' }),
   );
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("the start page's version check", () => {
   it("takes its address and body from the build's settings and the request builder", async () => {
@@ -47,6 +52,15 @@ describe("the start page's version check", () => {
         appId: 'ovramobile',
         version: null,
         locale: 'en',
+      },
+      settings: {
+        url: '/api/pb/container/containersettings',
+        body: {
+          operationID: 'ContainerSettingsJS',
+          appId: 'ovramobile',
+          version: null,
+          locale: 'en',
+        },
       },
       simulation: { appVersion: '3.2.0' },
     });
@@ -122,6 +136,69 @@ describe("the start page's version check", () => {
       assert.deepEqual(page.sent, []);
       assert.equal(page.view.__earlyVersionCheck('4.1.0'), null);
     }
+  });
+
+  it('sends the settings after a passed check when the platform flag is stored, and hands them over once, for that version only', async () => {
+    const settings = await earlySettings('demo');
+    const SETTINGS_REPLY = { status: 200, text: '{"opstatus":"0","ContainerSettingsDS":[]}' };
+    const byPath = (check) => (url) =>
+      url.endsWith('checkcontainerversion') ? check : SETTINGS_REPLY;
+    const passed = { status: 200, text: '{"opstatus":"0","errmsg":"Successful"}' };
+    for (const [label, stored, check, sendsSettings] of [
+      ['Android flag, passed check', 'false', passed, true],
+      ['iOS flag, passed check', 'true', passed, true],
+      ['no flag stored (first start)', null, passed, false],
+      ['a flag the state list does not take', 'yes', passed, false],
+      [
+        'refused check',
+        'false',
+        { status: 200, text: '{"opstatus":"-1","errmsg":"Update"}' },
+        false,
+      ],
+      ['check answered HTTP 500', 'false', { status: 500, text: '{"opstatus":"0"}' }, false],
+      ['check not JSON', 'false', { status: 200, text: '<html>' }, false],
+      ['empty check reply', 'false', { status: 204, text: '' }, false],
+      ['check failed to send', 'false', new TypeError('Failed to fetch'), false],
+    ]) {
+      const { view, sent } = pageWith(settings, { stored, answer: byPath(check) });
+      await settle();
+      const expected = [appBody('3.2.0')];
+      if (sendsSettings) expected.push(appBody('3.2.0', 'ContainerSettingsJS'));
+      assert.deepEqual(
+        sent.map((r) => r.body),
+        expected,
+        label,
+      );
+      if (sendsSettings) {
+        assert.deepEqual(plain(sent[1]), {
+          url: '/api/pb/container/containersettings',
+          method: 'POST',
+          headers: {
+            Accept: 'application/json, text/plain, */*',
+            'Content-Type': 'application/json',
+          },
+          body: appBody('3.2.0', 'ContainerSettingsJS'),
+        });
+      }
+      const taken = view.__earlySettings('3.2.0');
+      const flagged = stored === 'true' || stored === 'false';
+      assert.equal(taken === null, !flagged, `${label}: a reply to wait for`);
+      if (taken) assert.deepEqual(plain(await taken), sendsSettings ? SETTINGS_REPLY : null, label);
+      assert.equal(view.__earlySettings, undefined, `${label}: answers once`);
+    }
+    const other = pageWith(settings, { stored: 'false' }).view;
+    await settle();
+    assert.equal(other.__earlySettings('9.9.9'), null, 'another version');
+  });
+
+  it('a settings request that fails is handed over as failed, for the app to report', async () => {
+    const settings = await earlySettings('demo');
+    const { view } = pageWith(settings, {
+      stored: 'false',
+      answer: (url) =>
+        url.endsWith('containersettings') ? new TypeError('Failed to fetch') : null,
+    });
+    await assert.rejects(view.__earlySettings('3.2.0'), TypeError);
   });
 
   it("cannot be ended early by a setting's text", () => {

@@ -56,32 +56,53 @@ export function firstFrameTag(simulatedPlatform) {
 }
 
 /**
- * Runs in place of the app's script element: adds it once the frame's logo has been decoded
- * and painted, or at once when no frame shows. A hidden page paints no frame, so a short
- * timer starts the app there too. Kept to the syntax every web view runs.
+ * Runs in place of the app's script element: adds it once the frame's logo has been painted, or
+ * at once when no frame shows. Where the browser reports when an element's paint reached the
+ * screen (the logo carries `elementtiming`), that report starts it: a script asked for any
+ * earlier can be counted by a lab's estimate as holding the first paint back. Elsewhere the
+ * frame after the logo's decode starts it. A hidden page paints no frame, so a timer starts the
+ * app there too. Kept to the syntax every web view runs.
  */
 export function startAfterFirstFrame(src, view) {
   var doc = view.document;
   var started = false;
+  var observer = null;
   function start() {
     if (started) return;
     started = true;
+    if (observer) observer.disconnect();
     var script = doc.createElement('script');
     script.type = 'module';
     script.src = src;
     doc.body.appendChild(script);
-  }
-  function afterPaint() {
-    view.requestAnimationFrame(function () {
-      view.setTimeout(start, 0);
-    });
-    view.setTimeout(start, 100);
   }
   var frame = doc.getElementById('first-frame');
   var logo = frame && frame.querySelector('.first-frame-logo');
   if (!logo || !frame.hasAttribute('data-ios') || typeof logo.decode !== 'function') {
     start();
     return;
+  }
+  var Observer = view.PerformanceObserver;
+  var types = Observer && Observer.supportedEntryTypes;
+  if (types && types.indexOf('element') >= 0) {
+    observer = new Observer(function (list) {
+      list.getEntries().forEach(function (entry) {
+        if (entry.element === logo) start();
+      });
+    });
+    observer.observe({ type: 'element', buffered: true });
+    // The report comes a frame or two after the paint; a hidden page sends none.
+    var late = function () {
+      view.setTimeout(start, 300);
+    };
+    logo.decode().then(late, late);
+    return;
+  }
+  function afterPaint() {
+    view.requestAnimationFrame(function () {
+      view.setTimeout(start, 0);
+    });
+    view.setTimeout(start, 100);
   }
   logo.decode().then(afterPaint, afterPaint);
 }
@@ -99,6 +120,7 @@ export function paintFirstFrameFirst(html, dir) {
   const picture = readFileSync(join(dir, decodeURI(src))).toString('base64');
   const inlined = logo[0]
     .replace(/\s+srcset="[^"]*"/, '')
+    .replace(/^<img\s+/, '<img elementtiming="first-frame-logo" ')
     .replace(` src="${src}"`, ` src="data:image/png;base64,${picture}"`);
   const main = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
   if (!main) throw new Error('no app script in the start page');

@@ -53,8 +53,11 @@ describe("the start page's first frame", () => {
   });
 });
 
-/** A page with the frame (shown when `flagged`) and a fake clock for frames and timers. */
-function pageFor({ frame = true, flagged = true, decode = 'resolves' } = {}) {
+/**
+ * A page with the frame (shown when `flagged`) and a fake clock for frames and timers. With
+ * `paintReports` the browser reports element paints (`report` sends one for an element).
+ */
+function pageFor({ frame = true, flagged = true, decode = 'resolves', paintReports = false } = {}) {
   const added = [];
   const timers = [];
   const frames = [];
@@ -69,7 +72,23 @@ function pageFor({ frame = true, flagged = true, decode = 'resolves' } = {}) {
     hasAttribute: (name) => name === 'data-ios' && flagged,
     querySelector: (selector) => (selector === '.first-frame-logo' ? logo : null),
   };
+  const observers = [];
+  class Observer {
+    static supportedEntryTypes = ['element', 'largest-contentful-paint'];
+    constructor(callback) {
+      this.callback = callback;
+      this.observed = null;
+    }
+    observe(options) {
+      this.observed = options;
+      observers.push(this);
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this), 1);
+    }
+  }
   const view = {
+    PerformanceObserver: paintReports ? Observer : undefined,
     requestAnimationFrame: (callback) => frames.push(callback),
     setTimeout: (callback, ms) => timers.push({ callback, ms }),
     document: {
@@ -89,6 +108,12 @@ function pageFor({ frame = true, flagged = true, decode = 'resolves' } = {}) {
         .splice(0)
         .forEach((timer) => timer.callback()),
     decoded: () => decoded(),
+    logo,
+    observers,
+    report: (element) =>
+      [...observers].forEach((observer) =>
+        observer.callback({ getEntries: () => [{ entryType: 'element', element }] }, observer),
+      ),
   };
 }
 
@@ -123,6 +148,40 @@ describe("the app's script after the first frame", () => {
     }
   });
 
+  it("where paints are reported, is added at the logo's paint report and not before, only once", async () => {
+    const page = pageFor({ paintReports: true });
+    startAfterFirstFrame('main-ABC.js', page.view);
+    assert.deepEqual(
+      page.observers.map((o) => o.observed),
+      [{ type: 'element', buffered: true }],
+    );
+    page.decoded();
+    await settle();
+    page.paintFrame();
+    page.runTimers(0);
+    page.runTimers(100);
+    page.report({ className: 'first-frame-title' });
+    assert.deepEqual(page.added, [], 'not at the frame, the short timer or another paint');
+    page.report(page.logo);
+    assert.deepEqual(page.added, [APP_SCRIPT]);
+    assert.deepEqual(page.observers, [], 'stops listening');
+    page.runTimers(300);
+    assert.deepEqual(page.added, [APP_SCRIPT], 'the fall-back timer adds no second one');
+  });
+
+  it('where paints are reported, a page that reports none (hidden) starts 300 ms after the decode', async () => {
+    for (const decode of ['resolves', 'rejects']) {
+      const page = pageFor({ paintReports: true, decode });
+      startAfterFirstFrame('main-ABC.js', page.view);
+      page.runTimers(300);
+      assert.deepEqual(page.added, [], `${decode}: not before the decode`);
+      if (decode === 'resolves') page.decoded();
+      await settle();
+      page.runTimers(300);
+      assert.deepEqual(page.added, [APP_SCRIPT], decode);
+    }
+  });
+
   it('is added at once when no frame shows', () => {
     for (const options of [{ frame: false }, { flagged: false }]) {
       const page = pageFor(options);
@@ -148,7 +207,7 @@ describe('the built start page', () => {
     const logo = /<img\s[^>]*first-frame-logo[^>]*>/.exec(html)[0];
     assert.equal(
       logo,
-      '<img\n  class="first-frame-logo"\n  src="data:image/png;base64,' +
+      '<img elementtiming="first-frame-logo" class="first-frame-logo"\n  src="data:image/png;base64,' +
         picture.toString('base64') +
         '"\n  alt="Name" width="240"\n/>',
     );

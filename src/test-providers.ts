@@ -4,6 +4,12 @@ import { provideHandOvers } from './app/hand-overs';
 import { provideResetProfiles } from './app/reset-profiles';
 import { InteractivityChecker } from '@angular/cdk/a11y';
 import { loadDialogCode } from './app/shell/kit/modal';
+// Every subsystem's texts, as the app holds them once each subsystem's code has loaded: a
+// screen's test creates the screen without its routes file.
+import './app/account/account-texts';
+import './app/auth/auth-texts';
+import './app/health/health-texts';
+import './app/providers/providers-texts';
 
 // Popups open in the same change as the screen that shows them, as they do once the app has
 // shown its first one.

@@ -1,4 +1,4 @@
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 /**
@@ -22,4 +22,8 @@ export const authorizeRep: OperationHandler = ({ fields, state }) => {
   }
   registration.authorised = true;
   return succeeded({ payload: { Status: '0', MemberId: registrant.MemberId } });
+};
+
+export const handles: Handles = {
+  AuthorizeRepV2: authorizeRep,
 };

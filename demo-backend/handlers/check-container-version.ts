@@ -1,6 +1,6 @@
 import { compareVersions, parseVersion } from '../app-version';
 import { readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 interface VersionFixture {
@@ -16,4 +16,8 @@ export const checkContainerVersion: OperationHandler = ({ fields, state }) => {
   const version = parseVersion(fields['version']);
   const supported = minimum !== null && version !== null && compareVersions(version, minimum) >= 0;
   return supported ? succeeded() : refused(fixture.refusalMessage);
+};
+
+export const handles: Handles = {
+  CheckContainerVersion: checkContainerVersion,
 };

@@ -1,5 +1,5 @@
 import { fixtureListFor, readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 interface Claim {
@@ -46,4 +46,8 @@ export const claimHistory: OperationHandler = ({ fields }) => {
   });
   if (found.length === 0) return none('No claims found for the selected dates');
   return succeeded({ payload: { Status: '0', Data: found } });
+};
+
+export const handles: Handles = {
+  ClaimHistory: claimHistory,
 };

@@ -1,6 +1,6 @@
 import { meetsPasswordRule } from '../password-rule';
 import { TOO_MANY_TRIES } from '../limits';
-import type { OperationHandler, OperationReply } from './operation-handler';
+import type { Handles, OperationHandler, OperationReply } from './operation-handler';
 import { refused as refusal, succeeded } from './reply';
 
 /**
@@ -48,3 +48,7 @@ export const completeRegistration: OperationHandler = ({ fields, state, client }
 function refused(errmsg: string): OperationReply {
   return refusal(errmsg, { payload: { Status: '-1' } });
 }
+
+export const handles: Handles = {
+  CompleteRegistrationServiceV2: completeRegistration,
+};

@@ -1,7 +1,7 @@
 import { CONTACT_US_SUBJECTS, REFUSED_SUBJECT } from '../contact-us-subjects';
 import type { DemoState } from '../demo-state';
 import type { DemoMember } from '../members';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 import { refused, succeeded } from './reply';
 
@@ -56,4 +56,8 @@ export const contactUs: OperationHandler = (call) => {
   });
   state.logLine(`took a message for the plan (outbox entry ${entry})`);
   return succeeded();
+};
+
+export const handles: Handles = {
+  GetContactUsV2: contactUs,
 };

@@ -1,6 +1,6 @@
 import { environment } from '../../src/environments/environment';
 import { readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { succeeded } from './reply';
 
 interface ContainerSetting {
@@ -21,4 +21,8 @@ export const containerSettings: OperationHandler = ({ state }) => {
     }
   }
   return succeeded({ ContainerSettingsDS: settings });
+};
+
+export const handles: Handles = {
+  ContainerSettingsJS: containerSettings,
 };

@@ -3,7 +3,7 @@ import {
   digitalResourcesReply,
 } from '../../src/app/core/alerts/digital-resources-response';
 import { fixtureListFor, readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 
 const resources = readFixture<Record<string, DigitalResourceRow[]>>('digital-resources.json');
 
@@ -16,4 +16,8 @@ export const digitalResources: OperationHandler = ({ fields, state }) => {
   const plan = fields['appId'] as string;
   const rows = state.overrides.digitalResources === 'empty' ? [] : fixtureListFor(resources, plan);
   return { body: digitalResourcesReply(fields['transId'] as string, plan, rows) };
+};
+
+export const handles: Handles = {
+  DigitalResourcesV2: digitalResources,
 };

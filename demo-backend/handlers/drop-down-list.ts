@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { succeeded } from './reply';
 
 interface DropDownEntry {
@@ -14,4 +14,9 @@ export const dropDownList: OperationHandler = ({ fields }) => {
   const name = fields['dropDownName'];
   const list = typeof name === 'string' && Object.hasOwn(lists, name) ? lists[name] : [];
   return succeeded({ payload: { Status: '0', Data: list } });
+};
+
+export const handles: Handles = {
+  HealthHistoryDropDown: dropDownList,
+  ContactUsDropDown: dropDownList,
 };

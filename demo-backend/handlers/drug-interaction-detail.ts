@@ -1,5 +1,5 @@
 import { interactionByCode } from '../drug-interactions';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 /** The monograph of one interaction ("ddiCodex"), as "interactionDetails" beside "opstatus". */
@@ -10,4 +10,8 @@ export const drugInteractionDetail: OperationHandler = ({ fields }) => {
     return refused('The monograph is not available');
   }
   return succeeded({ interactionDetails: interaction.monograph });
+};
+
+export const handles: Handles = {
+  DrugInteractionDetailJS: drugInteractionDetail,
 };

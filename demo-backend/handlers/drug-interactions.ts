@@ -1,5 +1,5 @@
 import { type Severity, drugName, interactionsAmong } from '../drug-interactions';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 const SEVERITIES: readonly Severity[] = ['severe', 'serious', 'moderate', 'unknown'];
@@ -47,4 +47,8 @@ export const drugInteractions: OperationHandler = ({ fields }) => {
     }),
   );
   return succeeded(groups);
+};
+
+export const handles: Handles = {
+  DrugInteractionsJS: drugInteractions,
 };

@@ -1,6 +1,6 @@
 import { drugByCode, labelWarning } from '../drug-database';
 import { drugInformationFailure } from './drug-information-failure';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { succeeded } from './reply';
 
 /** The label warnings of a drug, each a picture with its text; a drug may have none. */
@@ -9,4 +9,8 @@ export const drugLabelWarnings: OperationHandler = ({ fields }) => {
   if (drug === null || drug === 'unavailable') return drugInformationFailure(drug !== null);
   const list = drug.labelWarnings.flatMap((id) => labelWarning(id) ?? []);
   return succeeded({ MedCabLabelWarningListDS: list });
+};
+
+export const handles: Handles = {
+  MedCabDrugLabelWarnings: drugLabelWarnings,
 };

@@ -1,5 +1,5 @@
 import { foodInteraction, foodMonograph } from '../drug-database';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 /** The monograph of one food interaction, by its food code. */
@@ -7,4 +7,8 @@ export const foodInteractionDetails: OperationHandler = ({ fields }) => {
   const found = foodInteraction(fields['fdCode']);
   if (found === null) return refused('Food interaction not found');
   return succeeded({ interactionDetails: foodMonograph(found) });
+};
+
+export const handles: Handles = {
+  MedCabDrugFoodInteractionDtl: foodInteractionDetails,
 };

@@ -1,6 +1,6 @@
 import { drugByCode, foodInteraction } from '../drug-database';
 import { drugInformationFailure } from './drug-information-failure';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { succeeded } from './reply';
 
 /** The food interactions of a drug, most important first; a drug may have none. */
@@ -14,4 +14,8 @@ export const foodInteractions: OperationHandler = ({ fields }) => {
       : [{ ln: found.ln, fdcde: code, dname: found.dname, fdmsg: found.fdmsg }];
   });
   return succeeded({ MedCabDrugFoodInteractionListDS: list });
+};
+
+export const handles: Handles = {
+  DrugFoodInteractionsJS: foodInteractions,
 };

@@ -1,5 +1,5 @@
 import { TOO_MANY_TRIES } from '../limits';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 const RECOVERY_TYPES: readonly unknown[] = ['recoverpassword', 'recoverusername'];
@@ -32,4 +32,8 @@ export const forgotCredentials: OperationHandler = ({ fields, state, client }) =
       Data: { PhoneNumber: member.PhoneNumbersList[0] ?? '', EmailId: member.EmailId },
     },
   });
+};
+
+export const handles: Handles = {
+  ForgotCredentialsV2: forgotCredentials,
 };

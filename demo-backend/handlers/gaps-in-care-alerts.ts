@@ -1,5 +1,5 @@
 import { fixtureListFor, readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 interface CareGapAlert {
@@ -15,4 +15,8 @@ export const gapsInCareAlerts: OperationHandler = ({ fields }) => {
   return list.length > 0
     ? succeeded({ payload: { Status: '0', Data: list } })
     : refused('No gaps in care found', { payload: { Status: '-1', Data: [] } });
+};
+
+export const handles: Handles = {
+  GapsInCareAlertsV2: gapsInCareAlerts,
 };

@@ -1,5 +1,5 @@
 import { fixtureListFor, readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 interface DispensedMedication {
@@ -25,4 +25,8 @@ export const getMedications: OperationHandler = ({ fields }) => {
     return refused('Pharmacy claims are not available', { MedicationsDS: [] });
   }
   return succeeded({ MedicationsDS: fixtureListFor(dispensed, fields['memberId']) });
+};
+
+export const handles: Handles = {
+  GetMedicationsV2: getMedications,
 };

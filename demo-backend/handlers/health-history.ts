@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 type HistoryRow = Readonly<Record<string, string>>;
@@ -30,4 +30,8 @@ export const healthHistory: OperationHandler = ({ fields }) => {
   return refused('No history found', {
     payload: { Status: '-1', MessageStatus: message, Data: [] },
   });
+};
+
+export const handles: Handles = {
+  MyHealthHistoryV2: healthHistory,
 };

@@ -1,6 +1,6 @@
 import { TOO_MANY_TRIES } from '../limits';
 import { type Identity, type ReplyError, sameIdentity } from '../registrants';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused as refusal, succeeded } from './reply';
 
 export const UNKNOWN_MEMBER: ReplyError = {
@@ -65,3 +65,7 @@ export const initiateRegistration: OperationHandler = ({ fields, state, client }
 function refused(error: ReplyError) {
   return refusal(error.Message, { payload: { Status: '-1', Data: {}, Errors: [error] } });
 }
+
+export const handles: Handles = {
+  InitiateRegistrationServiceV2: initiateRegistration,
+};

@@ -1,5 +1,5 @@
 import { fixtureListFor, readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { succeeded } from './reply';
 
 interface MemberAlert {
@@ -13,4 +13,8 @@ const alerts = readFixture<Record<string, MemberAlert[]>>('member-alerts.json');
 export const memberAlerts: OperationHandler = ({ fields }) => {
   const list = fixtureListFor(alerts, fields['memberId']);
   return succeeded({ payload: { Status: list.length > 0 ? '0' : '-1', Data: list } });
+};
+
+export const handles: Handles = {
+  MemberAlertsV2: memberAlerts,
 };

@@ -1,4 +1,4 @@
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 import { succeeded } from './reply';
 
@@ -20,4 +20,8 @@ export const memberDependents: OperationHandler = (call) => {
       Data: dependants,
     },
   });
+};
+
+export const handles: Handles = {
+  MemberDependentsV2: memberDependents,
 };

@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 const doctors = readFixture<Record<string, unknown[]>>('doctors.json');
@@ -14,4 +14,8 @@ export const myDoctors: OperationHandler = ({ fields }) => {
     return refused('No doctors assigned', { payload: { Status: '-1', Data: [] } });
   }
   return succeeded({ payload: { Status: '0', MemberId: memberId, Data: doctors[memberId] } });
+};
+
+export const handles: Handles = {
+  GetMyDoctorsV2: myDoctors,
 };

@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 import { refused, succeeded } from './reply';
 
@@ -41,4 +41,8 @@ export const notifyAddressChange: OperationHandler = (call) => {
       },
     },
   });
+};
+
+export const handles: Handles = {
+  NotifyAddressChangeV2: notifyAddressChange,
 };

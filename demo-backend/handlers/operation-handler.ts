@@ -29,3 +29,9 @@ export interface OperationReply {
 }
 
 export type OperationHandler = (call: OperationCall) => OperationReply | Promise<OperationReply>;
+
+/**
+ * What a handler file answers: every file of this folder that exports `handles` is found by
+ * registry.ts, so a new operation adds only its own handler file.
+ */
+export type Handles = Partial<Record<OperationKey, OperationHandler>>;

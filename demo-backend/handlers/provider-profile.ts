@@ -1,5 +1,5 @@
 import { DIRECTORY, profileRecord } from '../providers';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, STATUS_FORM, succeeded } from './reply';
 
 /** The profile of one provider; the directory marks one whose profile fails and one with none. */
@@ -17,4 +17,8 @@ export const providerProfile: OperationHandler = ({ fields }) => {
   }
   const results = entry.profile === 'empty' ? [] : [profileRecord(entry)];
   return succeeded({ payload: { payload: { results } } }, STATUS_FORM);
+};
+
+export const handles: Handles = {
+  ProfileJS: providerProfile,
 };

@@ -1,5 +1,5 @@
 import { DIRECTORY, searchRecord } from '../providers';
-import type { OperationHandler, OperationReply } from './operation-handler';
+import type { Handles, OperationHandler, OperationReply } from './operation-handler';
 import { refused as refusal, STATUS_FORM, succeeded } from './reply';
 
 const PROVIDER_TYPES = ['PCP', 'FACILITY', 'SPECIALISTS'];
@@ -34,4 +34,8 @@ export const providerSearch: OperationHandler = ({ fields }) => {
     .map((entry) => searchRecord(entry, from))
     .filter((record) => Number(record.distance) <= Number(proximity));
   return succeeded({ payload: { payload: { results } } }, STATUS_FORM);
+};
+
+export const handles: Handles = {
+  SearchJS: providerSearch,
 };

@@ -1,6 +1,6 @@
 import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
 import { codeNotSent, deliverCode } from './code-delivery';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 
 /**
  * Sends the recovery code by SMS or e-mail, and only to a phone number or the e-mail
@@ -17,4 +17,8 @@ export const recoverySendCode: OperationHandler = ({ fields, state }) => {
     return codeNotSent('The activation code could not be sent');
   }
   return deliverCode(state, 'recovery', member, phone);
+};
+
+export const handles: Handles = {
+  RecoverySendActivationCode: recoverySendCode,
 };

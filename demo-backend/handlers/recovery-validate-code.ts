@@ -1,4 +1,4 @@
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 /** Checks the recovery code; the reply names the user name. A used-up code is refused as a wrong one. */
@@ -21,4 +21,8 @@ export const recoveryValidateCode: OperationHandler = ({ fields, state, client }
     : refused('Invalid activation code', {
         payload: { Status: '-1', MemberId: memberId, Data: {} },
       });
+};
+
+export const handles: Handles = {
+  RecoveryValidateActivationCode: recoveryValidateCode,
 };

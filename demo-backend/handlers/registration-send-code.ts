@@ -1,6 +1,6 @@
 import { isEmailOnFile, phoneOnFile } from '../contacts-on-file';
 import { codeNotSent, deliverCode } from './code-delivery';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 
 /**
  * Sends the registration code: by SMS to a phone number on file (listed, or typed with the
@@ -22,4 +22,8 @@ export const registrationSendCode: OperationHandler = ({ fields, state }) => {
     return codeNotSent('The activation code can be sent only to a contact on file');
   }
   return deliverCode(state, 'registration', registrant, phone);
+};
+
+export const handles: Handles = {
+  RegistrationSendActivationCode: registrationSendCode,
 };

@@ -1,4 +1,4 @@
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 /** Checks the registration code; a used-up code is refused as a wrong one. */
@@ -18,4 +18,8 @@ export const registrationValidateCode: OperationHandler = ({ fields, state, clie
     : refused('Invalid activation code', {
         payload: { Status: '-1', MemberId: fields['memberId'], Data: {} },
       });
+};
+
+export const handles: Handles = {
+  RegistrationValidateActivationCode: registrationValidateCode,
 };

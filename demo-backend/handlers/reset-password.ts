@@ -1,7 +1,7 @@
 import { OFF_THE_RULE, passwordRefused, passwordSet } from '../password-replies';
 import { meetsPasswordRule } from '../password-rule';
 import { TOO_MANY_TRIES } from '../limits';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 
 /**
  * Sets a new password, only for a member whose recovery code this same client validated in
@@ -26,4 +26,8 @@ export const resetPassword: OperationHandler = ({ fields, state, client }) => {
   state.setPassword(member.MemberId, newPassword);
   state.codes.spend('recovery', member.MemberId);
   return passwordSet(member.MemberId);
+};
+
+export const handles: Handles = {
+  ResetPasswordV2: resetPassword,
 };

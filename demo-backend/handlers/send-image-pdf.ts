@@ -1,7 +1,7 @@
 import { environment } from '../../src/environments/environment';
 import { FAX_IMAGE_LIMIT } from '../body-limit';
 import { isWholeJpeg, isWholePng } from '../card-image';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 import { refused, succeeded } from './reply';
 
@@ -77,4 +77,8 @@ export const sendImagePdf: OperationHandler = (call) => {
   });
   state.logLine(`faxed an ID card (outbox entry ${entry})`);
   return succeeded();
+};
+
+export const handles: Handles = {
+  SendImagePDF: sendImagePdf,
 };

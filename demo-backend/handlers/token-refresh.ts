@@ -1,5 +1,5 @@
 import { refreshedRecord } from '../login-record';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 
 /**
@@ -12,4 +12,8 @@ export const tokenRefresh: OperationHandler = (call) => {
   if (!record)
     return { status: 401, body: { error: 'the sign-in has reached its longest lifetime' } };
   return { body: record };
+};
+
+export const handles: Handles = {
+  TokenRefresh: tokenRefresh,
 };

@@ -1,7 +1,7 @@
 import { MEMBER_NOT_ALLOWED } from '../member-access';
 import { OFF_THE_RULE, passwordRefused, passwordSet } from '../password-replies';
 import { meetsPasswordRule } from '../password-rule';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 
 /**
@@ -27,4 +27,8 @@ export const updatePassword: OperationHandler = (call) => {
   }
   state.setPassword(member.MemberId, newPassword, call.session?.sid);
   return passwordSet(member.MemberId);
+};
+
+export const handles: Handles = {
+  UpdatePasswordV2: updatePassword,
 };

@@ -1,5 +1,5 @@
 import { readFixture } from '../fixtures';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { refused, succeeded } from './reply';
 
 const usage = readFixture<Record<string, Record<string, number | string>>>('usage-benefits.json');
@@ -11,4 +11,8 @@ export const usageBenefits: OperationHandler = ({ fields }) => {
     return refused('No usage benefits found', { payload: { Status: '-1' } });
   }
   return succeeded({ payload: { Status: '0', MemberId: memberId, Data: usage[memberId] } });
+};
+
+export const handles: Handles = {
+  UsageBenefits: usageBenefits,
 };

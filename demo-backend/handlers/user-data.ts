@@ -1,6 +1,6 @@
 import { MEMBER_NOT_ALLOWED } from '../member-access';
 import { SIGN_IN_REFUSED } from '../login-record';
-import type { OperationHandler } from './operation-handler';
+import type { Handles, OperationHandler } from './operation-handler';
 import { signedInMember } from './signed-in-member';
 import { succeeded } from './reply';
 
@@ -34,4 +34,8 @@ export const userData: OperationHandler = (call) => {
       ],
     },
   });
+};
+
+export const handles: Handles = {
+  UserData: userData,
 };

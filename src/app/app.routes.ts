@@ -30,7 +30,17 @@ export const routes: Routes = [
   { path: 'auth', loadChildren: () => import('./auth/auth.routes').then((m) => m.AUTH_ROUTES) },
   {
     path: 'stateDetails/:stateName',
-    loadChildren: () => import('./shell/landing/prelogin.routes').then((m) => m.PRELOGIN_ROUTES),
+    children: [
+      {
+        path: '',
+        loadChildren: () =>
+          import('./shell/landing/prelogin.routes').then((m) => m.PRELOGIN_ROUTES),
+      },
+      {
+        path: '',
+        loadChildren: () => import('./auth/auth.routes').then((m) => m.STATE_LOGIN_ROUTES),
+      },
+    ],
   },
   // Subsystem screens at the top level ("/contact-us", "/medicineDetails"); last, so that
   // their groups load only for an address that nothing above takes.

@@ -1,7 +1,10 @@
-// This subsystem's own catalogue texts, merged into the one flat messageData of
-// UtilsService (shell/message-catalogue.ts). A text that is already there is used from
-// there; a key defined twice fails to compile. Keys and texts are used exactly as they
-// stand, odd spellings, double blanks and trailing dots included.
+import { registerTexts } from '../shell/message-catalogue';
+
+// This subsystem's own catalogue texts, added to the one flat messageData of UtilsService
+// (shell/message-catalogue.ts) when this file first loads: the subsystem's routes file imports
+// it, and so does any of its files that reads a text from the table itself. A text that is
+// already there is used from there; a key defined twice fails to compile. Keys and texts are
+// used exactly as they stand, odd spellings, double blanks and trailing dots included.
 export const ACCOUNT_TEXTS = {
   IDCardNotFoundMsg: 'No ID Cards for',
   accountSettingsText: 'Account Settings',
@@ -33,3 +36,11 @@ export const ACCOUNT_TEXTS = {
   successMessage:
     'Thank you for your inquiry. A Correspondence Representative will get back to you within 3 business days.',
 } as const satisfies Record<string, string>;
+
+declare module '../shell/message-catalogue' {
+  interface SubsystemTexts {
+    account: typeof ACCOUNT_TEXTS;
+  }
+}
+
+registerTexts('account', ACCOUNT_TEXTS);

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../shell/auth-guard';
+// The subsystem's texts join the catalogue before any of its screens loads.
+import './account-texts';
 
 // Member account services. Each screen's code loads when it is first opened.
 

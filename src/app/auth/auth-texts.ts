@@ -1,7 +1,10 @@
-// This subsystem's own catalogue texts, merged into the one flat messageData of
-// UtilsService (shell/message-catalogue.ts). A text that is already there is used from
-// there; a key defined twice fails to compile. Keys and texts are used exactly as they
-// stand, odd spellings, double blanks and trailing dots included.
+import { registerTexts } from '../shell/message-catalogue';
+
+// This subsystem's own catalogue texts, added to the one flat messageData of UtilsService
+// (shell/message-catalogue.ts) when this file first loads: the subsystem's routes file imports
+// it, and so does any of its files that reads a text from the table itself. A text that is
+// already there is used from there; a key defined twice fails to compile. Keys and texts are
+// used exactly as they stand, odd spellings, double blanks and trailing dots included.
 export const AUTH_TEXTS = {
   nonDiscriminationNoticeText: 'Nondiscrimination Notice',
   loginBtnText: 'Login',
@@ -41,3 +44,11 @@ export const AUTH_TEXTS = {
     'Password may only contain letters, numbers, or these characters: ! # $ , . @ { } ~ -',
   passwordMatchError: 'New password and confirm password do not match.',
 } as const satisfies Record<string, string>;
+
+declare module '../shell/message-catalogue' {
+  interface SubsystemTexts {
+    auth: typeof AUTH_TEXTS;
+  }
+}
+
+registerTexts('auth', AUTH_TEXTS);

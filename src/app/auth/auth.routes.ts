@@ -3,6 +3,8 @@ import { Routes } from '@angular/router';
 import { BackendClient } from '../core/backend/backend-client';
 import { loaderInterceptor } from '../core/backend/loader-interceptor';
 import { LoginService } from '../core/session/login-service';
+// The subsystem's texts join the catalogue before any of its screens loads.
+import './auth-texts';
 
 /**
  * The sign-in group. It keeps a login session of its own, and its own HTTP client with the
@@ -64,5 +66,17 @@ export const AUTH_ROUTES: Routes = [
           import('./registration/create-credentials').then((m) => m.CreateCredentialsComponent),
       },
     ],
+  },
+];
+
+/**
+ * The login screen under the state addresses, "stateDetails/:stateName/login", beside the
+ * landing's entries there: reached only by its address, and without the group's own session.
+ */
+export const STATE_LOGIN_ROUTES: Routes = [
+  {
+    path: 'login',
+    title: 'Login',
+    loadComponent: () => import('./login/login').then((m) => m.LoginComponent),
   },
 ];

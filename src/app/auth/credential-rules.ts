@@ -1,4 +1,4 @@
-import { MESSAGE_DATA } from '../shell/message-catalogue';
+import { AUTH_TEXTS } from './auth-texts';
 
 /**
  * The one password rule of the app: 8 to 22 characters of letters, digits and the ten
@@ -46,25 +46,25 @@ export function checkCredentials(input: CredentialInput): CredentialFailure | nu
   const { userName, password, confirm } = input;
   const both = [password, confirm];
   if (userName !== undefined && userName === '') {
-    return fail('userName', MESSAGE_DATA.userNameErrorMsg);
+    return fail('userName', AUTH_TEXTS.userNameErrorMsg);
   }
   if (password === '') {
-    return fail('passwordGiven', input.emptyPasswordMessage ?? MESSAGE_DATA.PasswordErrMsg);
+    return fail('passwordGiven', input.emptyPasswordMessage ?? AUTH_TEXTS.PasswordErrMsg);
   }
-  if (confirm === '') return fail('confirmGiven', MESSAGE_DATA.confirmPasswordErrormsg);
+  if (confirm === '') return fail('confirmGiven', AUTH_TEXTS.confirmPasswordErrormsg);
   if (both.some((field) => field.length < MIN_LENGTH)) {
-    return fail('length', MESSAGE_DATA.passwordLengthMsg);
+    return fail('length', AUTH_TEXTS.passwordLengthMsg);
   }
   if (!both.every((field) => UPPER_CASE.test(field))) {
-    return fail('upperCase', MESSAGE_DATA.PasswordUpperCaseErrormsg);
+    return fail('upperCase', AUTH_TEXTS.PasswordUpperCaseErrormsg);
   }
   if (!both.every((field) => DIGIT.test(field))) {
-    return fail('digit', MESSAGE_DATA.PasswordNumberErrormsg);
+    return fail('digit', AUTH_TEXTS.PasswordNumberErrormsg);
   }
   if (!both.every((field) => passwordRegex.test(field))) {
-    return fail('rule', MESSAGE_DATA.validPasswordMsgCurrent1);
+    return fail('rule', AUTH_TEXTS.validPasswordMsgCurrent1);
   }
-  if (password !== confirm) return fail('match', MESSAGE_DATA.passwordMatchError);
+  if (password !== confirm) return fail('match', AUTH_TEXTS.passwordMatchError);
   return null;
 }
 

@@ -1,6 +1,6 @@
 /**
  * The UI texts that screens of more than one subsystem show; each subsystem keeps its own
- * in its <sub>-texts.ts, and shell/message-catalogue.ts merges them all into the one
+ * in its <sub>-texts.ts, and shell/message-catalogue.ts holds them all in the one
  * catalogue. Keys and texts are used exactly as they stand, odd spellings, double blanks
  * and trailing dots included: screens show them verbatim.
  */

@@ -1,7 +1,10 @@
-// This subsystem's own catalogue texts, merged into the one flat messageData of
-// UtilsService (shell/message-catalogue.ts). A text that is already there is used from
-// there; a key defined twice fails to compile. Keys and texts are used exactly as they
-// stand, odd spellings, double blanks and trailing dots included.
+import { registerTexts } from '../shell/message-catalogue';
+
+// This subsystem's own catalogue texts, added to the one flat messageData of UtilsService
+// (shell/message-catalogue.ts) when this file first loads: the subsystem's routes file imports
+// it, and so does any of its files that reads a text from the table itself. A text that is
+// already there is used from there; a key defined twice fails to compile. Keys and texts are
+// used exactly as they stand, odd spellings, double blanks and trailing dots included.
 export const HEALTH_TEXTS = {
   confirmationDelete: 'Delete',
   deleteMessage: 'Are you sure that you want to Delete this Medication?',
@@ -57,3 +60,11 @@ export const HEALTH_TEXTS = {
   dependantClaimsNotLoaded:
     "This person's pharmacy medications could not be loaded right now. This does not mean they have none: please choose this person in the Medicine Cabinet again later, or ask your pharmacist.",
 } as const satisfies Record<string, string>;
+
+declare module '../shell/message-catalogue' {
+  interface SubsystemTexts {
+    health: typeof HEALTH_TEXTS;
+  }
+}
+
+registerTexts('health', HEALTH_TEXTS);

@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+// The subsystem's texts join the catalogue before any of its screens loads.
+import './providers-texts';
 
 // Provider search and public information: open to everyone, so no guard. Each screen's
 // code loads when it is first opened.

@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ACCOUNT_TEXTS } from '../account/account-texts';
-import { AUTH_TEXTS } from '../auth/auth-texts';
-import { CORE_TEXTS } from '../core/message-catalogue';
-import { HEALTH_TEXTS } from '../health/health-texts';
-import { PROVIDER_TEXTS } from '../providers/providers-texts';
-import { MESSAGE_DATA, MessageKey, UtilsService } from './message-catalogue';
+import { MESSAGE_DATA, MessageKey, UtilsService, registerTexts } from './message-catalogue';
 import { SHELL_TEXTS } from './shell-texts';
 
 describe('UtilsService message catalogue', () => {
@@ -78,19 +73,17 @@ describe('UtilsService message catalogue', () => {
     expect(messages.passwordLengthMsg).toBe(messages.passwordLengthErrorMsg);
   });
 
-  it("holds every text of the shared and the subsystems' tables as written, and nothing else", () => {
-    const tables: Readonly<Record<string, string>>[] = [
-      CORE_TEXTS,
-      HEALTH_TEXTS,
-      PROVIDER_TEXTS,
-      ACCOUNT_TEXTS,
-      AUTH_TEXTS,
-      SHELL_TEXTS,
-    ];
-    const written = tables.flatMap((table) => Object.entries(table));
-    // No table takes over another's key: each text stays the one its own table gives.
-    expect(new Set(written.map(([key]) => key)).size).toBe(written.length);
-    expect(Object.entries(messages).sort()).toEqual(written.sort());
+  it('refuses a table that takes a key of another, whole and naming both; the same table again is taken', () => {
+    const register = registerTexts as (
+      name: string,
+      table: Readonly<Record<string, string>>,
+    ) => void;
+    expect(() => register('stand-in', { standInText: 'A', okButtontext: 'Fine' })).toThrow(
+      '"okButtontext" is defined twice, in core and in stand-in',
+    );
+    expect(messages).not.toHaveProperty('standInText');
+    expect(messages.okButtontext).toBe('OK');
+    expect(() => register('shell', SHELL_TEXTS)).not.toThrow();
   });
 
   it('rejects unknown keys at compile time', () => {

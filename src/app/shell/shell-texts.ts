@@ -1,5 +1,5 @@
-// This subsystem's own catalogue texts, merged into the one flat messageData of
-// UtilsService (shell/message-catalogue.ts). A text that is already there is used from
+// The shell's own catalogue texts, in the one flat messageData of UtilsService
+// (message-catalogue.ts) from the start. A text that is already there is used from
 // there; a key defined twice fails to compile. Keys and texts are used exactly as they
 // stand, odd spellings, double blanks and trailing dots included.
 export const SHELL_TEXTS = {

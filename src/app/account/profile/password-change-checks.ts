@@ -1,5 +1,6 @@
 import { CredentialTest, checkCredentials } from '../../auth/credential-rules';
-import { MESSAGE_DATA } from '../../shell/message-catalogue';
+import { CORE_TEXTS } from '../../core/message-catalogue';
+import { ACCOUNT_TEXTS } from '../account-texts';
 
 /** The password-change checks: the credential rules (without a user name) and two of its own. */
 export type PasswordChangeCheck = 'currentGiven' | CredentialTest | 'sameAsCurrent';
@@ -25,16 +26,16 @@ export interface PasswordChangeInput {
 export function checkPasswordChange(input: PasswordChangeInput): PasswordChangeFailure | null {
   const { currentPassword, newPassword, confirmPassword } = input;
   if (currentPassword === '') {
-    return { test: 'currentGiven', message: MESSAGE_DATA.currentPasswordErrorMsg };
+    return { test: 'currentGiven', message: ACCOUNT_TEXTS.currentPasswordErrorMsg };
   }
   const failure = checkCredentials({
     password: newPassword,
     confirm: confirmPassword,
-    emptyPasswordMessage: MESSAGE_DATA.newPasswordErrorMsg,
+    emptyPasswordMessage: CORE_TEXTS.newPasswordErrorMsg,
   });
   if (failure !== null && failure.test !== 'match') return failure;
   if (currentPassword === confirmPassword) {
-    return { test: 'sameAsCurrent', message: MESSAGE_DATA.passwordChangeError };
+    return { test: 'sameAsCurrent', message: ACCOUNT_TEXTS.passwordChangeError };
   }
   return failure;
 }

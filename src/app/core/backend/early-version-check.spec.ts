@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { EarlyReply, EarlyVersionCheck, versionGateReply } from './early-version-check';
+import { of } from 'rxjs';
+import { EarlyReply, EarlyVersionCheck, earlyReplyBody } from './early-version-check';
 import { LoaderService } from './loader';
 
-describe('versionGateReply', () => {
+describe('earlyReplyBody', () => {
   it.each([
     [
       { status: 200, text: '{"opstatus":"0","errmsg":"Successful"}' },
@@ -14,7 +15,7 @@ describe('versionGateReply', () => {
     ],
     [{ status: 204, text: '' }, null],
   ])('%j reads as %j', (reply, expected) => {
-    expect(versionGateReply(reply)).toEqual(expected);
+    expect(earlyReplyBody(reply)).toEqual(expected);
   });
 
   it.each([
@@ -23,7 +24,7 @@ describe('versionGateReply', () => {
     { status: 0, text: '' },
     { status: 200, text: '<html>' },
   ])('%j fails, as a failed request does', (reply) => {
-    expect(() => versionGateReply(reply)).toThrow();
+    expect(() => earlyReplyBody(reply)).toThrow();
   });
 });
 
@@ -73,5 +74,50 @@ describe('EarlyVersionCheck', () => {
     delete window.__earlyVersionCheck;
     expect(early.take('3.2.0')).toBeNull();
     expect(loading()).toBe(false);
+  });
+});
+
+describe("EarlyVersionCheck's settings", () => {
+  afterEach(() => delete window.__earlySettings);
+
+  const loading = () => TestBed.inject(LoaderService).isLoading.value;
+  const OWN = { opstatus: '0', ContainerSettingsDS: [] };
+  const EARLY = {
+    opstatus: '0',
+    ContainerSettingsDS: [{ containerSettingKey: 'k', containerSettingVal: 'DL' }],
+  };
+
+  // `own` stands for the app's request; its HTTP client raises the flag itself, so only the
+  // page's replies (and what follows them) show the flag raised here.
+  it.each([
+    ['a reply', Promise.resolve({ status: 200, text: JSON.stringify(EARLY) }), EARLY, 0, true],
+    ['null: the page sent none', Promise.resolve(null), OWN, 1, true],
+    ['nothing for that version', null, OWN, 1, false],
+  ])(
+    'with %s hands over %j after %i own requests, the flag %s while its handler runs',
+    async (_, answer, expected, ownRequests, flagged) => {
+      const take = vi.fn<NonNullable<Window['__earlySettings']>>(() => answer);
+      window.__earlySettings = take;
+      const own = vi.fn(() => of(OWN));
+      const seen: unknown[] = [];
+      await new Promise<void>((resolve) =>
+        TestBed.inject(EarlyVersionCheck)
+          .settings('3.2.0', own)
+          .subscribe({ next: (reply) => seen.push(reply, loading()), complete: resolve }),
+      );
+      expect(take).toHaveBeenCalledExactlyOnceWith('3.2.0');
+      expect(seen).toEqual([expected, flagged]);
+      expect(own).toHaveBeenCalledTimes(ownRequests);
+      expect(loading()).toBe(false);
+    },
+  );
+
+  it('sends its own when the page left no settings function', async () => {
+    const own = vi.fn(() => of(OWN));
+    const reply = await new Promise((resolve) =>
+      TestBed.inject(EarlyVersionCheck).settings(null, own).subscribe(resolve),
+    );
+    expect(reply).toEqual(OWN);
+    expect(own).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@ import { Router, RouterOutlet } from '@angular/router';
 import { DependantRecord, dependantName } from '../../core/session/dependant-record';
 import { LoginSessions } from '../../core/session/login-sessions';
 import { freshReplies } from '../../core/session/fresh-replies';
-import { MESSAGE_DATA } from '../../shell/message-catalogue';
+import { HEALTH_TEXTS } from '../health-texts';
 import { statusIs } from '../../core/backend/reply-status';
 import { CommonService } from '../../core/hub/state-hub';
 import { FooterComponent } from '../../shell/frame/footer';
@@ -48,9 +48,9 @@ const REOPEN_DELAY_MS: Readonly<Record<number, number>> = { [MEDICATIONS]: 500, 
 const FILLED_DEPENDANTS = 2;
 
 const CONDITIONS_OF_USE = [
-  MESSAGE_DATA.myHealthMessage1,
-  MESSAGE_DATA.myHealthMessage2,
-  MESSAGE_DATA.myHealthMessage3,
+  HEALTH_TEXTS.myHealthMessage1,
+  HEALTH_TEXTS.myHealthMessage2,
+  HEALTH_TEXTS.myHealthMessage3,
 ].join('\n\n');
 
 const POPUPS = {

@@ -208,6 +208,66 @@ describe('StatesSelectionComponent', () => {
         '3.3.0',
       );
     });
+
+    describe('and its early settings', () => {
+      afterEach(() => delete window.__earlySettings);
+
+      // What the page's settings function hands over: a reply, null (it sent none), a failed
+      // request, or null at once (another version).
+      const earlySettings = (answer: Promise<{ status: number; text: string } | null> | null) => {
+        // As the page's: it answers once, then is gone.
+        const take = vi.fn<NonNullable<Window['__earlySettings']>>(() => {
+          delete window.__earlySettings;
+          return answer;
+        });
+        window.__earlySettings = take;
+        return take;
+      };
+
+      it('draws the rows from them, sending nothing itself', async () => {
+        early('{"opstatus":"0"}');
+        const take = earlySettings(
+          Promise.resolve({ status: 200, text: JSON.stringify(settings('NC|DL')) }),
+        );
+        const fixture = open('false');
+        await settled();
+        expect(take).toHaveBeenCalledExactlyOnceWith('3.2.0');
+        http.expectNone('/api/pb/container/containersettings');
+        expect(rows(fixture)).toEqual(['NORTH CAROLINA', 'DELAWARE']);
+      });
+
+      it.each([
+        ['the page sent none', Promise.resolve(null)],
+        ['they were for another version', null],
+      ])('asks for its own when %s', async (_, answer) => {
+        early('{"opstatus":"0"}');
+        earlySettings(answer);
+        const fixture = open('false');
+        await settled();
+        const request = http.expectOne('/api/pb/container/containersettings');
+        expect(request.request.body.version).toBe('3.2.0');
+        request.flush(settings('FR'));
+        expect(rows(fixture)).toEqual(['FLORIDA']);
+      });
+
+      it('a failed early request shows the notice, and Try again sends the settings request itself', async () => {
+        early('{"opstatus":"0"}');
+        const take = earlySettings(Promise.reject(new TypeError('Failed to fetch')));
+        const fixture = open('false');
+        await settled();
+        http.expectNone('/api/pb/container/containersettings');
+        fixture.detectChanges();
+        const page = fixture.nativeElement as HTMLElement;
+        expect(page.querySelector('[role=alert]')?.textContent).toContain(
+          'The plan could not be reached.',
+        );
+        page.querySelector<HTMLButtonElement>('[role=alert] button')!.click();
+        fixture.detectChanges();
+        http.expectOne('/api/pb/container/containersettings').flush(settings('DL'));
+        expect(rows(fixture)).toEqual(['DELAWARE']);
+        expect(take).toHaveBeenCalledTimes(1);
+      });
+    });
   });
 
   it.each([

@@ -105,7 +105,7 @@ export class StatesSelectionComponent implements OnInit {
   private gateThenSettings(
     gate: Observable<VersionGateReply | null>,
     version: string | null,
-  ): Observable<ContainerSettingsReply> {
+  ): Observable<ContainerSettingsReply | null> {
     return gate.pipe(
       // Try again sends the check itself: an early reply is taken only once.
       catchError(() =>
@@ -124,19 +124,22 @@ export class StatesSelectionComponent implements OnInit {
     );
   }
 
-  private settings(version: string | null): Observable<ContainerSettingsReply> {
-    return this.containerService
-      .containerSettingsJS(version)
+  /** The start page's early settings at the start (taken once), else its own request. */
+  private settings(version: string | null): Observable<ContainerSettingsReply | null> {
+    return this.earlyCheck
+      .settings(version, () => this.containerService.containerSettingsJS(version))
       .pipe(catchError(() => this.unreachableThen(() => this.settings(version))));
   }
 
   /** The notice that the plan could not be reached; its Try again shows what `again` brings. */
-  private unreachableThen(again: () => Observable<ContainerSettingsReply>): Observable<never> {
+  private unreachableThen(
+    again: () => Observable<ContainerSettingsReply | null>,
+  ): Observable<never> {
     this.unreachable.failed(() => this.show(again()));
     return EMPTY;
   }
 
-  private show(rows: Observable<ContainerSettingsReply>): void {
+  private show(rows: Observable<ContainerSettingsReply | null>): void {
     rows
       .pipe(
         tap({ complete: () => this.settled.emit() }),
@@ -146,7 +149,7 @@ export class StatesSelectionComponent implements OnInit {
       .subscribe((settings) => this.showRows(settings));
   }
 
-  private showRows(settings: ContainerSettingsReply): void {
+  private showRows(settings: ContainerSettingsReply | null): void {
     const rows = enabledStates(
       settings,
       environment.ServerUrls.stateSelectionsProperty,
