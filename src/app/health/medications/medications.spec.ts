@@ -190,6 +190,21 @@ describe('MedicationsComponent', () => {
     expect(boxes()).toEqual([false, true]);
   });
 
+  it('a second tap on the ticked box while its checks are out asks nothing more', () => {
+    const s = open([[A, H]]);
+    s.answerFood('0');
+    for (const [box, asked] of [
+      ['Yes', ['A', 'H']],
+      ['No', ['A']],
+    ] as const) {
+      s.tickHidden(box);
+      s.tickHidden(box);
+      expect(s.answerFood(...asked.map(() => '0')).map((body) => body.ndc)).toEqual(asked);
+      const ticked = s.el.querySelectorAll<HTMLInputElement>('.hidden-choice input');
+      expect(Array.from(ticked, (input) => input.checked)).toEqual([box === 'Yes', box === 'No']);
+    }
+  });
+
   it('marks only the display now shown when an earlier group answers late', () => {
     const s = open([[A, H]]);
     const first = s.http.match(FOOD);

@@ -93,6 +93,8 @@ export class MedicationsComponent implements OnInit {
 
   /** Which display is shown: a group of food replies marks only its own display's rows. */
   private display = 0;
+  /** The shown display's food checks are still out. */
+  private checking = false;
 
   ngOnInit(): void {
     this.store.remove('goBackToMedications');
@@ -110,6 +112,8 @@ export class MedicationsComponent implements OnInit {
   /** A tap on either box ticks it, unticks the other and shows the list afresh. */
   protected chooseHidden(show: boolean, event: Event): void {
     (event.target as HTMLInputElement).checked = true;
+    // A second tap on the ticked box while its checks are out is a repeat, not a new choice.
+    if (show === this.showHidden() && this.checking) return;
     this.showHidden.set(show);
     this.buildDisplay();
   }
@@ -196,6 +200,7 @@ export class MedicationsComponent implements OnInit {
     }));
     const display = ++this.display;
     this.rows.set(shown);
+    this.checking = shown.length > 0;
     if (shown.length === 0) return;
     forkJoin(
       shown.map(({ record }) =>
@@ -209,6 +214,7 @@ export class MedicationsComponent implements OnInit {
       .subscribe((marks) => {
         if (display === this.display) {
           this.rows.set(shown.map((row, i) => ({ ...row, food: marks[i] })));
+          this.checking = false;
         }
         this.tableShown.set(true);
       });
