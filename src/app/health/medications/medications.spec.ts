@@ -355,6 +355,29 @@ describe('MedicationsComponent', () => {
     expect(s.navigate).not.toHaveBeenCalled();
   });
 
+  it("a second warnings tap while one is asked for sends nothing and keeps the first row's hand-over", () => {
+    const s = open([[A, C]]);
+    s.answerFood('0', '0');
+    const warnings = s.el.querySelectorAll<HTMLButtonElement>('.warnings');
+    warnings[0]!.click();
+    warnings[0]!.click();
+    warnings[1]!.click();
+    const req = s.http.expectOne(WARNINGS);
+    expect(req.request.body).toEqual({ operationID: 'MedCabDrugLabelWarnings', ndc: 'A' });
+    expect([localStorage.getItem('ndcCode'), localStorage.getItem('drugName')]).toEqual([
+      'A',
+      'ALPHA 10 MG',
+    ]);
+    req.flush({ opstatus: '0', MedCabLabelWarningListDS: [] });
+    s.fixture.detectChanges();
+    tapPopup(s.el);
+    warnings[1]!.click();
+    expect(s.http.expectOne(WARNINGS).request.body).toEqual({
+      operationID: 'MedCabDrugLabelWarnings',
+      ndc: 'C',
+    });
+  });
+
   it('shows the error popup when the label warnings fail, and its tap restarts the app', () => {
     const s = open([[A]]);
     s.answerFood('0');

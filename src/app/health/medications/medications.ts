@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { catchError, forkJoin, map, of } from 'rxjs';
+import { catchError, defer, forkJoin, map, of } from 'rxjs';
+import { OneSend } from '../../core/backend/one-send';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
@@ -88,6 +89,8 @@ export class MedicationsComponent implements OnInit {
   protected readonly foodPicture = 'assets/Images/food_interaction.svg';
   protected readonly warningPicture = 'assets/Images/redwarningicon.png';
 
+  private readonly warningsSend = new OneSend();
+
   /** Which display is shown: a group of food replies marks only its own display's rows. */
   private display = 0;
 
@@ -137,12 +140,19 @@ export class MedicationsComponent implements OnInit {
     void this.router.navigateByUrl(`${TABLETS}/foodInteraction`);
   }
 
-  /** The pictures are fetched here and handed over, so the warnings screen asks nothing. */
+  /**
+   * The pictures are fetched here and handed over, so the warnings screen asks nothing. A tap
+   * on any row's warnings while one is asked for is ignored, and leaves the hand-over as it is.
+   */
   protected openLabelWarnings(row: MedicationRow): void {
-    this.store.set('ndcCode', row.record.ndcCode);
-    this.store.set('drugName', row.record.drugName);
-    this.medicineTabletService
-      .getDrugLabelWarnings(row.record.ndcCode)
+    this.warningsSend
+      .send(
+        defer(() => {
+          this.store.set('ndcCode', row.record.ndcCode);
+          this.store.set('drugName', row.record.drugName);
+          return this.medicineTabletService.getDrugLabelWarnings(row.record.ndcCode);
+        }),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
