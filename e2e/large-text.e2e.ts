@@ -37,6 +37,11 @@ async function openPasswordChange(page: Page): Promise<void> {
   await expect(page.getByLabel('Confirm password')).toBeVisible();
 }
 
+/** The open step of the screen of that name in the table below. */
+function screenNamed(name: string): (page: Page) => Promise<void> {
+  return SCREENS.find((screen) => screen.name === name)!.open;
+}
+
 /** The dense screens, each checked at 320 px with the phone's text at 200 %. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
@@ -162,10 +167,18 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'health history',
+    name: 'my health',
     open: async (page) => {
       await signInToLanding(page, DANA);
       await page.getByRole('button', { name: /^My Health/ }).click();
+      // Dana's care reminders carry the mark that takes room from the label.
+      await expect(page.getByRole('img', { name: 'Care reminders waiting' })).toBeVisible();
+    },
+  },
+  {
+    name: 'health history',
+    open: async (page) => {
+      await screenNamed('my health')(page);
       await page.getByRole('button', { name: 'MY HEALTH HISTORY' }).click();
       await expect(page.locator('.panel-title').first()).toBeVisible();
     },
@@ -284,8 +297,6 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-const screenNamed = (name: string) => SCREENS.find((screen) => screen.name === name)!.open;
-
 test.describe('text at 200 %', () => {
   test.use({ phone: { platform: 'ios' }, viewport: { width: 320, height: 568 } });
 
@@ -300,6 +311,7 @@ test.describe('text at 200 %', () => {
 
   // Texts whose single long word or phone number is nearly as wide as its row.
   const ONE_WORD_ROWS: { name: string; rows: string; longest: string }[] = [
+    { name: 'my health', rows: 'button.row .label', longest: 'Care Reminders' },
     { name: 'health history', rows: '.panel-title', longest: 'Immunizations' },
     { name: 'pharmacy and formulary', rows: 'button.row .label', longest: 'Pharmacies' },
     { name: 'resources', rows: 'a.dialer', longest: '1-800-555-0100' },
