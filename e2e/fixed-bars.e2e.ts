@@ -222,3 +222,50 @@ for (const view of VIEWS)
       });
     }
   });
+
+// The notice takes the focus for its Try again; the whole box, not the button alone, comes
+// clear of the bars, at the foot of a page with a pinned button.
+test.describe('the unreachable notice at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test.describe(platform, () => {
+      test.use({ phone: { platform } });
+
+      test("the registration's sign-in notice stands whole between the header and Finish", async ({
+        page,
+        backend,
+      }) => {
+        await openCredentials(page, backend);
+        await fillField(page.getByPlaceholder('Username'), 'nora.castillo');
+        await fillField(page.getByPlaceholder('Password', { exact: true }), 'Harbor.Light5');
+        await fillField(page.getByPlaceholder('Confirm Password'), 'Harbor.Light5');
+        await page.getByRole('button', { name: 'Finish' }).click();
+        const done = page.getByRole('alertdialog').filter({ hasText: 'Registration is Completed' });
+        await page.route('**/api/pb/account/authenticate', (route) =>
+          route.abort('internetdisconnected'),
+        );
+        await done.getByRole('button', { name: 'OK' }).click();
+        const notice = page
+          .getByRole('alert')
+          .filter({ hasText: 'The plan could not be reached.' });
+        await expect(notice.getByRole('button', { name: 'Try again' })).toBeFocused();
+        const header = page.locator('app-header header');
+        const finish = page.getByRole('button', { name: 'Finish' });
+        await expect(async () => {
+          const [box, top, bottom] = await Promise.all([
+            notice.boundingBox(),
+            header.boundingBox(),
+            finish.boundingBox(),
+          ]);
+          expect(box!.y, 'the notice clears the header').toBeGreaterThanOrEqual(
+            top!.y + top!.height - 1,
+          );
+          expect(box!.y + box!.height, 'the notice clears Finish').toBeLessThanOrEqual(
+            bottom!.y + 1,
+          );
+        }).toPass();
+      });
+    });
+  }
+});

@@ -28,6 +28,20 @@ async function openInteractions(page: Page): Promise<void> {
   await expect(page.locator('app-interactions button.row').first()).toBeVisible();
 }
 
+/** Dana's password change, its fields shown. */
+async function openPasswordChange(page: Page): Promise<void> {
+  await signInToLanding(page, DANA);
+  await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
+  await page.getByRole('button', { name: /Change Password/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
+  await expect(page.getByLabel('Confirm password')).toBeVisible();
+}
+
+/** The open step of the screen of that name in the table below. */
+function screenNamed(name: string): (page: Page) => Promise<void> {
+  return SCREENS.find((screen) => screen.name === name)!.open;
+}
+
 /** The dense screens, each checked at 320 px with the phone's text at 200 %. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
@@ -153,10 +167,18 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
-    name: 'health history',
+    name: 'my health',
     open: async (page) => {
       await signInToLanding(page, DANA);
       await page.getByRole('button', { name: /^My Health/ }).click();
+      // Dana's care reminders carry the mark that takes room from the label.
+      await expect(page.getByRole('img', { name: 'Care reminders waiting' })).toBeVisible();
+    },
+  },
+  {
+    name: 'health history',
+    open: async (page) => {
+      await screenNamed('my health')(page);
       await page.getByRole('button', { name: 'MY HEALTH HISTORY' }).click();
       await expect(page.locator('.panel-title').first()).toBeVisible();
     },
@@ -186,14 +208,24 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: 'View details' })).toBeVisible();
     },
   },
+  { name: 'change password', open: openPasswordChange },
   {
-    name: 'change password',
+    name: 'log-out confirmation',
     open: async (page) => {
       await signInToLanding(page, DANA);
-      await page.locator('.entry', { hasText: 'Profile And Settings' }).click();
-      await page.getByRole('button', { name: /Change Password/ }).click();
-      await expect(page.getByRole('dialog', { name: 'Change Password' })).toBeVisible();
-      await expect(page.getByLabel('Confirm password')).toBeVisible();
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
+    },
+  },
+  {
+    name: 'change password, done',
+    open: async (page) => {
+      await openPasswordChange(page);
+      await fillField(page.getByLabel('Current password'), DANA.password);
+      await fillField(page.getByLabel('New password'), 'Fresh.Pass-2');
+      await fillField(page.getByLabel('Confirm password'), 'Fresh.Pass-2');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByRole('alertdialog', { name: 'Confirmation' })).toBeVisible();
     },
   },
   {
@@ -265,8 +297,6 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-const screenNamed = (name: string) => SCREENS.find((screen) => screen.name === name)!.open;
-
 test.describe('text at 200 %', () => {
   test.use({ phone: { platform: 'ios' }, viewport: { width: 320, height: 568 } });
 
@@ -281,10 +311,13 @@ test.describe('text at 200 %', () => {
 
   // Texts whose single long word or phone number is nearly as wide as its row.
   const ONE_WORD_ROWS: { name: string; rows: string; longest: string }[] = [
+    { name: 'my health', rows: 'button.row .label', longest: 'Care Reminders' },
     { name: 'health history', rows: '.panel-title', longest: 'Immunizations' },
     { name: 'pharmacy and formulary', rows: 'button.row .label', longest: 'Pharmacies' },
     { name: 'resources', rows: 'a.dialer', longest: '1-800-555-0100' },
     { name: 'contact us', rows: 'a.dialer', longest: '1-800-555-0100' },
+    { name: 'change password, done', rows: '.success-title', longest: 'Confirmation' },
+    { name: 'log-out confirmation', rows: 'app-confirm-popup .title', longest: 'Confirmation' },
   ];
 
   for (const screen of ONE_WORD_ROWS) {

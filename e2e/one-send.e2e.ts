@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { fillField } from './harness.ts';
-import { DANA, KEISHA, lastCode, openActivationCode, openLogin, signInToLanding } from './flows.ts';
+import {
+  DANA,
+  KEISHA,
+  lastCode,
+  openActivationCode,
+  openLanding,
+  openLogin,
+  signInToLanding,
+} from './flows.ts';
 
 /**
  * Holds the app's requests to `path` until released, so that the second press comes while
@@ -25,7 +33,8 @@ interface Controls {
   readonly enter: Locator;
 }
 
-type Press = (controls: Controls) => Promise<void>;
+/** Presses twice; `firstOut` waits until the first press's request has reached the back end. */
+type Press = (controls: Controls, firstOut: () => Promise<void>) => Promise<void>;
 
 const PRESSES: [string, Press][] = [
   [
@@ -39,10 +48,13 @@ const PRESSES: [string, Press][] = [
       }),
   ],
   [
+    // The overlay never stops a key: the second Enter comes once the first request is out,
+    // also where the request waits for something first (the provider search's geocoding).
     'a double Enter',
-    async ({ enter }) => {
+    async ({ enter }, firstOut) => {
       await enter.focus();
       await enter.press('Enter');
+      await firstOut();
       await enter.press('Enter');
     },
   ],
@@ -119,6 +131,23 @@ const SENDS: Send[] = [
     },
   },
   {
+    name: 'provider search',
+    operation: 'SearchJS',
+    path: 'pb/provider/searchjs',
+    async open(page) {
+      await openLanding(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
+      await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
+      await page.waitForURL('**/pre-primary-care-physicians');
+      await fillField(page.getByPlaceholder('Current Location'), '19901');
+      return both(page.getByRole('button', { name: 'Search', exact: true }));
+    },
+    async done(page) {
+      await page.waitForURL('**/sort-filter-pcp');
+      await expect(page.locator('.result').first()).toBeVisible();
+    },
+  },
+  {
     name: 'activation code',
     operation: 'RegistrationSendActivationCode',
     path: 'pb/account/sendactivationcode',
@@ -143,13 +172,17 @@ test.describe('one send per tap', () => {
         backend,
       }) => {
         const controls = await send.open(page, backend);
+        // The types screen searches once before the provider search form opens.
+        const before = (await backend.requestsOf(send.operation)).length;
         const held = await hold(page, send.path);
-        await press(controls);
-        await expect.poll(held.seen, { message: 'the first request is out' }).toBe(1);
+        const firstOut = () =>
+          expect.poll(held.seen, { message: 'the first request is out' }).toBe(1);
+        await press(controls, firstOut);
+        await firstOut();
         held.release();
         await send.done(page, backend);
         expect(held.seen()).toBe(1);
-        expect(await backend.requestsOf(send.operation)).toHaveLength(1);
+        expect(await backend.requestsOf(send.operation)).toHaveLength(before + 1);
       });
     }
   }

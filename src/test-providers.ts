@@ -16,6 +16,8 @@ import './app/providers/providers-texts';
 await loadDialogCode();
 // The test DOM lays nothing out, so the popups' focus trap would take every control for hidden.
 InteractivityChecker.prototype.isVisible = (element: HTMLElement) => !element.closest('[hidden]');
+// Nor does it scroll: bringing an element into view does nothing there.
+Element.prototype.scrollIntoView ??= () => undefined;
 
 // Every unit test runs with the app's registrations, as the app itself does.
 export default [

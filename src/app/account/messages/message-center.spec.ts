@@ -169,6 +169,15 @@ describe('MessageCenterComponent', () => {
     expect(screen.redWarning()).toBe(warning);
   });
 
+  it('a double tap on "Important Message" asks once; the next tap after the reply asks again', () => {
+    const screen = open({ importantMessage: 'true' });
+    screen.tap(1);
+    screen.tap(1);
+    screen.http.expectOne(ALERTS_URL).flush(alerts('0', []));
+    screen.tap(1);
+    screen.http.expectOne(ALERTS_URL);
+  });
+
   it('a transport failure shows Try Again, whose tap logs the member out', () => {
     const screen = open({ importantMessage: 'true' });
     screen.tap(1);

@@ -9,6 +9,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { MemberAlertService } from '../../core/alerts/member-alert';
+import { OneSend } from '../../core/backend/one-send';
 import { MemberAlertsReply } from '../../core/alerts/member-alert-record';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
@@ -65,6 +66,7 @@ export class MessageCenterComponent implements OnInit {
 
   protected readonly entries = this.commonService.messageCenterSubItemList;
   protected readonly importantShown = signal(true);
+  private readonly importantSend = new OneSend();
 
   ngOnInit(): void {
     const timer = setTimeout(() => {
@@ -91,8 +93,8 @@ export class MessageCenterComponent implements OnInit {
   }
 
   private importantMessage(): void {
-    this.memberAlertService
-      .importantMessage(this.bhvrMemberIdNow())
+    this.importantSend
+      .send(this.memberAlertService.importantMessage(this.bhvrMemberIdNow()))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.showImportant(reply),

@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { finalize } from 'rxjs';
+import { OneSend } from '../../core/backend/one-send';
 import { CommonService } from '../../core/hub/state-hub';
 import { ScreenLayersComponent } from '../../shell/frame/screen-layers';
 import { PopupTable, setUpScreen } from '../../shell/frame/screen-setup';
@@ -56,8 +56,9 @@ export class ChangePasswordComponent {
 
   /** The success box, whose "OK" is a link to the landing. */
   protected readonly success = signal(false);
+  private readonly passwordSend = new OneSend();
   /** One tap sends one request: Continue waits for the reply. */
-  protected readonly sending = signal(false);
+  protected readonly sending = this.passwordSend.busy;
 
   /** The host removes the dialog. */
   readonly closed = output<void>();
@@ -84,14 +85,16 @@ export class ChangePasswordComponent {
       return;
     }
     const emailId = this.emailId();
-    this.sending.set(true);
     // The confirmation equals the new password once the checks passed.
-    this.passwordService
-      .changePassword(emailId, this.currentPassword(), this.confirmPassword())
-      .pipe(
-        finalize(() => this.sending.set(false)),
-        takeUntilDestroyed(this.destroyRef),
+    this.passwordSend
+      .send(
+        this.passwordService.changePassword(
+          emailId,
+          this.currentPassword(),
+          this.confirmPassword(),
+        ),
       )
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.takeReply(reply, emailId),
         error: () => this.screen.popups.show('tryAgain'),

@@ -231,7 +231,7 @@ describe('CreateCredentialsComponent', () => {
     expect(screen.el.querySelector('.finish')!.classList.contains('disabled')).toBe(true);
   });
 
-  it('the success popup closes only through OK, which starts the sign-in', () => {
+  it('the success popup closes only through OK, which starts the sign-in once', () => {
     const screen = open();
     screen.finish();
     screen.complete({ opstatus: '0' });
@@ -239,7 +239,11 @@ describe('CreateCredentialsComponent', () => {
     screen.tap('app-alert-popup .box');
     expect(screen.popup()).toEqual(['Info', 'Registration is Completed']);
     screen.http.expectNone(SIGN_IN);
-    screen.tap('app-alert-popup .ok');
+    // A double tap: the second lands on OK before the closed popup has left the page.
+    const ok = screen.el.querySelector<HTMLElement>('app-alert-popup .ok')!;
+    ok.click();
+    ok.click();
+    screen.fixture.detectChanges();
     expect(screen.popup()).toBeNull();
     const request = screen.http.expectOne(SIGN_IN);
     expect(request.request.body).toMatchObject({

@@ -190,6 +190,21 @@ describe('MedicationsComponent', () => {
     expect(boxes()).toEqual([false, true]);
   });
 
+  it('a second tap on the ticked box while its checks are out asks nothing more', () => {
+    const s = open([[A, H]]);
+    s.answerFood('0');
+    for (const [box, asked] of [
+      ['Yes', ['A', 'H']],
+      ['No', ['A']],
+    ] as const) {
+      s.tickHidden(box);
+      s.tickHidden(box);
+      expect(s.answerFood(...asked.map(() => '0')).map((body) => body.ndc)).toEqual(asked);
+      const ticked = s.el.querySelectorAll<HTMLInputElement>('.hidden-choice input');
+      expect(Array.from(ticked, (input) => input.checked)).toEqual([box === 'Yes', box === 'No']);
+    }
+  });
+
   it('marks only the display now shown when an earlier group answers late', () => {
     const s = open([[A, H]]);
     const first = s.http.match(FOOD);
@@ -353,6 +368,29 @@ describe('MedicationsComponent', () => {
     expect(s.popupTitle()).toBeNull();
     expect(s.reset).not.toHaveBeenCalled();
     expect(s.navigate).not.toHaveBeenCalled();
+  });
+
+  it("a second warnings tap while one is asked for sends nothing and keeps the first row's hand-over", () => {
+    const s = open([[A, C]]);
+    s.answerFood('0', '0');
+    const warnings = s.el.querySelectorAll<HTMLButtonElement>('.warnings');
+    warnings[0]!.click();
+    warnings[0]!.click();
+    warnings[1]!.click();
+    const req = s.http.expectOne(WARNINGS);
+    expect(req.request.body).toEqual({ operationID: 'MedCabDrugLabelWarnings', ndc: 'A' });
+    expect([localStorage.getItem('ndcCode'), localStorage.getItem('drugName')]).toEqual([
+      'A',
+      'ALPHA 10 MG',
+    ]);
+    req.flush({ opstatus: '0', MedCabLabelWarningListDS: [] });
+    s.fixture.detectChanges();
+    tapPopup(s.el);
+    warnings[1]!.click();
+    expect(s.http.expectOne(WARNINGS).request.body).toEqual({
+      operationID: 'MedCabDrugLabelWarnings',
+      ndc: 'C',
+    });
   });
 
   it('shows the error popup when the label warnings fail, and its tap restarts the app', () => {

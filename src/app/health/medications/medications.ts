@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { catchError, forkJoin, map, of } from 'rxjs';
+import { catchError, defer, forkJoin, map, of } from 'rxjs';
+import { OneSend } from '../../core/backend/one-send';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
@@ -88,8 +89,12 @@ export class MedicationsComponent implements OnInit {
   protected readonly foodPicture = 'assets/Images/food_interaction.svg';
   protected readonly warningPicture = 'assets/Images/redwarningicon.png';
 
+  private readonly warningsSend = new OneSend();
+
   /** Which display is shown: a group of food replies marks only its own display's rows. */
   private display = 0;
+  /** The shown display's food checks are still out. */
+  private checking = false;
 
   ngOnInit(): void {
     this.store.remove('goBackToMedications');
@@ -107,6 +112,8 @@ export class MedicationsComponent implements OnInit {
   /** A tap on either box ticks it, unticks the other and shows the list afresh. */
   protected chooseHidden(show: boolean, event: Event): void {
     (event.target as HTMLInputElement).checked = true;
+    // A second tap on the ticked box while its checks are out is a repeat, not a new choice.
+    if (show === this.showHidden() && this.checking) return;
     this.showHidden.set(show);
     this.buildDisplay();
   }
@@ -137,12 +144,19 @@ export class MedicationsComponent implements OnInit {
     void this.router.navigateByUrl(`${TABLETS}/foodInteraction`);
   }
 
-  /** The pictures are fetched here and handed over, so the warnings screen asks nothing. */
+  /**
+   * The pictures are fetched here and handed over, so the warnings screen asks nothing. A tap
+   * on any row's warnings while one is asked for is ignored, and leaves the hand-over as it is.
+   */
   protected openLabelWarnings(row: MedicationRow): void {
-    this.store.set('ndcCode', row.record.ndcCode);
-    this.store.set('drugName', row.record.drugName);
-    this.medicineTabletService
-      .getDrugLabelWarnings(row.record.ndcCode)
+    this.warningsSend
+      .send(
+        defer(() => {
+          this.store.set('ndcCode', row.record.ndcCode);
+          this.store.set('drugName', row.record.drugName);
+          return this.medicineTabletService.getDrugLabelWarnings(row.record.ndcCode);
+        }),
+      )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -186,6 +200,7 @@ export class MedicationsComponent implements OnInit {
     }));
     const display = ++this.display;
     this.rows.set(shown);
+    this.checking = shown.length > 0;
     if (shown.length === 0) return;
     forkJoin(
       shown.map(({ record }) =>
@@ -199,6 +214,7 @@ export class MedicationsComponent implements OnInit {
       .subscribe((marks) => {
         if (display === this.display) {
           this.rows.set(shown.map((row, i) => ({ ...row, food: marks[i] })));
+          this.checking = false;
         }
         this.tableShown.set(true);
       });

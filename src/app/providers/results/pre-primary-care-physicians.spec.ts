@@ -198,20 +198,36 @@ describe('PrePrimaryCarePhysiciansComponent', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('two searches in a row search near their own places, whichever place answers first', async () => {
-    open({}, 'Dover');
-    tapSearch();
-    type('Current Location', 'Orlando');
-    tapSearch();
-    await settle();
-    maps.answer('Orlando', [at(28.54, -81.37)]);
-    maps.answer('Dover', [at(39.16, -75.52)]);
-    await settle();
-    const requests = http().match(SEARCH);
-    expect(
-      requests.map((r) => [r.request.body.payload.latitude, r.request.body.payload.longitude]),
-    ).toEqual([['28.54', '-81.37']]);
-  });
+  it.each([
+    ['while its place is being found', false],
+    ['while its request is out', true],
+  ])(
+    'a second tap %s sends nothing; the next search after the reply is near its own place',
+    async (_, placeFound) => {
+      const near = (request: ReturnType<HttpTestingController['expectOne']>) => [
+        request.request.body.payload.latitude,
+        request.request.body.payload.longitude,
+      ];
+      open({}, 'Dover');
+      tapSearch();
+      if (placeFound) await geocoded('Dover', 39.16, -75.52);
+      type('Current Location', 'Orlando');
+      tapSearch();
+      await settle();
+      expect(maps.asked.map((asked) => asked.what)).toEqual(placeFound ? [] : ['Dover']);
+      if (!placeFound) await geocoded('Dover', 39.16, -75.52);
+      const first = http().expectOne(SEARCH);
+      expect(near(first)).toEqual(['39.16', '-75.52']);
+      expect(service.addressName).toBe('Dover');
+      first.flush(NONE);
+      fixture.detectChanges();
+
+      tapSearch();
+      await geocoded('Orlando', 28.54, -81.37);
+      expect(near(http().expectOne(SEARCH))).toEqual(['28.54', '-81.37']);
+      expect(service.addressName).toBe('Orlando');
+    },
+  );
 
   it('a place not found sends nothing and shows nothing', async () => {
     open({}, 'Nowhere');

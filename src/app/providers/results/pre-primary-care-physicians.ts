@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, catchError, map, switchMap, take, throwError } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, switchMap, take, throwError } from 'rxjs';
 import { CommonService } from '../../core/hub/state-hub';
 import { StoreService } from '../../core/store/store';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -24,6 +24,7 @@ import { storedLocationLabel } from '../search/stored-location';
 import { ModalDirective } from '../../shell/kit/modal';
 import { focusByArrow } from '../../shell/kit/arrow-keys';
 import { ChosenPlan } from '../../core/chosen-plan';
+import { OneSend } from '../../core/backend/one-send';
 import { Unreachable } from '../../shell/kit/unreachable';
 import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 
@@ -85,43 +86,11 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
   /** The search, when it could not reach the plan. */
   protected readonly unreachable = new Unreachable();
 
-  private readonly searches = new Subject<Search>();
+  /** One tap searches once: a tap while a search runs is ignored. */
+  private readonly searchSend = new OneSend();
   private resultsTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    // A newer search replaces one still under way, so each tap searches near its own place.
-    this.searches
-      .pipe(
-        switchMap((search) =>
-          this.providerSearchService.convertAddressIntoLatLong(search.location).pipe(
-            take(1),
-            switchMap(([first]) =>
-              this.providerSearchService
-                .getProviderData(
-                  String(first!.latitude),
-                  String(first!.longitude),
-                  this.providerSearchService.getPType,
-                  search.name,
-                  search.distance,
-                )
-                .pipe(
-                  catchError((failure: unknown) => {
-                    this.unreachable.failed(() => this.searches.next(search));
-                    return throwError(() => failure);
-                  }),
-                ),
-            ),
-            map((reply) => ({ search, reply })),
-            // A place that cannot be found ends the search silently.
-            catchError(() => {
-              console.warn('Provider search did not answer');
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ search, reply }) => this.answered(search, reply));
     // Leaving the form before the results open keeps them closed.
     inject(DestroyRef).onDestroy(() => clearTimeout(this.resultsTimer));
   }
@@ -163,10 +132,46 @@ export class PrePrimaryCarePhysiciansComponent implements OnInit {
       window.alert(EMPTY_LOCATION_ALERT);
       return;
     }
+    this.send({ location, name: this.nameText(), distance: this.distance() });
+  }
+
+  /** The geocoding and the search it leads to; Try again sends the same search. */
+  private send(search: Search): void {
+    this.searchSend
+      .send(defer(() => this.searchNear(search)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => this.answered(search, reply));
+  }
+
+  /** Runs only for a tap that is not ignored, so an ignored one changes nothing. */
+  private searchNear(search: Search): Observable<ProviderSearchReply> {
     clearTimeout(this.resultsTimer);
     this.unreachable.clear();
-    this.providerSearchService.addressName = location;
-    this.searches.next({ location, name: this.nameText(), distance: this.distance() });
+    this.providerSearchService.addressName = search.location;
+    return this.providerSearchService.convertAddressIntoLatLong(search.location).pipe(
+      take(1),
+      switchMap(([first]) =>
+        this.providerSearchService
+          .getProviderData(
+            String(first!.latitude),
+            String(first!.longitude),
+            this.providerSearchService.getPType,
+            search.name,
+            search.distance,
+          )
+          .pipe(
+            catchError((failure: unknown) => {
+              this.unreachable.failed(() => this.send(search));
+              return throwError(() => failure);
+            }),
+          ),
+      ),
+      // A place that cannot be found ends the search silently.
+      catchError(() => {
+        console.warn('Provider search did not answer');
+        return EMPTY;
+      }),
+    );
   }
 
   private answered(search: Search, reply: ProviderSearchReply): void {

@@ -25,8 +25,14 @@ export class ScreenLayersComponent<K extends string> {
   readonly screen = input.required<ScreenLayerSource<K>>();
   readonly popupTap = output<K>();
 
+  /**
+   * A second tap that reaches a popup the first one closed, before it has gone from the
+   * page, is not reported: a popup whose tap sends a request (the sign-in) sends it once.
+   */
   protected tapped(name: K, keepOpen: boolean): void {
-    if (!keepOpen) this.screen().popups.close(name);
+    const popups = this.screen().popups;
+    if (!popups.isShown(name)) return;
+    if (!keepOpen) popups.close(name);
     this.popupTap.emit(name);
   }
 }

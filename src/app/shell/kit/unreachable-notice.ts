@@ -71,9 +71,14 @@ export class UnreachableNotice {
     // to Try again, which brings it into view and lets Enter send again. Not from a field the
     // member is typing in (a list that fails while the message is written): the next keys
     // would press Try again instead of writing; the alert is heard all the same.
+    // The focus alone would bring only Try again into view, leaving the rest of the box
+    // under a bar fixed at the screen's edge (the registration's Finish): the whole notice
+    // is brought into view, within the page's scroll padding.
     afterRenderEffect(() => {
       const button = this.button()?.nativeElement;
-      if (button && !takesTyping(button.ownerDocument.activeElement)) button.focus();
+      if (!button || takesTyping(button.ownerDocument.activeElement)) return;
+      button.focus({ preventScroll: true });
+      button.closest('.notice')?.scrollIntoView({ block: 'nearest' });
     });
   }
 
