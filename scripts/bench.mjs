@@ -7,6 +7,7 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ratioInterval } from './bench-interval.mjs';
 import { findChromium, missingChromiumHint } from './find-chromium.mjs';
 import { buildApp, freePort, startBackend } from './run-steps.mjs';
 
@@ -15,6 +16,7 @@ const RUNS = Math.max(10, Number(process.env.BENCH_RUNS ?? 10) || 10);
 const LOAD_TIMEOUT_MS = 30000;
 const EXPECTED_ROWS = ['DELAWARE', 'FLORIDA', 'NORTH CAROLINA'];
 const BASELINE_FILE = 'bench-baseline.html';
+const ROWS_BINDING = '__benchRowsShown';
 const PAGES = [
   { name: 'app', path: '/' },
   { name: 'baseline', path: `/${BASELINE_FILE}` },
@@ -91,7 +93,9 @@ try {
 
 /**
  * One load in a fresh context with the cache off. Time and script bytes are taken inside the
- * page at the moment the first row is visible; the heap right after, through the protocol.
+ * page at the moment the first row is visible and reported through a protocol binding; the heap
+ * right after, through the protocol. Nothing of the harness is evaluated in the page until that
+ * report: an evaluation would inject the driver's own script into the page mid-parse.
  */
 async function coldLoad(browser, url, checkRows) {
   const context = await browser.newContext({
@@ -100,28 +104,31 @@ async function coldLoad(browser, url, checkRows) {
     isMobile: true,
     hasTouch: true,
   });
+  let timer;
   try {
     await context.addInitScript(() => {
       window.__phoneSimulation = { platform: 'android' };
       // The state list asks for its settings only when the platform flag is already stored.
       if (localStorage.getItem('common-ios') === null) localStorage.setItem('common-ios', 'false');
     });
-    await context.addInitScript(watchForRows);
+    await context.addInitScript(watchForRows, ROWS_BINDING);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // A native binding: the browser installs it in every new document with no script of its own.
+    const reported = new Promise((resolve) => {
+      cdp.on('Runtime.bindingCalled', (event) => {
+        if (event.name === ROWS_BINDING) resolve(JSON.parse(event.payload));
+      });
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: ROWS_BINDING });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
+    const timedOut = new Promise((resolve) => (timer = setTimeout(resolve, LOAD_TIMEOUT_MS, null)));
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    const shown = await page.evaluate(
-      (timeout) =>
-        Promise.race([
-          window.__benchRowsShown,
-          new Promise((resolve) => setTimeout(() => resolve(null), timeout)),
-        ]),
-      LOAD_TIMEOUT_MS,
-    );
+    const shown = await Promise.race([reported, timedOut]);
     if (!shown) throw new Error(`no li.state was shown within ${LOAD_TIMEOUT_MS} ms at ${url}`);
     const heap = await cdp.send('Runtime.getHeapUsage');
 
@@ -139,14 +146,16 @@ async function coldLoad(browser, url, checkRows) {
     }
     return { ms: shown.ms, jsBytes: shown.jsBytes, heapBytes: heap.usedSize };
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }
 
-/** Runs in the page before its own scripts: notes when the first li.state becomes visible. */
-function watchForRows() {
-  let done;
-  window.__benchRowsShown = new Promise((resolve) => (done = resolve));
+/**
+ * Runs in the page before its own scripts: reports, through the binding named `binding`, when
+ * the first li.state becomes visible.
+ */
+function watchForRows(binding) {
   const visible = (el) => {
     const box = el.getBoundingClientRect();
     return (
@@ -168,7 +177,7 @@ function watchForRows() {
     const ms = performance.now();
     finished = true;
     observer.disconnect();
-    done({ ms, jsBytes: scriptBytes() });
+    window[binding](JSON.stringify({ ms, jsBytes: scriptBytes() }));
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -239,6 +248,15 @@ function report(results, latencyMs) {
   );
   console.log(
     `app / baseline ${at}, worst time:  ${(app.worst.ms / baseline.worst.ms).toFixed(2)}x`,
+  );
+  const interval = ratioInterval(
+    results.app.map((r) => r.ms),
+    results.baseline.map((r) => r.ms),
+  );
+  console.log(
+    `app / baseline ${at}, per round:   ${interval.ratio.toFixed(2)}x ` +
+      `(95 % interval ${interval.low.toFixed(2)}x-${interval.high.toFixed(2)}x, ` +
+      `geometric mean of ${interval.n} rounds)`,
   );
   console.log('The baseline script is inline in its HTML, so it transfers no separate JS.');
 }

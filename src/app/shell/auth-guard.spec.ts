@@ -43,6 +43,18 @@ describe('AuthGuard', () => {
       '/auth/login?returnUrl=%2FpostLogin%2FIDcards',
     ],
     [
+      "the start's text, replaced in the store by this run's sign-in",
+      JSON.stringify(RECORD),
+      JSON.stringify({ ...RECORD, 'subject-token': 'd.e.f' }),
+      'opens',
+    ],
+    [
+      "the start's text, the store's record removed by a refused sign-in",
+      JSON.stringify(RECORD),
+      null,
+      '/auth/login?returnUrl=%2FpostLogin%2FIDcards',
+    ],
+    [
       'an empty record (stored "null" at start)',
       {},
       'null',

@@ -23,8 +23,12 @@ export class AuthGuard {
   ): Promise<true | UrlTree> {
     const { LoginService } = await import('../core/session/login-service');
     const current: CurrentUser | undefined = this.injector.get(LoginService).currentUserValue;
+    // The session starts with the text stored at the start; once a sign-in of this run has stored
+    // another record (the login screen's, which opens the member home before the landing
+    // publishes it), that text is stale and the store decides.
+    const startText = typeof current === 'string' && current !== this.store.get('userData');
     const record =
-      current === null || current === undefined
+      current === null || current === undefined || startText
         ? this.store.getJson<CurrentUser>('userData')
         : current;
     if (subjectTokenOf(record) !== null) return true;

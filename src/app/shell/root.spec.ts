@@ -5,6 +5,7 @@ import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { DeferredRouter } from '../core/deferred-router';
 import { PhoneBridge } from '../core/phone-bridge';
 import { RootComponent } from './root';
+import { shellTextsOnly } from '../testing/shell-texts-only';
 
 function fakeBridge(platform: string) {
   const back: (() => void)[] = [];
@@ -56,6 +57,8 @@ const drawn = (fixture: { nativeElement: HTMLElement }) => ({
 });
 
 describe('RootComponent start-up', () => {
+  shellTextsOnly();
+
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 

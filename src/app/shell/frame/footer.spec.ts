@@ -6,6 +6,7 @@ import { DeviceInfoService } from '../../core/backend/device-info';
 import { SessionResetService } from '../../core/session/session-reset';
 import { CommonService } from '../../core/hub/state-hub';
 import { FooterComponent } from './footer';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 const ANDROID: DeviceInformation = { platform: 'android', osVersion: '14', model: 'Pixel' };
 const IOS: DeviceInformation = { platform: 'ios', osVersion: '17.4', model: 'iPhone' };
@@ -43,6 +44,8 @@ function setUp(device: DeviceInformation | null = ANDROID) {
 const texts = (elements: Element[]) => elements.map((element) => element.textContent!.trim());
 
 describe('FooterComponent', () => {
+  shellTextsOnly();
+
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 

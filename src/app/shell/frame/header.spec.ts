@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from '../../core/navigation';
 import { CommonService } from '../../core/hub/state-hub';
 import { HeaderComponent } from './header';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 function render() {
   const fixture = TestBed.createComponent(HeaderComponent);
@@ -12,6 +13,8 @@ function render() {
 }
 
 describe('HeaderComponent', () => {
+  shellTextsOnly();
+
   let navigate: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {

@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { IdleWarning } from '../../core/session/idle-warning';
 import { IdleWarningPopup } from './idle-warning-popup';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 describe('IdleWarningPopup', () => {
+  shellTextsOnly();
+
   async function open() {
     const answers = { staySignedIn: vi.fn(), signOut: vi.fn() };
     const warning = TestBed.inject(IdleWarning);

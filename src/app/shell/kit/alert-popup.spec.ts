@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertForm, AlertPopupComponent, AlertTapMode } from './alert-popup';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 function render(
   form: AlertForm,
@@ -20,6 +21,8 @@ function render(
 }
 
 describe('AlertPopupComponent', () => {
+  shellTextsOnly();
+
   it.each`
     mode            | part        | taps
     ${'anyTap'}     | ${'.layer'} | ${1}

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ConfirmPopupComponent } from './confirm-popup';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 describe('ConfirmPopupComponent', () => {
+  shellTextsOnly();
+
   function render(cancelling: 'first' | 'second' = 'first') {
     const fixture = TestBed.createComponent(ConfirmPopupComponent);
     fixture.componentRef.setInput('title', 'Delete');

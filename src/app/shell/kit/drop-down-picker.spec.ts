@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PICKER_KEYS } from '../../core/store/store-keys';
 import { DropDownPicker, PickerKeySet } from './drop-down-picker';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 const MARK_DELAY_MS = 10;
 
@@ -125,6 +126,8 @@ function createPicker(kind: Kind, keySet: PickerKeySet = 'first') {
 }
 
 describe('DropDownPicker', () => {
+  shellTextsOnly();
+
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.useRealTimers());
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { UnreachableNotice } from './unreachable-notice';
 import { Unreachable } from './unreachable';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 @Component({
   imports: [UnreachableNotice],
@@ -22,6 +23,8 @@ class SeveralHost {
 }
 
 describe('UnreachableNotice', () => {
+  shellTextsOnly();
+
   it('shows while a request is kept; Try again sends it once and the notice goes', async () => {
     const fixture = TestBed.createComponent(Host);
     document.body.append(fixture.nativeElement);

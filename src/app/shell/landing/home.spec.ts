@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { HomeComponent } from './home';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 function open(acceptance: string | null) {
   if (acceptance !== null) localStorage.setItem('acceptance', acceptance);
@@ -15,6 +16,8 @@ function open(acceptance: string | null) {
 }
 
 describe('HomeComponent', () => {
+  shellTextsOnly();
+
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 

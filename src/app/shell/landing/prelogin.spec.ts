@@ -17,6 +17,7 @@ import { sentRequest } from '../../testing/sent-request';
 import { storeSnapshot } from '../../testing/store-snapshot';
 import { LANDING_ENTRIES, LandingEntry } from './landing-entries';
 import { PreloginComponent } from './prelogin';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 const BASE = environment.ServerUrls.baseUrl;
 const VERSION_URL = BASE + OPERATIONS.CheckContainerVersion.path;
@@ -87,6 +88,8 @@ const imageOf = (button: HTMLElement) =>
   button.querySelector<HTMLImageElement>('img.mark')!.getAttribute('src');
 
 describe('PreloginComponent', () => {
+  shellTextsOnly();
+
   beforeEach(() => localStorage.clear());
   afterEach(() => {
     vi.useRealTimers();
@@ -914,6 +917,53 @@ describe('PreloginComponent', () => {
       expect(
         again.filter((request) => request.request.url !== VERSION_URL).map(sentRequest),
       ).toEqual(firstSent);
+    });
+
+    it('a Try again that brings the version check but not gaps-in-care: the notice again, whose Try again sends only gaps-in-care', () => {
+      const { http, el, fixture, entries } = signedIn({ versionFails: true });
+      http.expectOne(USER_DATA_URL).flush(userDataOk({ ...ANA, FamilyLinkId: '' }));
+      http.expectOne(ALERTS_URL).flush(ALERT_OK);
+      const first = http.expectOne(GAPS_URL);
+      const gapsSent = sentRequest(first);
+      first.error(new ProgressEvent('error'));
+      fixture.detectChanges();
+      const tryAgain = () => el.querySelector<HTMLButtonElement>('[role="alert"] button');
+
+      tryAgain()!.click();
+      fixture.detectChanges();
+      answerVersion(http);
+      http.expectOne(GAPS_URL).error(new ProgressEvent('error'));
+      fixture.detectChanges();
+      expect(el.querySelectorAll('[role="alert"]')).toHaveLength(1);
+      expect(el.querySelector('[role="alert"] p')?.textContent?.trim()).toBe(
+        'The plan could not be reached.',
+      );
+
+      tryAgain()!.click();
+      fixture.detectChanges();
+      http.expectNone(VERSION_URL);
+      const last = http.expectOne(GAPS_URL);
+      expect(sentRequest(last)).toEqual(gapsSent);
+      http.verify();
+      last.flush({ opstatus: '0' });
+      fixture.detectChanges();
+      expect(tryAgain()).toBeNull();
+      expect(entries()[5].querySelector('img.warning')).not.toBeNull();
+    });
+
+    it('writes "memberList" and removes "postLoginActive", and nothing else: the login record, "img" and "tokenCount" stay as the login screen left them', () => {
+      const exp = Math.floor(Date.now() / 1000) + 3600;
+      const stored = `h.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.s`;
+      // Spaced as no rewrite of the record would write it.
+      const record = `{ "subject-token": "${stored}", "opstatus": "0" }`;
+      const { http } = signedIn({ store: { userData: record, img: null } });
+      http.expectOne(USER_DATA_URL).flush(userDataOk(ANA));
+      expect(storeSnapshot()).toEqual({
+        userData: record,
+        tokenCount: '0',
+        planActive: 'planFL',
+        memberList: '["PN2004417planFL"]',
+      });
     });
 
     describe('important message', () => {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { LegalPrivacyComponent } from './legal-privacy';
 import { storeSnapshot } from '../../testing/store-snapshot';
 import { openPlanDocuments } from './plan-documents-screen.testing';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 // The legal screen's own part: "Close". What it shares with the terms screen is tested in
 // plan-documents-screen.spec.ts.
@@ -10,6 +11,8 @@ import { openPlanDocuments } from './plan-documents-screen.testing';
 const open = (entries: Record<string, string>) => openPlanDocuments(LegalPrivacyComponent, entries);
 
 describe('LegalPrivacyComponent', () => {
+  shellTextsOnly();
+
   beforeEach(() => localStorage.clear());
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();

@@ -3,12 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { LegalPrivacyComponent } from './legal-privacy';
 import { INFO, openPlanDocuments } from './plan-documents-screen.testing';
 import { TabsComponent } from './tabs';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 // What the terms screen and the legal screen share: the plan's tabs, the file fetch and the About popup.
 describe.each([
   ['the terms screen', TabsComponent],
   ['the legal screen', LegalPrivacyComponent],
 ])('%s', (_, screen) => {
+  shellTextsOnly();
+
   const open = (entries: Record<string, string>) => openPlanDocuments(screen, entries);
 
   beforeEach(() => localStorage.clear());

@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { PhoneBridge } from '../../core/phone-bridge';
 import { CommonService } from '../../core/hub/state-hub';
 import { StatesSelectionComponent, enabledStates } from './states-selection';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 const SETTING = 'EnabledStateSelections';
 const settings = (value: string) => ({
@@ -43,6 +44,8 @@ describe('enabledStates', () => {
 });
 
 describe('StatesSelectionComponent', () => {
+  shellTextsOnly();
+
   let http: HttpTestingController;
   let exitApp: ReturnType<typeof vi.fn>;
 

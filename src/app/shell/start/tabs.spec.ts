@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { storeSnapshot } from '../../testing/store-snapshot';
 import { openPlanDocuments } from './plan-documents-screen.testing';
 import { TabsComponent } from './tabs';
+import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 // The terms screen's own part: the acceptance. What it shares with the legal screen is
 // tested in plan-documents-screen.spec.ts.
@@ -13,6 +14,8 @@ const ACCEPTANCE =
 const open = (entries: Record<string, string>) => openPlanDocuments(TabsComponent, entries);
 
 describe('TabsComponent', () => {
+  shellTextsOnly();
+
   beforeEach(() => localStorage.clear());
   afterEach(() => {
     TestBed.inject(HttpTestingController).verify();
