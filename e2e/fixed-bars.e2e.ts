@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type DemoBackend, expect, test } from './fixtures.ts';
 import { fillField } from './harness.ts';
-import { lastCode, openActivationCode, openLanding, openLogin } from './flows.ts';
+import { enterCode, openActivationCode, openCredentials, openLanding, openLogin } from './flows.ts';
 import { openEditor, openMedications, openProviderResults, openSchedule } from './dense-screens.ts';
 
 /** The controls of the page's own content, in their order. */
@@ -100,32 +100,7 @@ async function openRegistration(page: Page): Promise<void> {
 }
 
 /** A member on file, as the registration and recovery screens ask for one. */
-const NORA = { memberId: 'TV1004521', dob: ['03', '17', '1992'] };
 const DANA = { memberId: 'TV1002345', dob: ['04', '12', '1986'] };
-
-/** Asks for a code with the button named, takes the popup away and types the code. */
-async function enterCode(
-  page: Page,
-  backend: DemoBackend,
-  memberId: string,
-  ask: string,
-): Promise<void> {
-  await page.getByRole('button', { name: ask }).click();
-  const info = page
-    .getByRole('alertdialog')
-    .filter({ hasText: 'activation code request has been sent' });
-  await expect(info).toBeVisible();
-  await info.click();
-  await expect(info).toBeHidden();
-  await fillField(page.locator('#activation-code'), (await lastCode(backend, memberId)).code);
-  await page.getByRole('button', { name: 'Continue' }).click();
-}
-
-async function openCredentials(page: Page, backend: DemoBackend): Promise<void> {
-  await openActivationCode(page);
-  await enterCode(page, backend, NORA.memberId, 'Email activation instead');
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
-}
 
 async function openForgot(page: Page): Promise<void> {
   await openLogin(page, 'DELAWARE');

@@ -185,3 +185,28 @@ export async function openActivationCode(page: Page): Promise<void> {
   await page.waitForURL('**/auth/activationcode');
   await expect(page.locator('#activation-code')).toBeVisible();
 }
+
+/** Asks for a code with the button named, takes the popup away and types the code. */
+export async function enterCode(
+  page: Page,
+  backend: DemoBackend,
+  memberId: string,
+  ask: string,
+): Promise<void> {
+  await page.getByRole('button', { name: ask }).click();
+  const info = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'activation code request has been sent' });
+  await expect(info).toBeVisible();
+  await info.click();
+  await expect(info).toBeHidden();
+  await fillField(page.locator('#activation-code'), (await lastCode(backend, memberId)).code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Nora's registration past the code, sent by e-mail, to the credentials step. */
+export async function openCredentials(page: Page, backend: DemoBackend): Promise<void> {
+  await openActivationCode(page);
+  await enterCode(page, backend, 'TV1004521', 'Email activation instead');
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+}

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { type DemoBackend, expect, test } from './fixtures.ts';
 import {
   DANA,
   freshStore,
+  openActivationCode,
+  openCredentials,
   openLanding,
   openLogin,
   openProviderMap,
@@ -38,12 +40,12 @@ async function openPasswordChange(page: Page): Promise<void> {
 }
 
 /** The open step of the screen of that name in the table below. */
-function screenNamed(name: string): (page: Page) => Promise<void> {
+function screenNamed(name: string): (page: Page, backend: DemoBackend) => Promise<void> {
   return SCREENS.find((screen) => screen.name === name)!.open;
 }
 
 /** The dense screens, each checked at 320 px with the phone's text at 200 %. */
-const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+const SCREENS: { name: string; open: (page: Page, backend: DemoBackend) => Promise<void> }[] = [
   {
     name: 'landing',
     open: (page) => openLanding(page, 'DELAWARE'),
@@ -158,6 +160,17 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: /Recover my/ }).first()).toBeVisible();
     },
   },
+  {
+    name: 'registration step 1',
+    open: async (page) => {
+      await openLogin(page, 'DELAWARE');
+      await page.getByRole('button', { name: 'Register' }).click();
+      await page.waitForURL('**/auth/register');
+      await expect(page.getByPlaceholder('Member ID')).toBeVisible();
+    },
+  },
+  { name: 'registration step 2', open: openActivationCode },
+  { name: 'registration step 3', open: openCredentials },
   {
     name: 'profile',
     open: async (page) => {
@@ -301,13 +314,15 @@ test.describe('text at 200 %', () => {
   test.use({ phone: { platform: 'ios' }, viewport: { width: 320, height: 568 } });
 
   for (const screen of SCREENS) {
-    test(`the ${screen.name} reflows without clipping`, async ({ page }) => {
-      await screen.open(page);
+    test(`the ${screen.name} reflows without clipping`, async ({ page, backend }) => {
+      await screen.open(page, backend);
       await expectReflowAtLargeText(page, screen.name);
       await setTextSize(page, 200);
       await expectAccessible(page, `${screen.name}, text at 200 %`);
     });
   }
+
+  const HEADER_TITLE = 'app-header .title';
 
   // Texts whose single long word or phone number is nearly as wide as its row.
   const ONE_WORD_ROWS: { name: string; rows: string; longest: string }[] = [
@@ -318,11 +333,22 @@ test.describe('text at 200 %', () => {
     { name: 'contact us', rows: 'a.dialer', longest: '1-800-555-0100' },
     { name: 'change password, done', rows: '.success-title', longest: 'Confirmation' },
     { name: 'log-out confirmation', rows: 'app-confirm-popup .title', longest: 'Confirmation' },
+    // The header's title between its back and home buttons.
+    { name: 'registration step 1', rows: HEADER_TITLE, longest: 'Registration' },
+    { name: 'registration step 2', rows: HEADER_TITLE, longest: 'Registration' },
+    { name: 'registration step 3', rows: HEADER_TITLE, longest: 'Registration' },
+    { name: 'forgot username or password', rows: HEADER_TITLE, longest: 'Username/' },
+    { name: 'provider types', rows: HEADER_TITLE, longest: 'Hospital' },
+    { name: 'provider search form', rows: HEADER_TITLE, longest: 'Physicians' },
+    { name: 'pharmacy and formulary', rows: HEADER_TITLE, longest: 'Pharmacy/' },
   ];
 
   for (const screen of ONE_WORD_ROWS) {
-    test(`the ${screen.name} keeps each word of ${screen.rows} whole`, async ({ page }) => {
-      await screenNamed(screen.name)(page);
+    test(`the ${screen.name} keeps each word of ${screen.rows} whole`, async ({
+      page,
+      backend,
+    }) => {
+      await screenNamed(screen.name)(page, backend);
       await expect(
         page.locator(screen.rows).filter({ hasText: screen.longest }).first(),
       ).toBeVisible();
@@ -348,6 +374,54 @@ test.describe('text at 200 %', () => {
     });
   }
 
+  // Short and long titles: one line between the buttons, three lines, and a word that only fits
+  // under them.
+  const HEADERS = [
+    'claims',
+    'forgot username or password',
+    'provider types',
+    'registration step 1',
+  ];
+
+  for (const name of HEADERS) {
+    test(`the header of the ${name} keeps its title clear of its 44 px back and home buttons`, async ({
+      page,
+      backend,
+    }) => {
+      await screenNamed(name)(page, backend);
+      await setTextSize(page, 200);
+      await waitForSettled(page, `${name} with text at 200 %`);
+      const found = await page.locator('app-header').evaluate((header) => {
+        const problems: string[] = [];
+        const buttons = ['.back', '.home'].map((selector) => {
+          const box = header.querySelector(selector)!.getBoundingClientRect();
+          if (box.width < 44 || box.height < 44) {
+            problems.push(`${selector} is ${box.width}x${box.height}px`);
+          }
+          return box;
+        });
+        const text = document.createRange();
+        text.selectNodeContents(header.querySelector('.title')!);
+        for (const line of text.getClientRects()) {
+          for (const [i, button] of buttons.entries()) {
+            const apart =
+              line.right <= button.left + 1 ||
+              line.left >= button.right - 1 ||
+              line.bottom <= button.top + 1 ||
+              line.top >= button.bottom - 1;
+            if (!apart)
+              problems.push(`a title line at ${Math.round(line.top)}px meets button ${i}`);
+          }
+        }
+        return problems;
+      });
+      expect(found).toStrictEqual([]);
+      // Each button takes the tap itself, not the title's box that spans the bar.
+      await page.getByRole('button', { name: 'Back' }).click({ trial: true });
+      await page.getByRole('button', { name: 'Home' }).click({ trial: true });
+    });
+  }
+
   const REFERENCE_PAGES: { name: string; heading: string }[] = [
     { name: 'drug information', heading: '.reference-title' },
     { name: 'drug interaction monograph', heading: 'h2.title' },
@@ -356,8 +430,9 @@ test.describe('text at 200 %', () => {
   for (const screen of REFERENCE_PAGES) {
     test(`the ${screen.name}'s heading stays under the header at the usual text size and scrolls away with large text`, async ({
       page,
+      backend,
     }) => {
-      await screenNamed(screen.name)(page);
+      await screenNamed(screen.name)(page, backend);
       const heading = page.locator(screen.heading);
       const headerBottom = await page
         .locator('app-header .bar')
