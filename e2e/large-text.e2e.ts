@@ -190,8 +190,8 @@ const SCREENS: { name: string; open: (page: Page, backend: DemoBackend) => Promi
   },
   {
     name: 'health history',
-    open: async (page) => {
-      await screenNamed('my health')(page);
+    open: async (page, backend) => {
+      await screenNamed('my health')(page, backend);
       await page.getByRole('button', { name: 'MY HEALTH HISTORY' }).click();
       await expect(page.locator('.panel-title').first()).toBeVisible();
     },
@@ -402,7 +402,7 @@ test.describe('text at 200 %', () => {
         });
         const text = document.createRange();
         text.selectNodeContents(header.querySelector('.title')!);
-        for (const line of text.getClientRects()) {
+        for (const line of Array.from(text.getClientRects())) {
           for (const [i, button] of buttons.entries()) {
             const apart =
               line.right <= button.left + 1 ||
