@@ -170,6 +170,30 @@ test.describe('a request that cannot reach the plan', () => {
     expect(memberOf(gaps!.body)).toBe(memberOf(alerts!.body));
   });
 
+  test('a log-out while the notice is up takes it away, and nothing is sent again for the ended sign-in', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page, DANA.state);
+    await cut(page, 'member/gapsincarealerts');
+    await signInWith(page, DANA.userName, DANA.password);
+    await page.waitForURL('**/postLogin');
+    const message = page.getByRole('alertdialog', { name: 'Important Message' });
+    await message.click();
+    await expect(message).toHaveCount(0);
+    const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
+    await expect(notice).toBeVisible();
+
+    await page.unroute('**/api/member/gapsincarealerts');
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL('**/preLogin');
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect((await storeOf(page))['userData']).toBeUndefined();
+    expect(await backend.requestsOf('GapsInCareAlertsV2')).toHaveLength(0);
+  });
+
   test("the registration's own sign-in says so on its last step, and Try again signs in and opens the landing", async ({
     page,
     backend,
