@@ -27,6 +27,22 @@ async function expectNotice(page: Page) {
 const cut = (page: Page, path: string) =>
   page.route(`**/api/${path}`, (route) => route.abort('internetdisconnected'));
 
+/** Dana signed in with the gaps-in-care request cut: the landing's notice, once the important message is closed. */
+async function signInWithCareGapsCut(page: Page) {
+  await openLogin(page, DANA.state);
+  await cut(page, 'member/gapsincarealerts');
+  await signInWith(page, DANA.userName, DANA.password);
+  await page.waitForURL('**/postLogin');
+  // The important message stands over the landing until it is closed.
+  const message = page.getByRole('alertdialog', { name: 'Important Message' });
+  await expect(message).toBeVisible();
+  await message.click();
+  await expect(message).toHaveCount(0);
+  const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
+  await expect(notice).toBeVisible();
+  return notice;
+}
+
 test.describe('a request that cannot reach the plan', () => {
   test.use({ phone: { platform: 'android' } });
 
@@ -139,17 +155,7 @@ test.describe('a request that cannot reach the plan', () => {
     page,
     backend,
   }) => {
-    await openLogin(page, DANA.state);
-    await cut(page, 'member/gapsincarealerts');
-    await signInWith(page, DANA.userName, DANA.password);
-    await page.waitForURL('**/postLogin');
-    // The important message stands over the landing until it is closed.
-    const message = page.getByRole('alertdialog', { name: 'Important Message' });
-    await expect(message).toBeVisible();
-    await message.click();
-    await expect(message).toHaveCount(0);
-    const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
-    await expect(notice).toBeVisible();
+    const notice = await signInWithCareGapsCut(page);
     const mark = page.getByRole('img', { name: 'Care reminders waiting' });
     await expect(mark).toHaveCount(0);
     expect(await backend.requestsOf('GapsInCareAlertsV2')).toHaveLength(0);
@@ -174,15 +180,7 @@ test.describe('a request that cannot reach the plan', () => {
     page,
     backend,
   }) => {
-    await openLogin(page, DANA.state);
-    await cut(page, 'member/gapsincarealerts');
-    await signInWith(page, DANA.userName, DANA.password);
-    await page.waitForURL('**/postLogin');
-    const message = page.getByRole('alertdialog', { name: 'Important Message' });
-    await message.click();
-    await expect(message).toHaveCount(0);
-    const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
-    await expect(notice).toBeVisible();
+    const notice = await signInWithCareGapsCut(page);
 
     await page.unroute('**/api/member/gapsincarealerts');
     await page.getByRole('button', { name: 'Log Out' }).click();
