@@ -27,6 +27,22 @@ async function expectNotice(page: Page) {
 const cut = (page: Page, path: string) =>
   page.route(`**/api/${path}`, (route) => route.abort('internetdisconnected'));
 
+/** Dana signed in with the gaps-in-care request cut: the landing's notice, once the important message is closed. */
+async function signInWithCareGapsCut(page: Page) {
+  await openLogin(page, DANA.state);
+  await cut(page, 'member/gapsincarealerts');
+  await signInWith(page, DANA.userName, DANA.password);
+  await page.waitForURL('**/postLogin');
+  // The important message stands over the landing until it is closed.
+  const message = page.getByRole('alertdialog', { name: 'Important Message' });
+  await expect(message).toBeVisible();
+  await message.click();
+  await expect(message).toHaveCount(0);
+  const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
+  await expect(notice).toBeVisible();
+  return notice;
+}
+
 test.describe('a request that cannot reach the plan', () => {
   test.use({ phone: { platform: 'android' } });
 
@@ -139,17 +155,7 @@ test.describe('a request that cannot reach the plan', () => {
     page,
     backend,
   }) => {
-    await openLogin(page, DANA.state);
-    await cut(page, 'member/gapsincarealerts');
-    await signInWith(page, DANA.userName, DANA.password);
-    await page.waitForURL('**/postLogin');
-    // The important message stands over the landing until it is closed.
-    const message = page.getByRole('alertdialog', { name: 'Important Message' });
-    await expect(message).toBeVisible();
-    await message.click();
-    await expect(message).toHaveCount(0);
-    const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
-    await expect(notice).toBeVisible();
+    const notice = await signInWithCareGapsCut(page);
     const mark = page.getByRole('img', { name: 'Care reminders waiting' });
     await expect(mark).toHaveCount(0);
     expect(await backend.requestsOf('GapsInCareAlertsV2')).toHaveLength(0);
@@ -168,6 +174,22 @@ test.describe('a request that cannot reach the plan', () => {
       (body as { payload: { memberId: string } }).payload.memberId;
     expect(gaps!.body).toMatchObject({ operationID: 'GapsInCareAlertsV2' });
     expect(memberOf(gaps!.body)).toBe(memberOf(alerts!.body));
+  });
+
+  test('a log-out while the notice is up takes it away, and nothing is sent again for the ended sign-in', async ({
+    page,
+    backend,
+  }) => {
+    const notice = await signInWithCareGapsCut(page);
+
+    await page.unroute('**/api/member/gapsincarealerts');
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL('**/preLogin');
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect((await storeOf(page))['userData']).toBeUndefined();
+    expect(await backend.requestsOf('GapsInCareAlertsV2')).toHaveLength(0);
   });
 
   test("the registration's own sign-in says so on its last step, and Try again signs in and opens the landing", async ({
