@@ -5,6 +5,7 @@ import { Unreachable } from './unreachable';
 import { shellTextsOnly } from '../../testing/shell-texts-only';
 
 @Component({
+  selector: 'app-one-request-host',
   imports: [UnreachableNotice],
   template: `<app-unreachable-notice [request]="request" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -14,6 +15,7 @@ class Host {
 }
 
 @Component({
+  selector: 'app-several-requests-host',
   imports: [UnreachableNotice],
   template: `<app-unreachable-notice [request]="requests" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -84,6 +84,10 @@ function answerVersion(
   http.expectOne(VERSION_URL).flush(reply);
 }
 
+/** An entry's position on the landing, found by its name, so that a new entry shifts no test. */
+const at = (name: string) =>
+  (LANDING_ENTRIES as readonly LandingEntry[]).findIndex((entry) => entry.name === name);
+
 const imageOf = (button: HTMLElement) =>
   button.querySelector<HTMLImageElement>('img.mark')!.getAttribute('src');
 
@@ -279,8 +283,8 @@ describe('PreloginComponent', () => {
         answerVersion(http);
         expect(TestBed.inject(AppConfigService).appID).toBe(appID);
         expect(el.querySelector('img.logo')?.getAttribute('src') ?? null).toBe(logo);
-        tap(7);
-        tap(10);
+        tap(at('My Benefits'));
+        tap(at('Payments'));
         expect(windowOpen.mock.calls.map((call) => call[0])).toEqual(
           benefits === null ? [] : [benefits, payments],
         );
@@ -291,7 +295,7 @@ describe('PreloginComponent', () => {
       const { http, tap, windowOpen } = open({ store: { planActive: 'planDE' } });
       answerVersion(http);
       TestBed.inject(ChosenPlan).choose('planNC');
-      tap(7);
+      tap(at('My Benefits'));
       expect(windowOpen).toHaveBeenCalledWith(urls.benefitsURL, '_blank', 'noopener');
     });
 
@@ -372,11 +376,11 @@ describe('PreloginComponent', () => {
 
   describe('queued menu choice', () => {
     it.each`
-      img          | queued | route
-      ${'yes'}     | ${4}   | ${'/postLogin/IDcards'}
-      ${undefined} | ${4}   | ${'/postLogin/IDcards'}
-      ${'yes'}     | ${11}  | ${'/postLogin/profileSettings'}
-      ${'yes'}     | ${0}   | ${null}
+      img          | queued                          | route
+      ${'yes'}     | ${at('ID Cards')}               | ${'/postLogin/IDcards'}
+      ${undefined} | ${at('ID Cards')}               | ${'/postLogin/IDcards'}
+      ${'yes'}     | ${at('Profile And Settings')}   | ${'/postLogin/profileSettings'}
+      ${'yes'}     | ${at('Find a Doctor/Hospital')} | ${null}
     `(
       '"img" $img, queued $queued: cleared at once, opens $route after 1000 ms',
       async ({ img, queued, route }) => {
@@ -393,7 +397,10 @@ describe('PreloginComponent', () => {
 
     it('opens the route even when the landing was left within 1000 ms', () => {
       vi.useFakeTimers();
-      const { fixture, http, navigate } = open({ queued: 6, store: { img: 'yes' } });
+      const { fixture, http, navigate } = open({
+        queued: at('Message Center'),
+        store: { img: 'yes' },
+      });
       answerVersion(http);
       vi.advanceTimersByTime(500);
       fixture.destroy();
@@ -428,7 +435,7 @@ describe('PreloginComponent', () => {
           store: signedIn ? { img: 'yes', planActive: 'planFL' } : { planActive: 'planFL' },
         });
         answerVersion(http);
-        tap(2);
+        tap(at('Resources'));
         const request = http.expectOne(RESOURCES_URL);
         expect(request.request.body.payload.appId).toBe('PNSA');
         request.flush({ status: '0', opstatus: '0', payload: { DigitalResources: DIGITAL } });
@@ -451,7 +458,7 @@ describe('PreloginComponent', () => {
     `('online reply $reply: no navigation, alert $alerted', ({ reply, alerted }) => {
       const { http, tap, hub, navigate, alert } = open();
       answerVersion(http);
-      tap(2);
+      tap(at('Resources'));
       const request = http.expectOne(RESOURCES_URL);
       if (reply === 'transport') request.error(new ProgressEvent('error'));
       else request.flush(reply);
@@ -465,7 +472,7 @@ describe('PreloginComponent', () => {
     it('offline: publishes the built-in reply without a request', () => {
       const { http, tap, hub, navigate } = open({ offline: true });
       answerVersion(http);
-      tap(2);
+      tap(at('Resources'));
       http.expectNone(RESOURCES_URL);
       let published: unknown;
       hub.resourcedataItems$.subscribe((value) => (published = value));
@@ -845,7 +852,7 @@ describe('PreloginComponent', () => {
         if (reply === 'transport') gaps[0].error(new ProgressEvent('error'));
         else if (reply !== null) gaps[0].flush(reply);
         fixture.detectChanges();
-        expect(entries()[5].querySelector('img.warning') !== null).toBe(mark);
+        expect(entries()[at('My Health')].querySelector('img.warning') !== null).toBe(mark);
         expect(await now(hub.redWarningStatus$)).toBe(channel);
       },
     );
@@ -867,7 +874,7 @@ describe('PreloginComponent', () => {
         const stored = storeSnapshot();
         first.error(new ProgressEvent('error'));
         fixture.detectChanges();
-        const marked = () => entries()[5].querySelector('img.warning') !== null;
+        const marked = () => entries()[at('My Health')].querySelector('img.warning') !== null;
         expect(marked()).toBe(before === true);
         expect(await now(hub.redWarningStatus$)).toBe(before);
         expect(storeSnapshot()).toEqual(stored);
