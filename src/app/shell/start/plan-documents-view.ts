@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { UtilsService } from '../message-catalogue';
+import { MessageKey, UtilsService } from '../message-catalogue';
 import { DocumentTab } from './plan-documents';
 import { TouchFeedback } from '../frame/touch-feedback';
 import { focusByArrow } from '../kit/arrow-keys';
@@ -36,6 +36,22 @@ export class PlanDocumentsViewComponent {
   readonly buttonTapped = output<void>();
 
   protected readonly texts = inject(UtilsService).messageData;
+
+  /** The bar's tabs, in their order. */
+  protected readonly tabs = [
+    { tab: 'legal', cssClass: 'legal', text: 'legalTabText' },
+    { tab: 'privacy', cssClass: 'privacy', text: 'privacyTabText' },
+    { tab: 'thirdParty', cssClass: 'third-party', text: 'thirdPartyTabText' },
+  ] as const satisfies readonly { tab: DocumentTab; cssClass: string; text: MessageKey }[];
+
+  protected tapped(tab: DocumentTab): void {
+    const taps = {
+      legal: this.legalTapped,
+      privacy: this.privacyTapped,
+      thirdParty: this.thirdPartyTapped,
+    };
+    taps[tab].emit();
+  }
 
   /**
    * One Tab stop for the bar, on the selected tab (the first while none is): Left and Right,
