@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { request } from 'node:http';
-import { after, before } from 'node:test';
+import { after, before, beforeEach } from 'node:test';
 import type { FieldSpec, OperationSpec } from '../src/app/core/backend/operation-spec';
 import { type OperationKey, OPERATIONS } from '../src/app/operation-table';
 import { buildBody } from '../src/app/core/backend/operations';
@@ -21,18 +21,21 @@ export interface TestServer {
   logged(count: number): Promise<string[]>;
 }
 
+/** What a test may set of the server it starts. */
+export type TestServerOptions = Pick<
+  ServerOptions,
+  | 'clock'
+  | 'tokenLifetimeSeconds'
+  | 'devEndpoints'
+  | 'devHosts'
+  | 'replyDelayMs'
+  | 'limits'
+  | 'connections'
+>;
+
 export async function startTestServer(
   staticDir?: string,
-  options: Pick<
-    ServerOptions,
-    | 'clock'
-    | 'tokenLifetimeSeconds'
-    | 'devEndpoints'
-    | 'devHosts'
-    | 'replyDelayMs'
-    | 'limits'
-    | 'connections'
-  > = {},
+  options: TestServerOptions = {},
 ): Promise<TestServer> {
   const logs: string[] = [];
   const server = await startServer({
@@ -59,6 +62,39 @@ export async function startTestServer(
       }
       return logs;
     },
+  };
+}
+
+/**
+ * The server of the suite this is called in: started before its tests, closed after them, and
+ * before each test emptied of what earlier tests left, once `rewind` has set the suite's clock
+ * back. Usable once the suite's `before` has run.
+ */
+export function suiteServer(options: TestServerOptions = {}, rewind?: () => void): TestServer {
+  let started: TestServer | undefined;
+  const running = () => {
+    if (started === undefined) throw new Error('the suite has not started');
+    return started;
+  };
+  before(async () => (started = await startTestServer(undefined, options)));
+  after(() => started?.close());
+  beforeEach(async () => {
+    rewind?.();
+    await running().post('/__dev/reset', '');
+  });
+  return {
+    get port() {
+      return running().port;
+    },
+    get base() {
+      return running().base;
+    },
+    get logs() {
+      return running().logs;
+    },
+    close: () => running().close(),
+    post: (path, body, headers) => running().post(path, body, headers),
+    logged: (count) => running().logged(count),
   };
 }
 

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { appBody, startTestServer, type TestServer } from '../test-server';
+import { describe, it } from 'node:test';
+import { appBody, suiteServer } from '../test-server';
 import { STATE_SELECTIONS_KEY } from './container-settings';
 
 const REFUSAL =
   'This version of the app is no longer supported. Please update the app to continue.';
 
 describe('container checks', () => {
-  let server: TestServer;
-  before(async () => (server = await startTestServer()));
-  after(() => server.close());
-  beforeEach(async () => {
-    await server.post('/__dev/reset', '');
-  });
+  const server = suiteServer();
 
   const gate = async (version: string | null) => {
     const reply = await server.post(

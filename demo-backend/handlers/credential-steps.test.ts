@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { callPublic, DEMO, lastCode, startTestServer, type TestServer } from '../test-server';
+import { describe, it } from 'node:test';
+import { callPublic, DEMO, lastCode, suiteServer } from '../test-server';
 
 // The step a validated code unlocks (a password reset, a registration completion) belongs to
 // the client that validated it, once, within two minutes; tries that no validation backs are
@@ -43,14 +43,8 @@ const ok = (memberId: string) => ({
 });
 
 describe('the step a validated code unlocks', () => {
-  let server: TestServer;
   let now = START;
-  before(async () => (server = await startTestServer(undefined, { clock: () => now })));
-  after(() => server.close());
-  beforeEach(async () => {
-    now = START;
-    await server.post('/__dev/reset', '');
-  });
+  const server = suiteServer({ clock: () => now }, () => (now = START));
 
   /** One of the two flows, told apart only by its calls. */
   interface Flow {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { callPublic, DEMO, startTestServer, type TestServer } from '../test-server';
+import { describe, it } from 'node:test';
+import { callPublic, DEMO, suiteServer } from '../test-server';
 
 // Finding a birth date, or a password, by trying: the limits per member id and per client.
 
@@ -11,14 +11,8 @@ const SOMEONE_ELSE = '127.0.0.3';
 const TOO_MANY = 'Too many tries. Please wait a few minutes and try again.';
 
 describe('limits on lookups and wrong passwords', () => {
-  let server: TestServer;
   let now = START;
-  before(async () => (server = await startTestServer(undefined, { clock: () => now })));
-  after(() => server.close());
-  beforeEach(async () => {
-    now = START;
-    await server.post('/__dev/reset', '');
-  });
+  const server = suiteServer({ clock: () => now }, () => (now = START));
 
   /** A lookup by member id and birth date, and what its replies look like. */
   interface Lookup {

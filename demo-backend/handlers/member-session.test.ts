@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   appBody,
   callMember,
@@ -8,8 +8,7 @@ import {
   type DemoLogin,
   lastCode,
   signIn,
-  startTestServer,
-  type TestServer,
+  suiteServer,
 } from '../test-server';
 
 const START = Date.UTC(2031, 4, 6, 9, 0, 0);
@@ -27,21 +26,12 @@ function claimsOf(token: string): Record<string, unknown> {
 }
 
 describe('sign-in, user data and token refresh', () => {
-  let server: TestServer;
   let now = START;
-  before(async () => {
-    // The limit per client across user names has tests of its own, from several addresses.
-    server = await startTestServer(undefined, {
-      clock: () => now,
-      tokenLifetimeSeconds: 900,
-      limits: { wrongPasswordsPerClient: 100 },
-    });
-  });
-  after(() => server.close());
-  beforeEach(async () => {
-    now = START;
-    await server.post('/__dev/reset', '');
-  });
+  // The limit per client across user names has tests of its own, from several addresses.
+  const server = suiteServer(
+    { clock: () => now, tokenLifetimeSeconds: 900, limits: { wrongPasswordsPerClient: 100 } },
+    () => (now = START),
+  );
 
   const authenticate = async (userId: unknown, password: unknown, plan: string) => {
     const reply = await server.post(

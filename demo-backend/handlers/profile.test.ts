@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   callMember,
   callPublic,
@@ -8,8 +8,7 @@ import {
   type Login,
   registerMember,
   signIn,
-  startTestServer,
-  type TestServer,
+  suiteServer,
 } from '../test-server';
 
 /** A member whose password predates today's rule: lower-case letters and digits only. */
@@ -41,12 +40,7 @@ const NOT_ALLOWED = {
 const refused = (errmsg: string) => ({ opstatus: '-1', errmsg, payload: { Status: '-1' } });
 
 describe('profile: mailing address and password change', () => {
-  let server: TestServer;
-  before(async () => (server = await startTestServer()));
-  after(() => server.close());
-  beforeEach(async () => {
-    await server.post('/__dev/reset', '');
-  });
+  const server = suiteServer();
 
   const address = async (who: Login, memberId: string, email: string | null) => {
     const token = await signIn(server, who);

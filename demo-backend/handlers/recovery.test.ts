@@ -1,13 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import {
-  callPublic,
-  DEMO,
-  lastCode,
-  registerMember,
-  startTestServer,
-  type TestServer,
-} from '../test-server';
+import { describe, it } from 'node:test';
+import { callPublic, DEMO, lastCode, registerMember, suiteServer } from '../test-server';
 
 const START = Date.UTC(2031, 4, 6, 9, 0, 0);
 const MINUTE = 60 * 1000;
@@ -66,14 +59,8 @@ interface Account {
 }
 
 describe('credential recovery', () => {
-  let server: TestServer;
   let now = START;
-  before(async () => (server = await startTestServer(undefined, { clock: () => now })));
-  after(() => server.close());
-  beforeEach(async () => {
-    now = START;
-    await server.post('/__dev/reset', '');
-  });
+  const server = suiteServer({ clock: () => now }, () => (now = START));
 
   const lookup = (memberId: string, dob: string, plan: string, recoveryType = 'recoverpassword') =>
     callPublic(server, 'ForgotCredentialsV2', { memberId, dob, recoveryType }, plan);

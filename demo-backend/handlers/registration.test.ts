@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import {
   callMember,
   callPublic,
   lastCode,
   type RegistrationIdentity,
   registerMember,
-  startTestServer,
-  type TestServer,
+  suiteServer,
 } from '../test-server';
 
 const START = Date.UTC(2031, 4, 6, 9, 0, 0);
@@ -105,22 +104,13 @@ const NO_REGISTRATION_TO_SEND = {
 const notCompleted = (errmsg: string) => ({ opstatus: '-1', errmsg, payload: { Status: '-1' } });
 
 describe('registration', () => {
-  let server: TestServer;
   let now = START;
   // The identity checks here try many variants of a few identities; the limits on them have
   // tests of their own.
-  before(
-    async () =>
-      (server = await startTestServer(undefined, {
-        clock: () => now,
-        limits: { lookupMissesPerMember: 100, lookupsPerClient: 100 },
-      })),
+  const server = suiteServer(
+    { clock: () => now, limits: { lookupMissesPerMember: 100, lookupsPerClient: 100 } },
+    () => (now = START),
   );
-  after(() => server.close());
-  beforeEach(async () => {
-    now = START;
-    await server.post('/__dev/reset', '');
-  });
 
   const initiate = (who: RegistrationIdentity, changes: Partial<RegistrationIdentity> = {}) => {
     const { plan, ...args } = { ...who, ...changes };
