@@ -328,6 +328,16 @@ export interface RegistrationIdentity {
   readonly emailId: string;
 }
 
+/** The registrant on file whose registration goes through (see README.md). */
+export const NORA: RegistrationIdentity = {
+  plan: 'TAVO',
+  firstName: 'Nora',
+  lastName: 'Castillo',
+  memberId: 'TV1004521',
+  dob: '03/17/1992',
+  emailId: 'nora.castillo@example.com',
+};
+
 /** The code the outbox holds last, for this member and purpose. */
 export async function lastCode(
   server: TestServer,

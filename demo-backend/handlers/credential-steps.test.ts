@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { callPublic, DEMO, lastCode, suiteServer } from '../test-server';
+import { callPublic, DEMO, lastCode, NORA, suiteServer } from '../test-server';
 
 // The step a validated code unlocks (a password reset, a registration completion) belongs to
 // the client that validated it, once, within two minutes; tries that no validation backs are
@@ -12,14 +12,6 @@ const MEMBER = '127.0.0.1';
 const OTHER = '127.0.0.2';
 
 const DANA = { ...DEMO.dana, email: 'dana.reyes@example.com' };
-const NORA = {
-  plan: 'TAVO',
-  firstName: 'Nora',
-  lastName: 'Castillo',
-  memberId: 'TV1004521',
-  dob: '03/17/1992',
-  emailId: 'nora.castillo@example.com',
-};
 
 const NOT_VALIDATED = {
   opstatus: '-1',

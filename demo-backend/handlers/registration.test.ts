@@ -4,6 +4,7 @@ import {
   callMember,
   callPublic,
   lastCode,
+  NORA,
   type RegistrationIdentity,
   registerMember,
   suiteServer,
@@ -12,14 +13,6 @@ import {
 const START = Date.UTC(2031, 4, 6, 9, 0, 0);
 const MINUTE = 60 * 1000;
 
-const NORA: RegistrationIdentity = {
-  plan: 'TAVO',
-  firstName: 'Nora',
-  lastName: 'Castillo',
-  memberId: 'TV1004521',
-  dob: '03/17/1992',
-  emailId: 'nora.castillo@example.com',
-};
 const SAMUEL: RegistrationIdentity = {
   plan: 'PNSA',
   firstName: 'Samuel',
