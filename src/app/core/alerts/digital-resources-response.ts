@@ -19,6 +19,27 @@ export interface DigitalResourceRow {
   readonly ExternalMessage: string;
 }
 
+/** A row in the back end's full form, with the fields it leaves empty or fixed. */
+export function digitalResourceRow(
+  DocumentType: DigitalResourceType,
+  DisplayText: string,
+  Description = DisplayText,
+  Url = '',
+): DigitalResourceRow {
+  return {
+    Description,
+    Url,
+    Keywords: '',
+    DisplayText,
+    DocumentType,
+    Thumbnail: '',
+    Secured: 'N',
+    FileSize: '',
+    External: false,
+    ExternalMessage: '',
+  };
+}
+
 /** What the landing hands whole to the resources list. */
 export interface DigitalResources {
   readonly ResourceData2: readonly DigitalResourceRow[];

@@ -1,36 +1,17 @@
 import { Injectable } from '@angular/core';
 import { BUILT_IN_RESOURCES, BuiltInPhone } from './built-in-resources';
 import {
-  DigitalResourceRow,
+  digitalResourceRow,
   DigitalResourceType,
   DigitalResourcesResponse,
   digitalResourcesReply,
 } from './digital-resources-response';
 
-function row(
-  DisplayText: string,
-  DocumentType: DigitalResourceType,
-  Description: string,
-  Url: string,
-): DigitalResourceRow {
-  return {
-    Description,
-    Url,
-    Keywords: '',
-    DisplayText,
-    DocumentType,
-    Thumbnail: '',
-    Secured: 'N',
-    FileSize: '',
-    External: false,
-    ExternalMessage: '',
-  };
-}
-
-const page = (text: string, type: DigitalResourceType, url: string) => row(text, type, text, url);
+const page = (text: string, type: DigitalResourceType, url: string) =>
+  digitalResourceRow(type, text, text, url);
 
 const phone = (text: string, number: BuiltInPhone) =>
-  row(text, 'PHONE', `<tel number="${number.digits}">${number.shown}</tel>`, '');
+  digitalResourceRow('PHONE', text, `<tel number="${number.digits}">${number.shown}</tel>`);
 
 const settings = BUILT_IN_RESOURCES;
 

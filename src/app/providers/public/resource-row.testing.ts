@@ -1,4 +1,8 @@
-import type { DigitalResourceRow } from '../../core/alerts/digital-resources-response';
+import {
+  digitalResourceRow,
+  type DigitalResourceRow,
+  type DigitalResourceType,
+} from '../../core/alerts/digital-resources-response';
 
 /**
  * A digital-resources row for tests, in the back end's full form. The type is a plain text so
@@ -10,16 +14,5 @@ export function resourceRow(
   Description = DisplayText,
   Url = '',
 ): DigitalResourceRow {
-  return {
-    Description,
-    Url,
-    Keywords: '',
-    DisplayText,
-    DocumentType: DocumentType as DigitalResourceRow['DocumentType'],
-    Thumbnail: '',
-    Secured: 'N',
-    FileSize: '',
-    External: false,
-    ExternalMessage: '',
-  };
+  return digitalResourceRow(DocumentType as DigitalResourceType, DisplayText, Description, Url);
 }
