@@ -1,6 +1,6 @@
 import type { OperationKey } from '../src/app/operation-table';
 import { ActivationCodes, type CodePurpose } from './activation-codes';
-import { DEFAULT_LIMITS, type Limits, Throttles } from './limits';
+import { DEFAULT_LIMITS, type Limits, type LookupKind, type StepKind, Throttles } from './limits';
 import type { LoggedBody } from './read-body';
 import { type DemoMember, MemberDirectory } from './members';
 import { Registrations } from './registrants';
@@ -224,11 +224,8 @@ export class DemoState {
    * per member id and per client: a reset sent again and again, in the hope of coming right
    * after someone's validation, is soon refused whatever it holds.
    */
-  stepTries(step: 'reset' | 'completion'): StepTries {
-    const [perMember, perClient] =
-      step === 'reset'
-        ? [this.throttles.resetsPerMember, this.throttles.resetsPerClient]
-        : [this.throttles.completionsPerMember, this.throttles.completionsPerClient];
+  stepTries(step: StepKind): StepTries {
+    const { perMember, perClient } = this.throttles.steps[step];
     return {
       isOver: (memberId, client) =>
         perMember.isOver(String(memberId), this.now()) || perClient.isOver(client, this.now()),
@@ -244,15 +241,8 @@ export class DemoState {
    * nothing counted, when the client had too many of them or the member id too many that
    * found nobody. A lookup let through that finds nobody counts for the member id.
    */
-  mayLookUp(
-    kind: 'recovery' | 'registration',
-    memberId: unknown,
-    client: string,
-  ): LookupTry | null {
-    const [misses, lookups] =
-      kind === 'recovery'
-        ? [this.throttles.recoveryMisses, this.throttles.recoveryLookups]
-        : [this.throttles.identityMisses, this.throttles.identityChecks];
+  mayLookUp(kind: LookupKind, memberId: unknown, client: string): LookupTry | null {
+    const { perMember: misses, perClient: lookups } = this.throttles.lookups[kind];
     const member = String(memberId);
     const now = this.now();
     if (misses.isOver(member, now) || lookups.isOver(client, now)) return null;

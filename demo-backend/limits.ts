@@ -32,32 +32,42 @@ export const DEFAULT_LIMITS: Limits = {
   windowMs: 15 * 60 * 1000,
 };
 
+/** The lookups counted apart: a recovery lookup, a registration identity check. */
+export type LookupKind = 'recovery' | 'registration';
+/** The steps a validated code unlocks, counted apart. */
+export type StepKind = 'reset' | 'completion';
+
+/** The counters of one kind of try: per member id and per client. */
+export interface ThrottlePair {
+  readonly perMember: Throttle;
+  readonly perClient: Throttle;
+}
+
 /** The counters of every limit, in memory like the rest of the state. */
 export class Throttles {
-  readonly recoveryMisses: Throttle;
-  readonly recoveryLookups: Throttle;
-  readonly identityMisses: Throttle;
-  readonly identityChecks: Throttle;
-  readonly resetsPerMember: Throttle;
-  readonly resetsPerClient: Throttle;
-  readonly completionsPerMember: Throttle;
-  readonly completionsPerClient: Throttle;
+  readonly lookups: Readonly<Record<LookupKind, ThrottlePair>>;
+  readonly steps: Readonly<Record<StepKind, ThrottlePair>>;
   readonly wrongPasswords: Throttle;
 
   constructor(limits: Limits) {
     const window = limits.windowMs;
-    this.recoveryMisses = new Throttle(limits.lookupMissesPerMember, window);
-    this.recoveryLookups = new Throttle(limits.lookupsPerClient, window);
-    this.identityMisses = new Throttle(limits.lookupMissesPerMember, window);
-    this.identityChecks = new Throttle(limits.lookupsPerClient, window);
-    this.resetsPerMember = new Throttle(limits.credentialStepsPerMember, window);
-    this.resetsPerClient = new Throttle(limits.credentialStepsPerClient, window);
-    this.completionsPerMember = new Throttle(limits.credentialStepsPerMember, window);
-    this.completionsPerClient = new Throttle(limits.credentialStepsPerClient, window);
+    const pair = (perMember: number, perClient: number): ThrottlePair => ({
+      perMember: new Throttle(perMember, window),
+      perClient: new Throttle(perClient, window),
+    });
+    const lookups = () => pair(limits.lookupMissesPerMember, limits.lookupsPerClient);
+    const steps = () => pair(limits.credentialStepsPerMember, limits.credentialStepsPerClient);
+    this.lookups = { recovery: lookups(), registration: lookups() };
+    this.steps = { reset: steps(), completion: steps() };
     this.wrongPasswords = new Throttle(limits.wrongPasswordsPerClient, window);
   }
 
   clear(): void {
-    for (const throttle of Object.values(this)) (throttle as Throttle).clear();
+    const pairs = [...Object.values(this.lookups), ...Object.values(this.steps)];
+    this.wrongPasswords.clear();
+    for (const { perMember, perClient } of pairs) {
+      perMember.clear();
+      perClient.clear();
+    }
   }
 }
