@@ -101,6 +101,7 @@ describe('UnreachableNotice', () => {
       page.removeAttribute('inert');
       const back = page.firstElementChild as HTMLElement;
       back.focus();
+      await fixture.whenStable();
       expect(document.activeElement).toBe(moves ? button : back);
 
       // Only the first focus after the popup: later the member's own moves stay theirs.

@@ -80,7 +80,8 @@ export class UnreachableNotice {
     // under a bar fixed at the screen's edge (the registration's Finish): the whole notice
     // is brought into view, within the page's scroll padding.
     // A notice that shows under a popup (the important message over the landing) cannot
-    // take the focus while the page is inert: it takes it when the popup gives the focus back.
+    // take the focus while the page is inert: it takes it once the page is given back and the
+    // popup has returned the focus, unless that went into a field the member types in.
     afterRenderEffect((onCleanup) => {
       const button = this.button()?.nativeElement;
       if (!button || takesTyping(button.ownerDocument.activeElement)) return;
@@ -89,13 +90,13 @@ export class UnreachableNotice {
         return;
       }
       const doc = button.ownerDocument;
-      const takeOver = (event: FocusEvent) => {
+      const watch = new MutationObserver(() => {
         if (!button.isConnected || button.closest('[inert]')) return;
-        doc.removeEventListener('focusin', takeOver);
-        if (!takesTyping(event.target as Element | null)) bringIntoFocus(button);
-      };
-      doc.addEventListener('focusin', takeOver);
-      onCleanup(() => doc.removeEventListener('focusin', takeOver));
+        watch.disconnect();
+        if (!takesTyping(doc.activeElement)) bringIntoFocus(button);
+      });
+      watch.observe(doc.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+      onCleanup(() => watch.disconnect());
     });
   }
 
