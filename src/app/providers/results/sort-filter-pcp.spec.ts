@@ -261,6 +261,34 @@ describe('SortFilterPcpComponent', () => {
     expect(service.addressName).toBe('Orlando');
   });
 
+  it('a double Search near another place asks once; after a transport error Try again searches there again', async () => {
+    open(records(3));
+    tap('.box');
+    const location = page().querySelector<HTMLInputElement>(
+      '.re-search input[placeholder="Current Location"]',
+    )!;
+    location.value = 'Orlando';
+    location.dispatchEvent(new Event('input'));
+    tap('.re-search button', 'Search');
+    tap('.re-search button', 'Search');
+    await settle();
+    expect(maps.asked.map((entry) => entry.what)).toEqual(['Orlando']);
+    maps.answer('Orlando', [at(28.54, -81.37)]);
+    await settle();
+    http().expectOne(SEARCH).error(new ProgressEvent('error'));
+    fixture.detectChanges();
+    page().querySelector<HTMLButtonElement>('[role=alert] button')!.click();
+    await settle();
+    maps.answer('Orlando', [at(28.54, -81.37)]);
+    await settle();
+    const again = http().expectOne(SEARCH);
+    expect(again.request.body.payload).toMatchObject({ latitude: 28.54, longitude: -81.37 });
+    again.flush(found(records(2, 'O')));
+    fixture.detectChanges();
+    expect(page().querySelector('[role=alert]')).toBeNull();
+    expect(shownIds()).toEqual(['O 1', 'O 2']);
+  });
+
   it('a re-search that finds nothing keeps the list and its page, with the typed place in the box', async () => {
     open(records(23));
     tap('button', 'Next');
