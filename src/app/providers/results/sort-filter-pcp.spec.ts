@@ -70,6 +70,14 @@ describe('SortFilterPcpComponent', () => {
     button!.click();
     fixture.detectChanges();
   }
+  /** Types into a field of the search near another place, as a key press does. */
+  function typeInReSearch(placeholder: 'Current Location' | 'Name', text: string): void {
+    const field = page().querySelector<HTMLInputElement>(
+      `.re-search input[placeholder="${placeholder}"]`,
+    )!;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+  }
   const sort = (by: 'Name' | 'Distance') => {
     tap('button', 'Sort');
     tap('.sheet .choice', by);
@@ -225,11 +233,7 @@ describe('SortFilterPcpComponent', () => {
     tap('.box');
     tap('.re-search button', 'Search');
     expect(alert).toHaveBeenCalledWith('Please insert current location');
-    const location = page().querySelector<HTMLInputElement>(
-      '.re-search input[placeholder="Current Location"]',
-    )!;
-    location.value = 'Orlando';
-    location.dispatchEvent(new Event('input'));
+    typeInReSearch('Current Location', 'Orlando');
     tap('.re-search button', 'Search');
     expect(page().querySelector<HTMLElement>('.re-search')).not.toBeNull();
     await settle();
@@ -264,11 +268,7 @@ describe('SortFilterPcpComponent', () => {
   it('a double Search near another place asks once; after a transport error Try again searches there again', async () => {
     open(records(3));
     tap('.box');
-    const location = page().querySelector<HTMLInputElement>(
-      '.re-search input[placeholder="Current Location"]',
-    )!;
-    location.value = 'Orlando';
-    location.dispatchEvent(new Event('input'));
+    typeInReSearch('Current Location', 'Orlando');
     tap('.re-search button', 'Search');
     tap('.re-search button', 'Search');
     await settle();
@@ -294,16 +294,8 @@ describe('SortFilterPcpComponent', () => {
     tap('button', 'Next');
     tap('.box');
     // A name typed and taken back is an edit: the request then names "".
-    const name = page().querySelector<HTMLInputElement>('.re-search input[placeholder="Name"]')!;
-    for (const text of ['Le', '']) {
-      name.value = text;
-      name.dispatchEvent(new Event('input'));
-    }
-    const location = page().querySelector<HTMLInputElement>(
-      '.re-search input[placeholder="Current Location"]',
-    )!;
-    location.value = 'Raleigh';
-    location.dispatchEvent(new Event('input'));
+    for (const text of ['Le', '']) typeInReSearch('Name', text);
+    typeInReSearch('Current Location', 'Raleigh');
     tap('.re-search button', 'Search');
     await settle();
     maps.answer('Raleigh', [at(35.78, -78.64)]);
