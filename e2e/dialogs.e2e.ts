@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoBackend, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './harness.ts';
-import { DANA, openCabinet, openLogin, openProviderMap, signInToLanding } from './flows.ts';
+import {
+  DANA,
+  openCabinet,
+  openLogin,
+  openMessageForm,
+  openProviderMap,
+  signInToLanding,
+} from './flows.ts';
 
 const IPHONE_AGENT =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
@@ -59,15 +66,6 @@ const focusedName = (page: Page) =>
       document.activeElement?.getAttribute('alt') ??
       '',
   );
-
-async function openMessageForm(page: Page, backend: DemoBackend): Promise<void> {
-  await signInToLanding(page, DANA);
-  await page.locator('.entry', { hasText: 'Message Center' }).click();
-  await page.getByRole('button', { name: 'Send Us A Message' }).click();
-  await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
-  await backend.waitForRequests('ContactUsDropDown');
-  await expect(page.locator('.subject .label')).toHaveText('Change PCP');
-}
 
 test.describe('popups by keyboard', () => {
   test.use({ phone: { platform: 'android' } });

@@ -141,6 +141,16 @@ export const OMAR: DemoLogin = {
   importantMessage: false,
 };
 
+/** Dana's Send Us A Message form, its subject list in and its first subject shown. */
+export async function openMessageForm(page: Page, backend: DemoBackend): Promise<void> {
+  await signInToLanding(page, DANA);
+  await page.locator('.entry', { hasText: 'Message Center' }).click();
+  await page.getByRole('button', { name: 'Send Us A Message' }).click();
+  await page.waitForURL('**/postLogin/messageCenter/sendUsMessage');
+  await backend.waitForRequests('ContactUsDropDown');
+  await expect(page.locator('.subject .label')).toHaveText('Change PCP');
+}
+
 /**
  * Signs a member with dependants in from a fresh start, opens the medicine cabinet, accepts its
  * conditions of use and waits until the dependants' fill has come back to the Medications tab.
@@ -154,13 +164,18 @@ export async function openCabinet(page: Page, member: DemoLogin): Promise<void> 
   await page.waitForURL('**/postLogin/myHealth/medicineCabinet/medications');
 }
 
-/** The provider map of the primary care physicians near 19901, its pins drawn. */
-export async function openProviderMap(page: Page): Promise<Locator> {
+/** The search form of the primary care physicians, with 19901 typed as the place. */
+export async function openPcpSearchForm(page: Page): Promise<void> {
   await openLanding(page, 'DELAWARE');
   await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
   await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
   await page.waitForURL('**/pre-primary-care-physicians');
   await fillField(page.getByPlaceholder('Current Location'), '19901');
+}
+
+/** The provider map of the primary care physicians near 19901, its pins drawn. */
+export async function openProviderMap(page: Page): Promise<Locator> {
+  await openPcpSearchForm(page);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.waitForURL('**/sort-filter-pcp');
   await page.getByRole('button', { name: 'Map' }).click();

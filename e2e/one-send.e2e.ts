@@ -6,8 +6,9 @@ import {
   KEISHA,
   lastCode,
   openActivationCode,
-  openLanding,
   openLogin,
+  openMessageForm,
+  openPcpSearchForm,
   signInToLanding,
 } from './flows.ts';
 
@@ -118,11 +119,7 @@ const SENDS: Send[] = [
     operation: 'GetContactUsV2',
     path: 'member/contactus',
     async open(page, backend) {
-      await signInToLanding(page, DANA);
-      await page.locator('.entry', { hasText: 'Message Center' }).click();
-      await page.getByRole('button', { name: 'Send Us A Message' }).click();
-      await backend.waitForRequests('ContactUsDropDown');
-      await expect(page.locator('.subject .label')).toHaveText('Change PCP');
+      await openMessageForm(page, backend);
       await fillField(page.getByPlaceholder('Enter request or comment'), 'Please call me.');
       return both(page.getByRole('button', { name: 'Send', exact: true }));
     },
@@ -135,11 +132,7 @@ const SENDS: Send[] = [
     operation: 'SearchJS',
     path: 'pb/provider/searchjs',
     async open(page) {
-      await openLanding(page, 'DELAWARE');
-      await page.getByRole('button', { name: 'Find a Doctor/Hospital' }).click();
-      await page.getByRole('button', { name: 'Primary Care Physicians' }).click();
-      await page.waitForURL('**/pre-primary-care-physicians');
-      await fillField(page.getByPlaceholder('Current Location'), '19901');
+      await openPcpSearchForm(page);
       return both(page.getByRole('button', { name: 'Search', exact: true }));
     },
     async done(page) {

@@ -70,6 +70,14 @@ describe('SortFilterPcpComponent', () => {
     button!.click();
     fixture.detectChanges();
   }
+  /** Types into a field of the search near another place, as a key press does. */
+  function typeInReSearch(placeholder: 'Current Location' | 'Name', text: string): void {
+    const field = page().querySelector<HTMLInputElement>(
+      `.re-search input[placeholder="${placeholder}"]`,
+    )!;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+  }
   const sort = (by: 'Name' | 'Distance') => {
     tap('button', 'Sort');
     tap('.sheet .choice', by);
@@ -225,11 +233,7 @@ describe('SortFilterPcpComponent', () => {
     tap('.box');
     tap('.re-search button', 'Search');
     expect(alert).toHaveBeenCalledWith('Please insert current location');
-    const location = page().querySelector<HTMLInputElement>(
-      '.re-search input[placeholder="Current Location"]',
-    )!;
-    location.value = 'Orlando';
-    location.dispatchEvent(new Event('input'));
+    typeInReSearch('Current Location', 'Orlando');
     tap('.re-search button', 'Search');
     expect(page().querySelector<HTMLElement>('.re-search')).not.toBeNull();
     await settle();
@@ -261,21 +265,37 @@ describe('SortFilterPcpComponent', () => {
     expect(service.addressName).toBe('Orlando');
   });
 
+  it('a double Search near another place asks once; after a transport error Try again searches there again', async () => {
+    open(records(3));
+    tap('.box');
+    typeInReSearch('Current Location', 'Orlando');
+    tap('.re-search button', 'Search');
+    tap('.re-search button', 'Search');
+    await settle();
+    expect(maps.asked.map((entry) => entry.what)).toEqual(['Orlando']);
+    maps.answer('Orlando', [at(28.54, -81.37)]);
+    await settle();
+    http().expectOne(SEARCH).error(new ProgressEvent('error'));
+    fixture.detectChanges();
+    page().querySelector<HTMLButtonElement>('[role=alert] button')!.click();
+    await settle();
+    maps.answer('Orlando', [at(28.54, -81.37)]);
+    await settle();
+    const again = http().expectOne(SEARCH);
+    expect(again.request.body.payload).toMatchObject({ latitude: 28.54, longitude: -81.37 });
+    again.flush(found(records(2, 'O')));
+    fixture.detectChanges();
+    expect(page().querySelector('[role=alert]')).toBeNull();
+    expect(shownIds()).toEqual(['O 1', 'O 2']);
+  });
+
   it('a re-search that finds nothing keeps the list and its page, with the typed place in the box', async () => {
     open(records(23));
     tap('button', 'Next');
     tap('.box');
     // A name typed and taken back is an edit: the request then names "".
-    const name = page().querySelector<HTMLInputElement>('.re-search input[placeholder="Name"]')!;
-    for (const text of ['Le', '']) {
-      name.value = text;
-      name.dispatchEvent(new Event('input'));
-    }
-    const location = page().querySelector<HTMLInputElement>(
-      '.re-search input[placeholder="Current Location"]',
-    )!;
-    location.value = 'Raleigh';
-    location.dispatchEvent(new Event('input'));
+    for (const text of ['Le', '']) typeInReSearch('Name', text);
+    typeInReSearch('Current Location', 'Raleigh');
     tap('.re-search button', 'Search');
     await settle();
     maps.answer('Raleigh', [at(35.78, -78.64)]);

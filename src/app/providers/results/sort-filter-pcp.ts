@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -9,7 +10,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { EMPTY, Subject, catchError, exhaustMap, map, switchMap, take } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, map, switchMap, take } from 'rxjs';
+import { OneSend } from '../../core/backend/one-send';
 import { CommonService } from '../../core/hub/state-hub';
 import { FixedBar } from '../../shell/frame/fixed-bar';
 import { HeaderComponent } from '../../shell/frame/header';
@@ -32,6 +34,11 @@ import { UnreachableNotice } from '../../shell/kit/unreachable-notice';
 export const NOTHING_TO_SORT_ALERT = 'No listings were found to sort';
 const FORM = '/preLogin/doctorHospital/pre-primary-care-physicians';
 const MAP = '/preLogin/doctorHospital/pcp-map';
+
+interface ReSearch {
+  readonly location: string;
+  readonly name: string | undefined;
+}
 
 /** The providers found, ten a page, with sorting, a search near another place, map and details. */
 @Component({
@@ -57,6 +64,7 @@ export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   private readonly providerSearchService = inject(ProviderSearchService);
   private readonly lastSearch = inject(ProviderSearchState);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly screen = setUpScreen({
     title: this.providerSearchService.getHeaderName,
@@ -79,50 +87,11 @@ export class SortFilterPcpComponent implements OnInit, AfterViewInit {
   private shownIsMapPage = false;
   /** The re-search sends a name only once the field was edited here or a re-search succeeded. */
   private nameInRequest = false;
-  private readonly reSearches = new Subject<{ location: string; name: string | undefined }>();
+  /** One tap searches once: a Search while one runs is ignored. */
+  private readonly reSearchSend = new OneSend();
   /** A search or a provider's profile that could not reach the plan. */
   protected readonly unreachable = new Unreachable();
   private readonly detailsTaps = openDetails(this.unreachable);
-
-  constructor() {
-    this.reSearches
-      .pipe(
-        // A Search while one runs is ignored: one tap sends once.
-        exhaustMap((search) => {
-          this.unreachable.clear();
-          return this.providerSearchService.convertAddressIntoLatLong(search.location).pipe(
-            take(1),
-            switchMap(([first]) => {
-              this.reSearchOpen.set(false);
-              return this.providerSearchService
-                .getProviderData(
-                  first!.latitude,
-                  first!.longitude,
-                  this.providerSearchService.getPType,
-                  search.name,
-                  DEFAULT_DISTANCE,
-                )
-                .pipe(
-                  catchError(() => {
-                    this.unreachable.failed(() => this.reSearches.next(search));
-                    return EMPTY;
-                  }),
-                );
-            }),
-            map((reply) => resultsOf(reply)),
-            catchError(() => EMPTY),
-          );
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((results) => {
-        if (!results || results.length === 0) return;
-        this.load(results);
-        this.locationText.set('');
-        this.nameText.set('');
-        this.nameInRequest = true;
-      });
-  }
 
   ngOnInit(): void {
     const list = this.pcpDataItemsNow();
@@ -204,7 +173,48 @@ export class SortFilterPcpComponent implements OnInit, AfterViewInit {
     }
     this.searchText.set(location);
     this.providerSearchService.addressName = location;
-    this.reSearches.next({ location, name: this.nameInRequest ? this.nameText() : undefined });
+    this.send({ location, name: this.nameInRequest ? this.nameText() : undefined });
+  }
+
+  /** The geocoding and the search it leads to; Try again sends the same search. */
+  private send(search: ReSearch): void {
+    this.reSearchSend
+      .send(defer(() => this.searchNear(search)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((results) => {
+        if (!results || results.length === 0) return;
+        this.load(results);
+        this.locationText.set('');
+        this.nameText.set('');
+        this.nameInRequest = true;
+      });
+  }
+
+  /** Runs only for a Search that is not ignored. */
+  private searchNear(search: ReSearch): Observable<readonly ProviderSearchRecord[] | null> {
+    this.unreachable.clear();
+    return this.providerSearchService.convertAddressIntoLatLong(search.location).pipe(
+      take(1),
+      switchMap(([first]) => {
+        this.reSearchOpen.set(false);
+        return this.providerSearchService
+          .getProviderData(
+            first!.latitude,
+            first!.longitude,
+            this.providerSearchService.getPType,
+            search.name,
+            DEFAULT_DISTANCE,
+          )
+          .pipe(
+            catchError(() => {
+              this.unreachable.failed(() => this.send(search));
+              return EMPTY;
+            }),
+          );
+      }),
+      map((reply) => resultsOf(reply)),
+      catchError(() => EMPTY),
+    );
   }
 
   protected openRow(record: ProviderSearchRecord): void {
