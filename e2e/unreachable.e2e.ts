@@ -176,6 +176,27 @@ test.describe('a request that cannot reach the plan', () => {
     expect(memberOf(gaps!.body)).toBe(memberOf(alerts!.body));
   });
 
+  test('a notice that showed under the important message takes the focus once the message is closed by keyboard', async ({
+    page,
+  }) => {
+    await openLogin(page, DANA.state);
+    await cut(page, 'member/gapsincarealerts');
+    await signInWith(page, DANA.userName, DANA.password);
+    await page.waitForURL('**/postLogin');
+    const message = page.getByRole('alertdialog', { name: 'Important Message' });
+    await expect(message).toBeVisible();
+    const notice = page.getByRole('alert').filter({ hasText: 'The plan could not be reached.' });
+    await expect(notice).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(message).toHaveCount(0);
+    const again = notice.getByRole('button', { name: 'Try again' });
+    await expect(again).toBeFocused();
+    await page.unroute('**/api/member/gapsincarealerts');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('img', { name: 'Care reminders waiting' })).toBeVisible();
+  });
+
   test('a log-out while the notice is up takes it away, and nothing is sent again for the ended sign-in', async ({
     page,
     backend,

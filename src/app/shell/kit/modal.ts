@@ -48,8 +48,10 @@ export class ModalDirective implements OnInit, OnDestroy {
   private readonly viewContainer = inject(ViewContainerRef);
   private readonly injector = inject(Injector);
   private readonly pending = inject(PendingTasks);
-  // Taken now: by the time the dialog code has loaded, the focus may have moved on.
-  private readonly returnTo = document.activeElement as HTMLElement | null;
+  // Taken now, since by the time the dialog code has loaded the focus may have fallen to the
+  // page; but where it has moved on to another control meanwhile (a notice's Try again), the
+  // focus goes back there.
+  private readonly requestedFrom = document.activeElement as HTMLElement | null;
   private opened: OpenModal | null = null;
   private gone = false;
 
@@ -78,10 +80,15 @@ export class ModalDirective implements OnInit, OnDestroy {
       label: this.modalLabel(),
       labelledBy: this.modalLabelledBy(),
       focus: this.modalFocus(),
-      returnTo: this.returnTo,
+      returnTo: this.returnTo(),
       onEscape: () => this.modalEscape.emit(),
     });
     return this.opened.ready;
+  }
+
+  private returnTo(): HTMLElement | null {
+    const now = document.activeElement as HTMLElement | null;
+    return now && now !== document.body && now.isConnected ? now : this.requestedFrom;
   }
 
   ngOnDestroy(): void {

@@ -76,6 +76,41 @@ describe('UnreachableNotice', () => {
     before.remove();
   });
 
+  // The important message over the landing: the page behind is inert while the notice shows.
+  it.each<[string, string, boolean]>([
+    ['a button', '<button type="button">Find a Doctor</button>', true],
+    ['a text field', '<input type="text">', false],
+  ])(
+    'under a popup, Try again takes the focus once the popup gives it back to %s: %s',
+    async (_, markup, moves) => {
+      const fixture = TestBed.createComponent(Host);
+      const page = document.createElement('div');
+      page.innerHTML = markup;
+      page.append(fixture.nativeElement);
+      const popup = document.createElement('button');
+      document.body.append(page, popup);
+      page.setAttribute('inert', '');
+      popup.focus();
+
+      fixture.componentInstance.request.failed(() => undefined);
+      await fixture.whenStable();
+      const button = page.querySelector<HTMLButtonElement>('[role=alert] button')!;
+      expect(document.activeElement).toBe(popup);
+
+      popup.remove();
+      page.removeAttribute('inert');
+      const back = page.firstElementChild as HTMLElement;
+      back.focus();
+      await fixture.whenStable();
+      expect(document.activeElement).toBe(moves ? button : back);
+
+      // Only the first focus after the popup: later the member's own moves stay theirs.
+      back.focus();
+      expect(document.activeElement).toBe(back);
+      page.remove();
+    },
+  );
+
   it('shows one notice for several failed requests; Try again sends each failed one once', async () => {
     const fixture = TestBed.createComponent(SeveralHost);
     const page = fixture.nativeElement as HTMLElement;

@@ -32,6 +32,11 @@ function takesTyping(element: Element | null): boolean {
   return element instanceof HTMLInputElement && !UNTYPED_INPUTS.has(element.type);
 }
 
+function bringIntoFocus(button: HTMLButtonElement): void {
+  button.focus({ preventScroll: true });
+  button.closest('.notice')?.scrollIntoView({ block: 'nearest' });
+}
+
 /**
  * Says that the plan could not be reached and offers Try again, which sends the same request
  * once more. Without it a dead connection would read as a screen with nothing in it. The
@@ -74,11 +79,24 @@ export class UnreachableNotice {
     // The focus alone would bring only Try again into view, leaving the rest of the box
     // under a bar fixed at the screen's edge (the registration's Finish): the whole notice
     // is brought into view, within the page's scroll padding.
-    afterRenderEffect(() => {
+    // A notice that shows under a popup (the important message over the landing) cannot
+    // take the focus while the page is inert: it takes it once the page is given back and the
+    // popup has returned the focus, unless that went into a field the member types in.
+    afterRenderEffect((onCleanup) => {
       const button = this.button()?.nativeElement;
       if (!button || takesTyping(button.ownerDocument.activeElement)) return;
-      button.focus({ preventScroll: true });
-      button.closest('.notice')?.scrollIntoView({ block: 'nearest' });
+      if (!button.closest('[inert]')) {
+        bringIntoFocus(button);
+        return;
+      }
+      const doc = button.ownerDocument;
+      const watch = new MutationObserver(() => {
+        if (!button.isConnected || button.closest('[inert]')) return;
+        watch.disconnect();
+        if (!takesTyping(doc.activeElement)) bringIntoFocus(button);
+      });
+      watch.observe(doc.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+      onCleanup(() => watch.disconnect());
     });
   }
 
