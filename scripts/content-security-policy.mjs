@@ -6,16 +6,15 @@
 // live reload runs scripts of its own.
 //
 //   node --import tsx scripts/content-security-policy.mjs dist/ovra/browser <configuration>
-import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildEnvironment, isMain } from './start-page-script.mjs';
+import { buildEnvironment, isMain, scriptHash } from './start-page-script.mjs';
 
 /** The sha256 sources of the page's inline scripts, in page order. */
 export function inlineScriptHashes(html) {
   return [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
     .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
-    .map(([, , code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+    .map(([, , code]) => `'${scriptHash(code)}'`);
 }
 
 /**

@@ -9,13 +9,13 @@
 // own, so the first paint is the largest one and nothing the app does delays it.
 //
 //   node --import tsx scripts/first-frame.mjs dist/ovra/browser <configuration>
-import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   buildEnvironment,
   inlineScriptTag,
   isMain,
+  tagHash,
   writeStartScript,
 } from './start-page-script.mjs';
 
@@ -125,11 +125,7 @@ export function paintFirstFrameFirst(html, dir) {
   const main = /<script src="(main-[^"]+\.js)" type="module"><\/script>/.exec(html);
   if (!main) throw new Error('no app script in the start page');
   const tag = inlineScriptTag(startAfterFirstFrame, main[1]);
-  const code = tag.slice('<script>'.length, -'</script>'.length);
-  return {
-    html: html.replace(logo[0], inlined).replace(main[0], tag),
-    hash: `sha256-${createHash('sha256').update(code).digest('base64')}`,
-  };
+  return { html: html.replace(logo[0], inlined).replace(main[0], tag), hash: tagHash(tag) };
 }
 
 if (isMain(import.meta)) {

@@ -61,6 +61,20 @@ export async function startBackend({ port, staticDir, quiet = false, replyDelayM
 }
 
 /**
+ * The steps over the build in `dir`, in order: the arguments Node runs each with. Last, the
+ * policy lists the hashes of the inline scripts the steps before it wrote.
+ */
+function pageSteps(dir, configuration) {
+  const withSettings = (script) => ['--import', 'tsx', script, dir, configuration];
+  return [
+    ['scripts/start-chunks.mjs', dir],
+    withSettings('scripts/early-version-check.mjs'),
+    withSettings('scripts/first-frame.mjs'),
+    withSettings('scripts/content-security-policy.mjs'),
+  ];
+}
+
+/**
  * The production build (with the given settings), with its start chunks tuned. The builder's
  * chunk optimisation merges the files of the start into one: a phone then fetches, compiles
  * and links one script before the first screen instead of about twenty. The start page then
@@ -73,35 +87,13 @@ export async function buildApp(configuration, extraArgs = []) {
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (build.code !== 0) return build;
-  const tune = await run(process.execPath, ['scripts/start-chunks.mjs', 'dist/ovra/browser']);
-  if (tune.code !== 0) return { code: tune.code, output: build.output + tune.output };
-  const early = await run(process.execPath, [
-    '--import',
-    'tsx',
-    'scripts/early-version-check.mjs',
-    'dist/ovra/browser',
-    configuration,
-  ]);
-  if (early.code !== 0)
-    return { code: early.code, output: build.output + tune.output + early.output };
-  const frame = await run(process.execPath, [
-    '--import',
-    'tsx',
-    'scripts/first-frame.mjs',
-    'dist/ovra/browser',
-    configuration,
-  ]);
-  const steps = build.output + tune.output + early.output + frame.output;
-  if (frame.code !== 0) return { code: frame.code, output: steps };
-  // Last: the policy lists the hashes of the inline scripts the steps above wrote.
-  const policy = await run(process.execPath, [
-    '--import',
-    'tsx',
-    'scripts/content-security-policy.mjs',
-    'dist/ovra/browser',
-    configuration,
-  ]);
-  return { code: policy.code, output: steps + policy.output };
+  let output = build.output;
+  for (const args of pageSteps('dist/ovra/browser', configuration)) {
+    const step = await run(process.execPath, args);
+    output += step.output;
+    if (step.code !== 0) return { code: step.code, output };
+  }
+  return { code: 0, output };
 }
 
 /**

@@ -1,6 +1,6 @@
 // What the start page's inline scripts share (scripts/early-version-check.mjs,
-// scripts/first-frame.mjs): the configuration's settings, the script element, and writing it
-// into the built start page in place of its mark.
+// scripts/first-frame.mjs, scripts/content-security-policy.mjs): the configuration's settings,
+// the script element, writing it into the built start page in place of its mark, and its hash.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -38,8 +38,17 @@ export function writeStartScript(dir, mark, tag) {
   const html = readFileSync(indexPath, 'utf8');
   if (!html.includes(mark)) throw new Error(`no "${mark}" in ${indexPath}`);
   writeFileSync(indexPath, html.replace(mark, tag));
-  const code = tag.slice('<script>'.length, -'</script>'.length);
+  return tagHash(tag);
+}
+
+/** The hash by which a Content-Security-Policy allows an inline script's code ("sha256-…"). */
+export function scriptHash(code) {
   return `sha256-${createHash('sha256').update(code).digest('base64')}`;
+}
+
+/** The hash of the code of an inline script element made by `inlineScriptTag`. */
+export function tagHash(tag) {
+  return scriptHash(tag.slice('<script>'.length, -'</script>'.length));
 }
 
 /** True when `meta` (a script's import.meta) is the script node was started with. */

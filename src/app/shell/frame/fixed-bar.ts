@@ -94,20 +94,23 @@ export class FixedBar {
     // observer; the window's resizes still count).
     const resized =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(updateScrollPadding);
+    // One listener of each kind for all the bars on the page.
     afterNextRender(() => {
-      if (bars.size === 0) document.addEventListener('focusin', revealFocused);
+      if (bars.size === 0) {
+        document.addEventListener('focusin', revealFocused);
+        window.addEventListener('resize', updateScrollPadding);
+      }
       bars.set(bar, this.appFixedBar());
       resized?.observe(bar);
       padBoxOf(bar);
       updateScrollPadding();
     });
-    window.addEventListener('resize', updateScrollPadding);
     inject(DestroyRef).onDestroy(() => {
       resized?.disconnect();
-      window.removeEventListener('resize', updateScrollPadding);
       bars.delete(bar);
       if (bars.size === 0) {
         document.removeEventListener('focusin', revealFocused);
+        window.removeEventListener('resize', updateScrollPadding);
         for (const box of boxes) box.style.scrollPaddingTop = box.style.scrollPaddingBottom = '';
         boxes.clear();
       }
